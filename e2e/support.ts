@@ -1,0 +1,84 @@
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+
+// Shared pieces of the end-to-end tests: the local server's test controls and page helpers.
+
+export interface LoggedRequest {
+  method: string;
+  url: string;
+  path: string;
+  contentType: string | null;
+  fields: Record<string, string>;
+  files: { field: string; filename: string; size: number }[];
+}
+
+export interface InjectRule {
+  path: string;
+  method?: 'GET' | 'POST';
+  times?: number;
+  delayMs?: number;
+  status?: number;
+  body?: unknown;
+  wrongShape?: boolean;
+  chunked?: boolean;
+  throttleMs?: number;
+}
+
+const serverUrl = () => process.env.E2E_SERVER_URL ?? 'http://127.0.0.1:4174';
+
+async function control(path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(serverUrl() + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
+  const text = await response.text();
+  return text ? JSON.parse(text) : null;
+}
+
+export const testServer = {
+  reset: () => control('/__test/reset', {}),
+  requests: async (filter?: (r: LoggedRequest) => boolean): Promise<LoggedRequest[]> => {
+    const all = (await control('/__test/requests')) as LoggedRequest[];
+    return filter ? all.filter(filter) : all;
+  },
+  inject: (rule: InjectRule) => control('/__test/inject', rule),
+  seed: (what: { laporanWarga?: number }) => control('/__test/seed', what),
+};
+
+/** Stored session values (the preferences store is localStorage with this prefix on the web). */
+export async function storePreferences(page: Page, values: Record<string, string>) {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('__prefsSeeded')) return;
+    sessionStorage.setItem('__prefsSeeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem('CapacitorStorage.' + key, value);
+  }, values);
+}
+
+/** Signed in as the given account before the app starts (the splash then opens the dashboard). */
+export async function signedInAs(page: Page, user: { id: number; role: number; name?: string }) {
+  await storePreferences(page, { isLogin: 'true', isId: String(user.id), isRole: String(user.role), isName: user.name ?? '' });
+}
+
+/** The page on top of the stack: pages beneath stay in the DOM. */
+export function topPage(page: Page): Locator {
+  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+}
+
+export async function stackDepth(page: Page): Promise<number> {
+  return page.locator('ion-nav > .ion-page').count();
+}
+
+/** The toasts shown so far, in order. */
+export async function toastsShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? []);
+}
+
+export const test = base.extend<{ server: typeof testServer }>({
+  server: async ({}, use) => {
+    await testServer.reset();
+    await use(testServer);
+  },
+});
+
+export { expect };

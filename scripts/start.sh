@@ -1,0 +1,16 @@
+#!/usr/bin/env bash
+# npm start: the local REST server with demo data and the production build of the app.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure_deps.sh
+. scripts/local_settings.sh
+export SERVER_PORT="${SERVER_PORT:-8787}" APP_PORT="${APP_PORT:-8080}"
+npx vite build
+npx tsx server/main.ts --port "$SERVER_PORT" &
+server_pid=$!
+trap 'kill $server_pid 2>/dev/null || true' EXIT INT TERM
+echo ""
+echo "  The app:             http://localhost:$APP_PORT"
+echo "  Local REST server:   http://localhost:$SERVER_PORT"
+echo ""
+npx vite preview --port "$APP_PORT" --strictPort

@@ -1,0 +1,132 @@
+// SQLite schema of the local REST server. Every start (and every test reset) begins with a fresh database.
+import Database from 'better-sqlite3';
+import { rmSync } from 'node:fs';
+
+export type Db = Database.Database;
+
+const SCHEMA = `
+CREATE TABLE roles (
+  id INTEGER PRIMARY KEY,
+  role TEXT NOT NULL
+);
+CREATE TABLE organisasi (
+  id_organisasi INTEGER PRIMARY KEY,
+  nama_organisasi TEXT NOT NULL
+);
+CREATE TABLE users (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  username TEXT NOT NULL UNIQUE,
+  image TEXT,
+  password TEXT NOT NULL,            -- scrypt hash, never selected into an answer
+  phone TEXT,
+  email TEXT,
+  role_id INTEGER NOT NULL REFERENCES roles(id),
+  is_active INTEGER NOT NULL DEFAULT 0, -- 0 not activated, 1 active, 2 blocked
+  created_at TEXT,
+  updated_at TEXT,
+  img_sampul TEXT,
+  link_fb TEXT,
+  link_ig TEXT,
+  link_tw TEXT,
+  link_yt TEXT,
+  link_wb TEXT,
+  id_organisasi INTEGER REFERENCES organisasi(id_organisasi),
+  jabatan TEXT
+);
+-- The civil-registry entry of a user.
+CREATE TABLE penduduk (
+  id_attrib INTEGER PRIMARY KEY,
+  id_user INTEGER NOT NULL UNIQUE REFERENCES users(id) ON DELETE CASCADE,
+  telp TEXT,
+  nik TEXT UNIQUE,
+  nokk TEXT,
+  tempat_lahir TEXT,
+  tgl_lahir TEXT,
+  usia INTEGER,
+  jk INTEGER,
+  hub_kel INTEGER,
+  agama INTEGER,
+  pendidikan INTEGER,
+  pekerjaan INTEGER,
+  status_kawin INTEGER,
+  gol_darah INTEGER,
+  alamat TEXT,
+  banjar TEXT,
+  nik_ayah TEXT,
+  nama_ayah TEXT,
+  nik_ibu TEXT,
+  nama_ibu TEXT
+);
+CREATE TABLE kategori_laporan_warga (
+  id_kategori INTEGER PRIMARY KEY,
+  nama_kategori TEXT NOT NULL
+);
+CREATE TABLE sub_kategori_laporan_warga (
+  id_sub_kategori INTEGER PRIMARY KEY,
+  id_kategori INTEGER NOT NULL REFERENCES kategori_laporan_warga(id_kategori),
+  nama_sub_kategori TEXT NOT NULL,
+  created_at TEXT,
+  updated_at TEXT
+);
+CREATE TABLE laporan_warga (
+  id_laporan INTEGER PRIMARY KEY,
+  uraian TEXT NOT NULL,
+  latitude TEXT,
+  longitude TEXT,
+  tanggal_laporan TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  updated_at TEXT,
+  id_kategori INTEGER NOT NULL REFERENCES kategori_laporan_warga(id_kategori),
+  id_sub_kategori INTEGER,           -- 0 or null in the information category
+  id_user INTEGER NOT NULL REFERENCES users(id)
+);
+CREATE INDEX laporan_warga_newest ON laporan_warga(tanggal_laporan DESC, id_laporan DESC);
+CREATE INDEX laporan_warga_user ON laporan_warga(id_user);
+CREATE TABLE file_laporan_warga (
+  id_file INTEGER PRIMARY KEY,
+  id_laporan INTEGER NOT NULL UNIQUE REFERENCES laporan_warga(id_laporan) ON DELETE CASCADE,
+  file_name TEXT NOT NULL,
+  file_size TEXT,
+  file_type TEXT
+);
+CREATE TABLE respon_laporan_warga (
+  id_respon INTEGER PRIMARY KEY,
+  id_laporan INTEGER NOT NULL REFERENCES laporan_warga(id_laporan) ON DELETE CASCADE,
+  id_user INTEGER,                   -- the report's author, as the council's form sends it
+  status INTEGER NOT NULL,
+  ket TEXT,
+  image TEXT,
+  created_at TEXT NOT NULL,
+  updated_at TEXT
+);
+CREATE INDEX respon_laporan ON respon_laporan_warga(id_laporan, id_respon);
+CREATE TABLE like_laporan_warga (
+  id_like INTEGER PRIMARY KEY,
+  id_laporan INTEGER NOT NULL REFERENCES laporan_warga(id_laporan) ON DELETE CASCADE,
+  id_user INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  created_at TEXT,
+  UNIQUE (id_laporan, id_user)
+);
+`;
+
+/** Opens a fresh database: an existing file at `file` is removed first. */
+export function openFreshDatabase(file: string): Db {
+  if (file !== ':memory:') {
+    for (const suffix of ['', '-wal', '-shm', '-journal']) rmSync(file + suffix, { force: true });
+  }
+  const db = new Database(file);
+  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.exec(SCHEMA);
+  return db;
+}
+
+/** Rows of a table that other parts of the server may add later (0 while the table does not exist). */
+export function countRows(db: Db, table: string): number {
+  if (!/^[a-z0-9_]+$/.test(table)) return 0;
+  const exists = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(table);
+  if (!exists) return 0;
+  const row = db.prepare(`SELECT COUNT(*) AS n FROM "${table}"`).get() as { n: number };
+  return row.n;
+}

@@ -1,0 +1,92 @@
+// Request helpers shared by the routes: the collected form body, errors answered as {"result": ...}, ids and times.
+import { timingSafeEqual, createHash } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+
+export interface UploadedFile {
+  field: string;
+  filename: string;
+  data: Buffer;
+}
+
+export interface FormBody {
+  fields: Record<string, string>;
+  files: UploadedFile[];
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    form: FormBody;
+  }
+}
+
+/** A refusal answered with its status and {"result": message}. */
+export class HttpError extends Error {
+  constructor(readonly statusCode: number, readonly result: string) {
+    super(result);
+  }
+}
+
+export const badRequest = (result: string) => new HttpError(400, result);
+export const notFound = (result: string) => new HttpError(404, result);
+
+/** Ids in paths and forms: decimal digits only, no sign, no leading "+", within a safe range. */
+export function parseId(text: unknown, what: string): number {
+  if (typeof text !== 'string' || !/^[0-9]{1,9}$/.test(text)) throw badRequest(`${what} tidak valid`);
+  return Number(text);
+}
+
+export function field(request: FastifyRequest, name: string): string | undefined {
+  return request.form.fields[name];
+}
+
+export function requiredField(request: FastifyRequest, name: string): string {
+  const value = field(request, name);
+  if (value === undefined) throw badRequest(`Kolom ${name} wajib diisi`);
+  return value;
+}
+
+export function requiredText(request: FastifyRequest, name: string): string {
+  const value = requiredField(request, name);
+  if (value.trim() === '') throw badRequest(`Kolom ${name} wajib diisi`);
+  return value;
+}
+
+export function intField(request: FastifyRequest, name: string): number | undefined {
+  const value = field(request, name);
+  if (value === undefined) return undefined;
+  if (!/^-?[0-9]{1,9}$/.test(value)) throw badRequest(`Kolom ${name} harus berupa angka`);
+  return Number(value);
+}
+
+export function requiredInt(request: FastifyRequest, name: string): number {
+  const value = intField(request, name);
+  if (value === undefined) throw badRequest(`Kolom ${name} wajib diisi`);
+  return value;
+}
+
+export function fileOf(request: FastifyRequest, name: string): UploadedFile | undefined {
+  return request.form.files.find((f) => f.field === name);
+}
+
+function digest(text: string): Buffer {
+  return createHash('sha256').update(text, 'utf8').digest();
+}
+
+/** Compares in constant time so the key cannot be guessed from answer times. */
+export function sameSecret(given: string, expected: string): boolean {
+  return timingSafeEqual(digest(given), digest(expected));
+}
+
+export function checkApiKey(request: FastifyRequest, apiKey: string): void {
+  const given = field(request, 'apikey');
+  if (given === undefined || given === '') throw new HttpError(401, 'API key wajib disertakan');
+  if (!sameSecret(given, apiKey)) throw new HttpError(403, 'API key tidak valid');
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Local time as the records carry it: "YYYY-MM-DD HH:MM:SS". */
+export function timestamp(date = new Date()): string {
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
+    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+}

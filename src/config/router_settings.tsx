@@ -1,0 +1,47 @@
+import type { ReactElement } from 'react';
+import type { PageBuilder } from '../platform/navigator';
+import { ThemeConsumer } from '../widgets/theme_manager';
+import { MyApp } from '../my_app';
+import { SplashScreen } from '../screens/global/splash_screen';
+
+type ScreenBuilder = () => ReactElement;
+
+// The named routes in the order they are compared; null marks a screen that is not built yet
+// (it shows the fallback page).
+const ROUTES: ReadonlyArray<readonly [string, ScreenBuilder | null]> = [
+  ['/main', () => <MyApp />],
+  ['/splashscreen', () => <SplashScreen />],
+  ['/login', null],
+  ['/register', null],
+  ['/reset', null],
+  ['/dashboard', null],
+  ['/laporanbpd', null],
+  ['/laporanwarga', null],
+  ...Array.from({ length: 15 }, (_, i) => [`/buku${i + 1}`, null] as const),
+  ['/laporanbpdsearch', null],
+  ['/laporanwargasearch', null],
+  ...Array.from({ length: 15 }, (_, i) => [`/buku${i + 1}search`, null] as const),
+  ['/buku2add', null],
+  ['/laporanbpdadd', null],
+];
+
+export const ROUTE_NAMES: readonly string[] = ROUTES.map(([name]) => name);
+
+export function NoRoutePage({ name }: { name: string }) {
+  return (
+    <div className="no-route-page">
+      <div className="centered-fill">{'No route defined for ' + name}</div>
+    </div>
+  );
+}
+
+export class RouterSettings {
+  /** Builds the page of a named route; every screen follows the chosen theme, the fallback keeps the base look. */
+  static router(settings: { name: string }): PageBuilder {
+    const { name } = settings;
+    const row = ROUTES.find(([routeName]) => routeName === name);
+    const build = row?.[1];
+    if (!build) return () => <NoRoutePage name={name} />;
+    return () => <ThemeConsumer>{build()}</ThemeConsumer>;
+  }
+}

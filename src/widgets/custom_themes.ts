@@ -1,0 +1,140 @@
+// The four colour themes. Colours are ARGB as 0xAARRGGBB, like the theme table they come from.
+export interface ThemeData {
+  brightness: 'light' | 'dark';
+  primaryColor: number;
+  scaffoldBackground: number;
+  dialogBackground: number;
+  backgroundColor: number;
+  cardColor: number;
+  dividerColor: number;
+  hoverColor: number;
+  shadowColor: number;
+  textSelection: number;
+  selectionHandle: number;
+  topBarTitle: number;
+  /** Accent: icons, the selected bottom-bar entry. Red in every theme. */
+  secondary: number;
+  /** Ordinary text on the page. */
+  onBackground: number;
+  statusBar: { color: number; darkIcons: boolean };
+  navigationBar: { color: number; darkIcons: boolean };
+  fontFamily: 'Poppins';
+}
+
+export interface AppTheme {
+  id: string;
+  description: string;
+  data: ThemeData;
+}
+
+const GREY = 0xff9e9e9e;
+const YELLOW = 0xffffeb3b;
+const RED = 0xfff44336;
+const BLACK = 0xff000000;
+const WHITE = 0xffffffff;
+
+/** Scales the alpha channel of an ARGB colour. */
+export function withOpacity(argb: number, opacity: number): number {
+  const alpha = Math.round(255 * opacity) & 0xff;
+  return ((alpha << 24) | (argb & 0x00ffffff)) >>> 0;
+}
+
+/** ARGB to a CSS colour. */
+export function cssColor(argb: number): string {
+  const a = (argb >>> 24) & 0xff;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  return a === 0xff ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(3)})`;
+}
+
+export class CustomThemes {
+  static terangStandar(): AppTheme {
+    return {
+      id: 'terang_standar',
+      description: 'Text Hitam, Latar Abu',
+      data: {
+        brightness: 'light', primaryColor: 0xffffffff, scaffoldBackground: 0xfff0f0f0, dialogBackground: 0xffffffff,
+        backgroundColor: 0xfffafafa, cardColor: 0xffffffff, dividerColor: 0x0ea7a7a7, hoverColor: GREY,
+        shadowColor: withOpacity(GREY, 0.2), textSelection: withOpacity(YELLOW, 0.5), selectionHandle: BLACK,
+        topBarTitle: BLACK, secondary: RED, onBackground: BLACK,
+        statusBar: { color: WHITE, darkIcons: true }, navigationBar: { color: WHITE, darkIcons: true },
+        fontFamily: 'Poppins',
+      },
+    };
+  }
+
+  static terangPenuh(): AppTheme {
+    return {
+      id: 'terang_penuh',
+      description: 'Text Hitam, Latar Putih',
+      data: {
+        brightness: 'light', primaryColor: 0xfff8f8f8, scaffoldBackground: 0xffffffff, dialogBackground: 0xffffffff,
+        backgroundColor: 0xfffdfdfd, cardColor: 0xffffffff, dividerColor: 0xfffafafa, hoverColor: GREY,
+        shadowColor: withOpacity(GREY, 0.2), textSelection: withOpacity(YELLOW, 0.5), selectionHandle: BLACK,
+        topBarTitle: BLACK, secondary: RED, onBackground: BLACK,
+        statusBar: { color: 0x00000000, darkIcons: true }, navigationBar: { color: WHITE, darkIcons: true },
+        fontFamily: 'Poppins',
+      },
+    };
+  }
+
+  static gelapStandar(): AppTheme {
+    return {
+      id: 'gelap_standar',
+      description: 'Teks Merah, Latar Abu Gelap',
+      data: {
+        brightness: 'dark', primaryColor: 0xff121212, scaffoldBackground: 0xff000000, dialogBackground: 0xff121212,
+        backgroundColor: 0xff1c1c1c, cardColor: 0xff121212, dividerColor: 0xff242424, hoverColor: GREY,
+        shadowColor: withOpacity(GREY, 0.009), textSelection: RED, selectionHandle: WHITE,
+        topBarTitle: WHITE, secondary: RED, onBackground: WHITE,
+        statusBar: { color: 0x00000000, darkIcons: false }, navigationBar: { color: BLACK, darkIcons: true },
+        fontFamily: 'Poppins',
+      },
+    };
+  }
+
+  static gelapPenuh(): AppTheme {
+    return {
+      id: 'gelap_penuh',
+      description: 'Teks Putih, Latar Hitam',
+      data: {
+        brightness: 'dark', primaryColor: 0xff0a0a0a, scaffoldBackground: 0xff0a0a0a, dialogBackground: 0xff0a0a0a,
+        backgroundColor: 0xff0a0a0a, cardColor: 0xff0a0a0a, dividerColor: 0xff222222, hoverColor: GREY,
+        shadowColor: withOpacity(0xff343232, 0.4), textSelection: RED, selectionHandle: WHITE,
+        topBarTitle: WHITE, secondary: RED, onBackground: WHITE,
+        statusBar: { color: 0x00000000, darkIcons: false }, navigationBar: { color: 0x00000000, darkIcons: true },
+        fontFamily: 'Poppins',
+      },
+    };
+  }
+}
+
+/** The CSS variables through which pages and Ionic's components take a theme's colours by role. */
+export function themeVariables(data: ThemeData): Record<string, string> {
+  const text = cssColor(data.onBackground);
+  return {
+    '--app-card': cssColor(data.cardColor),
+    '--app-page': cssColor(data.scaffoldBackground),
+    '--app-dialog': cssColor(data.dialogBackground),
+    '--app-background': cssColor(data.backgroundColor),
+    '--app-divider': cssColor(data.dividerColor),
+    '--app-hover': cssColor(data.hoverColor),
+    '--app-shadow': cssColor(data.shadowColor),
+    '--app-selection': cssColor(data.textSelection),
+    '--app-handle': cssColor(data.selectionHandle),
+    '--app-title': cssColor(data.topBarTitle),
+    '--app-secondary': cssColor(data.secondary),
+    '--app-text': text,
+    '--ion-background-color': cssColor(data.cardColor),
+    '--ion-text-color': text,
+    '--ion-toolbar-background': cssColor(data.cardColor),
+    '--ion-toolbar-color': cssColor(data.topBarTitle),
+    '--ion-item-background': cssColor(data.cardColor),
+    '--ion-card-background': cssColor(data.cardColor),
+    '--ion-tab-bar-background': cssColor(data.cardColor),
+    '--ion-border-color': cssColor(data.dividerColor),
+    '--ion-font-family': "'Poppins', sans-serif",
+    'color-scheme': data.brightness,
+  };
+}

@@ -1,0 +1,20 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// The local REST server: the preview server forwards the API and the server's files to it,
+// so the app and the server share one origin.
+const serverTarget = `http://127.0.0.1:${process.env.SERVER_PORT ?? 8787}`;
+const proxy = {
+  '/api': { target: serverTarget, changeOrigin: false },
+  '/assets': { target: serverTarget, changeOrigin: false },
+};
+
+export default defineConfig({
+  plugins: [react()],
+  // The REST server's files live under /assets; the app's own bundle goes elsewhere.
+  build: { assetsDir: 'app', target: 'es2022', chunkSizeWarningLimit: 1500 },
+  worker: { format: 'es' },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  server: { proxy },
+  preview: { port: Number(process.env.APP_PORT ?? 8080), strictPort: true, host: '127.0.0.1', proxy },
+});
