@@ -1,15 +1,27 @@
 // The joined records the API answers with, in the key order of the wire format.
 import type { Db } from './db.ts';
 
-/** A user as answered: every key of the user record except the password (its hash never leaves the table). */
-export const USER_SELECT = `
+const userSelect = (identity: boolean) => {
+  const identityColumn = (column: string) => (identity ? `p.${column}` : `NULL AS ${column}`);
+  return `
 SELECT u.id, u.name, u.username, u.image, u.phone, u.email, u.role_id, u.is_active, u.created_at, u.updated_at,
-  p.id_attrib, p.id_user, p.telp, p.nik, p.nokk, p.tempat_lahir, p.tgl_lahir, p.usia, p.jk, p.hub_kel, p.agama,
-  p.pendidikan, p.pekerjaan, p.status_kawin, p.gol_darah, p.alamat, p.banjar, p.nik_ayah, p.nama_ayah, p.nik_ibu,
-  p.nama_ibu, u.img_sampul, u.link_fb, u.link_ig, u.link_tw, u.link_yt, u.link_wb, r.role, u.id_organisasi, u.jabatan
+  p.id_attrib, p.id_user, p.telp, ${identityColumn('nik')}, ${identityColumn('nokk')}, p.tempat_lahir, ${identityColumn('tgl_lahir')},
+  ${identityColumn('usia')}, p.jk, p.hub_kel, p.agama, p.pendidikan, p.pekerjaan, p.status_kawin, p.gol_darah, p.alamat, p.banjar,
+  ${identityColumn('nik_ayah')}, p.nama_ayah, ${identityColumn('nik_ibu')}, p.nama_ibu, u.img_sampul, u.link_fb, u.link_ig, u.link_tw,
+  u.link_yt, u.link_wb, r.role, u.id_organisasi, u.jabatan
 FROM users u
 LEFT JOIN penduduk p ON p.id_user = u.id
 LEFT JOIN roles r ON r.id = u.role_id`;
+};
+
+/**
+ * A user as anyone may read it: every key of the user record but the password (its hash never leaves the table);
+ * the identity numbers and the birth date, which prove an account in the password reset, are sent as null.
+ */
+export const USER_SELECT = userSelect(false);
+
+/** The signed-in user's own record, identity data included (the answer to a sign-in with the right password). */
+export const OWN_USER_SELECT = userSelect(true);
 
 /** A citizen report joined with its category, author, attachment, latest response and like count. */
 export const REPORT_SELECT = `
@@ -32,8 +44,8 @@ export const NEWEST_FIRST = 'ORDER BY l.tanggal_laporan DESC, l.id_laporan DESC'
 
 export type Row = Record<string, unknown>;
 
-export function userById(db: Db, id: number): Row | undefined {
-  return db.prepare(`${USER_SELECT} WHERE u.id = ?`).get(id) as Row | undefined;
+export function userById(db: Db, id: number, own = false): Row | undefined {
+  return db.prepare(`${own ? OWN_USER_SELECT : USER_SELECT} WHERE u.id = ?`).get(id) as Row | undefined;
 }
 
 /** The account a sign-in or reset names: by user name first, else by NIK. */

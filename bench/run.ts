@@ -1,0 +1,117 @@
+// Benchmarks of the production build (dist-bench): what loads before the splash screen, how fast it paints,
+// and the Lighthouse mobile performance score of the sign-in page. Prints figures; asserts nothing.
+import { spawn, execSync, type ChildProcess } from 'node:child_process';
+import { readFileSync, existsSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import path from 'node:path';
+import { chromium } from '@playwright/test';
+
+const DIST = 'dist-bench';
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4473);
+const SERVER_PORT = Number(process.env.BENCH_SERVER_PORT ?? 4474);
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const APP_URL = `http://127.0.0.1:${APP_PORT}`;
+
+const chromePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
+const children: ChildProcess[] = [];
+
+function start(command: string, args: string[]) {
+  const child = spawn(command, args, {
+    env: { ...process.env, SERVER_PORT: String(SERVER_PORT), APP_PORT: String(APP_PORT) },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  children.push(child);
+}
+
+async function waitFor(url: string) {
+  for (let i = 0; i < 300; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch { /* not up yet */ }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('Timed out waiting for ' + url);
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+/** Scripts, module preloads and style sheets named by index.html: what loads before the first paint. */
+function startupBundle() {
+  const html = readFileSync(path.join(DIST, 'index.html'), 'utf8');
+  const refs = [...html.matchAll(/(?:src|href)="(\/app\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  let js = 0;
+  let css = 0;
+  for (const ref of new Set(refs)) {
+    const size = gzipSync(readFileSync(path.join(DIST, ref))).length;
+    if (ref.endsWith('.css')) css += size; else js += size;
+  }
+  return { js, css };
+}
+
+async function splashPaintTimes(): Promise<number[]> {
+  const browser = await chromium.launch({ executablePath: chromePath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+  const times: number[] = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+      const page = await context.newPage();
+      await page.goto(APP_URL);
+      await page.waitForSelector('[data-testid="splash-screen"]');
+      const fcp = await page.evaluate(() => new Promise<number>((resolve) => {
+        const entry = performance.getEntriesByName('first-contentful-paint')[0];
+        if (entry) return resolve(entry.startTime);
+        new PerformanceObserver((list) => {
+          const found = list.getEntriesByName('first-contentful-paint')[0];
+          if (found) resolve(found.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      }));
+      times.push(fcp);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return times;
+}
+
+async function lighthouseScore(): Promise<number | null> {
+  const bin = path.join('node_modules', '.bin', 'lighthouse');
+  if (!existsSync(bin)) return null;
+  try {
+    const out = execSync(
+      `${bin} ${APP_URL}/ --only-categories=performance --form-factor=mobile --output=json --quiet ` +
+      `--chrome-flags="--headless=new --no-sandbox --disable-gpu --disable-background-networking --disable-component-update --disable-sync"`,
+      { encoding: 'utf8', env: { ...process.env, CHROME_PATH: chromePath }, maxBuffer: 64 * 1024 * 1024, timeout: 240_000 },
+    );
+    const score = JSON.parse(out).categories.performance.score;
+    return typeof score === 'number' ? Math.round(score * 100) : null;
+  } catch (error) {
+    console.log('Lighthouse failed: ' + String(error).split('\n')[0]);
+    return null;
+  }
+}
+
+async function main() {
+  start('npx', ['tsx', 'server/main.ts', '--test', '--port', String(SERVER_PORT)]);
+  start('npx', ['vite', 'preview', '--outDir', DIST, '--port', String(APP_PORT), '--strictPort']);
+  await waitFor(`http://127.0.0.1:${SERVER_PORT}/api/home`);
+  await waitFor(APP_URL);
+
+  const bundle = startupBundle();
+  console.log(`start-up bundle (gzip): JavaScript ${(bundle.js / 1024).toFixed(1)} KiB, CSS ${(bundle.css / 1024).toFixed(1)} KiB`);
+  const times = await splashPaintTimes();
+  console.log(`splash first paint: median ${median(times).toFixed(0)} ms over ${times.length} runs (${times.map((t) => t.toFixed(0)).join(', ')})`);
+  const score = await lighthouseScore();
+  console.log(`Lighthouse mobile performance (sign-in page): ${score ?? 'n/a'}`);
+  for (const extra of (await import('./feeds')).benches) await extra({ appUrl: APP_URL, serverUrl: `http://127.0.0.1:${SERVER_PORT}`, chromePath });
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+}).finally(() => {
+  for (const child of children) child.kill();
+});

@@ -1,0 +1,65 @@
+// Starts the local REST server:  npx tsx server/main.ts [--test] [--port N] [--db FILE]
+// The API key comes from the environment (VITE_API_KEY) or from .env.local at the repository root.
+import { mkdirSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildServer } from './app.ts';
+import { readApiKey } from './config.ts';
+
+const SERVER_DIR = dirname(fileURLToPath(import.meta.url));
+const REPO_ROOT = join(SERVER_DIR, '..');
+
+interface Args {
+  test: boolean;
+  port: number;
+  db: string | undefined;
+}
+
+function fail(message: string): never {
+  console.error(message);
+  process.exit(1);
+}
+
+function parsePort(text: string | undefined, source: string): number {
+  if (text === undefined || !/^[0-9]{1,5}$/.test(text) || Number(text) > 65535) fail(`Invalid port in ${source}: ${text ?? '(missing)'}`);
+  return Number(text);
+}
+
+function parseArgs(argv: string[]): Args {
+  const args: Args = { test: false, port: 8787, db: undefined };
+  if (process.env.SERVER_PORT) args.port = parsePort(process.env.SERVER_PORT, 'SERVER_PORT');
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (arg === '--test') args.test = true;
+    else if (arg === '--port') args.port = parsePort(argv[++i], '--port');
+    else if (arg === '--db') args.db = argv[++i] ?? fail('--db needs a file name');
+    else fail(`Unknown argument: ${arg}\nUsage: npx tsx server/main.ts [--test] [--port N] [--db FILE]`);
+  }
+  return args;
+}
+
+async function main(): Promise<void> {
+  const args = parseArgs(process.argv.slice(2));
+  const apiKey = readApiKey(process.env, join(REPO_ROOT, '.env.local'));
+  if (!apiKey) {
+    fail('No API key: set VITE_API_KEY in the environment or in .env.local at the repository root ' +
+      '(`npm start` creates .env.local with a fresh key). The server does not start without one.');
+  }
+  const dataDir = join(SERVER_DIR, 'data');
+  const dbFile = args.db ? resolve(args.db) : join(dataDir, `server-${args.port}.sqlite`);
+  mkdirSync(dirname(dbFile), { recursive: true });
+  const app = await buildServer({ apiKey, test: args.test, dbFile, uploadsDir: `${dbFile}.uploads` });
+  try {
+    await app.listen({ port: args.port, host: 'localhost' });
+  } catch (error) {
+    fail(`Cannot listen on port ${args.port}: ${(error as Error).message}`);
+  }
+  console.log(`REST server on http://localhost:${args.port}${args.test ? ' (test mode: /__test/ routes on)' : ''}, database ${dbFile}`);
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      void app.close().then(() => process.exit(0));
+    });
+  }
+}
+
+void main();

@@ -1,0 +1,202 @@
+// Demo data: the roles and organisations, accounts of every role and state, citizen reports with
+// pictures, a video, responses of each status and likes. The sign-ins are listed in server/README.md.
+import type { Db } from './db.ts';
+import { hashPasswordSync } from './passwords.ts';
+
+interface DemoUser {
+  id: number;
+  name: string;
+  username: string;
+  password: string;
+  role: number;
+  active: 0 | 1 | 2;
+  nik: string;
+  phone: string;
+  birth: [place: string, date: string, age: number];
+  jk: 1 | 2;
+  banjar: string;
+  image: string;
+  sampul: string;
+  org?: [number, string];
+}
+
+export const DEMO_USERS: readonly DemoUser[] = [
+  { id: 1, name: 'I Wayan Sudarsana', username: 'admin', password: 'admin123', role: 1, active: 1, nik: '5108011203750001', phone: '81234567801', birth: ['Varunda', '1975-03-12', 50], jk: 1, banjar: 'Banjar Kaja', image: 'profile_01.png', sampul: 'sampul_01.png', org: [1, 'Ketua BPD'] },
+  { id: 2, name: 'Ni Made Ayu Lestari', username: 'madeayu', password: 'bpd12345', role: 2, active: 1, nik: '5108014607880002', phone: '81234567802', birth: ['Singaraja', '1988-07-06', 37], jk: 2, banjar: 'Banjar Kelod', image: 'profile_02.png', sampul: 'sampul_02.png', org: [1, 'Sekretaris BPD'] },
+  { id: 3, name: 'I Ketut Wirawan', username: 'ketut', password: 'warga123', role: 3, active: 1, nik: '5108010509920003', phone: '81234567803', birth: ['Varunda', '1992-09-05', 33], jk: 1, banjar: 'Banjar Tengah', image: 'profile_03.png', sampul: 'sampul_03.png' },
+  { id: 4, name: 'Ni Komang Sri Wahyuni', username: '5108015506990004', password: 'aktivasi123', role: 3, active: 0, nik: '5108015506990004', phone: '81234567804', birth: ['Varunda', '1999-06-15', 26], jk: 2, banjar: 'Banjar Kangin', image: 'default.png', sampul: 'sampul_01.png' },
+  { id: 5, name: 'I Gede Putra Yasa', username: 'gedeputra', password: 'warga123', role: 3, active: 2, nik: '5108012211850005', phone: '81234567805', birth: ['Tabanan', '1985-11-22', 40], jk: 1, banjar: 'Banjar Kauh', image: 'profile_04.png', sampul: 'sampul_02.png' },
+  { id: 6, name: 'I Nyoman Arta', username: 'nyomanarta', password: 'bpd12345', role: 2, active: 1, nik: '5108010104800006', phone: '81234567806', birth: ['Varunda', '1980-04-01', 45], jk: 1, banjar: 'Banjar Kaja', image: 'profile_05.png', sampul: 'sampul_03.png', org: [1, 'Wakil Ketua BPD'] },
+  { id: 7, name: 'I Made Suardika', username: 'perbekel', password: 'warga123', role: 3, active: 1, nik: '5108011710780007', phone: '81234567807', birth: ['Varunda', '1978-10-17', 47], jk: 1, banjar: 'Banjar Tengah', image: 'profile_06.png', sampul: 'sampul_01.png', org: [2, 'Perbekel'] },
+  { id: 8, name: 'Ni Wayan Sukerti', username: 'sukerti', password: 'warga123', role: 3, active: 1, nik: '5108014302830008', phone: '81234567808', birth: ['Gianyar', '1983-02-03', 42], jk: 2, banjar: 'Banjar Kelod', image: 'profile_07.png', sampul: 'sampul_02.png', org: [4, 'Ketua TP. PKK'] },
+  { id: 9, name: 'I Putu Agus Mahendra', username: 'agusmahendra', password: 'warga123', role: 3, active: 1, nik: '5108012508900009', phone: '81234567809', birth: ['Varunda', '1990-08-25', 35], jk: 1, banjar: 'Banjar Kangin', image: 'profile_08.png', sampul: 'sampul_03.png', org: [3, 'Ketua LPM'] },
+  { id: 10, name: 'Ni Kadek Dewi Antari', username: 'dewiantari', password: 'warga123', role: 3, active: 1, nik: '5108015012940010', phone: '81234567810', birth: ['Varunda', '1994-12-10', 31], jk: 2, banjar: 'Banjar Kauh', image: 'profile_02.png', sampul: 'sampul_01.png', org: [5, 'Ketua UP2K PKK'] },
+  { id: 11, name: 'I Komang Budiarta', username: 'budiarta', password: 'warga123', role: 3, active: 1, nik: '5108010303870011', phone: '81234567811', birth: ['Denpasar', '1987-03-03', 38], jk: 1, banjar: 'Banjar Kaja', image: 'profile_05.png', sampul: 'sampul_02.png', org: [6, 'Ketua KIM'] },
+  { id: 12, name: 'I Kadek Surya Pratama', username: 'suryapratama', password: 'warga123', role: 3, active: 1, nik: '5108011906010012', phone: '81234567812', birth: ['Varunda', '2001-06-19', 24], jk: 1, banjar: 'Banjar Tengah', image: 'profile_03.png', sampul: 'sampul_03.png', org: [7, 'Ketua Karang Taruna'] },
+  { id: 13, name: 'Ni Putu Ratna Dewi', username: 'ratnadewi', password: 'warga123', role: 3, active: 1, nik: '5108016604030013', phone: '81234567813', birth: ['Varunda', '2003-04-26', 22], jk: 2, banjar: 'Banjar Kelod', image: 'profile_07.png', sampul: 'sampul_01.png', org: [7, 'Sekretaris Karang Taruna'] },
+  { id: 14, name: 'I Wayan Gunawan', username: 'gunawan', password: 'warga123', role: 3, active: 1, nik: '5108010811820014', phone: '81234567814', birth: ['Varunda', '1982-11-08', 43], jk: 1, banjar: 'Banjar Kangin', image: 'profile_04.png', sampul: 'sampul_02.png', org: [2, 'Sekretaris Desa'] },
+  { id: 15, name: 'Ni Luh Gede Sariasih', username: 'sariasih', password: 'warga123', role: 3, active: 1, nik: '5108014109960015', phone: '81234567815', birth: ['Varunda', '1996-09-01', 29], jk: 2, banjar: 'Banjar Kauh', image: 'profile_06.png', sampul: 'sampul_03.png' },
+];
+
+export const ORGANISATIONS: readonly [number, string][] = [
+  [1, 'Badan Permusyawaratan Desa'], [2, 'Pemerintah Desa'], [3, 'LPM'], [4, 'TP. PKK'],
+  [5, 'UP2K PKK'], [6, 'KIM'], [7, 'Karang Taruna'],
+];
+
+export const SUB_CATEGORIES: readonly [number, string][] = [
+  [1, 'Infrastruktur'], [2, 'Kesehatan'], [3, 'Pendidikan'], [4, 'Lingkungan'],
+  [5, 'Keamanan dan Ketertiban'], [6, 'Sosial dan Budaya'], [7, 'Ekonomi dan UMKM'],
+];
+
+export const REPORT_PICTURES = ['lapwarga_01.png', 'lapwarga_02.png', 'lapwarga_03.png', 'lapwarga_04.png',
+  'lapwarga_05.png', 'lapwarga_06.png', 'lapwarga_07.jpg'] as const;
+
+interface DemoReport {
+  user: number;
+  category: 1 | 2;
+  sub?: number;
+  text: string;
+  at: string;
+  file: string;
+  updated?: string;
+  response?: [status: 0 | 1 | 2, note: string, attachment: string | null, at: string];
+  likes?: number[];
+}
+
+// Oldest first; ids follow this order.
+const DEMO_REPORTS: readonly DemoReport[] = [
+  { user: 3, category: 1, sub: 1, at: '2025-04-02 08:15:00', file: 'lapwarga_01.png', likes: [2, 3, 6, 7],
+    text: 'Jalan di depan balai Banjar Kaja berlubang cukup dalam dan membahayakan pengendara, terutama pada malam hari. Mohon segera diperbaiki.',
+    response: [2, 'Jalan sudah ditambal oleh pemerintah desa bersama warga. Terima kasih atas laporannya.', 'respon_01.png', '2025-04-05 10:00:00'] },
+  { user: 8, category: 1, sub: 4, at: '2025-04-06 16:40:00', file: 'lapwarga_02.png', likes: [1, 3],
+    text: 'Sampah menumpuk di pinggir sungai dekat Banjar Kelod. Usul agar disediakan tempat sampah dan jadwal pengangkutan rutin.',
+    response: [1, 'Usulan sudah dibahas dalam rapat BPD dan diteruskan ke pemerintah desa. Notulen terlampir.', 'respon_01.pdf', '2025-04-08 09:30:00'] },
+  { user: 7, category: 2, at: '2025-04-10 07:05:00', file: 'lapwarga_05.png', likes: [3, 8, 9],
+    text: 'Gotong royong membersihkan lingkungan desa akan dilaksanakan hari Minggu pagi. Seluruh warga diharapkan hadir.',
+    response: [0, 'Informasi diterima, akan kami bagikan ke seluruh anggota.', null, '2025-04-10 12:00:00'] },
+  { user: 15, category: 1, sub: 1, at: '2025-04-14 19:20:00', file: 'lapwarga_03.png', updated: '2025-04-15 08:00:00',
+    text: 'Saluran air di Banjar Kauh tersumbat sehingga air meluap ke jalan saat hujan. Mohon dibersihkan sebelum musim hujan.' },
+  { user: 3, category: 2, at: '2025-04-18 10:45:00', file: 'video_01.webm', likes: [1, 2, 6, 8, 9, 15],
+    text: 'Rekaman singkat persiapan upacara di pura desa. Terima kasih kepada pemuda yang sudah membantu.',
+    response: [2, 'Terima kasih atas dokumentasinya. Foto kegiatan terlampir.', 'respon_02.jpg', '2025-04-19 14:10:00'] },
+  { user: 9, category: 1, sub: 5, at: '2025-04-22 21:10:00', file: 'lapwarga_04.png', likes: [3],
+    text: 'Lampu penerangan jalan di pertigaan Banjar Kangin mati sejak seminggu. Kondisi gelap rawan kecelakaan.' },
+  { user: 2, category: 2, at: '2025-04-25 09:00:00', file: 'lapwarga_06.png', likes: [1, 6],
+    text: 'Upacara hari jadi desa akan diadakan di lapangan desa. Warga dimohon mengenakan pakaian adat.' },
+  { user: 3, category: 1, sub: 2, at: '2025-04-28 13:25:00', file: 'lapwarga_07.jpg', updated: '2025-04-29 07:45:00', likes: [7],
+    text: 'Usul posyandu lansia diadakan dua kali sebulan karena jumlah lansia di Banjar Tengah cukup banyak.',
+    response: [1, 'Usulan diteruskan ke puskesmas pembantu. Surat tanggapan terlampir.', 'respon_02.pdf', '2025-04-30 11:00:00'] },
+  { user: 12, category: 1, sub: 3, at: '2025-05-02 15:30:00', file: 'lapwarga_01.png',
+    text: 'Karang taruna mengusulkan perpustakaan desa dibuka pada sore hari agar pelajar bisa belajar bersama.' },
+  { user: 11, category: 2, at: '2025-05-05 08:50:00', file: 'lapwarga_05.png', likes: [3, 12, 13],
+    text: 'Informasi: pendaftaran pelatihan jurnalistik warga dibuka sampai akhir bulan di kantor desa.' },
+  { user: 15, category: 1, sub: 6, at: '2025-05-08 18:05:00', file: 'lapwarga_02.png',
+    text: 'Usul agar latihan tari anak-anak di balai banjar mendapat dukungan perlengkapan gamelan.',
+    response: [0, 'Usulan dicatat dan akan dibahas pada rapat berikutnya.', 'respon_01.png', '2025-05-09 09:15:00'] },
+  { user: 1, category: 2, at: '2025-05-11 10:00:00', file: 'lapwarga_06.png', likes: [2, 6, 7],
+    text: 'BPD membuka penyampaian aspirasi warga setiap Sabtu pagi di kantor desa.' },
+  { user: 10, category: 1, sub: 7, at: '2025-05-14 11:40:00', file: 'lapwarga_03.png', likes: [8],
+    text: 'Kelompok UP2K mengusulkan pasar UMKM bulanan di lapangan desa untuk memasarkan produk warga.' },
+  { user: 3, category: 1, sub: 1, at: '2025-05-17 07:30:00', file: 'lapwarga_04.png', likes: [1, 2],
+    text: 'Jembatan kecil menuju subak di Banjar Tengah retak. Mohon dicek sebelum dipakai kendaraan berat.' },
+];
+
+const CREATED = '2025-01-06 09:00:00';
+const hashes = new Map<string, string>();
+
+/** Hashing is slow on purpose, so each demo password is hashed once per process and reused at every reset. */
+function demoHash(user: DemoUser): string {
+  let hash = hashes.get(user.username);
+  if (!hash) {
+    hash = hashPasswordSync(user.password);
+    hashes.set(user.username, hash);
+  }
+  return hash;
+}
+
+function mimeOf(file: string): string {
+  if (file.endsWith('.png')) return 'image/png';
+  if (file.endsWith('.jpg')) return 'image/jpeg';
+  return 'video/webm';
+}
+
+export function seedDemo(db: Db, fileSize: (folder: string, name: string) => number): void {
+  const insertRole = db.prepare('INSERT INTO roles (id, role) VALUES (?, ?)');
+  const insertOrg = db.prepare('INSERT INTO organisasi (id_organisasi, nama_organisasi) VALUES (?, ?)');
+  const insertUser = db.prepare(`INSERT INTO users (id, name, username, image, password, phone, email, role_id, is_active,
+    created_at, updated_at, img_sampul, link_fb, link_ig, link_tw, link_yt, link_wb, id_organisasi, jabatan)
+    VALUES (@id, @name, @username, @image, @password, @phone, @email, @role, @active, @created, NULL, @sampul,
+    @fb, @ig, NULL, NULL, NULL, @org, @jabatan)`);
+  const insertPenduduk = db.prepare(`INSERT INTO penduduk (id_attrib, id_user, telp, nik, nokk, tempat_lahir, tgl_lahir, usia,
+    jk, hub_kel, agama, pendidikan, pekerjaan, status_kawin, gol_darah, alamat, banjar, nik_ayah, nama_ayah, nik_ibu, nama_ibu)
+    VALUES (@attrib, @id, @phone, @nik, @nokk, @place, @date, @age, @jk, @hub, 1, @edu, @job, @kawin, @gol, @alamat, @banjar,
+    @nikAyah, @namaAyah, @nikIbu, @namaIbu)`);
+  const insertCategory = db.prepare('INSERT INTO kategori_laporan_warga (id_kategori, nama_kategori) VALUES (?, ?)');
+  const insertSub = db.prepare(`INSERT INTO sub_kategori_laporan_warga (id_sub_kategori, id_kategori, nama_sub_kategori,
+    created_at, updated_at) VALUES (?, 1, ?, ?, NULL)`);
+
+  db.transaction(() => {
+    insertRole.run(1, 'Administrator');
+    insertRole.run(2, 'Anggota BPD');
+    insertRole.run(3, 'Warga');
+    for (const [id, name] of ORGANISATIONS) insertOrg.run(id, name);
+    for (const u of DEMO_USERS) {
+      insertUser.run({
+        id: u.id, name: u.name, username: u.username, image: u.image, password: demoHash(u), phone: u.phone,
+        email: `${u.username.replace(/^[0-9]+$/, 'warga' + u.id)}@varunda.desa.id`, role: u.role, active: u.active,
+        created: CREATED, sampul: u.sampul, fb: u.org ? 'https://www.facebook.com/' : null,
+        ig: u.org ? 'https://www.instagram.com/' : null, org: u.org?.[0] ?? null, jabatan: u.org?.[1] ?? null,
+      });
+      insertPenduduk.run({
+        attrib: 100 + u.id, id: u.id, phone: u.phone, nik: u.nik, nokk: '5108' + String(200000000000 + u.id * 7919),
+        place: u.birth[0], date: u.birth[1], age: u.birth[2], jk: u.jk, hub: u.id % 3 === 0 ? 4 : 1, edu: 3 + (u.id % 4),
+        job: 1 + (u.id % 6), kawin: u.birth[2] > 28 ? 2 : 1, gol: 1 + (u.id % 4),
+        alamat: `Jl. Raya Varunda No. ${u.id * 3}`, banjar: u.banjar,
+        nikAyah: '5108' + String(100000000000 + u.id), namaAyah: 'I Nyoman Ayah ' + u.id,
+        nikIbu: '5108' + String(200000000000 + u.id), namaIbu: 'Ni Wayan Ibu ' + u.id,
+      });
+    }
+    insertCategory.run(1, 'Aspirasi/Usulan Warga');
+    insertCategory.run(2, 'Informasi Varunda');
+    for (const [id, name] of SUB_CATEGORIES) insertSub.run(id, name, CREATED);
+
+    const insertReport = db.prepare(`INSERT INTO laporan_warga (id_laporan, uraian, latitude, longitude, tanggal_laporan,
+      created_at, updated_at, id_kategori, id_sub_kategori, id_user) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+    const insertFile = db.prepare('INSERT INTO file_laporan_warga (id_laporan, file_name, file_size, file_type) VALUES (?, ?, ?, ?)');
+    const insertResponse = db.prepare(`INSERT INTO respon_laporan_warga (id_laporan, id_user, status, ket, image, created_at,
+      updated_at) VALUES (?, ?, ?, ?, ?, ?, NULL)`);
+    const insertLike = db.prepare('INSERT INTO like_laporan_warga (id_laporan, id_user, created_at) VALUES (?, ?, ?)');
+    DEMO_REPORTS.forEach((r, i) => {
+      const id = i + 1;
+      const lat = (-8.4095 + ((i * 37) % 50) / 10000).toFixed(6);
+      const lng = (115.1889 + ((i * 53) % 50) / 10000).toFixed(6);
+      insertReport.run(id, r.text, lat, lng, r.at, r.at, r.updated ?? null, r.category, r.category === 1 ? r.sub : 0, r.user);
+      insertFile.run(id, r.file, String(fileSize('laporan_warga', r.file)), mimeOf(r.file));
+      if (r.response) insertResponse.run(id, r.user, r.response[0], r.response[1], r.response[2], r.response[3]);
+      for (const liker of r.likes ?? []) insertLike.run(id, liker, r.at);
+    });
+  })();
+}
+
+/** Replaces the citizen reports with `count` synthetic ones (benchmarks), newest first by id. */
+export function seedSyntheticReports(db: Db, count: number, fileSize: (folder: string, name: string) => number): void {
+  const authors = DEMO_USERS.filter((u) => u.active === 1).map((u) => u.id);
+  const pictures = REPORT_PICTURES.filter((p) => p.endsWith('.png'));
+  const start = new Date(2025, 0, 1, 8, 0, 0).getTime();
+  db.transaction(() => {
+    db.exec('DELETE FROM like_laporan_warga; DELETE FROM respon_laporan_warga; DELETE FROM file_laporan_warga; DELETE FROM laporan_warga;');
+    const insertReport = db.prepare(`INSERT INTO laporan_warga (id_laporan, uraian, latitude, longitude, tanggal_laporan,
+      created_at, updated_at, id_kategori, id_sub_kategori, id_user) VALUES (?, ?, ?, ?, ?, ?, NULL, ?, ?, ?)`);
+    const insertFile = db.prepare('INSERT INTO file_laporan_warga (id_laporan, file_name, file_size, file_type) VALUES (?, ?, ?, ?)');
+    for (let i = 1; i <= count; i++) {
+      const at = new Date(start + i * 60_000);
+      const pad = (n: number) => String(n).padStart(2, '0');
+      const text = `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}:00`;
+      const category = i % 3 === 0 ? 2 : 1;
+      insertReport.run(i, `Laporan uji nomor ${i}: kondisi lingkungan di banjar perlu diperhatikan.`, '-8.409500', '115.188900',
+        text, text, category, category === 1 ? 1 + (i % SUB_CATEGORIES.length) : 0, authors[i % authors.length]);
+      const picture = pictures[i % pictures.length]!;
+      insertFile.run(i, picture, String(fileSize('laporan_warga', picture)), 'image/png');
+    }
+  })();
+}

@@ -1,0 +1,191 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { PNG, TEST_KEY, demoFile, startServer, useServer } from './test_support.ts';
+import type { LoggedRequest } from './routes/test_control.ts';
+
+const server = useServer();
+
+const requests = async () => (await server.get('/__test/requests')).body as LoggedRequest[];
+const inject = (spec: Record<string, unknown>) => server.json('/__test/inject', spec);
+const total = async () => ((await server.get('/api/laporan_warga')).body as { total: number }).total;
+
+describe('request log', () => {
+  it('records every request since the reset, oldest first, with raw url, fields and files', async () => {
+    expect(await requests()).toEqual([]);
+    await server.get('/api/laporan_warga?page=2&x=%20y');
+    await server.multipart('/api/laporan_warga/4', { uraian: 'Baru', files: PNG(), apikey: TEST_KEY });
+    await server.urlencoded('/api/laporan_warga/search', { key: 'jalan rusak' });
+    await server.get('/assets/images/default.png');
+    await server.get('/tidak/ada');
+    const log = await requests();
+    expect(log.map((r) => [r.method, r.url, r.path])).toEqual([
+      ['GET', '/api/laporan_warga?page=2&x=%20y', '/api/laporan_warga'],
+      ['POST', '/api/laporan_warga/4', '/api/laporan_warga/4'],
+      ['POST', '/api/laporan_warga/search', '/api/laporan_warga/search'],
+      ['GET', '/assets/images/default.png', '/assets/images/default.png'],
+      ['GET', '/tidak/ada', '/tidak/ada'],
+    ]);
+    expect(log[0]).toMatchObject({ contentType: null, fields: {}, files: [] });
+    expect(log[1]!.contentType).toMatch(/^multipart\/form-data; boundary=/);
+    expect(log[1]!.fields).toEqual({ uraian: 'Baru', apikey: '[valid]' });
+    expect(log[1]!.files).toEqual([{ field: 'files', filename: 'foto.png', size: PNG().file.length }]);
+    expect(log[2]).toMatchObject({ contentType: 'application/x-www-form-urlencoded;charset=utf-8', fields: { key: 'jalan rusak' } });
+  });
+
+  it('keeps secrets out: the key is shown as valid or invalid, a password only by its length', async () => {
+    await server.urlencoded('/api/laporan_warga/delete/99', { apikey: '1111111111' });
+    await server.multipart('/api/user/login', { username: 'admin', password: 'admin123' });
+    const [del, signIn] = await requests();
+    expect(del!.fields).toEqual({ apikey: '[invalid]' });
+    expect(signIn!.fields).toEqual({ username: 'admin', password: '[hidden:8]' });
+    expect(JSON.stringify(await requests())).not.toContain('admin123');
+  });
+
+  it('leaves the control routes out and is emptied by a reset', async () => {
+    await server.get('/api/home');
+    await inject({ path: '/x' });
+    expect((await requests()).map((r) => r.path)).toEqual(['/api/home']);
+    await server.json('/__test/reset', {});
+    expect(await requests()).toEqual([]);
+  });
+});
+
+describe('injection', () => {
+  it('answers status and body in the route\'s place, so the route does nothing', async () => {
+    await inject({ path: '/api/laporan_warga/delete/1', status: 500, body: { result: 'rusak' } });
+    const res = await server.urlencoded('/api/laporan_warga/delete/1', { apikey: TEST_KEY });
+    expect([res.status, res.body]).toEqual([500, { result: 'rusak' }]);
+    expect(await total()).toBe(14);
+    expect((await server.urlencoded('/api/laporan_warga/delete/1', { apikey: TEST_KEY })).status).toBe(200);
+    expect(await total()).toBe(13);
+  });
+
+  it('is used `times` times, then the route answers again', async () => {
+    await inject({ path: '/api/home', times: 2, status: 503 });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await server.get('/api/home')).status);
+    expect(statuses).toEqual([503, 503, 200]);
+  });
+
+  it('matches a prefix ending in "*" and only the given method', async () => {
+    await inject({ path: '/assets/uploads/*', method: 'GET', status: 404, times: 2 });
+    await inject({ path: '/api/laporan_warga', method: 'POST', status: 201, body: { result: 'dibuat' } });
+    expect((await server.get('/api/laporan_warga')).body).toEqual({ total: 14 });
+    expect((await server.get('/assets/images/default.png')).status).toBe(200);
+    expect((await server.get('/assets/uploads/laporan_warga/lapwarga_01.png')).status).toBe(404);
+    expect((await server.get('/assets/uploads/img_profile/profile_01.png')).status).toBe(404);
+    expect((await server.get('/assets/uploads/img_profile/profile_01.png')).status).toBe(200);
+    const post = await server.multipart('/api/laporan_warga', { uraian: 'x' });
+    expect([post.status, post.body]).toEqual([201, { result: 'dibuat' }]);
+  });
+
+  it('the raw path must match exactly, query aside', async () => {
+    await inject({ path: '/api/user/reset/..%2Fupdate%2F7', status: 418 });
+    expect((await server.multipart('/api/user/reset/..%2Fupdate%2F77', { phone: '1' })).status).toBe(400);
+    expect((await server.multipart('/api/user/reset/..%2fupdate%2f7', { phone: '1' })).status).toBe(400);
+    expect((await server.multipart('/api/user/reset/..%2Fupdate%2F7?a=1', { phone: '1' })).status).toBe(418);
+  });
+
+  it('can answer for a path that has no route here', async () => {
+    await inject({ path: '/api/kategori_laporan_bpd', body: [{ id: 1 }] });
+    const res = await server.get('/api/kategori_laporan_bpd');
+    expect([res.status, res.body]).toEqual([200, [{ id: 1 }]]);
+    expect((await server.get('/api/kategori_laporan_bpd')).status).toBe(404);
+  });
+
+  it('wrongShape answers a JSON text where an object or array is expected', async () => {
+    await inject({ path: '/api/laporan_warga', wrongShape: true });
+    const res = await server.get('/api/laporan_warga?page=1');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(typeof res.body).toBe('string');
+  });
+
+  it('a delay alone lets the route answer as usual', async () => {
+    await inject({ path: '/api/laporan_warga_like', delayMs: 50 });
+    const res = await server.urlencoded('/api/laporan_warga_like', { id_user: '1', id_laporan: '6' });
+    expect(res.body).toMatchObject({ rescode: 1 });
+  });
+
+  it('chunked sends a file without Content-Length; throttled sends it whole in pieces', async () => {
+    const expected = demoFile('uploads/laporan_warga/video_01.webm');
+    const path = '/assets/uploads/laporan_warga/video_01.webm';
+    await inject({ path, chunked: true });
+    await inject({ path, throttleMs: 1 });
+    const chunked = await fetch(server.base + path);
+    expect(chunked.headers.get('content-length')).toBeNull();
+    expect(chunked.headers.get('transfer-encoding')).toBe('chunked');
+    expect(Buffer.from(await chunked.arrayBuffer()).equals(expected)).toBe(true);
+
+    const throttled = await fetch(server.base + path);
+    expect(throttled.headers.get('content-length')).toBe(String(expected.length));
+    const reader = throttled.body!.getReader();
+    const pieces: Uint8Array[] = [];
+    for (let r = await reader.read(); !r.done; r = await reader.read()) pieces.push(r.value);
+    expect(pieces.length).toBeGreaterThan(1);
+    expect(Buffer.concat(pieces).equals(expected)).toBe(true);
+  });
+
+  it('a reset drops pending injections', async () => {
+    await inject({ path: '/api/home', status: 500 });
+    await server.json('/__test/reset', {});
+    expect((await server.get('/api/home')).status).toBe(200);
+  });
+
+  it.each([
+    [{}], [{ path: 'api/home' }], [{ path: '/a', times: 0 }], [{ path: '/a', status: 99 }], [{ path: '/a', method: 'PUT' }],
+    [{ path: '/a', delayMs: -1 }], [{ path: '/a', chunked: 'yes' }],
+  ])('refuses the spec %j', async (spec) => {
+    const res = await inject(spec);
+    expect(res.status).toBe(400);
+    expect(typeof (res.body as { result: unknown }).result).toBe('string');
+  });
+});
+
+describe('reset and seed', () => {
+  it('reset brings back the demo data and forgets uploads', async () => {
+    await server.multipart('/api/laporan_warga', {
+      uraian: 'x', latitude: '1', longitude: '1', id_kategori: '2', id_user: '3', files: PNG(), apikey: TEST_KEY,
+    });
+    const [newest] = ((await server.get('/api/laporan_warga?page=1')).body as { data: { file_name: string }[] }).data;
+    const upload = `/assets/uploads/laporan_warga/${newest!.file_name}`;
+    expect((await server.get(upload)).status).toBe(200);
+    await server.urlencoded('/api/laporan_warga/delete/2', { apikey: TEST_KEY });
+    expect(await total()).toBe(14);
+    await server.json('/__test/reset', {});
+    expect(await total()).toBe(14);
+    expect((await server.get(upload)).status).toBe(404);
+    expect((await server.get('/api/laporan_warga/short_likes/2')).body).toHaveLength(2);
+  });
+
+  it('seed replaces the reports with N synthetic ones sharing a few pictures', async () => {
+    expect((await server.json('/__test/seed', { laporanWarga: 23 })).status).toBe(200);
+    expect(await total()).toBe(23);
+    const last = ((await server.get('/api/laporan_warga?page=5')).body as { data: { file_name: string }[] }).data;
+    expect(last).toHaveLength(3);
+    const all = (await server.urlencoded('/api/laporan_warga/search', { key: '' })).body as { file_name: string }[];
+    const pictures = new Set(all.map((r) => r.file_name));
+    expect(pictures.size).toBeGreaterThan(1);
+    expect(pictures.size).toBeLessThan(10);
+    for (const name of pictures) expect((await server.get(`/assets/uploads/laporan_warga/${name}`)).status).toBe(200);
+  });
+
+  it.each([[{}], [{ laporanWarga: -1 }], [{ laporanWarga: 2.5 }], [{ laporanWarga: '5' }]])('seed refuses %j', async (body) => {
+    expect((await server.json('/__test/seed', body)).status).toBe(400);
+    expect(await total()).toBe(14);
+  });
+});
+
+describe('normal mode', () => {
+  it('has no control routes', async () => {
+    const plain = await startServer({ test: false });
+    try {
+      for (const [method, path] of [['POST', '/__test/reset'], ['GET', '/__test/requests'], ['POST', '/__test/inject'], ['POST', '/__test/seed']]) {
+        const res = await fetch(plain.base + path!, { method, headers: { 'content-type': 'application/json' }, body: method === 'POST' ? '{}' : undefined });
+        expect(res.status, path).toBe(404);
+      }
+    } finally {
+      await plain.close();
+    }
+  });
+});

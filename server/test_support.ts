@@ -1,0 +1,98 @@
+// Starts the server in-process on a free port for the server's unit tests.
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { buildServer, FILES_DIR, type ServerOptions } from './app.ts';
+
+export const TEST_KEY = '4829301756';
+
+export type Part = string | { file: Buffer; name: string };
+
+export interface Answer {
+  status: number;
+  headers: Headers;
+  body: unknown;
+  text: string;
+}
+
+export interface TestServer {
+  base: string;
+  close(): Promise<void>;
+  get(path: string, headers?: Record<string, string>): Promise<Answer>;
+  /** POST as multipart/form-data, one part per entry, in order. */
+  multipart(path: string, parts: Record<string, Part>): Promise<Answer>;
+  /** POST as application/x-www-form-urlencoded;charset=utf-8. */
+  urlencoded(path: string, fields: Record<string, string>): Promise<Answer>;
+  json(path: string, body: unknown): Promise<Answer>;
+}
+
+async function answer(response: Response): Promise<Answer> {
+  const text = await response.text();
+  let body: unknown = text;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    // not JSON: keep the text
+  }
+  return { status: response.status, headers: response.headers, body, text };
+}
+
+export async function startServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
+  const app = await buildServer({ apiKey: TEST_KEY, test: true, ...options });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  return {
+    base,
+    close: () => app.close(),
+    get: async (path, headers) => answer(await fetch(base + path, { headers })),
+    multipart: async (path, parts) => {
+      const form = new FormData();
+      for (const [name, value] of Object.entries(parts)) {
+        if (typeof value === 'string') form.append(name, value);
+        else form.append(name, new Blob([value.file]), value.name);
+      }
+      return answer(await fetch(base + path, { method: 'POST', body: form }));
+    },
+    urlencoded: async (path, fields) => answer(await fetch(base + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' },
+      body: new URLSearchParams(fields).toString(),
+    })),
+    json: async (path, body) => answer(await fetch(base + path, {
+      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body),
+    })),
+  };
+}
+
+/** A committed demo file, for uploads in tests. */
+export const demoFile = (relative: string) => readFileSync(join(FILES_DIR, relative));
+export const PNG = () => ({ file: demoFile('uploads/laporan_warga/lapwarga_01.png'), name: 'foto.png' });
+export const JPG = () => ({ file: demoFile('uploads/laporan_warga/lapwarga_07.jpg'), name: 'foto.jpg' });
+export const WEBM = () => ({ file: demoFile('uploads/laporan_warga/video_01.webm'), name: 'video.webm' });
+export const PDF = () => ({ file: demoFile('uploads/respon_lap_warga/respon_01.pdf'), name: 'surat.pdf' });
+export const TEXT_FILE = () => ({ file: Buffer.from('just some text, not a picture'), name: 'foto.png' });
+
+/** One server for a test file, back to the demo data before each test. */
+export function useServer(): TestServer {
+  let server: TestServer | undefined;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server?.close());
+  beforeEach(async () => {
+    await server!.json('/__test/reset', {});
+  });
+  const current = () => {
+    if (!server) throw new Error('the test server is not started yet');
+    return server;
+  };
+  return {
+    get base() { return current().base; },
+    close: () => current().close(),
+    get: (path, headers) => current().get(path, headers),
+    multipart: (path, parts) => current().multipart(path, parts),
+    urlencoded: (path, fields) => current().urlencoded(path, fields),
+    json: (path, body) => current().json(path, body),
+  };
+}

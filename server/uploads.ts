@@ -1,0 +1,70 @@
+// Uploaded files: the kind is read from the file's first bytes (never from the client's name or type),
+// and each file is stored under a generated name in its upload folder.
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { badRequest, type UploadedFile } from './http.ts';
+
+export const UPLOAD_FOLDERS = ['img_profile', 'img_sampul', 'laporan_warga', 'respon_lap_warga', 'laporan_bpd'] as const;
+export type UploadFolder = (typeof UPLOAD_FOLDERS)[number];
+
+export type FileKind = 'png' | 'jpg' | 'gif' | 'webp' | 'webm' | 'mp4' | 'mov' | 'pdf';
+
+export const MIME: Record<FileKind, string> = {
+  png: 'image/png', jpg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp',
+  webm: 'video/webm', mp4: 'video/mp4', mov: 'video/quicktime', pdf: 'application/pdf',
+};
+
+export const PICTURE: readonly FileKind[] = ['png', 'jpg'];
+export const PROFILE_PICTURE: readonly FileKind[] = ['png', 'jpg', 'gif', 'webp'];
+export const VIDEO: readonly FileKind[] = ['webm', 'mp4', 'mov'];
+
+export function detectKind(data: Buffer): FileKind | undefined {
+  const ascii = (start: number, end: number) => data.subarray(start, end).toString('latin1');
+  if (data.length >= 8 && data.readUInt32BE(0) === 0x89504e47 && data.readUInt32BE(4) === 0x0d0a1a0a) return 'png';
+  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'jpg';
+  if (ascii(0, 6) === 'GIF87a' || ascii(0, 6) === 'GIF89a') return 'gif';
+  if (ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP') return 'webp';
+  if (data.length >= 4 && data.readUInt32BE(0) === 0x1a45dfa3) return 'webm';
+  if (ascii(4, 8) === 'ftyp') return ascii(8, 12) === 'qt  ' ? 'mov' : 'mp4';
+  if (ascii(0, 5) === '%PDF-') return 'pdf';
+  return undefined;
+}
+
+export interface StoredFile {
+  name: string;
+  kind: FileKind;
+  size: number;
+}
+
+export class UploadStore {
+  constructor(readonly root: string) {}
+
+  /** Empties every upload folder (a fresh start keeps no files of earlier runs). */
+  clear(): void {
+    rmSync(this.root, { recursive: true, force: true });
+    for (const folder of UPLOAD_FOLDERS) mkdirSync(join(this.root, folder), { recursive: true });
+  }
+
+  /** Checks the file's kind; throws a 400 refusal naming what is accepted. */
+  check(file: UploadedFile, allowed: readonly FileKind[]): FileKind {
+    const kind = detectKind(file.data);
+    if (!kind || !allowed.includes(kind)) {
+      throw badRequest(`Berkas ${file.field} harus berupa ${allowed.join(', ')}`);
+    }
+    return kind;
+  }
+
+  save(folder: UploadFolder, file: UploadedFile, kind: FileKind): StoredFile {
+    const name = `${Date.now()}_${randomBytes(8).toString('hex')}.${kind}`;
+    mkdirSync(join(this.root, folder), { recursive: true });
+    writeFileSync(join(this.root, folder, name), file.data);
+    return { name, kind, size: file.data.length };
+  }
+
+  /** Removes a file that an upload stored; names of the committed demo files are left alone. */
+  remove(folder: UploadFolder, name: unknown): void {
+    if (typeof name !== 'string' || !/^[0-9]+_[0-9a-f]{16}\.[a-z0-9]+$/.test(name)) return;
+    rmSync(join(this.root, folder, name), { force: true });
+  }
+}

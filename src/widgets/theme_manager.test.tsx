@@ -1,0 +1,48 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CustomThemes } from './custom_themes';
+import { THEME_STORAGE_KEY, ThemeConsumer, ThemeManager, useThemeManager } from './theme_manager';
+
+const themes = [CustomThemes.terangStandar(), CustomThemes.terangPenuh(), CustomThemes.gelapStandar(), CustomThemes.gelapPenuh()];
+let choose: (id: string) => void = () => {};
+
+function Probe() {
+  const { current, setTheme } = useThemeManager();
+  choose = setTheme;
+  return <ThemeConsumer><span data-testid="probe">{current.id}</span></ThemeConsumer>;
+}
+
+const mount = () => render(<ThemeManager themes={themes} saveThemesOnChange loadThemeOnInit><Probe /></ThemeManager>);
+
+describe('ThemeManager', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('lists the four themes with their ids and descriptions', () => {
+    expect(themes.map((t) => [t.id, t.description])).toEqual([
+      ['terang_standar', 'Text Hitam, Latar Abu'],
+      ['terang_penuh', 'Text Hitam, Latar Putih'],
+      ['gelap_standar', 'Teks Merah, Latar Abu Gelap'],
+      ['gelap_penuh', 'Teks Putih, Latar Hitam'],
+    ]);
+  });
+
+  it('stores a chosen theme, restyles at once, and restores it at the next start', async () => {
+    const first = mount();
+    expect(screen.getByTestId('probe').textContent).toBe('terang_standar');
+    act(() => choose('gelap_standar'));
+    expect(screen.getByTestId('probe').textContent).toBe('gelap_standar');
+    expect(screen.getByTestId('probe').closest('.theme-consumer')?.getAttribute('style')).toContain('--app-card: rgb(18, 18, 18)');
+    await waitFor(() => expect(localStorage.getItem('CapacitorStorage.' + THEME_STORAGE_KEY)).toBe('gelap_standar'));
+    first.unmount();
+
+    mount();
+    await waitFor(() => expect(screen.getByTestId('probe').textContent).toBe('gelap_standar'));
+  });
+
+  it('keeps the first theme when the stored id matches none', async () => {
+    localStorage.setItem('CapacitorStorage.' + THEME_STORAGE_KEY, 'gelap');
+    mount();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(screen.getByTestId('probe').textContent).toBe('terang_standar');
+  });
+});
