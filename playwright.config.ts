@@ -56,7 +56,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `${build}npx vite preview --outDir ${outDir} --port ${appPort} --strictPort`,
+      command: `${build}npx vite preview --outDir ${outDir} --port ${appPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${appPort}`,
       env,
       reuseExistingServer: false,

@@ -96,7 +96,7 @@ async function lighthouseScore(): Promise<number | null> {
 
 async function main() {
   start('npx', ['tsx', 'server/main.ts', '--test', '--port', String(SERVER_PORT)]);
-  start('npx', ['vite', 'preview', '--outDir', DIST, '--port', String(APP_PORT), '--strictPort']);
+  start('npx', ['vite', 'preview', '--outDir', DIST, '--port', String(APP_PORT), '--strictPort', '--bypass-lock']);
   await waitFor(`http://127.0.0.1:${SERVER_PORT}/api/home`);
   await waitFor(APP_URL);
 

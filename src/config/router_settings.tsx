@@ -3,6 +3,10 @@ import type { PageBuilder } from '../platform/navigator';
 import { ThemeConsumer } from '../widgets/theme_manager';
 import { MyApp } from '../my_app';
 import { SplashScreen } from '../screens/global/splash_screen';
+import { LoginScreen } from '../screens/global/login_screen';
+import { RegisterScreen } from '../screens/global/register_screen';
+import { ResetScreen } from '../screens/global/reset_screen';
+import { DashBoardScreen } from '../screens/global/dashboard_screen';
 
 type ScreenBuilder = () => ReactElement;
 
@@ -11,10 +15,10 @@ type ScreenBuilder = () => ReactElement;
 const ROUTES: ReadonlyArray<readonly [string, ScreenBuilder | null]> = [
   ['/main', () => <MyApp />],
   ['/splashscreen', () => <SplashScreen />],
-  ['/login', null],
-  ['/register', null],
-  ['/reset', null],
-  ['/dashboard', null],
+  ['/login', () => <LoginScreen />],
+  ['/register', () => <RegisterScreen />],
+  ['/reset', () => <ResetScreen />],
+  ['/dashboard', () => <DashBoardScreen />],
   ['/laporanbpd', null],
   ['/laporanwarga', null],
   ...Array.from({ length: 15 }, (_, i) => [`/buku${i + 1}`, null] as const),

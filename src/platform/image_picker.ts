@@ -1,0 +1,83 @@
+// Gallery picker: one image through a hidden file input, optionally cropped to a centred
+// rectangle of the given aspect and re-encoded as JPEG at the given quality.
+
+export interface PickImageOptions {
+  /** Width over height of the crop, e.g. 4 / 4. */
+  cropAspect?: number;
+  /** JPEG quality 0..1 of the re-encoded picture. */
+  quality?: number;
+}
+
+function chooseFile(accept: string): Promise<File | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = accept;
+    input.style.display = 'none';
+    let settled = false;
+    const finish = (file: File | null) => {
+      if (settled) return;
+      settled = true;
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
+    input.addEventListener('cancel', () => finish(null));
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+function loadImage(file: File): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const url = URL.createObjectURL(file);
+    const img = new Image();
+    img.onload = () => { URL.revokeObjectURL(url); resolve(img); };
+    img.onerror = () => { URL.revokeObjectURL(url); reject(new Error('The picked file is not a readable image')); };
+    img.src = url;
+  });
+}
+
+function jpegName(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return (dot > 0 ? name.slice(0, dot) : name) + '.jpg';
+}
+
+/**
+ * Centre crop to the aspect and JPEG re-encode; a GIF is kept as it is (its frames would be lost),
+ * and so is a file the browser cannot decode (the server then judges it).
+ */
+export async function cropAndCompress(file: File, aspect: number | undefined, quality: number): Promise<File> {
+  if (file.type === 'image/gif') return file;
+  let img: HTMLImageElement;
+  try {
+    img = await loadImage(file);
+  } catch {
+    return file;
+  }
+  const w = img.naturalWidth;
+  const h = img.naturalHeight;
+  if (w === 0 || h === 0) return file;
+  const cropW = aspect ? Math.min(w, Math.round(h * aspect)) : w;
+  const cropH = aspect ? Math.min(h, Math.round(w / aspect)) : h;
+  const canvas = document.createElement('canvas');
+  canvas.width = cropW;
+  canvas.height = cropH;
+  const context = canvas.getContext('2d');
+  if (!context) return file;
+  context.drawImage(img, (w - cropW) / 2, (h - cropH) / 2, cropW, cropH, 0, 0, cropW, cropH);
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
+  if (!blob) return file;
+  return new File([blob], jpegName(file.name), { type: 'image/jpeg' });
+}
+
+/** Lets the user pick one image from the gallery; null when cancelled. */
+export async function pickImage(options: PickImageOptions = {}): Promise<File | null> {
+  const file = await chooseFile('image/*');
+  if (!file) {
+    console.log('No image selected.');
+    return null;
+  }
+  if (options.cropAspect === undefined && options.quality === undefined) return file;
+  return cropAndCompress(file, options.cropAspect, options.quality ?? 1);
+}

@@ -1,0 +1,97 @@
+import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { showAlertDialog } from '../../platform/alert_dialog';
+import { LoadingOverlay } from '../../platform/loading_overlay';
+import { Navigator } from '../../platform/navigator';
+import type { UserResponse } from '../../models/user_response';
+import { BackArrow } from '../../widgets/small_pieces';
+import { ToastUtils } from '../../widgets/toast_utils';
+
+/** The page of an account form: a bar with the back arrow and the bold title, the form under its overlay. */
+export function AccountFormPage({ title, loading, children }: { title: string; loading: boolean; children: ReactNode }) {
+  return (
+    <>
+      <IonHeader className="account-bar">
+        <IonToolbar>
+          <div className="account-bar-row">
+            <BackArrow />
+            <div className="account-bar-title">{title}</div>
+            <div className="account-bar-spacer" />
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="account-page">
+        <LoadingOverlay visible={loading}>
+          <div className="account-form">{children}</div>
+        </LoadingOverlay>
+      </IonContent>
+    </>
+  );
+}
+
+/** The eye at the end of a password field: crossed out while the text is hidden. */
+export function EyeButton({ hidden, onTap, grey = false }: { hidden: boolean; onTap: () => void; grey?: boolean }) {
+  return (
+    <button type="button" className={`icon-button eye-button${grey ? ' grey' : ''}`}
+      aria-label={hidden ? 'Tampilkan kata sandi' : 'Sembunyikan kata sandi'}
+      data-icon={hidden ? 'eye-off' : 'eye'} onClick={onTap}>
+      <IonIcon icon={hidden ? eyeOffOutline : eyeOutline} />
+    </button>
+  );
+}
+
+export const MIN_PASSWORD = 6;
+
+/**
+ * The checks before a new password is sent, on the texts that will be sent (trimmed):
+ * incomplete form, both passwords short, then the question when they match, else the mismatch.
+ */
+export function checkNewPassword(options: {
+  complete: boolean;
+  password: string;
+  repeat: string;
+  questionTitle: string;
+  onConfirmed: () => void;
+}): void {
+  const { complete, password, repeat, questionTitle, onConfirmed } = options;
+  if (!complete) {
+    showAlertDialog({ kind: 'warning', title: 'DATA BELUM LENGKAP!', text: 'Silahkan lengkapi semua form yang tersedia.' });
+  } else if (password.length < MIN_PASSWORD && repeat.length < MIN_PASSWORD) {
+    showAlertDialog({ kind: 'warning', title: 'KATA SANDI TIDAK SESUAI', text: 'Kata sandi harus minimal 6 karakter', showCancel: true });
+  } else if (password === repeat) {
+    showAlertDialog({ kind: 'info', title: questionTitle, text: 'Apakah anda yakin?', onOk: onConfirmed, showCancel: true });
+  } else {
+    showAlertDialog({ kind: 'warning', title: 'KATA SANDI TIDAK SESUAI', text: 'Konfirmasi sandi tidak sama', showCancel: true });
+  }
+}
+
+/**
+ * Sends an account write under the form's overlay. A success shows its dialog and then closes the page;
+ * a refusal shows the server's message; a failure shows its message (a transport failure has
+ * already shown its own toast). The form keeps its values.
+ */
+export async function sendAccountWrite(options: {
+  setLoading: (loading: boolean) => void;
+  send: () => Promise<UserResponse>;
+  accepted: (response: UserResponse) => boolean;
+  successTitle: string;
+  successText: string;
+}): Promise<void> {
+  const { setLoading, send, accepted, successTitle, successText } = options;
+  setLoading(true);
+  let response: UserResponse;
+  try {
+    response = await send();
+  } catch (error) {
+    setLoading(false);
+    ToastUtils.show(error instanceof Error ? error.message : String(error));
+    return;
+  }
+  setLoading(false);
+  if (accepted(response)) {
+    showAlertDialog({ kind: 'success', title: successTitle, text: successText, onOk: () => Navigator.pop() });
+  } else {
+    ToastUtils.show(response.result ?? '');
+  }
+}

@@ -1,0 +1,79 @@
+import { IonHeader, IonToolbar } from '@ionic/react';
+import { useCallback, useEffect, useState } from 'react';
+import { ApiRepo } from '../../config/api_repo';
+import { asJsonList, asJsonMap, textOf } from '../../models/json_read';
+import { createHttpClient } from '../../platform/http';
+import { PreferencesStore } from '../../platform/preferences';
+import { AdminHomePage } from '../admin/admin_home_page';
+import { UserHomeScreen } from '../user/user_home_screen';
+import { CachedNetworkImage } from '../../widgets/cached_network_image';
+import { CustomErrorPage } from '../../widgets/custom_error_page';
+import { CustomLoadingPage } from '../../widgets/custom_loading_page';
+import './dashboard.css';
+
+type RoleGroup = 1 | 3;
+type CheckState = 'running' | 'done' | 'failed';
+
+/** The top bar of the home: the server's logo and the title. */
+function HomeBar() {
+  return (
+    <IonHeader className="home-bar">
+      <IonToolbar>
+        <div className="home-bar-title">
+          <span className="home-bar-logo">
+            <CachedNetworkImage src={ApiRepo.base + '/assets/icons/app_logo.png'} alt="Logo" fit="contain" width={30} height={30} />
+          </span>
+          <span className="home-bar-text">LUMBRA VARUNDA</span>
+        </div>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+/** The first tab: asks the server for the signed-in user and shows the home of the user's role. */
+export function HomeScreen() {
+  const [roleGroup, setRoleGroup] = useState<RoleGroup | null>(null);
+  const [check, setCheck] = useState<CheckState>('running');
+
+  // Its own client, and no ErrorException: a failed check shows the error body, not a toast.
+  const checkRole = useCallback(async (): Promise<boolean> => {
+    const http = createHttpClient();
+    const isId = await PreferencesStore.getString('isId');
+    const response = await http.get(ApiRepo.user + '/' + encodeURIComponent(String(isId)));
+    const list = asJsonList(response.data);
+    if (list.length === 0) throw new Error('No user in the answer');
+    const user = asJsonMap(list[0], 'user');
+    console.log('Welcome : ' + textOf(user.name));
+    if (user.role_id === 1 || user.role_id === 2) {
+      setRoleGroup(1);
+      return true;
+    }
+    setRoleGroup(3);
+    return false;
+  }, []);
+
+  useEffect(() => {
+    let alive = true;
+    checkRole().then(
+      () => { if (alive) setCheck('done'); },
+      (error) => {
+        console.log('Role check failed: ' + String(error));
+        if (alive) setCheck('failed');
+      },
+    );
+    return () => { alive = false; };
+  }, [checkRole]);
+
+  let body;
+  if (check === 'failed') body = <CustomErrorPage />;
+  else if (check === 'done' && roleGroup === 1) body = <AdminHomePage />;
+  else if (check === 'done' && roleGroup === 3) body = <UserHomeScreen />;
+  else body = <CustomLoadingPage />;
+
+  return (
+    <>
+      <HomeBar />
+      <div className="home-body">{body}</div>
+    </>
+  );
+}
