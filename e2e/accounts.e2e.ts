@@ -201,7 +201,7 @@ test.describe('dashboard and role switch', () => {
       const top = topPage(page);
       await expect(top.getByText(body, { exact: true })).toBeVisible({ timeout: 8000 });
       await expect(top.getByText('LUMBRA VARUNDA')).toBeVisible();
-      await expect(top.locator('.home-bar img')).toHaveAttribute('src', /\/assets\/icons\/app_logo\.png$/);
+      await expect(top.locator('.home-bar img')).toHaveAttribute('data-src', /\/assets\/icons\/app_logo\.png$/);
       expect((await server.requests(userApi)).map((r) => `${r.method} ${r.path}`)).toEqual([`GET /api/user/${id}`]);
     });
   }

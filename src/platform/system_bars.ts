@@ -33,3 +33,14 @@ export async function lockOrientation(orientation: Orientation): Promise<void> {
     // Not available here (most desktop and mobile browsers outside full screen).
   }
 }
+
+/** Hides or shows the status bar (immersive views); the web has none to hide. */
+export async function setSystemBarsHidden(hidden: boolean): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  try {
+    if (hidden) await StatusBar.hide();
+    else await StatusBar.show();
+  } catch (error) {
+    console.log('Status bar: ' + String(error));
+  }
+}
