@@ -1,33 +1,16 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from 'jotai';
-import type { LoggedRequest } from '../../e2e/support';
+import { startLocalTestServer, type LocalTestServer } from './local_test_server';
 
 // The service runs against the local REST server, started in-process in test mode; the server's request log
 // shows what went over the wire.
 const API_KEY = '0123456789';
 
-interface TestServer {
-  listen(options: { port: number; host: string }): Promise<string>;
-  close(): Promise<void>;
-}
-
-// Loaded by path so the app's type check does not pull in the server's sources.
-const serverModule = new URL('../../server/app.ts', import.meta.url).pathname;
-
-let server: TestServer;
+let server: LocalTestServer;
 let base = '';
-
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(base + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path}: ${response.status}`);
-  return response.json();
-}
-const requests = async () => (await control('/__test/requests')) as LoggedRequest[];
+const control = (path: string, body?: unknown) => server.control(path, body);
+const requests = () => server.requests();
 
 async function loadApp() {
   vi.resetModules();
@@ -55,11 +38,8 @@ let app: App;
 let toasts: string[];
 
 beforeAll(async () => {
-  const { buildServer } = (await import(/* @vite-ignore */ serverModule)) as {
-    buildServer(options: { apiKey: string; test: boolean }): Promise<TestServer>;
-  };
-  server = await buildServer({ apiKey: API_KEY, test: true });
-  base = (await server.listen({ port: 0, host: '127.0.0.1' })).replace('localhost', '127.0.0.1');
+  server = await startLocalTestServer(API_KEY);
+  base = server.base;
   app = await loadApp();
 });
 

@@ -1,0 +1,15 @@
+// Hands an address to another application: on the web a new browser tab, which the phone may pass on
+// to its map or mail application.
+
+const OPENABLE = /^(https?:|mailto:)/i;
+
+/** Opens the address outside the app; false (with the console line) when it cannot be opened here. */
+export function launchUrl(address: string): boolean {
+  if (!OPENABLE.test(address)) {
+    console.log('Could not launch ' + address);
+    return false;
+  }
+  // "noopener" makes window.open answer null even when the tab opened, so there is nothing more to check.
+  window.open(address, '_blank', 'noopener,noreferrer');
+  return true;
+}

@@ -1,0 +1,49 @@
+import type { InjectRule, LoggedRequest } from '../../e2e/support';
+
+// The local REST server started in-process in test mode, for service tests: its request log shows what
+// went over the wire, and its controls reset it and inject answers.
+
+interface ServerHandle {
+  listen(options: { port: number; host: string }): Promise<string>;
+  close(): Promise<void>;
+}
+
+// Loaded by path so the app's type check does not pull in the server's sources.
+const serverModule = new URL('../../server/app.ts', import.meta.url).pathname;
+
+export interface LocalTestServer {
+  /** The server's address, to use as the API base. */
+  readonly base: string;
+  control(path: string, body?: unknown): Promise<unknown>;
+  reset(): Promise<unknown>;
+  requests(): Promise<LoggedRequest[]>;
+  inject(rule: InjectRule): Promise<unknown>;
+  close(): Promise<void>;
+}
+
+export async function startLocalTestServer(apiKey: string): Promise<LocalTestServer> {
+  const { buildServer } = (await import(/* @vite-ignore */ serverModule)) as {
+    buildServer(options: { apiKey: string; test: boolean }): Promise<ServerHandle>;
+  };
+  const server = await buildServer({ apiKey, test: true });
+  const base = (await server.listen({ port: 0, host: '127.0.0.1' })).replace('localhost', '127.0.0.1');
+
+  async function control(path: string, body?: unknown): Promise<unknown> {
+    const response = await fetch(base + path, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`${path}: ${response.status}`);
+    return response.json();
+  }
+
+  return {
+    base,
+    control,
+    reset: () => control('/__test/reset', {}),
+    requests: async () => (await control('/__test/requests')) as LoggedRequest[],
+    inject: (rule) => control('/__test/inject', rule),
+    close: () => server.close(),
+  };
+}
