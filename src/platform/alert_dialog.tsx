@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircle, checkmarkCircle, closeCircle, informationCircle } from 'ionicons/icons';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 
 // Modal dialog of four kinds; it closes only through its buttons.
 export type DialogKind = 'success' | 'info' | 'warning' | 'error';
@@ -9,6 +9,10 @@ export interface AlertDialogOptions {
   kind: DialogKind;
   title: string;
   text: string;
+  /** A body of its own, shown below the text (leave the text empty to show only this). */
+  content?: ReactNode;
+  /** How the dialog comes in. */
+  entrance?: 'scale' | 'slide';
   /** Runs after the dialog has closed. */
   onOk?: () => void;
   /** Shows "Cancel", which closes the dialog and runs this. */
@@ -69,12 +73,13 @@ export function AlertDialogHost() {
   const cancel = () => { close(top.id); top.onCancel?.(); };
   return (
     <div className="alert-dialog-backdrop" role="presentation">
-      <div className={`alert-dialog alert-dialog-${top.kind}`} role="alertdialog" aria-modal="true" aria-labelledby={`dlg-${top.id}`}>
+      <div className={`alert-dialog alert-dialog-${top.kind}${top.entrance ? ' alert-dialog-enter-' + top.entrance : ''}`} role="alertdialog" aria-modal="true" aria-labelledby={`dlg-${top.id}`}>
         <div className="alert-dialog-head" style={{ background: style.color }}>
           <IonIcon icon={style.icon} aria-hidden="true" />
         </div>
         <div className="alert-dialog-title" id={`dlg-${top.id}`}>{top.title.toUpperCase()}</div>
-        <div className="alert-dialog-text">{top.text}</div>
+        {(top.text !== '' || top.content === undefined) && <div className="alert-dialog-text">{top.text}</div>}
+        {top.content}
         <div className="alert-dialog-buttons">
           {(top.showCancel || top.onCancel) && (
             <button type="button" className="alert-dialog-button alert-dialog-cancel" onClick={cancel}>Cancel</button>
