@@ -58,3 +58,48 @@ test.describe('themes', () => {
     await expect(topPage(page).locator('.theme-consumer').first()).toHaveAttribute('data-theme', 'terang_standar');
   });
 });
+
+test.describe('navigation', () => {
+  test("the browser's back pops one page and keeps the page beneath as it was", async ({ page }) => {
+    await page.goto('/');
+    const login = topPage(page);
+    await login.getByPlaceholder('NIK atau Username').fill('ketut');
+    await login.getByText('Reset', { exact: true }).click();
+    await expect(topPage(page).getByText('RESET KATA SANDI AKUN')).toBeVisible();
+    expect(await stackDepth(page)).toBe(2);
+
+    await page.goBack();
+    await expect(topPage(page).getByPlaceholder('NIK atau Username')).toBeVisible();
+    await expect.poll(() => stackDepth(page)).toBe(1);
+    // The sign-in page stayed alive beneath, with what was typed.
+    await expect(topPage(page).getByPlaceholder('NIK atau Username')).toHaveValue('ketut');
+
+    // Opening the same route again gives a new page of its own.
+    await topPage(page).getByText('Reset', { exact: true }).click();
+    await expect(topPage(page).getByText('RESET KATA SANDI AKUN')).toBeVisible();
+    await expect(topPage(page).getByPlaceholder('Username/NIK')).toHaveValue('');
+  });
+
+  test("the phone's back button pops the top page, and does nothing while a dialog shows", async ({ page }) => {
+    await page.goto('/');
+    await topPage(page).getByText('Reset', { exact: true }).click();
+    await expect(topPage(page).getByText('RESET KATA SANDI AKUN')).toBeVisible();
+    // What the platform does on a hardware back: collect the handlers, run the one of highest priority.
+    const pressBack = () => page.evaluate(() => {
+      const handlers: [number, () => void][] = [];
+      document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (p: number, h: () => void) => handlers.push([p, h]) } }));
+      handlers.sort((a, b) => b[0] - a[0])[0]?.[1]();
+    });
+
+    await topPage(page).getByRole('button', { name: 'Reset' }).click();
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await pressBack();
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    expect(await stackDepth(page)).toBe(2);
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+
+    await pressBack();
+    await expect(topPage(page).getByPlaceholder('NIK atau Username')).toBeVisible();
+    await expect.poll(() => stackDepth(page)).toBe(1);
+  });
+});
