@@ -58,16 +58,23 @@ async function splashPaintTimes(): Promise<number[]> {
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
       const page = await context.newPage();
+      // The splash's first paint: the frame after its element enters the document.
+      await page.addInitScript(() => {
+        const w = window as unknown as { __splashPaint?: Promise<number> };
+        w.__splashPaint = new Promise((resolve) => {
+          const check = () => {
+            if (!document.querySelector('.splash-screen')) return false;
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+            return true;
+          };
+          const observer = new MutationObserver(() => { if (check()) observer.disconnect(); });
+          document.addEventListener('DOMContentLoaded', () => {
+            if (!check()) observer.observe(document.body, { childList: true, subtree: true });
+          });
+        });
+      });
       await page.goto(APP_URL);
-      await page.waitForSelector('[data-testid="splash-screen"]');
-      const fcp = await page.evaluate(() => new Promise<number>((resolve) => {
-        const entry = performance.getEntriesByName('first-contentful-paint')[0];
-        if (entry) return resolve(entry.startTime);
-        new PerformanceObserver((list) => {
-          const found = list.getEntriesByName('first-contentful-paint')[0];
-          if (found) resolve(found.startTime);
-        }).observe({ type: 'paint', buffered: true });
-      }));
+      const fcp = await page.evaluate(() => (window as unknown as { __splashPaint: Promise<number> }).__splashPaint);
       times.push(fcp);
       await context.close();
     }

@@ -1,27 +1,15 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
 import '@fontsource/poppins/latin-400.css';
 import '@fontsource/poppins/latin-700.css';
 import './theme/app.css';
-import { ContainerProvider } from './platform/container';
-import { RestartWrapper } from './platform/restart_wrapper';
-import { MyApp } from './my_app';
+import { SplashScreen } from './screens/global/splash_screen';
 
-setupIonicReact({ mode: 'md' });
-
+// The splash is drawn at once from this small first download; the app (toolkit, screens) loads meanwhile
+// and its initial route, the splash page, takes over.
 function main() {
-  createRoot(document.getElementById('root')!).render(
-    <RestartWrapper>
-      <ContainerProvider>
-        <IonApp>
-          <MyApp />
-        </IonApp>
-      </ContainerProvider>
-    </RestartWrapper>,
-  );
+  const root = createRoot(document.getElementById('root')!);
+  root.render(<SplashScreen boot />);
+  void import('./app_shell').then(({ renderApp }) => renderApp(root));
 }
 
 main();
