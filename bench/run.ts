@@ -19,6 +19,7 @@ function start(command: string, args: string[]) {
   const child = spawn(command, args, {
     env: { ...process.env, SERVER_PORT: String(SERVER_PORT), APP_PORT: String(APP_PORT) },
     stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
   });
   children.push(child);
 }
@@ -59,9 +60,9 @@ async function splashPaintTimes(): Promise<number[]> {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
       const page = await context.newPage();
       // The splash's first paint: the frame after its element enters the document.
-      await page.addInitScript(() => {
-        const w = window as unknown as { __splashPaint?: Promise<number> };
-        w.__splashPaint = new Promise((resolve) => {
+      // (A string, so the bundler's helpers stay out of the page.)
+      await page.addInitScript(`
+        window.__splashPaint = new Promise((resolve) => {
           const check = () => {
             if (!document.querySelector('.splash-screen')) return false;
             requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
@@ -72,9 +73,9 @@ async function splashPaintTimes(): Promise<number[]> {
             if (!check()) observer.observe(document.body, { childList: true, subtree: true });
           });
         });
-      });
+      `);
       await page.goto(APP_URL);
-      const fcp = await page.evaluate(() => (window as unknown as { __splashPaint: Promise<number> }).__splashPaint);
+      const fcp = (await page.evaluate('window.__splashPaint')) as number;
       times.push(fcp);
       await context.close();
     }
@@ -120,5 +121,8 @@ main().catch((error) => {
   console.error(error);
   process.exitCode = 1;
 }).finally(() => {
-  for (const child of children) child.kill();
+  // Each child leads its own process group: end the whole group (npx, node, chromium).
+  for (const child of children) {
+    try { if (child.pid) process.kill(-child.pid, 'SIGTERM'); } catch { /* already gone */ }
+  }
 });
