@@ -1,4 +1,107 @@
 // Benchmarks of the long lists; each entry opens the app against the local server and prints its figures.
+import { chromium, type Page } from '@playwright/test';
+
 export interface BenchContext { appUrl: string; serverUrl: string; chromePath: string }
 
-export const benches: ((ctx: BenchContext) => Promise<void>)[] = [];
+interface LoggedRequest { method: string; url: string; path: string }
+
+const REPORTS = 500;
+const PAGE_SIZE = 5;
+
+async function control(serverUrl: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(serverUrl + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path}: ${response.status}`);
+  return response.json();
+}
+
+const cardCount = (page: Page) => page.evaluate(() => document.querySelectorAll('[data-testid="report-card"]').length);
+
+/** The scroll element of the feed (inside the content's shadow root). */
+async function scrollFeed(page: Page, to: 'bottom' | number) {
+  await page.evaluate(async (target) => {
+    const content = document.querySelector('ion-content.feed-content') as (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | null;
+    if (!content) throw new Error('no feed on the page');
+    const el = await content.getScrollElement();
+    el.scrollTop = target === 'bottom' ? el.scrollHeight : target;
+  }, to);
+}
+
+/** The citizen home with 500 reports: scrolled to the end page by page, then back to the top. */
+async function citizenHomeFeed({ appUrl, serverUrl, chromePath }: BenchContext): Promise<void> {
+  await control(serverUrl, '/__test/reset', {});
+  await control(serverUrl, '/__test/seed', { laporanWarga: REPORTS });
+
+  const browser = await chromium.launch({ executablePath: chromePath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, timezoneId: 'Asia/Jakarta', locale: 'en-US' });
+    await context.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.isLogin', 'true');
+      localStorage.setItem('CapacitorStorage.isId', '3');
+      localStorage.setItem('CapacitorStorage.isRole', '3');
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    let peakHeap = 0;
+    const sampleHeap = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const used = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+      peakHeap = Math.max(peakHeap, used);
+    };
+
+    await page.goto(appUrl);
+    await page.waitForSelector('[data-testid="report-card"]', { timeout: 30_000 });
+    const started = performance.now();
+    let shown = await cardCount(page);
+    while (shown < REPORTS) {
+      await scrollFeed(page, 'bottom');
+      await page.waitForFunction((n) => document.querySelectorAll('[data-testid="report-card"]').length > n, shown, { timeout: 15_000 });
+      shown = await cardCount(page);
+      await sampleHeap();
+    }
+    const loadMs = performance.now() - started;
+    // To the very end: the last full page asks once more and gets an empty page; let that settle before counting.
+    await scrollFeed(page, 'bottom');
+    await page.waitForTimeout(1000);
+    await sampleHeap();
+
+    const log = (await control(serverUrl, '/__test/requests')) as LoggedRequest[];
+    const pages = log.filter((r) => r.method === 'GET' && r.url.startsWith('/api/laporan_warga?page='));
+    const pictures = log.filter((r) => r.path.startsWith('/assets/'));
+    const distinct = new Set(pictures.map((r) => r.path)).size;
+    const otherApi = log.filter((r) => r.path.startsWith('/api/') && !pages.includes(r));
+
+    const mark = log.length;
+    const upStep = 800;
+    let top = await page.evaluate(async () => {
+      const content = document.querySelector('ion-content.feed-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+      return (await content.getScrollElement()).scrollTop;
+    });
+    while (top > 0) {
+      top = Math.max(0, top - upStep);
+      await scrollFeed(page, top);
+      await page.waitForTimeout(16);
+    }
+    await page.waitForTimeout(1000);
+    await sampleHeap();
+    const after = ((await control(serverUrl, '/__test/requests')) as LoggedRequest[]).slice(mark);
+    const picturesBack = after.filter((r) => r.path.startsWith('/assets/')).length;
+
+    console.log(`citizen home, ${REPORTS} reports: ${shown} cards shown in ${(loadMs / 1000).toFixed(1)} s of scrolling ` +
+      `(from the first card), peak JS heap ${(peakHeap / 1024 / 1024).toFixed(1)} MiB`);
+    console.log(`  requests: ${pages.length} page reads (${REPORTS / PAGE_SIZE} full pages; the last full page asks for one more), ` +
+      `${pictures.length} picture reads of ${distinct} distinct pictures, ${otherApi.length} other API reads ` +
+      `(${otherApi.map((r) => r.method + ' ' + r.url).join(', ')}); limit ${REPORTS / PAGE_SIZE + distinct} page and picture reads, ` +
+      `made ${pages.length + pictures.length}`);
+    console.log(`  picture reads while scrolling back to the top: ${picturesBack} (limit 0)`);
+    await context.close();
+  } finally {
+    await browser.close();
+  }
+}
+
+export const benches: ((ctx: BenchContext) => Promise<void>)[] = [citizenHomeFeed];

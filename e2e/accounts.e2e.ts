@@ -108,14 +108,14 @@ test.describe('sign-in', () => {
 
 test.describe('sign-in outcomes', () => {
   for (const [account, body] of [
-    [ADMIN, 'AdminHomePage'],
-    [MEMBER, 'AdminHomePage'],
-    [CITIZEN, 'UserHomeScreen'],
+    [ADMIN, 'admin-home-page'],
+    [MEMBER, 'admin-home-page'],
+    [CITIZEN, 'user-home-screen'],
   ] as const) {
     test(`rescode 1 with role ${account.id}: welcome, four values stored, dashboard alone with the ${body}`, async ({ page, server }) => {
       await openLogin(page);
       await typeLogin(page, ` ${account.login} `, account.password);
-      await expect(topPage(page).getByText(body, { exact: true })).toBeVisible();
+      await expect(topPage(page).getByTestId(body)).toBeVisible();
       expect(await page.locator('ion-nav > .ion-page').count()).toBe(1);
       expect(await stored(page)).toEqual({ isLogin: 'true', isId: String(account.id), isRole: String(account.id), isName: account.name });
       await waitForToast(page, 'Selamat datang ' + account.name);
@@ -194,12 +194,12 @@ test.describe('sign-in outcomes', () => {
 });
 
 test.describe('dashboard and role switch', () => {
-  for (const [id, role, body] of [[1, 1, 'AdminHomePage'], [2, 2, 'AdminHomePage'], [3, 3, 'UserHomeScreen']] as const) {
+  for (const [id, role, body] of [[1, 1, 'admin-home-page'], [2, 2, 'admin-home-page'], [3, 3, 'user-home-screen']] as const) {
     test(`role ${role}: the home asks for user ${id} and shows the ${body}`, async ({ page, server }) => {
       await signedInAs(page, { id, role });
       await page.goto('/');
       const top = topPage(page);
-      await expect(top.getByText(body, { exact: true })).toBeVisible({ timeout: 8000 });
+      await expect(top.getByTestId(body)).toBeVisible({ timeout: 8000 });
       await expect(top.getByText('LUMBRA VARUNDA')).toBeVisible();
       await expect(top.locator('.home-bar img')).toHaveAttribute('data-src', /\/assets\/icons\/app_logo\.png$/);
       expect((await server.requests(userApi)).map((r) => `${r.method} ${r.path}`)).toEqual([`GET /api/user/${id}`]);
@@ -210,7 +210,7 @@ test.describe('dashboard and role switch', () => {
     await server.inject({ path: '/api/user/1', body: [{ id: 1, name: 'Tanpa Peran' }] });
     await signedInAs(page, { id: 1, role: 1 });
     await page.goto('/');
-    await expect(topPage(page).getByText('UserHomeScreen', { exact: true })).toBeVisible({ timeout: 8000 });
+    await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible({ timeout: 8000 });
   });
 
   for (const [what, rule] of [
@@ -229,7 +229,7 @@ test.describe('dashboard and role switch', () => {
       await expect(top.getByTestId('profile-screen')).toBeAttached();
       await expect(top.getByText('Gagal terhubung ke server')).toHaveCount(0);
       await top.getByRole('button', { name: 'Beranda' }).click();
-      await expect(top.getByText('UserHomeScreen', { exact: true })).toBeVisible();
+      await expect(top.getByTestId('user-home-screen')).toBeVisible();
       expect((await server.requests(userApi)).map((r) => r.path)).toEqual(['/api/user/3', '/api/user/3']);
       expect(await toastsShown(page)).toEqual([]);
     });
@@ -239,12 +239,12 @@ test.describe('dashboard and role switch', () => {
     await signedInAs(page, { id: 3, role: 3 });
     await page.goto('/');
     const top = topPage(page);
-    await expect(top.getByText('UserHomeScreen', { exact: true })).toBeVisible({ timeout: 8000 });
+    await expect(top.getByTestId('user-home-screen')).toBeVisible({ timeout: 8000 });
     const entries = top.locator('.dashboard-bar-entry');
     await expect(entries).toHaveText(['Beranda', 'Profil', 'Pengaturan']);
     await top.getByRole('button', { name: 'Pengaturan' }).click();
     await expect(top.getByTestId('settings-screen')).toBeAttached();
-    await expect(top.getByText('UserHomeScreen', { exact: true })).toHaveCount(0);
+    await expect(top.getByTestId('user-home-screen')).toHaveCount(0);
     await expect(entries.nth(2)).toHaveCSS('color', 'rgb(244, 67, 54)');
     await expect(entries.nth(0)).toHaveCSS('color', 'rgb(158, 158, 158)');
   });
@@ -295,7 +295,7 @@ test.describe('account activation', () => {
     expect(sent.files).toEqual([]);
     // The new password now signs in.
     await typeLogin(page, NOT_ACTIVE.login, 'barupass1');
-    await expect(topPage(page).getByText('UserHomeScreen', { exact: true })).toBeVisible();
+    await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible();
   });
 
   test('a picked photo is shown round and sent as a square JPEG; cancelling keeps it', async ({ page, server }) => {
@@ -414,7 +414,7 @@ test.describe('password reset', () => {
     expect(sent[0].fields).toEqual({ username: 'ketut', password: '[hidden:11]', phone: CITIZEN.phone, tgl_lahir: CITIZEN.birth });
     expect(await stored(page)).toEqual({});
     await typeLogin(page, CITIZEN.login, 'sandibaru 1');
-    await expect(topPage(page).getByText('UserHomeScreen', { exact: true })).toBeVisible();
+    await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible();
   });
 
   test('identity data the server does not accept (status 200, rescode 2): its message, the page stays', async ({ page, server }) => {
@@ -491,7 +491,7 @@ test.describe('one account after another', () => {
   test('after a sign-out, the next account sees nothing of the first', async ({ page, server }) => {
     await openLogin(page);
     await typeLogin(page, ADMIN.login, ADMIN.password);
-    await expect(topPage(page).getByText('AdminHomePage', { exact: true })).toBeVisible();
+    await expect(topPage(page).getByTestId('admin-home-page')).toBeVisible();
     await waitForToast(page, 'Selamat datang ' + ADMIN.name);
 
     // Sign out: the session is cleared and the app starts again at the sign-in.
@@ -503,12 +503,13 @@ test.describe('one account after another', () => {
     const before = (await server.requests(userApi)).length;
 
     await typeLogin(page, CITIZEN.login, CITIZEN.password);
-    await expect(topPage(page).getByText('UserHomeScreen', { exact: true })).toBeVisible();
+    await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible();
     await waitForToast(page, 'Selamat datang ' + CITIZEN.name);
     const after = (await server.requests(userApi)).slice(before).map((r) => `${r.method} ${r.path}`);
     expect(after).toEqual(['POST /api/user/login', 'GET /api/user/3']);
     expect(await stored(page)).toEqual({ isLogin: 'true', isId: '3', isRole: '3', isName: CITIZEN.name });
-    await expect(page.getByText(ADMIN.name)).toHaveCount(0);
-    await expect(page.getByText('AdminHomePage')).toHaveCount(0);
+    // The first account's name may show only as the author of a report in the feed.
+    expect(await page.getByText(ADMIN.name).evaluateAll((els) => els.filter((el) => !el.closest('[data-testid="report-card"]')).length)).toBe(0);
+    await expect(page.getByTestId('admin-home-page')).toHaveCount(0);
   });
 });

@@ -7,6 +7,7 @@ import { LoginScreen } from '../screens/global/login_screen';
 import { RegisterScreen } from '../screens/global/register_screen';
 import { ResetScreen } from '../screens/global/reset_screen';
 import { DashBoardScreen } from '../screens/global/dashboard_screen';
+import { LaporanWargaScreen } from '../screens/admin/laporan_warga/laporan_warga_screen';
 
 type ScreenBuilder = () => ReactElement;
 
@@ -20,7 +21,7 @@ const ROUTES: ReadonlyArray<readonly [string, ScreenBuilder | null]> = [
   ['/reset', () => <ResetScreen />],
   ['/dashboard', () => <DashBoardScreen />],
   ['/laporanbpd', null],
-  ['/laporanwarga', null],
+  ['/laporanwarga', () => <LaporanWargaScreen />],
   ...Array.from({ length: 15 }, (_, i) => [`/buku${i + 1}`, null] as const),
   ['/laporanbpdsearch', null],
   ['/laporanwargasearch', null],

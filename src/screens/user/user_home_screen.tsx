@@ -1,10 +1,31 @@
-import { IonContent } from '@ionic/react';
+import { CollapsingArea } from '../../widgets/collapsing_header';
+import { CustomGridLink } from '../../widgets/custom_grid_link';
+import { FeedBody, FeedCountRow, FeedPage, feedLoads, type Feed } from '../admin/laporan_warga/report_feed';
 
-// Stands in for the citizen home until it is built.
+// The citizen home: every citizen report, page by page, under the link strip. The list is the one the
+// council feed shows too, so a reload on either page reloads both.
+
+const loads = feedLoads();
+/** The session list of the home; it fills `isId` and `isRole` for the cards. */
+export const sessionFutureProvider = loads.session;
+/** The number of citizen reports shown in the header. */
+export const totalFutureProvider = loads.total;
+
 export function UserHomeScreen() {
+  return <FeedPage loads={loads} testId="user-home-screen"><LaporanWargaBody /></FeedPage>;
+}
+
+function header(feed: Feed, collapsed: boolean) {
   return (
-    <IonContent>
-      <div className="centered-fill" data-testid="user-home-screen">UserHomeScreen</div>
-    </IonContent>
+    <div className="home-feed-header">
+      <CollapsingArea collapsed={collapsed} height={90} className="home-feed-links">
+        <CustomGridLink />
+      </CollapsingArea>
+      <FeedCountRow feed={feed} className="home" />
+    </div>
   );
+}
+
+export function LaporanWargaBody() {
+  return <FeedBody loads={loads} variant="home" header={header} />;
 }

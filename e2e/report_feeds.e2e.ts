@@ -1,0 +1,442 @@
+// The citizen home and the council's feed of citizen reports, with their report cards. The home is what a
+// citizen sees after signing in; the council feed opens from the council home's "lapwarga" tile.
+import type { CDPSession, Page } from '@playwright/test';
+import { expect, signedInAs, test, testServer, toastsShown, topPage, type LoggedRequest } from './support';
+
+const CITIZEN = { id: 3, role: 3 };
+const ADMIN = { id: 1, role: 1 };
+
+// Every test starts from the seeded database, also those that do not read the request log.
+test.beforeEach(async ({ server }) => { void server; });
+
+// ----- helpers -----
+
+const pageRequest = (n: number) => (r: LoggedRequest) => r.method === 'GET' && r.url === `/api/laporan_warga?page=${n}`;
+const countRequest = (r: LoggedRequest) => r.method === 'GET' && r.url === '/api/laporan_warga';
+const anyPageRequest = (r: LoggedRequest) => r.method === 'GET' && r.url.startsWith('/api/laporan_warga?page=');
+
+const cards = (page: Page) => topPage(page).getByTestId('report-card');
+const card = (page: Page, id: number) => topPage(page).locator(`[data-testid="report-card"][data-id="${id}"]`);
+
+async function shownIds(page: Page): Promise<number[]> {
+  return cards(page).evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-id'))));
+}
+
+/** Lets the requests that a scroll or tap starts reach the server before the log is read. */
+async function settle(page: Page) {
+  await page.waitForTimeout(400);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+}
+
+async function openHome(page: Page, user: { id: number; role: number } = CITIZEN) {
+  await signedInAs(page, user);
+  await page.goto('/');
+  await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible({ timeout: 10_000 });
+}
+
+/** Through the council home's tile; `signIn` false goes on from a council home already shown. */
+async function openCouncilFeed(page: Page, user: { id: number; role: number } = ADMIN, signIn = true) {
+  if (signIn) {
+    await signedInAs(page, user);
+    await page.goto('/');
+  }
+  await topPage(page).locator('.laporan-tile[data-id="lapwarga"]').click({ timeout: 10_000 });
+  await expect(topPage(page).getByTestId('laporan-warga-screen')).toBeVisible();
+}
+
+/** A finger drawn down the feed, as a pull-to-refresh. */
+async function pullDown(page: Page) {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  const x = 195;
+  const y = 320;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 20; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 15 * i }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+// A report as the server lists it.
+let nextId = 900;
+function report(fields: Record<string, unknown>): Record<string, unknown> {
+  const id = nextId++;
+  return {
+    id_laporan: id, uraian: 'Laporan uji ' + id, latitude: '-8.409500', longitude: '115.188900',
+    tanggal_laporan: '2023-03-06 14:05:00', created_at: '2023-03-06 14:05:00', updated_at: null,
+    id_kategori: 1, nama_kategori: 'Aspirasi/Usulan Warga', id_sub_kategori: 1, nama_sub_kategori: 'Infrastruktur',
+    id_user: 3, id_role: 3, name: 'I Ketut Wirawan', username: 'ketut', image: 'profile_03.png', phone: '81234567803',
+    email: 'ketut@varunda.desa.id', id_file: id, file_name: 'lapwarga_01.png', file_size: '2870', file_type: 'image/png',
+    id_organisasi: null, jabatan: null, res_status: null, res_id: null, res_image: null, res_ket: null,
+    res_created_at: null, res_updated_at: null, total_liked: 0, ...fields,
+  };
+}
+
+/** The count and page 1 both answered with these reports (both read the same address). */
+async function serveReports(records: Record<string, unknown>[]) {
+  await testServer.inject({ path: '/api/laporan_warga', method: 'GET', times: 2, body: { total: records.length, data: records } });
+}
+
+// ----- tests -----
+
+test.describe('paging', () => {
+  test('5 cards a page; the fifth card asks for page 2 once, and a short last page asks for nothing more', async ({ page, server }) => {
+    await openHome(page);
+    await expect(cards(page)).toHaveCount(5);
+    await expect(topPage(page).getByTestId('feed-count')).toHaveText('14');
+    expect(await server.requests(pageRequest(1))).toHaveLength(1);
+    expect(await server.requests(pageRequest(2))).toHaveLength(0);
+
+    await cards(page).nth(4).scrollIntoViewIfNeeded();
+    await expect(cards(page)).toHaveCount(10);
+    await settle(page);
+    expect(await server.requests(pageRequest(2))).toHaveLength(1);
+
+    // Back to the fifth card and on: page 2 is loaded, so nothing more is asked for it.
+    await cards(page).nth(0).scrollIntoViewIfNeeded();
+    await cards(page).nth(4).scrollIntoViewIfNeeded();
+    await cards(page).nth(9).scrollIntoViewIfNeeded();
+    await expect(cards(page)).toHaveCount(14);
+    await cards(page).nth(13).scrollIntoViewIfNeeded();
+    await settle(page);
+    expect((await server.requests(anyPageRequest)).map((r) => r.url))
+      .toEqual(['/api/laporan_warga?page=1', '/api/laporan_warga?page=2', '/api/laporan_warga?page=3']);
+    const ids = await shownIds(page);
+    expect(ids).toEqual([14, 13, 12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1]);
+  });
+
+  test('the first page fails: the message and "Coba lagi", which loads it again with the count', async ({ page, server }) => {
+    await server.inject({ path: '/api/laporan_warga', method: 'GET', times: 2, status: 500 });
+    await openHome(page);
+    const error = topPage(page).getByTestId('feed-error');
+    await expect(error).toContainText('Internal server error');
+    await expect.poll(() => toastsShown(page)).toContain('Internal server error');
+    await expect(cards(page)).toHaveCount(0);
+
+    await error.getByRole('button', { name: 'Coba lagi' }).click();
+    await expect(cards(page)).toHaveCount(5);
+    await expect(error).toHaveCount(0);
+    await expect(topPage(page).getByTestId('feed-count')).toHaveText('14');
+    expect(await server.requests(pageRequest(1))).toHaveLength(2);
+    expect(await server.requests(countRequest)).toHaveLength(2);
+  });
+});
+
+test.describe('pull-to-refresh starts the list over with one request for page 1, in every state', () => {
+  const states: [string, () => Promise<void>, (page: Page) => Promise<void>][] = [
+    ['cards of two pages', async () => {}, async (page) => {
+      await cards(page).nth(4).scrollIntoViewIfNeeded();
+      await expect(cards(page)).toHaveCount(10);
+      await cards(page).nth(0).scrollIntoViewIfNeeded();
+    }],
+    ['the spinner of an empty list', () => serveReports([]), async (page) => {
+      await expect(topPage(page).getByRole('progressbar', { name: 'Memuat' })).toBeVisible();
+    }],
+    ['the error body', async () => { await testServer.inject({ path: '/api/laporan_warga', method: 'GET', times: 2, status: 500 }); }, async (page) => {
+      await expect(topPage(page).getByTestId('feed-error')).toBeVisible();
+    }],
+  ];
+  for (const [name, arrange, reach] of states) {
+    test(name, async ({ page, server }) => {
+      await arrange();
+      await openHome(page);
+      await reach(page);
+      await settle(page);
+      const before = { page1: (await server.requests(pageRequest(1))).length, count: (await server.requests(countRequest)).length };
+
+      await pullDown(page);
+      await expect(cards(page)).toHaveCount(5);
+      await expect(topPage(page).getByTestId('feed-error')).toHaveCount(0);
+      await settle(page);
+      expect(await server.requests(pageRequest(1))).toHaveLength(before.page1 + 1);
+      expect(await server.requests(countRequest)).toHaveLength(before.count + 1);
+      expect(await shownIds(page)).toEqual([14, 13, 12, 11, 10]);
+    });
+  }
+});
+
+test.describe('the more menu: shown to the author and to the account with id 1', () => {
+  const rows: [viewer: { id: number; role: number }, author: number, feed: 'home' | 'council', shown: boolean][] = [
+    [{ id: 5, role: 3 }, 5, 'home', true],
+    [{ id: 5, role: 3 }, 7, 'home', false],
+    [{ id: 1, role: 1 }, 7, 'council', true],
+  ];
+  for (const [viewer, author, feed, shown] of rows) {
+    test(`signed in as ${viewer.id}, a report of ${author} (${feed}): ${shown ? 'shown' : 'hidden'}`, async ({ page }) => {
+      const record = report({ id_user: author, name: 'Penulis ' + author });
+      await serveReports([record]);
+      if (feed === 'home') await openHome(page, viewer);
+      else await openCouncilFeed(page, viewer);
+      const shownCard = card(page, record.id_laporan as number);
+      await expect(shownCard).toBeVisible();
+      await expect(shownCard.getByRole('button', { name: 'Edit Data' })).toHaveCount(shown ? 1 : 0);
+      await expect(shownCard.getByRole('button', { name: 'Hapus' })).toHaveCount(shown ? 1 : 0);
+    });
+  }
+});
+
+test('like: counted once (+1, grey thumb), then "Anda sudah menyukai ini" and no change', async ({ page, server }) => {
+  await openHome(page);
+  const first = card(page, 14);
+  const like = first.getByTestId('like-button');
+  await expect(first.getByTestId('like-count')).toHaveText('2');
+  await expect(like).toHaveAttribute('aria-pressed', 'false');
+
+  await like.click();
+  await expect(first.getByTestId('like-count')).toHaveText('3');
+  await expect(like).toHaveAttribute('aria-pressed', 'true');
+  await like.click();
+  await expect.poll(() => toastsShown(page)).toContain('Anda sudah menyukai ini');
+  await expect(first.getByTestId('like-count')).toHaveText('3');
+  await expect(like).toHaveAttribute('aria-pressed', 'true');
+
+  const likes = await server.requests((r) => r.path === '/api/laporan_warga_like');
+  expect(likes.map((r) => r.fields)).toEqual([{ id_user: '3', id_laporan: '14' }, { id_user: '3', id_laporan: '14' }]);
+  expect(likes[0].contentType).toContain('application/x-www-form-urlencoded');
+});
+
+test.describe('delete', () => {
+  test('asks first; Cancel sends nothing', async ({ page, server }) => {
+    await openHome(page);
+    await card(page, 14).getByRole('button', { name: 'Hapus' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('HAPUS');
+    await expect(dialog).toContainText('Apakah anda yakin hapus data?');
+    await expect(dialog).toContainText('id: 14');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    await settle(page);
+    expect(await server.requests((r) => r.path.startsWith('/api/laporan_warga/delete/'))).toEqual([]);
+  });
+
+  test('a slow delete: the list is reloaded once, after the answer, and the card stays gone', async ({ page, server }) => {
+    // Answered after 2.5 s: a reload at the fixed second would still find the report.
+    await server.inject({ path: '/api/laporan_warga/delete/14', method: 'POST', delayMs: 2500 });
+    await openHome(page);
+    await expect(cards(page)).toHaveCount(5);
+    await card(page, 14).getByRole('button', { name: 'Hapus' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+
+    await expect.poll(() => toastsShown(page), { timeout: 10_000 }).toContain('Laporan berhasil dihapus');
+    await expect(card(page, 14)).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(5);
+    await expect(topPage(page).getByTestId('feed-count')).toHaveText('13');
+    await settle(page);
+
+    const log = await server.requests();
+    const at = log.findIndex((r) => r.path === '/api/laporan_warga/delete/14');
+    expect(log[at].method).toBe('POST');
+    expect(log[at].fields).toEqual({ apikey: '[valid]' });
+    const after = log.slice(at + 1);
+    expect(after.filter(pageRequest(1))).toHaveLength(1);
+    expect(after.filter(countRequest)).toHaveLength(1);
+    expect(after.filter((r) => r.path.startsWith('/api/laporan_warga/delete/'))).toHaveLength(0);
+    expect(await shownIds(page)).toEqual([13, 12, 11, 10, 9]);
+  });
+});
+
+test.describe('the response part of a card', () => {
+  const longNote = 'Catatan panjang dari BPD. '.repeat(12).trim();
+  const fixture = () => [
+    report({ res_status: null }),
+    report({ res_status: 0, res_id: 1, res_ket: 'Diterima', res_image: 'respon_01.png', res_created_at: '2023-03-06 14:05:00' }),
+    report({ res_status: 1, res_id: 2, res_ket: 'Diproses', res_image: 'respon_01.pdf', res_created_at: '2023-03-06 14:05:00' }),
+    report({ res_status: 2, res_id: 3, res_ket: longNote, res_image: null, res_created_at: '2023-03-06 14:05:00' }),
+    report({ res_status: 3, res_id: 4, res_ket: 'Lain', res_image: 'respon_02.JPG', res_created_at: '2023-03-06 14:05:00' }),
+  ];
+  // [status shown or null for no box, attachment: picture file, PDF row text or none]
+  const expected: [string | null, { picture?: string; pdf?: string }][] = [
+    [null, {}],
+    ['Menunggu Respon', { picture: 'respon_01.png' }],
+    ['Proses', { pdf: 'respon_01.pdf' }],
+    ['Selesai', {}],
+    ['Menunggu Respon', { pdf: 'respon_02.JPG' }],
+  ];
+
+  async function checkBoxes(page: Page, records: Record<string, unknown>[], council: boolean) {
+    for (const [i, [status, attachment]] of expected.entries()) {
+      const shown = card(page, records[i].id_laporan as number);
+      await shown.scrollIntoViewIfNeeded();
+      const box = shown.getByTestId('response-box');
+      await expect(shown.getByRole('button', { name: 'Berikan Respon' })).toHaveCount(council && status === null ? 1 : 0);
+      if (status === null) {
+        await expect(box).toHaveCount(0);
+        continue;
+      }
+      await expect(box.getByTestId('response-status')).toHaveText(status);
+      await expect(box).toContainText('BPD Varunda');
+      await expect(box).toContainText('Senin, 6 Maret 2023, 2:05 PM');
+      await expect(box.getByRole('button', { name: 'Edit Respon' })).toHaveCount(council ? 1 : 0);
+      const picture = box.locator('img');
+      if (attachment.picture) await expect(picture).toHaveAttribute('alt', attachment.picture);
+      else await expect(picture).toHaveCount(0);
+      if (attachment.pdf) await expect(box.locator('.card-pdf')).toHaveText(attachment.pdf);
+      else await expect(box.locator('.card-pdf')).toHaveCount(0);
+    }
+  }
+
+  test('council feed: "Berikan Respon" without a response, else the box with "Edit Respon"', async ({ page }) => {
+    const records = fixture();
+    await serveReports(records);
+    await openCouncilFeed(page);
+    await checkBoxes(page, records, true);
+  });
+
+  test('citizen home: the box without "Edit Respon", and no "Berikan Respon"', async ({ page }) => {
+    const records = fixture();
+    await serveReports(records);
+    await openHome(page);
+    await checkBoxes(page, records, false);
+  });
+
+  test('a long note folds to "Selengkapnya" and back; the PDF row opens the PDF viewer', async ({ page }) => {
+    const records = fixture();
+    await serveReports(records);
+    await openHome(page);
+    const box = card(page, records[3].id_laporan as number).getByTestId('response-box');
+    await box.scrollIntoViewIfNeeded();
+    await box.getByRole('button', { name: 'Selengkapnya' }).click();
+    await expect(box.getByRole('button', { name: 'Sembunyikan sebagian' })).toBeVisible();
+    await expect(box).toContainText(longNote);
+    await box.getByRole('button', { name: 'Sembunyikan sebagian' }).click();
+    await expect(box.getByRole('button', { name: 'Selengkapnya' })).toBeVisible();
+
+    await card(page, records[2].id_laporan as number).getByRole('button', { name: 'respon_01.pdf' }).click();
+    await expect(topPage(page).getByText('respon_01.pdf')).toBeVisible();
+  });
+});
+
+test.describe('card pieces', () => {
+  test('date, chips, edited line and the map place opened in a new tab', async ({ page, context }) => {
+    await context.route('https://www.google.com/**', (route) => route.fulfill({ body: 'map', contentType: 'text/plain' }));
+    await openHome(page);
+    const first = card(page, 14);
+    await expect(first).toContainText('Sabtu, 17 Mei 2025 • 7:30 AM');
+    await expect(first).toContainText('Aspirasi/Usulan Warga');
+    await expect(first).toContainText('Infrastruktur');
+    await expect(first.locator('.card-edited')).toHaveCount(0);
+    const [tab] = await Promise.all([
+      context.waitForEvent('page'),
+      first.getByRole('button', { name: 'Lokasi (-8.406400,115.192800)' }).click(),
+    ]);
+    await tab.waitForLoadState();
+    expect(tab.url()).toBe('https://www.google.com/maps/search/?api=1&query=-8.406400,115.192800');
+
+    await cards(page).nth(4).scrollIntoViewIfNeeded();
+    const edited = card(page, 8);
+    await edited.scrollIntoViewIfNeeded();
+    await expect(edited.locator('.card-edited')).toHaveText('Diperbarui (Selasa, 29 April 2025, 7:45 AM)');
+  });
+
+  test('the council card writes its edited line in English', async ({ page }) => {
+    await serveReports([report({ updated_at: '2023-03-06 14:05:00' })]);
+    await openCouncilFeed(page);
+    await expect(cards(page).first().locator('.card-edited')).toHaveText('Updated (Senin, 6 Maret 2023, 2:05 PM)');
+  });
+
+  test('a picture zooms in place under two fingers, opens full screen on a tap; a video still opens the video viewer', async ({ page }) => {
+    await openHome(page);
+    const picture = card(page, 14).locator('.card-attachment');
+    await expect(picture.locator('img')).toBeVisible();
+    const box = (await picture.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const cdp = await page.context().newCDPSession(page);
+    const fingers = (spread: number) => [{ x: x - spread, y, id: 1 }, { x: x + spread, y, id: 2 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(20) });
+    for (const spread of [40, 60, 80]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(spread) });
+    await expect(picture).toHaveClass(/pinching/);
+    expect(await picture.locator('.zoomable-picture-layer').evaluate((el) => el.style.transform)).toContain('scale(4)');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(picture).not.toHaveClass(/pinching/);
+    expect(await picture.locator('.zoomable-picture-layer').evaluate((el) => el.style.transform)).toBe('');
+    await expect(topPage(page).getByTestId('full-screen-picture')).toHaveCount(0);
+    await cdp.detach();
+
+    await card(page, 14).locator('.card-attachment img').click();
+    await expect(topPage(page).getByTestId('full-screen-picture')).toBeVisible();
+    await expect(topPage(page).getByTestId('full-screen-picture').locator('img'))
+      .toHaveAttribute('alt', 'lapwarga_04.png');
+    await page.goBack();
+    await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible();
+
+    await cards(page).nth(4).scrollIntoViewIfNeeded();
+    const video = card(page, 5);
+    await video.scrollIntoViewIfNeeded();
+    await video.getByRole('button', { name: 'Video video_01.webm' }).click();
+    await expect(topPage(page).getByText('video_01.webm')).toBeVisible();
+  });
+
+  test('the author: one\'s own report opens the own profile, another\'s the citizen profile', async ({ page }) => {
+    const lines = consoleLines(page);
+    await openHome(page);
+    await card(page, 13).getByRole('button', { name: 'Foto Ni Kadek Dewi Antari' }).click();
+    await expect.poll(() => lines).toContain('WargaProfileScreen() is not available yet');
+    await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible();
+
+    await card(page, 14).getByRole('button', { name: 'I Ketut Wirawan', exact: true }).click();
+    await expect(topPage(page).getByTestId('profile-screen')).toBeVisible();
+  });
+});
+
+test.describe('headers and the speed dial', () => {
+  test('citizen home: refresh starts over, search opens its route, the dial offers both forms', async ({ page, server }) => {
+    const lines = consoleLines(page);
+    await openHome(page);
+    await cards(page).nth(4).scrollIntoViewIfNeeded();
+    await expect(cards(page)).toHaveCount(10);
+    await cards(page).nth(0).scrollIntoViewIfNeeded();
+    await topPage(page).getByRole('button', { name: 'Muat ulang' }).click();
+    await expect(cards(page)).toHaveCount(5);
+    await settle(page);
+    expect(await server.requests(pageRequest(1))).toHaveLength(2);
+    expect(await server.requests(countRequest)).toHaveLength(2);
+    expect(lines).toContain('Refresh');
+
+    await topPage(page).getByRole('button', { name: 'Buat laporan' }).click();
+    expect(lines).toContain('OPENING DIAL');
+    await topPage(page).getByRole('button', { name: 'Informasi Varunda', exact: true }).click();
+    await expect.poll(() => lines).toContain('LaporanWargaAddScreen(idUser: 3, idKategori: 2, title: "Informasi Varunda") is not available yet');
+    expect(lines).toContain('DIAL CLOSED');
+    await expect(topPage(page).getByRole('button', { name: 'Usulan Warga', exact: true })).toHaveCount(0);
+
+    await topPage(page).getByRole('button', { name: 'Cari' }).click();
+    await expect(topPage(page).getByText('No route defined for /laporanwargasearch')).toBeVisible();
+    expect(lines).toContain('Search');
+  });
+
+  test('council feed: title, count and the back arrow', async ({ page }) => {
+    await openCouncilFeed(page);
+    await expect(topPage(page).getByRole('heading', { name: 'LAPORAN WARGA' })).toBeVisible();
+    await expect(topPage(page).getByTestId('feed-count')).toHaveText('14');
+    await expect(cards(page)).toHaveCount(5);
+    await topPage(page).getByRole('button', { name: 'Kembali' }).click();
+    await expect(topPage(page).getByTestId('laporan-warga-screen')).toHaveCount(0);
+    await expect(topPage(page).getByText('Beranda')).toBeVisible();
+  });
+});
+
+test('one list for both feeds: the pages loaded on the citizen home show on the council feed without a request', async ({ page, server }) => {
+  // The first role check takes the administrator for a citizen; the next one, on coming back to the tab, does not.
+  await server.inject({ path: '/api/user/1', method: 'GET', times: 1, body: [{ id: 1, name: 'I Wayan Sudarsana', role_id: 3 }] });
+  await openHome(page, ADMIN);
+  await cards(page).nth(4).scrollIntoViewIfNeeded();
+  await expect(cards(page)).toHaveCount(10);
+  await settle(page);
+  const before = (await server.requests(anyPageRequest)).length;
+
+  await topPage(page).getByText('Profil', { exact: true }).click();
+  await topPage(page).getByText('Beranda', { exact: true }).click();
+  await expect(topPage(page).getByTestId('admin-home-page')).toBeVisible();
+  await openCouncilFeed(page, ADMIN, false);
+  await expect(cards(page)).toHaveCount(10);
+  expect(await shownIds(page)).toEqual([14, 13, 12, 11, 10, 9, 8, 7, 6, 5]);
+  await settle(page);
+  expect(await server.requests(anyPageRequest)).toHaveLength(before);
+});

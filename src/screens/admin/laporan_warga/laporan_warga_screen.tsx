@@ -1,0 +1,38 @@
+import { IonHeader, IonIcon } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import { Navigator } from '../../../platform/navigator';
+import { CollapsingArea } from '../../../widgets/collapsing_header';
+import { FeedBody, FeedCountRow, FeedPage, feedLoads, type Feed } from './report_feed';
+
+// The council's feed of every citizen report. The list is the shared one of the citizen home.
+
+const loads = feedLoads();
+/** The session list of this feed; it fills `isId` and `isRole` for the cards. */
+export const sessionFutureProvider = loads.session;
+/** The number of citizen reports shown in the header. */
+export const totalFutureProvider = loads.total;
+
+export function LaporanWargaScreen() {
+  return <FeedPage loads={loads} testId="laporan-warga-screen"><LaporanWargaBody /></FeedPage>;
+}
+
+function header(feed: Feed, collapsed: boolean) {
+  return (
+    <IonHeader className="feed-header">
+      <div className="feed-bar">
+        <button type="button" className="icon-button feed-back" aria-label="Kembali" onClick={() => Navigator.pop()}>
+          <IonIcon icon={chevronBack} />
+        </button>
+        <h1 className="feed-title">LAPORAN WARGA</h1>
+        <span className="feed-back-space" />
+      </div>
+      <CollapsingArea collapsed={collapsed} height={44}>
+        <FeedCountRow feed={feed} className="council" />
+      </CollapsingArea>
+    </IonHeader>
+  );
+}
+
+export function LaporanWargaBody() {
+  return <FeedBody loads={loads} variant="council" header={header} />;
+}
