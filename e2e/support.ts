@@ -2,26 +2,9 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 
 // Shared pieces of the end-to-end tests: the local server's test controls and page helpers.
 
-export interface LoggedRequest {
-  method: string;
-  url: string;
-  path: string;
-  contentType: string | null;
-  fields: Record<string, string>;
-  files: { field: string; filename: string; size: number }[];
-}
+import type { InjectRule, LoggedRequest } from '../server/test_control_types';
 
-export interface InjectRule {
-  path: string;
-  method?: 'GET' | 'POST';
-  times?: number;
-  delayMs?: number;
-  status?: number;
-  body?: unknown;
-  wrongShape?: boolean;
-  chunked?: boolean;
-  throttleMs?: number;
-}
+export type { InjectRule, LoggedRequest };
 
 const serverUrl = () => process.env.E2E_SERVER_URL ?? 'http://127.0.0.1:4174';
 

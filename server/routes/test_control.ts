@@ -3,14 +3,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sameSecret, type FormBody } from '../http.ts';
 
-export interface LoggedRequest {
-  method: string;
-  url: string;
-  path: string;
-  contentType: string | null;
-  fields: Record<string, string>;
-  files: { field: string; filename: string; size: number }[];
-}
+import type { LoggedRequest } from '../test_control_types.ts';
+
+export type { LoggedRequest };
 
 export interface Injection {
   path: string;
