@@ -6,7 +6,7 @@ import type { LoggedRequest } from './routes/test_control.ts';
 const server = useServer();
 
 const requests = async () => (await server.get('/__test/requests')).body as LoggedRequest[];
-const inject = (spec: Record<string, unknown>) => server.json('/__test/inject', spec);
+const inject = (rule: Record<string, unknown>) => server.json('/__test/inject', rule);
 const total = async () => ((await server.get('/api/laporan_warga')).body as { total: number }).total;
 
 describe('request log', () => {
@@ -135,8 +135,8 @@ describe('injection', () => {
   it.each([
     [{}], [{ path: 'api/home' }], [{ path: '/a', times: 0 }], [{ path: '/a', status: 99 }], [{ path: '/a', method: 'PUT' }],
     [{ path: '/a', delayMs: -1 }], [{ path: '/a', chunked: 'yes' }],
-  ])('refuses the spec %j', async (spec) => {
-    const res = await inject(spec);
+  ])('refuses the rule %j', async (rule) => {
+    const res = await inject(rule);
     expect(res.status).toBe(400);
     expect(typeof (res.body as { result: unknown }).result).toBe('string');
   });
