@@ -3,20 +3,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sameSecret, type FormBody } from '../http.ts';
 
-import type { LoggedRequest } from '../test_control_types.ts';
+import type { InjectRule, LoggedRequest } from '../test_control_types.ts';
 
 export type { LoggedRequest };
 
-export interface Injection {
-  path: string;
+/** A rule as kept: its remaining uses counted down to 0. */
+export interface Injection extends Omit<InjectRule, 'method' | 'times'> {
   method?: string;
   times: number;
-  delayMs?: number;
-  status?: number;
-  body?: unknown;
-  wrongShape?: boolean;
-  chunked?: boolean;
-  throttleMs?: number;
 }
 
 declare module 'fastify' {
