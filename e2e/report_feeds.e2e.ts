@@ -1,7 +1,7 @@
 // The citizen home and the council's feed of citizen reports, with their report cards. The home is what a
 // citizen sees after signing in; the council feed opens from the council home's "lapwarga" tile.
-import type { CDPSession, Page } from '@playwright/test';
-import { expect, signedInAs, test, testServer, toastsShown, topPage, type LoggedRequest } from './support';
+import type { Page } from '@playwright/test';
+import { expect, pullDown, signedInAs, test, testServer, toastsShown, topPage, type LoggedRequest } from './support';
 
 const CITIZEN = { id: 3, role: 3 };
 const ADMIN = { id: 1, role: 1 };
@@ -42,20 +42,6 @@ async function openCouncilFeed(page: Page, user: { id: number; role: number } = 
   }
   await topPage(page).locator('.laporan-tile[data-id="lapwarga"]').click({ timeout: 10_000 });
   await expect(topPage(page).getByTestId('laporan-warga-screen')).toBeVisible();
-}
-
-/** A finger drawn down the feed, as a pull-to-refresh. */
-async function pullDown(page: Page) {
-  const cdp: CDPSession = await page.context().newCDPSession(page);
-  const x = 195;
-  const y = 320;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 20; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 15 * i }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 function consoleLines(page: Page): string[] {
@@ -407,7 +393,7 @@ test.describe('headers and the speed dial', () => {
     await expect(topPage(page).getByRole('button', { name: 'Usulan Warga', exact: true })).toHaveCount(0);
 
     await topPage(page).getByRole('button', { name: 'Cari' }).click();
-    await expect(topPage(page).getByText('No route defined for /laporanwargasearch')).toBeVisible();
+    await expect(topPage(page).getByTestId('search-field')).toBeVisible();
     expect(lines).toContain('Search');
   });
 

@@ -8,6 +8,7 @@ import { RegisterScreen } from '../screens/global/register_screen';
 import { ResetScreen } from '../screens/global/reset_screen';
 import { DashBoardScreen } from '../screens/global/dashboard_screen';
 import { LaporanWargaScreen } from '../screens/admin/laporan_warga/laporan_warga_screen';
+import { LaporanWargaSearchScreen } from '../screens/user/laporan_warga/laporan_warga_search_screen';
 
 type ScreenBuilder = () => ReactElement;
 
@@ -24,7 +25,7 @@ const ROUTES: ReadonlyArray<readonly [string, ScreenBuilder | null]> = [
   ['/laporanwarga', () => <LaporanWargaScreen />],
   ...Array.from({ length: 15 }, (_, i) => [`/buku${i + 1}`, null] as const),
   ['/laporanbpdsearch', null],
-  ['/laporanwargasearch', null],
+  ['/laporanwargasearch', () => <LaporanWargaSearchScreen />],
   ...Array.from({ length: 15 }, (_, i) => [`/buku${i + 1}search`, null] as const),
   ['/buku2add', null],
   ['/laporanbpdadd', null],

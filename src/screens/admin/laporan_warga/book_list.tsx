@@ -27,6 +27,7 @@ import { ThemeConsumer } from '../../../widgets/theme_manager';
 import { ToastUtils } from '../../../widgets/toast_utils';
 import { ZoomablePicture } from '../../../widgets/zoomable_picture';
 import { ProfileScreen } from '../../global/profile_screen';
+import { LaporanWargaLikedScreen } from '../../user/laporan_warga/laporan_warga_liked_screen';
 import './laporan_warga.css';
 
 /** The id of the user whose public profile is shown; 0 stands for the signed-in user. */
@@ -318,7 +319,7 @@ export const BookList = memo(function BookList({ data, index, variant, session, 
     : { likedColor: 'var(--app-hover)', notLikedColor: '#2196F3', size: 20 };
   const openLikers = () => {
     store.set(likedProvider, String(data.id_laporan));
-    notBuiltYet('LaporanWargaLikedScreen()');
+    void Navigator.push(<ThemeConsumer><LaporanWargaLikedScreen /></ThemeConsumer>);
   };
 
   return (

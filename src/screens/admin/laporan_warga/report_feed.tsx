@@ -25,7 +25,7 @@ export interface FeedLoads {
   isRole: Atom<number | null>;
 }
 
-const sessionNumber = (session: SessionList | null, at: 1 | 2): number | null => {
+export const sessionNumber = (session: SessionList | null, at: 1 | 2): number | null => {
   const value = session ? parseSessionInt(session[at]) : Number.NaN;
   return Number.isNaN(value) ? null : value;
 };

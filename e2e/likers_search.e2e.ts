@@ -1,0 +1,223 @@
+// The likers list of a citizen report and the keyword search over all reports, opened from the citizen home.
+import type { Page } from '@playwright/test';
+import { expect, pullDown, signedInAs, stackDepth, test, toastsShown, topPage, type LoggedRequest } from './support';
+
+const CITIZEN = { id: 3, role: 3 };
+const serverUrl = () => process.env.E2E_SERVER_URL ?? 'http://127.0.0.1:4174';
+
+interface User { id: number; name: string; banjar: string; id_organisasi: number | null }
+interface Report { id_laporan: number }
+
+// The server's own answers, read before the app starts; the reset after it empties the request log again.
+async function serverLikers(id: number): Promise<User[]> {
+  return (await fetch(`${serverUrl()}/api/laporan_warga/short_likes/${id}`)).json() as Promise<User[]>;
+}
+async function serverSearch(key: string): Promise<Report[]> {
+  const response = await fetch(`${serverUrl()}/api/laporan_warga/search`, {
+    method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams({ key }),
+  });
+  return response.json() as Promise<Report[]>;
+}
+
+const likersRequest = (id: number) => (r: LoggedRequest) => r.method === 'GET' && r.path === `/api/laporan_warga/short_likes/${id}`;
+const searchRequest = (r: LoggedRequest) => r.method === 'POST' && r.path === '/api/laporan_warga/search';
+
+const card = (page: Page, id: number) => topPage(page).locator(`[data-testid="report-card"][data-id="${id}"]`);
+const rows = (page: Page) => topPage(page).getByTestId('liker-row');
+const spinner = (page: Page) => topPage(page).getByRole('progressbar', { name: 'Memuat' });
+
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+async function openHome(page: Page) {
+  await signedInAs(page, CITIZEN);
+  await page.goto('/');
+  await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible({ timeout: 10_000 });
+}
+
+async function openLikers(page: Page, id: number) {
+  await card(page, id).getByRole('button', { name: 'orang menyukai' }).click();
+  await expect(topPage(page).getByRole('heading', { name: 'Orang menyukai' })).toBeVisible();
+}
+
+async function openSearch(page: Page) {
+  await topPage(page).getByRole('button', { name: 'Cari' }).click();
+  await expect(topPage(page).getByTestId('search-field')).toBeVisible();
+}
+
+/** Lets requests that a tap started reach the server before the log is read. */
+async function settle(page: Page) {
+  await page.waitForTimeout(400);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+}
+
+const shownIds = (page: Page) => topPage(page).getByTestId('report-card')
+  .evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-id'))));
+
+test.describe('likers list', () => {
+  // Report 10 is liked by the signed-in citizen (no organisation) and two organisation members; 12 by others.
+  test('shows the server\'s likers in order; rows open the own profile, the photo or (not yet) the public profile', async ({ page, server }) => {
+    const expected = await serverLikers(10);
+    expect(expected.map((u) => u.id)).toContain(CITIZEN.id);
+    await server.reset();
+    const lines = consoleLines(page);
+    await openHome(page);
+    await openLikers(page, 10);
+
+    await expect(rows(page)).toHaveCount(expected.length);
+    expect(await server.requests(likersRequest(10))).toHaveLength(1);
+    for (const [i, user] of expected.entries()) {
+      const row = rows(page).nth(i);
+      await expect(row.locator('.liker-name')).toHaveText(user.name);
+      await expect(row.locator('.liker-banjar')).toHaveText('Banjar ' + user.banjar);
+      await expect(row.getByLabel('Terverifikasi')).toHaveCount(user.id_organisasi === null ? 0 : 1);
+    }
+
+    const other = expected.find((u) => u.id !== CITIZEN.id)!;
+    await topPage(page).locator(`[data-testid="liker-row"][data-id="${other.id}"] .liker-name`).click();
+    await expect.poll(() => lines).toContain('WargaProfileScreen() is not available yet');
+    expect(await stackDepth(page)).toBe(2);
+
+    await topPage(page).getByRole('button', { name: 'Foto ' + other.name, exact: true }).click();
+    await expect(topPage(page).getByTestId('image-viewer')).toBeVisible();
+    await expect(topPage(page).locator('.media-viewer-title')).toHaveText(other.name);
+    await page.goBack();
+
+    await topPage(page).locator(`[data-testid="liker-row"][data-id="${CITIZEN.id}"] .liker-name`).click();
+    await expect(topPage(page).getByTestId('profile-screen')).toBeAttached();
+    await expect.poll(() => stackDepth(page)).toBe(3);
+  });
+
+  test('the likers of another report are requested and shown after going back', async ({ page, server }) => {
+    const [a, b] = [await serverLikers(10), await serverLikers(12)];
+    await server.reset();
+    await openHome(page);
+    await openLikers(page, 10);
+    await expect(rows(page)).toHaveCount(a.length);
+    await topPage(page).getByRole('button', { name: 'Kembali' }).click();
+    await server.inject({ path: '/api/laporan_warga/short_likes/12', delayMs: 600 });
+    await openLikers(page, 12);
+    await expect(spinner(page)).toBeVisible();
+    await expect(topPage(page).locator('.liker-name')).toHaveText(b.map((u) => u.name));
+    expect(await server.requests(likersRequest(12))).toHaveLength(1);
+
+    // Pulling the list down asks the server again for the same report.
+    await pullDown(page);
+    await expect.poll(async () => (await server.requests(likersRequest(12))).length).toBe(2);
+    await expect(topPage(page).locator('.liker-name')).toHaveText(b.map((u) => u.name));
+  });
+
+  for (const c of [
+    { what: 'a server error shows its transport message and toast', rule: { status: 500 }, text: 'Internal server error', toast: true },
+    { what: 'an answer that is not an array', rule: { body: { result: 'Tidak ada' } }, text: 'Oops, belum ada orang yang menyukai', toast: false },
+    { what: 'an array holding a wrong user', rule: { body: [{ id: '3', name: 'X' }] }, text: 'Oops, belum ada orang yang menyukai', toast: false },
+  ]) {
+    test(`error body: ${c.what}`, async ({ page, server }) => {
+      await server.inject({ path: '/api/laporan_warga/short_likes/10', ...c.rule });
+      await openHome(page);
+      await openLikers(page, 10);
+      await expect(topPage(page).getByTestId('error-body')).toHaveText(c.text);
+      await expect(rows(page)).toHaveCount(0);
+      expect((await toastsShown(page)).includes(c.text)).toBe(c.toast);
+    });
+  }
+
+  test('nobody liked the report: an empty list, no message', async ({ page, server }) => {
+    expect(await serverLikers(11)).toEqual([]);
+    await server.reset();
+    await openHome(page);
+    await openLikers(page, 11);
+    await expect(topPage(page).getByTestId('likers-list')).toBeAttached();
+    await expect(rows(page)).toHaveCount(0);
+    await expect(topPage(page).getByTestId('error-body')).toHaveCount(0);
+    expect(await server.requests(likersRequest(11))).toHaveLength(1);
+  });
+});
+
+test.describe('report search', () => {
+  test('opening searches "" once; each typed prefix is posted urlencoded and the whole word\'s cards are shown', async ({ page, server }) => {
+    const all = await serverSearch('');
+    const found = await serverSearch('jalan');
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.length).toBeLessThan(all.length);
+    await server.reset();
+    await openHome(page);
+    await openSearch(page);
+    await expect(topPage(page).getByTestId('search-field')).toBeFocused();
+    await expect(topPage(page).getByTestId('report-card')).toHaveCount(all.length);
+    const first = await server.requests(searchRequest);
+    expect(first.map((r) => r.fields.key)).toEqual(['']);
+    expect(first[0]!.contentType).toContain('application/x-www-form-urlencoded');
+
+    // The first prefix's answer comes last; only the whole word's answer may show.
+    await server.inject({ path: '/api/laporan_warga/search', delayMs: 1500 });
+    const late = page.waitForResponse((r) => r.url().endsWith('/api/laporan_warga/search') && r.request().postData() === 'key=j');
+    await topPage(page).getByTestId('search-field').pressSequentially('jalan');
+    await late;
+    await expect.poll(() => shownIds(page)).toEqual(found.map((r) => r.id_laporan));
+    expect((await server.requests(searchRequest)).map((r) => r.fields.key)).toEqual(['', 'j', 'ja', 'jal', 'jala', 'jalan']);
+    // The search card carries no council response.
+    await expect(topPage(page).getByTestId('response-box')).toHaveCount(0);
+    await expect(topPage(page).getByRole('button', { name: 'Berikan Respon' })).toHaveCount(0);
+
+    // Closing and opening again shows the keyword and the cards without a request.
+    await topPage(page).getByRole('button', { name: 'Kembali' }).click();
+    await openSearch(page);
+    await expect(topPage(page).getByTestId('search-field')).toHaveValue('jalan');
+    expect(await shownIds(page)).toEqual(found.map((r) => r.id_laporan));
+    await settle(page);
+    expect(await server.requests(searchRequest)).toHaveLength(6);
+
+    // Pulling the results down searches the same keyword again.
+    await pullDown(page);
+    await expect.poll(async () => (await server.requests(searchRequest)).map((r) => r.fields.key).slice(6)).toEqual(['jalan']);
+    await expect.poll(() => shownIds(page)).toEqual(found.map((r) => r.id_laporan));
+
+    // The clear button empties the field and searches "" again.
+    await topPage(page).getByRole('button', { name: 'Hapus kata kunci' }).click();
+    await expect(topPage(page).getByTestId('search-field')).toHaveValue('');
+    await expect(topPage(page).getByTestId('report-card')).toHaveCount(all.length);
+    expect((await server.requests(searchRequest)).map((r) => r.fields.key).slice(7)).toEqual(['']);
+  });
+
+  test('a found card opens the likers of its report', async ({ page, server }) => {
+    const likers = await serverLikers(1);
+    await server.reset();
+    await openHome(page);
+    await openSearch(page);
+    await openLikers(page, 1);
+    await expect(topPage(page).locator('.liker-name')).toHaveText(likers.map((u) => u.name));
+  });
+
+  test('an empty answer shows no card and no message', async ({ page, server }) => {
+    expect(await serverSearch('zzqx')).toEqual([]);
+    await server.reset();
+    await openHome(page);
+    await openSearch(page);
+    await expect(topPage(page).getByTestId('report-card').first()).toBeVisible();
+    await topPage(page).getByTestId('search-field').fill('zzqx');
+    await expect(topPage(page).getByTestId('search-results')).toBeAttached();
+    await expect(topPage(page).getByTestId('report-card')).toHaveCount(0);
+    await expect(topPage(page).getByTestId('error-body')).toHaveCount(0);
+    expect((await server.requests(searchRequest)).map((r) => r.fields.key)).toEqual(['', 'zzqx']);
+  });
+
+  for (const c of [
+    { what: 'a server error shows its transport message and toast', rule: { status: 500 }, text: 'Internal server error', toast: true },
+    { what: 'an object instead of an array', rule: { body: { result: 'x' } }, text: 'Oops, kata kunci anda?', toast: false },
+  ]) {
+    test(`error body: ${c.what}`, async ({ page, server }) => {
+      await openHome(page);
+      await openSearch(page);
+      await expect(topPage(page).getByTestId('report-card').first()).toBeVisible();
+      await server.inject({ path: '/api/laporan_warga/search', ...c.rule });
+      await topPage(page).getByTestId('search-field').fill('air');
+      await expect(topPage(page).getByTestId('error-body')).toHaveText(c.text);
+      await expect(topPage(page).getByTestId('report-card')).toHaveCount(0);
+      expect((await toastsShown(page)).includes(c.text)).toBe(c.toast);
+    });
+  }
+});

@@ -1,0 +1,98 @@
+import { atom, useAtomValue, useSetAtom, useStore } from 'jotai';
+import type { UserModel } from '../../../models/user_model';
+import { keptLoad } from '../../../platform/kept_load';
+import { Navigator } from '../../../platform/navigator';
+import { screenLoad } from '../../../platform/screen_load';
+import { globalServiceProvider } from '../../../services/global_service';
+import { laporanWargaServiceProvider } from '../../../services/laporan_warga_service';
+import { useCollapsingHeader } from '../../../widgets/collapsing_header';
+import { CustomAnimation } from '../../../widgets/custom_animation';
+import { CachedNetworkImage } from '../../../widgets/cached_network_image';
+import { openImagesViewer } from '../../../widgets/custom_images_viewer';
+import { ThemeConsumer } from '../../../widgets/theme_manager';
+import { ProfileScreen } from '../../global/profile_screen';
+import {
+  avatarUrl, iconVerified, likedProvider, notBuiltYet, viewWargaProfileProvider,
+} from '../../admin/laporan_warga/book_list';
+import { sessionNumber } from '../../admin/laporan_warga/report_feed';
+import { ChevronBack, CollapsingBar, InfoErrorBody, LoadBody } from './list_pieces';
+import './laporan_warga_user.css';
+
+// The users who liked one citizen report; the cards put the report's id into `likedProvider` first.
+
+const NOBODY = 'Oops, belum ada orang yang menyukai';
+
+/** Only whole decimal numbers name a report; anything else fails like a wrong answer. */
+function reportId(text: string): number {
+  if (!/^[0-9]+$/.test(text)) throw new TypeError('not a report id: ' + JSON.stringify(text));
+  return Number(text);
+}
+
+/** The likers of the report in `likedProvider`; keeps its last result after the page closes. */
+export const laporanWargaLikeProvider = keptLoad<UserModel[]>((get) =>
+  get(laporanWargaServiceProvider).shortByLike(reportId(get(likedProvider))));
+
+/** The session list of this page; it fills `isId`. */
+export const sessionFutureProvider = screenLoad((get) => get(globalServiceProvider).checkGlobalSettings());
+/** The signed-in user's id; kept after the page closes and after a failed read. */
+const isId = atom((get) => sessionNumber(get(sessionFutureProvider.last), 1));
+
+export function LaporanWargaLikedScreen() {
+  useAtomValue(sessionFutureProvider.status);
+  const status = useAtomValue(laporanWargaLikeProvider.status);
+  const refresh = useSetAtom(laporanWargaLikeProvider.refresh);
+  const { collapsed, onIonScroll } = useCollapsingHeader();
+  return (
+    <>
+      <CollapsingBar collapsed={collapsed}>
+        <div className="feed-bar">
+          <ChevronBack />
+          <h1 className="feed-title">Orang menyukai</h1>
+          <span className="feed-back-space" />
+        </div>
+      </CollapsingBar>
+      <LoadBody status={status} failure={NOBODY} onRefresh={refresh} onIonScroll={onIonScroll}>
+        {(users) => (
+          <div className="likers-list" data-testid="likers-list">
+            {users.map((user, i) => <UserList key={i + ':' + String(user.id)} data={user} />)}
+          </div>
+        )}
+      </LoadBody>
+    </>
+  );
+}
+
+/** One liker: picture, name with badge and hamlet. */
+export function UserList({ data }: { data: UserModel }) {
+  const store = useStore();
+  const photo = avatarUrl(data.image);
+  const openProfile = () => {
+    if (data.id !== null && data.id === store.get(isId)) {
+      void Navigator.push(<ThemeConsumer><ProfileScreen /></ThemeConsumer>);
+    } else {
+      store.set(viewWargaProfileProvider, data.id ?? 0);
+      notBuiltYet('WargaProfileScreen()');
+    }
+  };
+  return (
+    <CustomAnimation delay={0.2}>
+      <div className="liker-row" role="button" tabIndex={0} data-testid="liker-row" data-id={data.id ?? undefined}
+        onClick={openProfile}>
+        <button type="button" className="card-avatar-ring" aria-label={'Foto ' + (data.name ?? '')}
+          onClick={(event) => { event.stopPropagation(); void openImagesViewer(photo, data.name ?? ''); }}>
+          <CachedNetworkImage src={photo} alt={data.name ?? ''} className="card-avatar" fit="cover" />
+        </button>
+        <div className="liker-text">
+          <div className="liker-name-row">
+            <b className="liker-name">{data.name}</b>
+            {iconVerified(data.id_organisasi)}
+          </div>
+          <div className="liker-banjar">{'Banjar ' + (data.banjar ?? '')}</div>
+        </div>
+      </div>
+    </CustomAnimation>
+  );
+}
+
+/** This page's error view. */
+export const _ErrorBody = InfoErrorBody;
