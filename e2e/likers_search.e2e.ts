@@ -26,12 +26,6 @@ const card = (page: Page, id: number) => topPage(page).locator(`[data-testid="re
 const rows = (page: Page) => topPage(page).getByTestId('liker-row');
 const spinner = (page: Page) => topPage(page).getByRole('progressbar', { name: 'Memuat' });
 
-function consoleLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
-}
-
 async function openHome(page: Page) {
   await signedInAs(page, CITIZEN);
   await page.goto('/');
@@ -63,7 +57,6 @@ test.describe('likers list', () => {
     const expected = await serverLikers(10);
     expect(expected.map((u) => u.id)).toContain(CITIZEN.id);
     await server.reset();
-    const lines = consoleLines(page);
     await openHome(page);
     await openLikers(page, 10);
 
@@ -78,8 +71,10 @@ test.describe('likers list', () => {
 
     const other = expected.find((u) => u.id !== CITIZEN.id)!;
     await topPage(page).locator(`[data-testid="liker-row"][data-id="${other.id}"] .liker-name`).click();
-    await expect.poll(() => lines).toContain('WargaProfileScreen() is not available yet');
-    expect(await stackDepth(page)).toBe(2);
+    await expect(topPage(page).getByTestId('warga-profile-screen')).toBeVisible();
+    expect(await stackDepth(page)).toBe(3);
+    await page.goBack();
+    await expect.poll(() => stackDepth(page)).toBe(2);
 
     await topPage(page).getByRole('button', { name: 'Foto ' + other.name, exact: true }).click();
     await expect(topPage(page).getByTestId('image-viewer')).toBeVisible();

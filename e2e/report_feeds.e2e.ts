@@ -360,10 +360,10 @@ test.describe('card pieces', () => {
   });
 
   test('the author: one\'s own report opens the own profile, another\'s the citizen profile', async ({ page }) => {
-    const lines = consoleLines(page);
     await openHome(page);
     await card(page, 13).getByRole('button', { name: 'Foto Ni Kadek Dewi Antari' }).click();
-    await expect.poll(() => lines).toContain('WargaProfileScreen() is not available yet');
+    await expect(topPage(page).getByTestId('warga-profile-screen')).toBeVisible();
+    await page.goBack();
     await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible();
 
     await card(page, 14).getByRole('button', { name: 'I Ketut Wirawan', exact: true }).click();
@@ -388,8 +388,11 @@ test.describe('headers and the speed dial', () => {
     await topPage(page).getByRole('button', { name: 'Buat laporan' }).click();
     expect(lines).toContain('OPENING DIAL');
     await topPage(page).getByRole('button', { name: 'Informasi Varunda', exact: true }).click();
-    await expect.poll(() => lines).toContain('LaporanWargaAddScreen(idUser: 3, idKategori: 2, title: "Informasi Varunda") is not available yet');
+    // The information entry opens the add form of category 2 on top.
+    await expect(topPage(page).getByRole('heading', { name: 'Informasi Varunda' })).toBeVisible();
     expect(lines).toContain('DIAL CLOSED');
+    await page.goBack();
+    await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible();
     await expect(topPage(page).getByRole('button', { name: 'Usulan Warga', exact: true })).toHaveCount(0);
 
     await topPage(page).getByRole('button', { name: 'Cari' }).click();

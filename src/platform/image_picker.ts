@@ -8,11 +8,13 @@ export interface PickImageOptions {
   quality?: number;
 }
 
-function chooseFile(accept: string): Promise<File | null> {
+/** One file through a hidden input; `capture` ("environment") asks a phone for its rear camera. */
+export function chooseFile(accept: string, capture?: string): Promise<File | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = accept;
+    if (capture) input.setAttribute('capture', capture);
     input.style.display = 'none';
     let settled = false;
     const finish = (file: File | null) => {

@@ -9,7 +9,11 @@ import { BackArrow } from '../../widgets/small_pieces';
 import { ToastUtils } from '../../widgets/toast_utils';
 
 /** The page of an account form: a bar with the back arrow and the bold title, the form under its overlay. */
-export function AccountFormPage({ title, loading, children }: { title: string; loading: boolean; children: ReactNode }) {
+export function AccountFormPage({ title, loading, loadingText, onCancelLoading, children }: {
+  title: string; loading: boolean; children: ReactNode;
+  /** The overlay's line and a "Batalkan" button that only hides it (the write forms). */
+  loadingText?: string; onCancelLoading?: () => void;
+}) {
   return (
     <>
       <IonHeader className="account-bar">
@@ -22,7 +26,7 @@ export function AccountFormPage({ title, loading, children }: { title: string; l
         </IonToolbar>
       </IonHeader>
       <IonContent className="account-page">
-        <LoadingOverlay visible={loading}>
+        <LoadingOverlay visible={loading} text={loadingText} cancelLabel={onCancelLoading && 'Batalkan'} onCancel={onCancelLoading}>
           <div className="account-form">{children}</div>
         </LoadingOverlay>
       </IonContent>

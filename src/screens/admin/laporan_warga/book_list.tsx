@@ -27,7 +27,11 @@ import { ThemeConsumer } from '../../../widgets/theme_manager';
 import { ToastUtils } from '../../../widgets/toast_utils';
 import { ZoomablePicture } from '../../../widgets/zoomable_picture';
 import { ProfileScreen } from '../../global/profile_screen';
+import { ResponWargaAddScreen } from '../respon_lap_warga/respon_warga_add_screen';
+import { ResponWargaUpdateScreen } from '../respon_lap_warga/respon_warga_update_screen';
 import { LaporanWargaLikedScreen } from '../../user/laporan_warga/laporan_warga_liked_screen';
+import { WargaProfileScreen } from '../../user/profile/warga_profile_screen';
+import { LaporanWargaUpdateScreen } from '../../user/laporan_warga/laporan_warga_update_screen';
 import './laporan_warga.css';
 
 /** The id of the user whose public profile is shown; 0 stands for the signed-in user. */
@@ -133,7 +137,7 @@ function tapAuthor(ctx: CardContext, report: LaporanWargaModel): void {
     void Navigator.push(<ThemeConsumer><ProfileScreen /></ThemeConsumer>);
   } else {
     ctx.store.set(viewWargaProfileProvider, report.id_user ?? 0);
-    notBuiltYet('WargaProfileScreen()');
+    void Navigator.push(<ThemeConsumer><WargaProfileScreen /></ThemeConsumer>);
   }
 }
 
@@ -191,7 +195,9 @@ export function buttonMore(ctx: CardContext, isId: number | null, idUser: number
   if (isId === null || idLaporan === null || (isId !== idUser && isId !== 1)) return null;
   const edit = () => {
     const title = editTitle(ctx.rules, report.id_kategori);
-    notBuiltYet(`LaporanWargaUpdateScreen(idUser: ${isId}, idKategori: ${String(report.id_kategori)}, title: ${String(title)})`);
+    if (report.id_kategori === null || title === null) console.log('Report of an unknown category');
+    else void Navigator.push(<ThemeConsumer><LaporanWargaUpdateScreen idUser={isId} idKategori={report.id_kategori}
+      title={title} data={report} /></ThemeConsumer>);
   };
   return (
     <div className="card-more">
@@ -250,7 +256,7 @@ export function buttonRespon(ctx: CardContext, resStatus: number | null, idUser:
     <div className="card-respond">
       <IonIcon icon={chatbubbleEllipsesOutline} className="card-grey" />
       <button type="button" className="card-text-button"
-        onClick={() => notBuiltYet(`ResponWargaAddScreen(${String(idUser)}, ${String(idLaporan)}, "Berikan Respon")`)}>
+        onClick={() => void Navigator.push(<ThemeConsumer><ResponWargaAddScreen idUser={idUser} idLaporan={idLaporan} title="Berikan Respon" /></ThemeConsumer>)}>
         Berikan Respon
       </button>
     </div>
@@ -266,8 +272,12 @@ export function showRespon(ctx: CardContext, resStatus: number | null, resImage:
   resCreatedAt: string | null, report: LaporanWargaModel): ReactNode {
   if (ctx.rules.response === 'none' || resStatus === null) return null;
   const badge = STATUS_BADGES[resStatus] ?? { text: 'Menunggu Respon', className: 'waiting' };
-  const edit = () => notBuiltYet(`ResponWargaUpdateScreen(${String(report.id_user)}, ${String(report.id_laporan)}, `
-    + `${String(report.res_id)}, ${JSON.stringify(resKet)}, ${resStatus}, ${JSON.stringify(resImage)})`);
+  const resId = report.res_id;
+  const edit = () => {
+    if (resId === null) console.log('Response without an id');
+    else void Navigator.push(<ThemeConsumer><ResponWargaUpdateScreen idUser={report.id_user} idLaporan={report.id_laporan}
+      resId={resId} resKet={resKet} resStatus={resStatus} resImage={resImage} /></ThemeConsumer>);
+  };
   return (
     <div className="card-response" data-testid="response-box">
       <IonIcon icon={chatbubblesOutline} className="card-response-icon" />

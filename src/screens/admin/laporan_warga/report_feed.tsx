@@ -13,7 +13,9 @@ import { RecordBoundary } from '../../../widgets/record_boundary';
 import { useCollapsingHeader } from '../../../widgets/collapsing_header';
 import { CenteredProgress } from '../../../widgets/small_pieces';
 import { SpeedDial } from '../../../widgets/speed_dial';
-import { BookList, notBuiltYet, type CardSession, type CardVariant } from './book_list';
+import { ThemeConsumer } from '../../../widgets/theme_manager';
+import { LaporanWargaAddScreen } from '../../user/laporan_warga/laporan_warga_add_screen';
+import { BookList, type CardSession, type CardVariant } from './book_list';
 
 // What the council feed and the citizen home share: their loads, the list body and the speed dial.
 
@@ -172,8 +174,8 @@ export function FeedPage({ loads, testId, children }: { loads: FeedLoads; testId
 /** The floating button with the two report forms; the id is read when an entry is tapped. */
 export function ReportSpeedDial({ isId }: { isId: Atom<number | null> }) {
   const store = useStore();
-  const open = (idKategori: number, title: string) =>
-    notBuiltYet(`LaporanWargaAddScreen(idUser: ${String(store.get(isId))}, idKategori: ${idKategori}, title: "${title}")`);
+  const open = (idKategori: number, title: string) => void Navigator.push(
+    <ThemeConsumer><LaporanWargaAddScreen idUser={store.get(isId) ?? 0} idKategori={idKategori} title={title} /></ThemeConsumer>);
   const entries = [
     { label: 'Usulan Warga', icon: camera, onTap: () => open(1, 'Usulan Warga') },
     { label: 'Informasi Varunda', icon: videocam, onTap: () => open(2, 'Informasi Varunda') },

@@ -11,8 +11,9 @@ import { CachedNetworkImage } from '../../../widgets/cached_network_image';
 import { openImagesViewer } from '../../../widgets/custom_images_viewer';
 import { ThemeConsumer } from '../../../widgets/theme_manager';
 import { ProfileScreen } from '../../global/profile_screen';
+import { WargaProfileScreen } from '../profile/warga_profile_screen';
 import {
-  avatarUrl, iconVerified, likedProvider, notBuiltYet, viewWargaProfileProvider,
+  avatarUrl, iconVerified, likedProvider, viewWargaProfileProvider,
 } from '../../admin/laporan_warga/book_list';
 import { sessionNumber } from '../../admin/laporan_warga/report_feed';
 import { ChevronBack, CollapsingBar, InfoErrorBody, LoadBody } from './list_pieces';
@@ -71,7 +72,7 @@ export function UserList({ data }: { data: UserModel }) {
       void Navigator.push(<ThemeConsumer><ProfileScreen /></ThemeConsumer>);
     } else {
       store.set(viewWargaProfileProvider, data.id ?? 0);
-      notBuiltYet('WargaProfileScreen()');
+      void Navigator.push(<ThemeConsumer><WargaProfileScreen /></ThemeConsumer>);
     }
   };
   return (

@@ -1,0 +1,183 @@
+// The public citizen profile, opened from the citizen home's report cards and from the likers list.
+import type { Page } from '@playwright/test';
+import { expect, pullDown, signedInAs, stackDepth, test, toastsShown, topPage, type LoggedRequest } from './support';
+
+const CITIZEN = { id: 3, role: 3 };
+const serverUrl = () => process.env.E2E_SERVER_URL ?? 'http://127.0.0.1:4174';
+
+interface User { id: number; id_user: number; name: string; phone: string | null; email: string | null; banjar: string | null; alamat: string | null; id_organisasi: number | null; jabatan: string | null }
+interface Report { id_laporan: number; id_user: number; name: string; uraian: string }
+
+const get = async <T>(path: string): Promise<T> => (await fetch(serverUrl() + path)).json() as Promise<T>;
+
+const userRequest = (id: number) => (r: LoggedRequest) => r.method === 'GET' && r.path === `/api/user/${id}`;
+const postsRequest = (id: number) => (r: LoggedRequest) => r.method === 'GET' && r.path === `/api/laporan_warga/short_id/${id}`;
+
+const profile = (page: Page) => topPage(page).getByTestId('warga-profile-screen');
+const profileCard = (page: Page) => topPage(page).getByTestId('profile-card');
+
+/** Every address the app hands to window.open, in order. */
+async function recordOpenedAddresses(page: Page) {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => { opened.push(String(url)); return null; };
+  });
+}
+const openedAddresses = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+async function openHome(page: Page) {
+  await signedInAs(page, CITIZEN);
+  await page.goto('/');
+  await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible({ timeout: 10_000 });
+}
+
+/** A report of the home's first page sent by somebody else, with its author as the server reads them. */
+async function otherAuthor(): Promise<{ report: Report; user: User; posts: Report[] }> {
+  const page1 = await get<{ data: Report[] }>('/api/laporan_warga?page=1');
+  const report = page1.data.find((r) => r.id_user !== CITIZEN.id)!;
+  const [user] = await get<User[]>(`/api/user/${report.id_user}`);
+  const posts = await get<Report[]>(`/api/laporan_warga/short_id/${report.id_user}`);
+  return { report, user, posts };
+}
+
+async function openAuthor(page: Page, report: Report) {
+  await topPage(page).locator(`[data-testid="report-card"][data-id="${report.id_laporan}"] .card-name`).click();
+  await expect(profile(page)).toBeVisible();
+}
+
+const shownIds = (page: Page) => profile(page).getByTestId('report-card')
+  .evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-id'))));
+
+test.describe('citizen profile', () => {
+  test('an author\'s profile: one read each, the card, the contact actions and the reports', async ({ page, server }) => {
+    const { report, user, posts } = await otherAuthor();
+    expect(user.email).not.toBeNull();
+    expect(user.phone).not.toBeNull();
+    expect(posts.length).toBeGreaterThan(0);
+    await server.reset();
+    await recordOpenedAddresses(page);
+    await openHome(page);
+    await openAuthor(page, report);
+
+    await expect(topPage(page).getByRole('heading', { name: 'Profil' })).toBeVisible();
+    await expect(profileCard(page).locator('.profile-name')).toHaveText(user.name);
+    await expect(profileCard(page).getByTestId('info-phone')).toHaveText(user.phone!);
+    await expect(profileCard(page).getByTestId('info-email')).toHaveText(user.email!);
+    await expect(profileCard(page).getByTestId('info-banjar')).toHaveText('Banjar ' + user.banjar);
+    await expect.poll(() => shownIds(page)).toEqual(posts.map((p) => p.id_laporan));
+    expect(await server.requests(userRequest(user.id))).toHaveLength(1);
+    expect(await server.requests(postsRequest(user.id))).toHaveLength(1);
+
+    await profileCard(page).getByRole('button', { name: 'Kirim Email' }).click();
+    await profileCard(page).getByRole('button', { name: 'Kirim Whatsapp' }).click();
+    expect(await openedAddresses(page)).toEqual([
+      'mailto:' + user.email,
+      'https://wa.me/62' + user.phone + '?text=Swastyastu...',
+    ]);
+
+    // The profile's cards open the author's photo, not another profile.
+    await profile(page).getByTestId('report-card').first().getByRole('button', { name: 'Foto ' + user.name }).click();
+    await expect(topPage(page).getByTestId('image-viewer')).toBeVisible();
+    await expect(topPage(page).locator('.media-viewer-title')).toHaveText(user.name);
+    await page.goBack();
+    await expect(profile(page)).toBeVisible();
+
+    // Opening the same user again shows the kept card and list without asking the server.
+    await page.goBack();
+    await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible();
+    await openAuthor(page, report);
+    await expect(profileCard(page).locator('.profile-name')).toHaveText(user.name);
+    await expect.poll(() => shownIds(page)).toEqual(posts.map((p) => p.id_laporan));
+    expect(await server.requests(userRequest(user.id))).toHaveLength(1);
+    expect(await server.requests(postsRequest(user.id))).toHaveLength(1);
+  });
+
+  test('organisation title by number, and a liker row opens that liker\'s profile', async ({ page, server }) => {
+    const likers = await get<User[]>('/api/laporan_warga/short_likes/10');
+    const member = likers.find((u) => u.id !== CITIZEN.id && u.id_organisasi !== null)!;
+    const [user] = await get<User[]>(`/api/user/${member.id}`);
+    await server.reset();
+    await openHome(page);
+    await topPage(page).locator('[data-testid="report-card"][data-id="10"]').getByRole('button', { name: 'orang menyukai' }).click();
+    await topPage(page).locator(`[data-testid="liker-row"][data-id="${member.id}"] .liker-name`).click();
+    await expect(profile(page)).toBeVisible();
+    expect(await stackDepth(page)).toBe(3);
+
+    await expect(profileCard(page).locator('.profile-name')).toHaveText(user.name);
+    await expect(profileCard(page).getByLabel('Terverifikasi')).toHaveCount(1);
+    const titles: Record<number, string> = { 1: 'BPD VARUNDA', 2: 'APARATUR DESA VARUNDA', 3: 'LPM DESA VARUNDA', 4: 'TP. PKK DESA VARUNDA', 5: 'UP2K PKK DESA VARUNDA', 6: 'KIM DESA VARUNDA', 7: 'KARANG TARUNA DESA VARUNDA' };
+    await expect(profileCard(page).locator('.profile-title-name')).toHaveText(titles[user.id_organisasi!]);
+    await expect(profileCard(page).locator('.profile-title-jabatan')).toHaveText(user.jabatan!);
+    await expect.poll(async () => (await server.requests(userRequest(member.id))).length).toBe(1);
+  });
+
+  test('one\'s own public profile (from the search) has no contact buttons; its cards have the more menu', async ({ page, server }) => {
+    const own = await get<Report[]>(`/api/laporan_warga/short_id/${CITIZEN.id}`);
+    expect(own.length).toBeGreaterThan(0);
+    await server.reset();
+    await openHome(page);
+    await topPage(page).getByRole('button', { name: 'Cari' }).click();
+    await topPage(page).getByTestId('search-field').fill(own[0].uraian.slice(0, 20));
+    await topPage(page).locator(`[data-testid="report-card"][data-id="${own[0].id_laporan}"] .card-name`).click();
+    await expect(profile(page)).toBeVisible();
+
+    await expect(profileCard(page).locator('.profile-name')).toHaveText(own[0].name);
+    await expect.poll(() => shownIds(page)).toEqual(own.map((p) => p.id_laporan));
+    await expect(profileCard(page).getByRole('button', { name: /^Kirim/ })).toHaveCount(0);
+    await expect(profile(page).getByRole('button', { name: 'Hapus' })).toHaveCount(own.length);
+  });
+
+  test('pull-to-refresh reads both again; another user is read afresh', async ({ page, server }) => {
+    const { report, user, posts } = await otherAuthor();
+    await server.reset();
+    await openHome(page);
+    await openAuthor(page, report);
+    await expect.poll(() => shownIds(page)).toEqual(posts.map((p) => p.id_laporan));
+
+    // A pull during the push animation does not reach the refresher; wait until the home is hidden beneath.
+    await expect(page.locator('ion-nav > .ion-page.ion-page-hidden')).toHaveCount(1);
+    await pullDown(page);
+    await expect.poll(async () => (await server.requests(userRequest(user.id))).length).toBe(2);
+    await expect.poll(async () => (await server.requests(postsRequest(user.id))).length).toBe(2);
+    await expect(profileCard(page).locator('.profile-name')).toHaveText(user.name);
+
+    // A liker other than the signed-in citizen and the user just shown.
+    await topPage(page).getByRole('button', { name: 'Kembali' }).click();
+    await topPage(page).locator('[data-testid="report-card"][data-id="10"]').getByRole('button', { name: 'orang menyukai' }).click();
+    const otherRow = topPage(page).locator(`[data-testid="liker-row"]:not([data-id="${CITIZEN.id}"]):not([data-id="${user.id}"])`).first();
+    const otherId = Number(await otherRow.getAttribute('data-id'));
+    await topPage(page).locator(`[data-testid="liker-row"][data-id="${otherId}"] .liker-name`).click();
+    await expect(profile(page)).toBeVisible();
+    await expect(profileCard(page).locator('.profile-name')).not.toHaveText(user.name);
+    await expect.poll(async () => (await server.requests(userRequest(otherId))).length).toBe(1);
+    await expect.poll(async () => (await server.requests(postsRequest(otherId))).length).toBe(1);
+  });
+
+  test.describe('failed reads show the error body of their part only', () => {
+    const cases = [
+      { what: 'a server error for the user', rule: (id: number) => ({ path: `/api/user/${id}`, status: 500 }), part: 'profile-part', message: 'Internal server error', toast: true },
+      { what: 'an empty answer for the user', rule: (id: number) => ({ path: `/api/user/${id}`, body: [] }), part: 'profile-part', message: /No user with id/, toast: false },
+      { what: 'a server error for the reports', rule: (id: number) => ({ path: `/api/laporan_warga/short_id/${id}`, status: 404 }), part: 'report-part', message: 'The requested resource was not found', toast: true },
+      { what: 'a wrong answer for the reports', rule: (id: number) => ({ path: `/api/laporan_warga/short_id/${id}`, wrongShape: true }), part: 'report-part', message: 'Oops, Belum ada data laporan', toast: false },
+    ] as const;
+    for (const c of cases) {
+      test(c.what, async ({ page, server }) => {
+        const { report, user, posts } = await otherAuthor();
+        await server.reset();
+        await openHome(page);
+        await server.inject(c.rule(user.id));
+        await openAuthor(page, report);
+
+        const failed = profile(page).getByTestId(c.part);
+        await expect(failed.getByTestId('error-body')).toHaveText(c.message);
+        // The other part is not affected.
+        if (c.part === 'profile-part') await expect.poll(() => shownIds(page)).toEqual(posts.map((p) => p.id_laporan));
+        else await expect(profileCard(page).locator('.profile-name')).toHaveText(user.name);
+        const toasts = await toastsShown(page);
+        if (c.toast) expect(toasts).toContain(c.message);
+        else expect(toasts).toEqual([]);
+      });
+    }
+  });
+});

@@ -1,0 +1,220 @@
+import { readFileSync, statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from '@playwright/test';
+import { test, expect, topPage, signedInAs, toastsShown, type LoggedRequest } from './support';
+
+// The report add form pushed from the citizen home's speed dial, against the local server.
+
+test.use({ geolocation: { latitude: -8.41, longitude: 115.19 }, permissions: ['geolocation'] });
+
+const UPLOADS = join(dirname(fileURLToPath(import.meta.url)), '..', 'server', 'files', 'uploads', 'laporan_warga');
+const PHOTO = { name: 'foto.png', mimeType: 'image/png', buffer: readFileSync(join(UPLOADS, 'lapwarga_01.png')) };
+// Real video bytes under a name the form previews as a video.
+const VIDEO_PATH = join(UPLOADS, 'video_01.webm');
+const VIDEO = { name: 'rekaman.mp4', mimeType: 'video/mp4', buffer: readFileSync(VIDEO_PATH) };
+
+const adds = (r: LoggedRequest) => r.method === 'POST' && r.path === '/api/laporan_warga';
+const form = (page: Page) => topPage(page).getByTestId('report-add-form');
+const dialog = (page: Page) => page.getByRole('alertdialog');
+
+async function openForm(page: Page, title: 'Usulan Warga' | 'Informasi Varunda') {
+  await signedInAs(page, { id: 3, role: 3 });
+  await page.goto('/');
+  await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible({ timeout: 10_000 });
+  await topPage(page).getByRole('button', { name: 'Buat laporan' }).click();
+  await topPage(page).getByRole('button', { name: title, exact: true }).click();
+  await expect(form(page)).toBeVisible();
+  await expect(topPage(page).locator('.report-form-title')).toHaveText(title);
+}
+
+async function chooseMedia(page: Page, entry: string, file: typeof PHOTO) {
+  const chooser = page.waitForEvent('filechooser');
+  await form(page).getByRole('button', { name: 'Pilih media' }).first().click();
+  await page.getByRole('menuitem', { name: entry }).click();
+  await (await chooser).setFiles(file);
+}
+
+async function answerDialog(page: Page, title: string, text: string, button: 'OK' | 'Cancel' = 'OK') {
+  await expect(dialog(page)).toContainText(title);
+  await expect(dialog(page)).toContainText(text);
+  await dialog(page).getByRole('button', { name: button }).click();
+  await expect(dialog(page).filter({ hasText: title })).toHaveCount(0);
+}
+
+const INCOMPLETE = 'Tidak dapat mengirim laporan, lengkapi semua form yang tersedia.';
+
+test.describe('report add form', () => {
+  test('a proposal: warnings until complete, then the sub-category, position, photo and key are sent and the page closes', async ({ page, server }) => {
+    await openForm(page, 'Usulan Warga');
+    await expect(form(page).getByTestId('location-line')).toHaveText('Lokasi: -8.41,115.19');
+
+    await form(page).getByRole('button', { name: 'Kirim' }).click();
+    await answerDialog(page, 'DATA LAPORAN BELUM LENGKAP', INCOMPLETE);
+
+    // Photo and description but no sub-category: still incomplete.
+    await chooseMedia(page, 'Galeri (Foto)', PHOTO);
+    await expect(form(page).getByTestId('media-preview').locator('img')).toBeVisible();
+    await form(page).getByTestId('uraian').fill('   ');
+    await form(page).getByRole('button', { name: 'Kirim' }).click();
+    await answerDialog(page, 'DATA LAPORAN BELUM LENGKAP', INCOMPLETE);
+
+    await form(page).getByTestId('sub-kategori').click();
+    const picker = page.getByRole('dialog', { name: 'Pilih Kategori' });
+    await picker.getByText('4.  Lingkungan', { exact: true }).click();
+    await picker.getByRole('button', { name: 'OK' }).click();
+    await expect(form(page).getByTestId('sub-kategori')).toHaveValue('Lingkungan');
+
+    // A description of blanks counts as filled; Cancel on the question sends nothing.
+    await form(page).getByRole('button', { name: 'Kirim' }).click();
+    await answerDialog(page, 'KIRIM LAPORAN', 'Apakah anda yakin data laporan ini sudah benar?', 'Cancel');
+    expect(await server.requests(adds)).toHaveLength(0);
+    await form(page).getByTestId('uraian').fill('Got tersumbat di banjar kelod');
+
+    await form(page).getByRole('button', { name: 'Kirim' }).click();
+    await answerDialog(page, 'KIRIM LAPORAN', 'Apakah anda yakin data laporan ini sudah benar?');
+    await expect(dialog(page)).toContainText('DATA TERSIMPAN');
+    await expect(dialog(page)).toContainText('Refresh untuk melihat daftar terbaru');
+    const [sent] = await server.requests(adds);
+    expect(sent.fields).toEqual(expect.objectContaining({
+      uraian: 'Got tersumbat di banjar kelod', latitude: '-8.41', longitude: '115.19', id_kategori: '1', id_sub_kategori: '4', id_user: '3',
+    }));
+    expect(sent.fields.apikey).toBeTruthy();
+    expect(Object.keys(sent.fields).sort()).toEqual(
+      ['apikey', 'id_kategori', 'id_sub_kategori', 'id_user', 'latitude', 'longitude', 'uraian']);
+    expect(sent.files).toEqual([{ field: 'files', filename: 'foto.png', size: PHOTO.buffer.length }]);
+
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible();
+    await expect(page.getByTestId('report-add-form')).toHaveCount(0);
+  });
+
+  test('information: no sub-category field; a camera video is previewed with its size and sent as captured with sub-category 0', async ({ page, server }) => {
+    await openForm(page, 'Informasi Varunda');
+    await expect(form(page).getByTestId('sub-kategori')).toHaveCount(0);
+    await form(page).getByTestId('uraian').fill('Jalan rusak di banjar kaja');
+    await form(page).getByRole('button', { name: 'Kirim' }).click();
+    await answerDialog(page, 'DATA LAPORAN BELUM LENGKAP', INCOMPLETE);
+
+    await chooseMedia(page, 'Kamera (Video)', VIDEO);
+    const size = statSync(VIDEO_PATH).size;
+    await expect(form(page).getByTestId('media-preview')).toContainText(`Ukuran: (${(size / 1024).toFixed(1)} KB)`);
+    expect(await toastsShown(page)).toContain('Memproses video...');
+    // The camera input asks for the rear camera and videos.
+    await form(page).getByRole('button', { name: 'Pilih media' }).click();
+    await expect(page.getByRole('menuitem')).toHaveText(['Galeri (Foto)', 'Kamera (Foto)', 'Kamera (Video)']);
+    await page.mouse.click(195, 780);
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+
+    await form(page).getByRole('button', { name: 'Kirim' }).click();
+    await answerDialog(page, 'KIRIM LAPORAN', 'Apakah anda yakin data laporan ini sudah benar?');
+    await expect(dialog(page)).toContainText('DATA TERSIMPAN');
+    const [sent] = await server.requests(adds);
+    expect(sent.fields).toEqual(expect.objectContaining({ id_kategori: '2', id_sub_kategori: '0', uraian: 'Jalan rusak di banjar kaja' }));
+    expect(sent.files).toEqual([{ field: 'files', filename: 'rekaman.mp4', size }]);
+  });
+
+  test('the camera inputs ask for the rear camera; a cancelled video keeps the form as it was', async ({ page }) => {
+    await openForm(page, 'Informasi Varunda');
+    const chooser = page.waitForEvent('filechooser');
+    await form(page).getByRole('button', { name: 'Pilih media' }).click();
+    await page.getByRole('menuitem', { name: 'Kamera (Video)' }).click();
+    await chooser;
+    const input = page.locator('input[type="file"][capture]');
+    await expect(input).toHaveAttribute('capture', 'environment');
+    await expect(input).toHaveAttribute('accept', 'video/*');
+    await input.dispatchEvent('cancel');
+    await expect.poll(() => toastsShown(page)).toContain('Belum ada video dipilih.');
+    await expect(form(page).getByTestId('media-preview')).toHaveCount(0);
+  });
+
+  test('a transport failure keeps the overlay until "Batalkan"; the form keeps its content', async ({ page, server }) => {
+    await openForm(page, 'Informasi Varunda');
+    await page.route('**/api/laporan_warga', (route) =>
+      route.request().method() === 'POST' ? route.abort('connectionreset') : route.continue());
+    await chooseMedia(page, 'Kamera (Foto)', PHOTO);
+    await form(page).getByTestId('uraian').fill('Lampu jalan mati');
+    await form(page).getByRole('button', { name: 'Kirim' }).click();
+    await answerDialog(page, 'KIRIM LAPORAN', 'Apakah anda yakin data laporan ini sudah benar?');
+    const overlay = topPage(page).getByTestId('loading-overlay');
+    await expect(overlay).toContainText('Mengirim...');
+    await expect.poll(async () => (await toastsShown(page)).length).toBeGreaterThan(0);
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(overlay).toBeVisible();
+    await overlay.getByRole('button', { name: 'Batalkan' }).click();
+    await expect(overlay).toHaveCount(0);
+    await expect(form(page).getByTestId('uraian')).toHaveValue('Lampu jalan mati');
+    await expect(form(page).getByTestId('media-preview')).toBeVisible();
+    expect(await server.requests(adds)).toHaveLength(0);
+  });
+
+  test('a 2xx refusal shows its message and keeps the overlay; the form stays', async ({ page, server }) => {
+    await server.inject({ path: '/api/laporan_warga', method: 'POST', status: 201, body: { result: 'Laporan ditolak' } });
+    await openForm(page, 'Informasi Varunda');
+    await chooseMedia(page, 'Galeri (Foto)', PHOTO);
+    await form(page).getByTestId('uraian').fill('Sampah menumpuk');
+    await form(page).getByRole('button', { name: 'Kirim' }).click();
+    await answerDialog(page, 'KIRIM LAPORAN', 'Apakah anda yakin data laporan ini sudah benar?');
+    await expect.poll(() => toastsShown(page)).toContain('Laporan ditolak');
+    await expect(topPage(page).getByTestId('loading-overlay')).toBeVisible();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(form(page)).toBeVisible();
+  });
+});
+
+test.describe('report edit form', () => {
+  const editForm = (page: Page) => topPage(page).getByTestId('report-edit-form');
+  const edits = (id: string) => (r: LoggedRequest) => r.method === 'POST' && r.path === '/api/laporan_warga/' + id;
+
+  /** The first own report on the citizen home, opened with its "Edit Data" button; gives its id and description. */
+  async function openEdit(page: Page) {
+    await signedInAs(page, { id: 3, role: 3 });
+    await page.goto('/');
+    await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible({ timeout: 10_000 });
+    const own = topPage(page).getByTestId('report-card').filter({ has: page.getByRole('button', { name: 'Edit Data' }) }).first();
+    await own.getByRole('button', { name: 'Edit Data' }).click();
+    await expect(editForm(page)).toBeVisible();
+    const id = (await editForm(page).getByTestId('report-details').locator('.report-details-row').first().innerText()).trim();
+    expect(id).toMatch(/^[0-9]+$/);
+    return { id, uraian: await editForm(page).getByTestId('uraian').inputValue() };
+  }
+
+  test('saving at once sends the prefilled description and sub-category with the key and no file, then closes', async ({ page, server }) => {
+    const { id, uraian } = await openEdit(page);
+    expect(uraian).not.toBe('');
+    await editForm(page).getByRole('button', { name: 'Kirim' }).click();
+    await answerDialog(page, 'KIRIM LAPORAN', 'Apakah anda yakin data sudah benar?');
+    await expect(dialog(page)).toContainText('DATA TERSIMPAN');
+    await expect(dialog(page)).toContainText('Refresh untuk melihat perubahan data');
+    const [sent] = await server.requests(edits(id));
+    expect(Object.keys(sent.fields).sort()).toEqual(['apikey', 'id_sub_kategori', 'uraian']);
+    expect(sent.fields.uraian).toBe(uraian);
+    expect(sent.fields.id_sub_kategori).toMatch(/^[0-9]+$/);
+    expect(sent.files).toEqual([]);
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByTestId('report-edit-form')).toHaveCount(0);
+    await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible();
+  });
+
+  test('an emptied description warns; a new photo replaces the stored preview and is sent as "files"', async ({ page, server }) => {
+    const { id } = await openEdit(page);
+    await editForm(page).getByTestId('uraian').fill('');
+    await editForm(page).getByRole('button', { name: 'Kirim' }).click();
+    await answerDialog(page, 'DATA LAPORAN BELUM LENGKAP', 'Tidak dapat menyimpan perubahan laporan.');
+
+    const chooser = page.waitForEvent('filechooser');
+    await editForm(page).getByRole('button', { name: 'Pilih media' }).first().click();
+    await page.getByRole('menuitem', { name: 'Galeri (Gambar)' }).click();
+    await (await chooser).setFiles(PHOTO);
+    await expect(editForm(page).getByTestId('media-preview').locator('img')).toBeVisible();
+    await expect(editForm(page).getByTestId('stored-preview')).toHaveCount(0);
+
+    await editForm(page).getByTestId('uraian').fill('Uraian baru');
+    await editForm(page).getByRole('button', { name: 'Kirim' }).click();
+    await answerDialog(page, 'KIRIM LAPORAN', 'Apakah anda yakin data sudah benar?');
+    await expect(dialog(page)).toContainText('DATA TERSIMPAN');
+    const [sent] = await server.requests(edits(id));
+    expect(sent.fields.uraian).toBe('Uraian baru');
+    expect(sent.files).toEqual([{ field: 'files', filename: 'foto.png', size: PHOTO.buffer.length }]);
+  });
+});

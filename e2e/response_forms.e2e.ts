@@ -1,0 +1,227 @@
+// The council's response forms, opened from the cards of the council feed of citizen reports.
+import type { Page } from '@playwright/test';
+import { expect, signedInAs, test, testServer, toastsShown, topPage, type LoggedRequest } from './support';
+
+const MEMBER = { id: 1, role: 1 };
+const ADD = '/api/laporan_warga/respon/add';
+const update = (id: number) => `/api/laporan_warga/respon/update/${id}`;
+const posted = (path: string) => (r: LoggedRequest) => r.method === 'POST' && r.path === path;
+
+// A report as the feed lists it; ids are seeded ones so the writes reach real records.
+function report(fields: Record<string, unknown>): Record<string, unknown> {
+  return {
+    id_laporan: 4, uraian: 'Saluran air tersumbat', latitude: '-8.409500', longitude: '115.188900',
+    tanggal_laporan: '2023-03-06 14:05:00', created_at: '2023-03-06 14:05:00', updated_at: null,
+    id_kategori: 1, nama_kategori: 'Aspirasi/Usulan Warga', id_sub_kategori: 1, nama_sub_kategori: 'Infrastruktur',
+    id_user: 15, id_role: 3, name: 'Warga Lima Belas', username: 'warga15', image: null, phone: '81234567815',
+    email: 'w15@varunda.desa.id', id_file: 4, file_name: 'lapwarga_03.png', file_size: '2870', file_type: 'image/png',
+    id_organisasi: null, jabatan: null, res_status: null, res_id: null, res_image: null, res_ket: null,
+    res_created_at: null, res_updated_at: null, total_liked: 0, ...fields,
+  };
+}
+
+async function openFeedWith(page: Page, record: Record<string, unknown>) {
+  await testServer.inject({ path: '/api/laporan_warga', method: 'GET', times: 2, body: { total: 1, data: [record] } });
+  await signedInAs(page, MEMBER);
+  await page.goto('/');
+  await topPage(page).locator('.laporan-tile[data-id="lapwarga"]').click({ timeout: 10_000 });
+  await expect(topPage(page).getByTestId('laporan-warga-screen')).toBeVisible();
+}
+
+async function openAddForm(page: Page) {
+  await topPage(page).getByRole('button', { name: 'Berikan Respon' }).click();
+  await expect(topPage(page).getByTestId('respon-form')).toBeVisible();
+}
+
+const form = (page: Page) => topPage(page).getByTestId('respon-form');
+const statusField = (page: Page) => topPage(page).getByTestId('respon-status');
+const noteField = (page: Page) => topPage(page).getByTestId('respon-note');
+const dialog = (page: Page) => page.getByRole('alertdialog');
+const overlay = (page: Page) => topPage(page).getByTestId('loading-overlay');
+
+async function pickStatus(page: Page, name: string) {
+  await statusField(page).click();
+  const list = page.getByRole('dialog', { name: 'Pilih Status' });
+  await list.getByRole('radio', { name }).click();
+  await list.getByRole('button', { name: 'OK' }).click();
+  await expect(statusField(page)).toHaveValue(name);
+}
+
+async function pickFile(page: Page, trigger: () => Promise<void>, name: string, mimeType: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await trigger();
+  await (await chooser).setFiles({ name, mimeType, buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
+}
+
+async function send(page: Page) {
+  await form(page).getByRole('button', { name: 'Kirim' }).click();
+  await expect(dialog(page)).toContainText('KIRIM RESPON');
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+}
+
+/** A filled add form sent once against the given answer of the server. */
+async function sendFilledAdd(page: Page, status: string, note: string, answer: { status: number; body: unknown }) {
+  await openFeedWith(page, report({}));
+  await openAddForm(page);
+  await pickStatus(page, status);
+  await noteField(page).fill(note);
+  await testServer.inject({ path: ADD, method: 'POST', times: 1, ...answer });
+  await send(page);
+}
+
+test.describe('response add form', () => {
+  test('incomplete forms are refused; a note of spaces with a status is sent with the author id, no file part', async ({ page, server }) => {
+    await openFeedWith(page, report({}));
+    await openAddForm(page);
+    await expect(topPage(page).locator('.account-bar-title')).toHaveText('Berikan Respon');
+
+    const refused: [string, () => Promise<void>][] = [
+      ['nothing filled', async () => {}],
+      ['note without status', async () => { await noteField(page).fill('Sudah ditindaklanjuti'); }],
+    ];
+    for (const [what, fill] of refused) {
+      await fill();
+      await form(page).getByRole('button', { name: 'Kirim' }).click();
+      await expect(dialog(page), what).toContainText('DATA BELUM LENGKAP');
+      await expect(dialog(page)).toContainText('Lengkapi semua form yang tersedia.');
+      await dialog(page).getByRole('button', { name: 'OK' }).click();
+    }
+
+    await pickStatus(page, 'Selesai');
+    await noteField(page).fill('   ');
+    // Cancel on the question sends nothing.
+    await form(page).getByRole('button', { name: 'Kirim' }).click();
+    await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+    await send(page);
+
+    await expect(dialog(page)).toContainText('DATA TERSIMPAN');
+    await expect(dialog(page)).toContainText('Refresh untuk melihat perubahan');
+    const [sent, ...more] = await server.requests(posted(ADD));
+    expect(more).toHaveLength(0);
+    expect(sent.fields).toMatchObject({ id_laporan: '4', id_user: '15', ket: '   ', status: '2' });
+    expect(sent.fields.apikey).toBeTruthy();
+    expect(sent.files).toEqual([]);
+
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(topPage(page).getByTestId('laporan-warga-screen')).toBeVisible();
+    await expect(page.getByTestId('respon-form')).toHaveCount(0);
+  });
+
+  test('a picked file is named in the file area and sent as the image part; a new form starts empty but marks the last status', async ({ page, server }) => {
+    await openFeedWith(page, report({}));
+    await openAddForm(page);
+    await expect(form(page).getByTestId('respon-file')).toContainText('pdf, jpg, png');
+    await pickFile(page, () => form(page).getByTestId('respon-file').click(), 'notulen.pdf', 'application/pdf');
+    await expect(form(page).getByTestId('respon-file')).toHaveText('(notulen.pdf)');
+    await expect.poll(() => toastsShown(page)).toContain('Granted');
+    // A cancelled pick keeps the earlier one.
+    const chooser = page.waitForEvent('filechooser');
+    await form(page).getByTestId('respon-file').click();
+    await (await chooser).setFiles([]);
+    await expect(form(page).getByTestId('respon-file')).toHaveText('(notulen.pdf)');
+
+    await pickStatus(page, 'Proses');
+    await noteField(page).fill('Dibahas di rapat');
+    await send(page);
+    await expect(dialog(page)).toContainText('DATA TERSIMPAN');
+    const [sent] = await server.requests(posted(ADD));
+    expect(sent.fields).toMatchObject({ status: '1', ket: 'Dibahas di rapat' });
+    expect(sent.files).toEqual([expect.objectContaining({ field: 'image', filename: 'notulen.pdf' })]);
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+
+    await openAddForm(page);
+    await expect(statusField(page)).toHaveValue('');
+    await statusField(page).click();
+    const list = page.getByRole('dialog', { name: 'Pilih Status' });
+    await expect(list.getByRole('radio', { name: 'Proses' })).toHaveAttribute('aria-checked', 'true');
+    // Leaving the list without a choice changes nothing.
+    await list.getByRole('button', { name: 'Batal' }).click();
+    await expect(statusField(page)).toHaveValue('');
+  });
+
+  test('a transport failure keeps the overlay until "Batalkan", then the filled form can be sent again', async ({ page, server }) => {
+    await sendFilledAdd(page, 'Menunggu Respon', 'Dicatat', { status: 500, body: { result: 'boom' } });
+    await expect.poll(async () => (await toastsShown(page)).filter((t) => t === 'Internal server error')).toHaveLength(2);
+    await expect(overlay(page)).toContainText('Mengirim...');
+    await expect(dialog(page)).toHaveCount(0);
+
+    await overlay(page).getByRole('button', { name: 'Batalkan' }).click();
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(noteField(page)).toHaveValue('Dicatat');
+    await send(page);
+    await expect(dialog(page)).toContainText('DATA TERSIMPAN');
+    expect(await server.requests(posted(ADD))).toHaveLength(2);
+  });
+
+  test('a refused write (2xx other than 200) shows the server message and keeps the form', async ({ page }) => {
+    await sendFilledAdd(page, 'Proses', 'Catatan', { status: 202, body: { result: 'Respon ditolak' } });
+    await expect.poll(() => toastsShown(page)).toContain('Respon ditolak');
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(noteField(page)).toHaveValue('Catatan');
+  });
+});
+
+test.describe('response edit form', () => {
+  const answered = (fields: Record<string, unknown>) => report({
+    id_laporan: 2, id_user: 8, res_id: 2, res_status: 1, res_ket: 'Usulan sudah dibahas.', res_image: null,
+    res_created_at: '2025-04-08 09:30:00', ...fields,
+  });
+  const openEdit = async (page: Page) => {
+    await topPage(page).getByRole('button', { name: 'Edit Respon' }).click();
+    await expect(topPage(page).locator('.account-bar-title')).toHaveText('Update Respon');
+  };
+
+  test('opens with the saved status and note; unchanged, it sends them with no image part', async ({ page, server }) => {
+    await openFeedWith(page, answered({}));
+    await openEdit(page);
+    await expect(statusField(page)).toHaveValue('Proses');
+    await expect(noteField(page)).toHaveValue('Usulan sudah dibahas.');
+    // No attachment: only the replace button.
+    await expect(form(page).getByRole('button', { name: 'Ganti Lampiran' })).toBeVisible();
+    await expect(form(page).getByTestId('respon-attachment')).toHaveCount(0);
+    await expect(form(page).locator('img')).toHaveCount(0);
+
+    await send(page);
+    await expect(dialog(page)).toContainText('DATA TERSIMPAN');
+    const [sent] = await server.requests(posted(update(2)));
+    expect(sent.fields).toMatchObject({ id_laporan: '2', id_user: '8', status: '1', ket: 'Usulan sudah dibahas.' });
+    expect(sent.fields.apikey).toBeTruthy();
+    expect(sent.files).toEqual([]);
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(topPage(page).getByTestId('laporan-warga-screen')).toBeVisible();
+  });
+
+  test('an upper-case JPG is shown as a strip; a new pick keeps the old one shown and is sent; the picker marks the saved status', async ({ page, server }) => {
+    await openFeedWith(page, answered({ res_image: 'FOTO.JPG' }));
+    await openEdit(page);
+    await expect(form(page).getByTestId('respon-attachment')).toHaveText('FOTO.JPG');
+    await expect(form(page).locator('img')).toHaveCount(0);
+
+    await pickFile(page, () => form(page).getByRole('button', { name: 'Ganti Lampiran' }).click(), 'baru.png', 'image/png');
+    await expect.poll(() => toastsShown(page)).toContain('Storage Permit Granted');
+    await expect(form(page).getByTestId('respon-attachment')).toHaveText('FOTO.JPG');
+
+    await pickStatus(page, 'Selesai');
+    await statusField(page).click();
+    const list = page.getByRole('dialog', { name: 'Pilih Status' });
+    await expect(list.getByRole('radio', { name: 'Proses' })).toHaveAttribute('aria-checked', 'true');
+    await list.getByRole('button', { name: 'Batal' }).click();
+    await expect(statusField(page)).toHaveValue('Selesai');
+
+    await send(page);
+    await expect(dialog(page)).toContainText('DATA TERSIMPAN');
+    const [sent] = await server.requests(posted(update(2)));
+    expect(sent.fields).toMatchObject({ status: '2' });
+    expect(sent.files).toEqual([expect.objectContaining({ field: 'image', filename: 'baru.png' })]);
+  });
+
+  test('a saved picture is shown as an image; a status outside the list presets nothing and must be picked', async ({ page }) => {
+    await openFeedWith(page, answered({ res_image: 'respon_01.png', res_status: 7 }));
+    await openEdit(page);
+    await expect(form(page).locator('img[alt="respon_01.png"]')).toBeVisible();
+    await expect(statusField(page)).toHaveValue('');
+    await form(page).getByRole('button', { name: 'Kirim' }).click();
+    await expect(dialog(page)).toContainText('DATA BELUM LENGKAP');
+  });
+});

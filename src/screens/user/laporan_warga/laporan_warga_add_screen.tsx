@@ -1,0 +1,170 @@
+import { IonIcon } from '@ionic/react';
+import { checkmarkCircle, location, refresh } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { Settings } from '../../../config/settings';
+import { LaporanWargaModel } from '../../../models/laporan_warga_model';
+import { captureMedia, videoDurationMs } from '../../../platform/camera';
+import { detectPosition } from '../../../platform/geolocation';
+import { pickImage } from '../../../platform/image_picker';
+import { LaporanWargaService } from '../../../services/laporan_warga_service';
+import { InputField } from '../../../widgets/input_field';
+import { ToastUtils } from '../../../widgets/toast_utils';
+import {
+  FormPage, KirimButton, LocalPhoto, LocalVideo, MediaButton, SendingOverlay, SubKategoriField, confirmOrWarn, fileKind,
+  realText, useMounted, useObjectUrl, useSending, useSubKategori, type MediaEntry,
+} from './report_form_pieces';
+
+// A new citizen report: description, sub-category (proposals), one photo or short video, and the phone's position.
+
+const UNITS = ['B', 'KB', 'MB', 'GB', 'TB', 'PB', 'EB', 'ZB', 'YB'];
+
+/** 1536 bytes give "1.5 KB"; 0 or fewer "0 B". */
+export function formatSize(bytes: number): string {
+  if (bytes <= 0) return '0 B';
+  const i = Math.min(Math.floor(Math.log(bytes) / Math.log(1024)), UNITS.length - 1);
+  return (bytes / Math.pow(1024, i)).toFixed(1) + ' ' + UNITS[i];
+}
+
+/** Above 20 MB: a number above 20 in MB, or any size in GB or a larger unit. */
+export function sizeTooBig(formatted: string): boolean {
+  const [number, unit] = formatted.split(' ');
+  const index = UNITS.indexOf(unit);
+  return index > 2 || (index === 2 && Number(number) > 20);
+}
+
+interface LaporanWargaAddScreenProps {
+  idUser: number;
+  idKategori: number;
+  title: string;
+}
+
+export function LaporanWargaAddScreen({ idUser, idKategori, title }: LaporanWargaAddScreenProps) {
+  return (
+    <FormPage title={title}>
+      <AddBody idUser={idUser} idKategori={idKategori} />
+    </FormPage>
+  );
+}
+
+function AddBody({ idUser, idKategori }: { idUser: number; idKategori: number }) {
+  const mounted = useMounted();
+  const sending = useSending(mounted);
+  const subKategoriList = useSubKategori(idKategori);
+  const [allFieldCompleted, setAllFieldCompleted] = useState(false);
+  const [lat, setLat] = useState(String(Settings.defaultLat));
+  const [lng, setLng] = useState(String(Settings.defaultLng));
+  const [locationDetected, setLocationDetected] = useState(false);
+  const [subKategoriId, setSubKategoriId] = useState('0');
+  const [subKategoriText, setSubKategoriText] = useState('');
+  const [uraian, setUraian] = useState('');
+  const [mediaFile, setMediaFile] = useState<File | null>(null);
+  const [videoDuration, setVideoDuration] = useState<number | null>(null);
+  const [videoSize, setVideoSize] = useState<string | null>(null);
+  const mediaUrl = useObjectUrl(mediaFile);
+
+  const getCurrentLocation = () => {
+    detectPosition().then(
+      (position) => {
+        if (!mounted.current) return;
+        setLocationDetected(position.granted);
+        setLat(String(position.latitude));
+        setLng(String(position.longitude));
+      },
+      (error: unknown) => console.log(error instanceof Error ? error.message : String(error)),
+    );
+  };
+  useEffect(getCurrentLocation, []);
+
+  const getThumbnail = async (video: File) => {
+    const duration = await videoDurationMs(video);
+    const size = formatSize(video.size);
+    if (!mounted.current) return;
+    // An unreadable duration keeps the caption's previous value.
+    if (duration !== null) setVideoDuration(Math.trunc(duration / 1000));
+    setVideoSize(size);
+    if (sizeTooBig(size)) {
+      ToastUtils.show('Video gagal di kompresi (android version not supported), Silahkan hub. developer untuk pembaruan aplikasi.');
+      ToastUtils.show('Melebihi batas maksimal 20MB, kemungkinan gagal upload video.');
+    }
+  };
+
+  const pickImageGallery = async () => {
+    const file = await pickImage();
+    if (file && mounted.current) setMediaFile(file);
+  };
+  const pickImage2 = async () => {
+    const file = await captureMedia('image');
+    if (!file) { console.log('No image selected.'); return; }
+    if (mounted.current) setMediaFile(file);
+  };
+  const pickVideo2 = async () => {
+    const file = await captureMedia('video');
+    if (!file) { ToastUtils.show('Belum ada video dipilih.'); return; }
+    if (!mounted.current) return;
+    ToastUtils.show('Memproses video...');
+    setMediaFile(file);
+    await getThumbnail(file);
+  };
+
+  const entries: MediaEntry[] = [];
+  if (idKategori === 1 || idKategori === 2) {
+    entries.push({ label: 'Galeri (Foto)', onChoose: () => void pickImageGallery() });
+    entries.push({ label: 'Kamera (Foto)', onChoose: () => void pickImage2() });
+  }
+  if (idKategori === 2) entries.push({ label: 'Kamera (Video)', onChoose: () => void pickVideo2() });
+
+  const fileImage = () => {
+    if (!mediaFile || !mediaUrl) return null;
+    const kind = fileKind(mediaFile.name);
+    if (kind === 'other') return null;
+    const caption = 'Durasi: (' + (videoDuration === null ? '-' : realText(videoDuration)) + ' detik)'
+      + ' Ukuran: (' + (videoSize ?? '-') + ')';
+    return (
+      <>
+        {kind === 'image' ? <LocalPhoto url={mediaUrl} /> : <LocalVideo url={mediaUrl} caption={caption} />}
+        <MediaButton entries={entries} small />
+      </>
+    );
+  };
+
+  const checkAllFieldCompleted = (): boolean => {
+    let complete = allFieldCompleted;
+    if (idKategori === 1) complete = subKategoriText !== '' && uraian !== '' && mediaFile !== null;
+    else if (idKategori === 2) complete = uraian !== '' && mediaFile !== null;
+    setAllFieldCompleted(complete);
+    return complete;
+  };
+
+  const kirimLaporan = () => {
+    const id = Number.parseInt(subKategoriId, 10);
+    const record = new LaporanWargaModel({
+      uraian, latitude: lat, longitude: lng, id_kategori: idKategori,
+      id_sub_kategori: Number.isNaN(id) ? 0 : id, id_user: idUser, files: mediaFile,
+    });
+    void sending.send(() => LaporanWargaService.addBooks(record), 'Refresh untuk melihat daftar terbaru');
+  };
+
+  const onKirim = () => confirmOrWarn(checkAllFieldCompleted(), 'Apakah anda yakin data laporan ini sudah benar?',
+    'Tidak dapat mengirim laporan, lengkapi semua form yang tersedia.', kirimLaporan);
+
+  return (
+    <SendingOverlay visible={sending.isLoading} onCancel={sending.hide}>
+      <div className="report-form" data-testid="report-add-form">
+        {mediaFile ? fileImage() : <MediaButton entries={entries} small={false} />}
+        <button type="button" className="location-pill" onClick={getCurrentLocation} data-testid="location-line">
+          <IonIcon icon={location} />
+          <span className="location-pill-text">
+            {locationDetected ? 'Lokasi: ' + lat + ',' + lng : 'Mendeteksi lokasi anda...'}
+          </span>
+          <IonIcon icon={locationDetected ? checkmarkCircle : refresh} />
+        </button>
+        {idKategori === 1 && (
+          <SubKategoriField list={subKategoriList} text={subKategoriText} selectedId={null}
+            onPicked={(id, name) => { setSubKategoriId(id); setSubKategoriText(name); }} />
+        )}
+        <InputField value={uraian} onChange={setUraian} hintText="Uraian" type="multiline" testId="uraian" />
+        <KirimButton onPressed={onKirim} />
+      </div>
+    </SendingOverlay>
+  );
+}

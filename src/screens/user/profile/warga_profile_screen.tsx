@@ -1,0 +1,222 @@
+import { IonContent, IonHeader, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { atom, useAtomValue, useSetAtom } from 'jotai';
+import { checkmarkCircle, logoWhatsapp, mail } from 'ionicons/icons';
+import { useMemo, type ReactNode } from 'react';
+import { ApiRepo } from '../../../config/api_repo';
+import type { LaporanWargaModel } from '../../../models/laporan_warga_model';
+import type { UserModel } from '../../../models/user_model';
+import { keptLoad } from '../../../platform/kept_load';
+import { launchUrl } from '../../../platform/url_launcher';
+import { sendWhatsapp } from '../../../platform/whatsapp';
+import { globalServiceProvider, type SessionList } from '../../../services/global_service';
+import { laporanWargaServiceProvider } from '../../../services/laporan_warga_service';
+import { userServiceProvider } from '../../../services/user_service';
+import { CachedNetworkImage } from '../../../widgets/cached_network_image';
+import { useCollapsingHeader, CollapsingArea } from '../../../widgets/collapsing_header';
+import { CustomAnimation } from '../../../widgets/custom_animation';
+import { openImagesViewer } from '../../../widgets/custom_images_viewer';
+import { RecordBoundary } from '../../../widgets/record_boundary';
+import { avatarUrl, BookList, viewWargaProfileProvider, type CardSession } from '../../admin/laporan_warga/book_list';
+import { totalFutureProvider } from '../../admin/laporan_warga/laporan_warga_screen';
+import { sessionNumber, useDeleteFollowUp } from '../../admin/laporan_warga/report_feed';
+import { ChevronBack } from '../laporan_warga/list_pieces';
+import { ErrorBody, buttonAlamat, buttonBanjar, buttonEmail, buttonPhone, failureMessage } from './profile_pieces';
+import './warga_profile_screen.css';
+
+// The public profile of one user: the profile card, then the reports that user has sent. The openers put
+// the user's id into `viewWargaProfileProvider` first.
+
+export { viewWargaProfileProvider };
+
+const NO_REPORTS = 'Oops, Belum ada data laporan';
+
+/** The signed-in user's session; kept after the page closes, refreshed by the council home. */
+export const globalFutureProvider = keptLoad<SessionList>((get) => get(globalServiceProvider).checkGlobalSettings());
+
+// The last session read that succeeded: a failed read leaves the ids as they were.
+const keptSession = atom(() => ({ value: null as SessionList | null }));
+const lastSession = atom((get) => {
+  const status = get(globalFutureProvider.status);
+  const box = get(keptSession);
+  if (status.state === 'hasData') box.value = status.data;
+  return box.value;
+});
+const isId = atom((get) => sessionNumber(get(lastSession), 1));
+const isRole = atom((get) => sessionNumber(get(lastSession), 2));
+
+/** The id to show; 0 stands for the signed-in user. */
+const shownId = atom((get) => {
+  const id = get(viewWargaProfileProvider);
+  if (id !== 0) return id;
+  const own = get(isId);
+  if (own === null) throw new Error('The signed-in user is not known yet');
+  return own;
+});
+
+/** The shown user; an answer without one fails. */
+export const aboutFutureProvider = keptLoad<UserModel>(async (get) => {
+  const id = get(shownId);
+  const [user] = await get(userServiceProvider).shortById(id);
+  if (!user) throw new Error('No user with id ' + id);
+  return user;
+});
+
+/** The shown user's reports, in the server's order. */
+export const postFutureProvider = keptLoad<LaporanWargaModel[]>((get) =>
+  get(laporanWargaServiceProvider).shortById(get(shownId)));
+
+export function WargaProfileScreen() {
+  const about = useAtomValue(aboutFutureProvider.status);
+  const posts = useAtomValue(postFutureProvider.status);
+  useAtomValue(globalFutureProvider.status);
+  const id = useAtomValue(isId);
+  const role = useAtomValue(isRole);
+  const session = useMemo<CardSession>(() => ({ isId: id, isRole: role }), [id, role]);
+  const refreshAbout = useSetAtom(aboutFutureProvider.refresh);
+  const refreshPosts = useSetAtom(postFutureProvider.refresh);
+  const afterDelete = useDeleteFollowUp(totalFutureProvider);
+  const { collapsed, onIonScroll } = useCollapsingHeader();
+
+  const refresh = (complete: () => void) => {
+    void refreshAbout();
+    void refreshPosts().then(complete);
+  };
+
+  return (
+    <>
+      <IonHeader className="feed-header">
+        <CollapsingArea collapsed={collapsed} height={45}>
+          <div className="profile-bar">
+            <ChevronBack />
+            <h1 className="profile-bar-title">Profil</h1>
+            <span className="feed-back-space" />
+          </div>
+        </CollapsingArea>
+      </IonHeader>
+      <IonContent className="warga-profile" data-testid="warga-profile-screen" scrollEvents onIonScroll={onIonScroll}>
+        <IonRefresher slot="fixed" onIonRefresh={(event) => refresh(() => event.detail.complete())}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div data-testid="profile-part">
+          {about.state === 'hasData' && <ProfileCard data={about.data} isId={id} />}
+          {about.state === 'hasError' && <_ErrorBody message={failureMessage(about.error, String(about.error))} />}
+        </div>
+        <div data-testid="report-part">
+          {posts.state === 'hasData' && (
+            <div className="profile-posts">
+              {posts.data.map((report, i) => (
+                <RecordBoundary key={i + ':' + String(report.id_laporan)}>
+                  <PostList data={report} index={i} session={session} afterDelete={afterDelete} />
+                </RecordBoundary>
+              ))}
+            </div>
+          )}
+          {posts.state === 'hasError' && <_ErrorBody message={failureMessage(posts.error, NO_REPORTS)} />}
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+const imageUrl = (folder: string, name: string | null) =>
+  ApiRepo.mobAssets + '/uploads/' + folder + '/' + encodeURIComponent(name ?? '');
+
+/** The profile card of the shown user; `isId` hides the contact buttons on one's own profile. */
+export function ProfileCard({ data, isId: signedIn }: { data: UserModel; isId: number | null }) {
+  const cover = imageUrl('img_sampul', data.img_sampul);
+  const photo = avatarUrl(data.image);
+  const own = data.id_user !== null && data.id_user === signedIn;
+  return (
+    <CustomAnimation delay={0}>
+      <section className="profile-card" data-testid="profile-card">
+        <div className="profile-pictures">
+          <CachedNetworkImage src={cover} alt={'Sampul ' + (data.name ?? '')} className="profile-cover" fit="cover"
+            onTap={() => void openImagesViewer(cover, data.img_sampul ?? '')} />
+          <CachedNetworkImage src={photo} alt={'Foto ' + (data.name ?? '')} className="profile-photo" fit="cover"
+            onTap={() => void openImagesViewer(photo, data.name ?? '')} />
+        </div>
+        <div className="profile-name-row">
+          <b className="profile-name">{data.name}</b>
+          <span className="profile-gap" />
+          {iconVerifiedBig(data.id_organisasi)}
+        </div>
+        {iconTitles(data.id_organisasi, data.jabatan)}
+        <div className="profile-divider" />
+        <div className="profile-details">
+          {buttonPhone(data.phone)}
+          {buttonEmail(data.email)}
+          {buttonBanjar(data.banjar)}
+          {buttonAlamat(data.alamat)}
+          <div className="profile-divider" />
+          <div className="profile-contacts">
+            {own ? <span className="profile-no-button" /> : buttonSendEmail(data.email)}
+            <span className="profile-contact-gap" />
+            {own ? <span className="profile-no-button" /> : buttonSendWhatsapp(data.phone)}
+          </div>
+        </div>
+      </section>
+    </CustomAnimation>
+  );
+}
+
+export function iconVerifiedBig(idOrganisasi: number | null): ReactNode {
+  if (idOrganisasi === null) return <span className="profile-gap" />;
+  return <IonIcon icon={checkmarkCircle} className="icon-verified-big" aria-label="Terverifikasi" />;
+}
+
+const ORGANISATION_TITLES: Readonly<Record<number, string>> = {
+  1: 'BPD VARUNDA',
+  2: 'APARATUR DESA VARUNDA',
+  3: 'LPM DESA VARUNDA',
+  4: 'TP. PKK DESA VARUNDA',
+  5: 'UP2K PKK DESA VARUNDA',
+  6: 'KIM DESA VARUNDA',
+  7: 'KARANG TARUNA DESA VARUNDA',
+};
+
+export function iconTitles(idOrganisasi: number | null, jabatan: string | null): ReactNode {
+  if (idOrganisasi === null) return <div className="profile-title-gap" />;
+  const title = ORGANISATION_TITLES[idOrganisasi];
+  if (title === undefined) return null;
+  return (
+    <div className="profile-title" data-testid="profile-title">
+      <b className="profile-title-name">{title}</b>
+      <span className="profile-title-jabatan">{jabatan}</span>
+    </div>
+  );
+}
+
+/** The mail address of a user; characters that would add headers or a fragment stay part of the address. */
+export const mailtoAddress = (email: string): string =>
+  'mailto:' + encodeURIComponent(email).replace(/%40/g, '@');
+
+function contactButton(label: string, icon: string, onPress: () => void): ReactNode {
+  return (
+    <button type="button" className="profile-contact" onClick={onPress}>
+      <IonIcon icon={icon} className="profile-contact-icon" />
+      <span>{label}</span>
+    </button>
+  );
+}
+
+export function buttonSendEmail(email: string | null): ReactNode {
+  if (email === null) return <span className="profile-no-button" />;
+  return contactButton('Kirim Email', mail, () => { launchUrl(mailtoAddress(email)); });
+}
+
+export function buttonSendWhatsapp(phone: string | null): ReactNode {
+  if (phone === null) return <span className="profile-no-button" />;
+  return contactButton('Kirim Whatsapp', logoWhatsapp, () => sendWhatsapp('+62' + phone));
+}
+
+/** One of the shown user's reports. */
+export function PostList({ data, index, session, afterDelete }: {
+  data: LaporanWargaModel; index: number; session: CardSession; afterDelete: () => void;
+}) {
+  return <BookList data={data} index={index} variant="profile" session={session} afterDelete={afterDelete} />;
+}
+
+/** The error view of either part of the page. */
+export function _ErrorBody({ message }: { message: string }) {
+  return <ErrorBody message={message} gap={10} />;
+}
