@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 
 // The local REST server: the preview server forwards the API and the server's files to it,
 // so the app and the server share one origin.
@@ -11,6 +12,7 @@ const proxy = {
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // The REST server's files live under /assets; the app's own bundle goes elsewhere.
   build: { assetsDir: 'app', target: 'es2022', chunkSizeWarningLimit: 1500 },
   worker: { format: 'es' },

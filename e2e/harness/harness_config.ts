@@ -16,6 +16,7 @@ export function harnessViteConfig(options: { root: string; html: string; outDirN
     root: options.root,
     publicDir: options.publicDir,
     plugins: [react()],
+    resolve: { alias: { '@': resolve(options.root, '../../src') } },
     build: {
       outDir: process.env.HARNESS_OUT_DIR ?? resolve(options.root, '../..', options.outDirName),
       emptyOutDir: true,

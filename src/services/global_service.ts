@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { PreferencesStore } from '../platform/preferences';
+import { PreferencesStore } from '@/platform/preferences';
 
 /** The session list: values of "isLogin", "isId", "isRole", "isThemes", each null when not set. */
 export type SessionList = [string | null, string | null, string | null, string | null];
