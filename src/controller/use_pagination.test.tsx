@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
-import { LaporanWargaModel } from '../models/laporan_warga_model';
-import type { LaporanWargaService } from '../services/laporan_warga_service';
-import { NextPageTrigger } from '../widgets/next_page_trigger';
+import { LaporanWargaModel } from '@/models/laporan_warga_model';
+import type { LaporanWargaService } from '@/services/laporan_warga_service';
+import { NextPageTrigger } from '@/widgets/next_page_trigger';
 import { LaporanWargaPaginationController } from './laporan_warga_pagination_controller';
 import { paginationControllerProvider } from './pagination_controller';
 import { usePagination } from './use_pagination';

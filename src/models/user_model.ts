@@ -1,4 +1,4 @@
-import type { FormValue } from '../platform/http';
+import type { FormValue } from '@/platform/http';
 import { asJsonMap, readInt, readText } from './json_read';
 
 // The user's keys in the answer's order; 'int' keys hold whole numbers, the others texts.

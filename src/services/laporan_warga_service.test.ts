@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from 'jotai';
-import { startLocalTestServer, type LocalTestServer } from './local_test_server';
+import { startLocalTestServer, type LocalTestServer } from '@/test_support/local_test_server';
 
 // The service runs against the local REST server, started in-process in test mode; the server's request log
 // shows what went over the wire.
@@ -21,12 +21,12 @@ async function loadApp() {
   return {
     ...service,
     service: () => store.get(service.laporanWargaServiceProvider),
-    ...(await import('../models/laporan_warga_model')),
-    ...(await import('../models/respon_laporan_warga_model')),
-    ...(await import('../models/user_model')),
-    ...(await import('../config/error_exception')),
-    ...(await import('../controller/laporan_warga_pagination_controller')),
-    toast: await import('../platform/toast'),
+    ...(await import('@/models/laporan_warga_model')),
+    ...(await import('@/models/respon_laporan_warga_model')),
+    ...(await import('@/models/user_model')),
+    ...(await import('@/config/error_exception')),
+    ...(await import('@/controller/laporan_warga_pagination_controller')),
+    toast: await import('@/platform/toast'),
   };
 }
 type App = Awaited<ReturnType<typeof loadApp>>;

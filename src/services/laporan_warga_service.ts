@@ -1,16 +1,16 @@
 import { atom } from 'jotai';
 import type { AxiosInstance } from 'axios';
-import { ApiRepo } from '../config/api_repo';
-import { guardTransport } from '../config/error_exception';
-import { asJsonList, asJsonMap, readInt, readText } from '../models/json_read';
-import { LaporanWargaModel } from '../models/laporan_warga_model';
-import { LaporanWargaResponse } from '../models/laporan_warga_response';
-import { LaporanWargaSubKategoriModel } from '../models/laporan_warga_sub_kategori_model';
-import { ResponLaporanWargaModel } from '../models/respon_laporan_warga_model';
-import { ResponLaporanWargaResponse } from '../models/respon_laporan_warga_response';
-import { UserModel } from '../models/user_model';
-import { FORM_URLENCODED, createHttpClient, multipartBody, urlEncodedBody, type FormValue } from '../platform/http';
-import { ToastUtils } from '../widgets/toast_utils';
+import { ApiRepo } from '@/config/api_repo';
+import { guardTransport } from '@/config/error_exception';
+import { asJsonList, asJsonMap, readInt, readText } from '@/models/json_read';
+import { LaporanWargaModel } from '@/models/laporan_warga_model';
+import { LaporanWargaResponse } from '@/models/laporan_warga_response';
+import { LaporanWargaSubKategoriModel } from '@/models/laporan_warga_sub_kategori_model';
+import { ResponLaporanWargaModel } from '@/models/respon_laporan_warga_model';
+import { ResponLaporanWargaResponse } from '@/models/respon_laporan_warga_response';
+import { UserModel } from '@/models/user_model';
+import { FORM_URLENCODED, createHttpClient, multipartBody, urlEncodedBody, type FormValue } from '@/platform/http';
+import { ToastUtils } from '@/widgets/toast_utils';
 
 // A FormData body makes the client send its own multipart type and boundary instead.
 const OPTIONS = { headers: { 'Content-Type': FORM_URLENCODED } };

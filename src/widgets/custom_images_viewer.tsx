@@ -1,8 +1,8 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { Navigator } from '../platform/navigator';
-import { setSystemBarsHidden } from '../platform/system_bars';
+import { Navigator } from '@/platform/navigator';
+import { setSystemBarsHidden } from '@/platform/system_bars';
 import { CachedNetworkImage } from './cached_network_image';
 import { MediaViewerBar } from './media_viewer_bar';
 import { ThemeConsumer } from './theme_manager';

@@ -1,38 +1,11 @@
-import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import type { ReactNode } from 'react';
-import { showAlertDialog } from '../../platform/alert_dialog';
-import { LoadingOverlay } from '../../platform/loading_overlay';
-import { Navigator } from '../../platform/navigator';
-import type { UserResponse } from '../../models/user_response';
-import { BackArrow } from '../../widgets/small_pieces';
-import { ToastUtils } from '../../widgets/toast_utils';
+import { showAlertDialog } from '@/platform/alert_dialog';
+import { Navigator } from '@/platform/navigator';
+import type { UserResponse } from '@/models/user_response';
+import { ToastUtils } from '@/widgets/toast_utils';
 
-/** The page of an account form: a bar with the back arrow and the bold title, the form under its overlay. */
-export function AccountFormPage({ title, loading, loadingText, onCancelLoading, children }: {
-  title: string; loading: boolean; children: ReactNode;
-  /** The overlay's line and a "Batalkan" button that only hides it (the write forms). */
-  loadingText?: string; onCancelLoading?: () => void;
-}) {
-  return (
-    <>
-      <IonHeader className="account-bar">
-        <IonToolbar>
-          <div className="account-bar-row">
-            <BackArrow />
-            <div className="account-bar-title">{title}</div>
-            <div className="account-bar-spacer" />
-          </div>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="account-page">
-        <LoadingOverlay visible={loading} text={loadingText} cancelLabel={onCancelLoading && 'Batalkan'} onCancel={onCancelLoading}>
-          <div className="account-form">{children}</div>
-        </LoadingOverlay>
-      </IonContent>
-    </>
-  );
-}
+export { AccountFormPage } from '@/widgets/form_page';
 
 /** The eye at the end of a password field: crossed out while the text is hidden. */
 export function EyeButton({ hidden, onTap, grey = false }: { hidden: boolean; onTap: () => void; grey?: boolean }) {

@@ -1,26 +1,22 @@
 import { IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { ApiRepo } from '../../config/api_repo';
-import { UserModel } from '../../models/user_model';
-import { pickImage } from '../../platform/image_picker';
-import { PreferencesStore } from '../../platform/preferences';
-import { parseSessionInt } from '../../services/global_service';
-import { UserService } from '../../services/user_service';
-import { CachedNetworkImage } from '../../widgets/cached_network_image';
-import { InputField } from '../../widgets/input_field';
-import { PrimaryButton } from '../../widgets/primary_button';
+import { ApiRepo } from '@/config/api_repo';
+import { UserModel } from '@/models/user_model';
+import { pickImage } from '@/platform/image_picker';
+import { PreferencesStore } from '@/platform/preferences';
+import { parseSessionInt } from '@/services/global_service';
+import { UserService } from '@/services/user_service';
+import { CachedNetworkImage } from '@/widgets/cached_network_image';
+import { InputField } from '@/widgets/input_field';
+import { useObjectUrl } from '@/helpers/use_object_url';
+import { PrimaryButton } from '@/widgets/primary_button';
 import { AccountFormPage, EyeButton, checkNewPassword, sendAccountWrite } from './account_form';
 import './accounts.css';
 
 /** The picked photo as a 100 by 100 circle. */
 function ImagePreview({ file }: { file: File }) {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    const made = URL.createObjectURL(file);
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [file]);
+  const url = useObjectUrl(file);
   return url ? <img className="account-photo" src={url} alt="Foto profil" width={100} height={100} data-testid="photo-preview" /> : null;
 }
 

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Settings } from '../../config/settings';
-import { UserModel } from '../../models/user_model';
-import { todayText, useDatePicker } from '../../platform/date_picker';
-import { UserService } from '../../services/user_service';
-import { InputField } from '../../widgets/input_field';
-import { PrimaryButton } from '../../widgets/primary_button';
+import { Settings } from '@/config/settings';
+import { UserModel } from '@/models/user_model';
+import { todayText, useDatePicker } from '@/platform/date_picker';
+import { UserService } from '@/services/user_service';
+import { InputField } from '@/widgets/input_field';
+import { PrimaryButton } from '@/widgets/primary_button';
 import { AccountFormPage, EyeButton, checkNewPassword, sendAccountWrite } from './account_form';
 import './accounts.css';
 

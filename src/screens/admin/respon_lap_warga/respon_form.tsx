@@ -1,33 +1,24 @@
 import { IonIcon } from '@ionic/react';
 import { documentAttachOutline, documentOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ErrorException } from '../../../config/error_exception';
-import type { ResponLaporanWargaModel } from '../../../models/respon_laporan_warga_model';
-import type { ResponLaporanWargaResponse } from '../../../models/respon_laporan_warga_response';
-import { StatusModel } from '../../../models/status_model';
-import { showAlertDialog } from '../../../platform/alert_dialog';
-import { extensionOf, pickDocument } from '../../../platform/file_picker';
-import { Navigator } from '../../../platform/navigator';
-import { SelectionDialog } from '../../../platform/selection_dialog';
-import { requestManageStorage } from '../../../platform/storage_permission';
-import { InputField } from '../../../widgets/input_field';
-import { PrimaryButton } from '../../../widgets/primary_button';
-import { ToastUtils } from '../../../widgets/toast_utils';
-import { AccountFormPage } from '../../global/account_form';
-import '../../global/accounts.css';
+import { useState, type ReactNode } from 'react';
+import { ErrorException } from '@/config/error_exception';
+import type { ResponLaporanWargaModel } from '@/models/respon_laporan_warga_model';
+import type { ResponLaporanWargaResponse } from '@/models/respon_laporan_warga_response';
+import { StatusModel } from '@/models/status_model';
+import { showAlertDialog } from '@/platform/alert_dialog';
+import { extensionOf, pickDocument } from '@/platform/file_picker';
+import { Navigator } from '@/platform/navigator';
+import { SelectionDialog } from '@/platform/selection_dialog';
+import { requestManageStorage } from '@/platform/storage_permission';
+import { InputField } from '@/widgets/input_field';
+import { PrimaryButton } from '@/widgets/primary_button';
+import { ToastUtils } from '@/widgets/toast_utils';
+import { AccountFormPage } from '@/widgets/form_page';
 import './respon_form.css';
 
-export const RESPON_EXTENSIONS = ['jpg', 'png', 'pdf'] as const;
+export { useMounted } from '@/helpers/use_mounted';
 
-/** False once the page has gone, so late outcomes change nothing on it. */
-export function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => { mounted.current = false; };
-  }, []);
-  return mounted;
-}
+export const RESPON_EXTENSIONS = ['jpg', 'png', 'pdf'] as const;
 
 /** The account forms' page (bar with back arrow and bold title) with the "Mengirim..." overlay. */
 export function ResponFormPage({ title, loading, onCancelLoading, children }: {

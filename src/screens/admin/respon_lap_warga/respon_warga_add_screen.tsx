@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { ResponLaporanWargaModel } from '../../../models/respon_laporan_warga_model';
-import { StatusModel } from '../../../models/status_model';
-import { LaporanWargaService } from '../../../services/laporan_warga_service';
+import { ResponLaporanWargaModel } from '@/models/respon_laporan_warga_model';
+import { StatusModel } from '@/models/status_model';
+import { LaporanWargaService } from '@/services/laporan_warga_service';
 import {
   FileArea, KirimButton, NoteField, ResponFormPage, StatusField, confirmKirim, openFileExplorer, pickedFileText,
   sendResponWrite, useMounted,

@@ -1,12 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { attach, documentOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { ResponLaporanWargaModel } from '../../../models/respon_laporan_warga_model';
-import { StatusModel } from '../../../models/status_model';
-import { LaporanWargaService } from '../../../services/laporan_warga_service';
-import { openPdfViewer } from '../../../widgets/custom_pdf_viewer';
-import { ZoomablePicture } from '../../../widgets/zoomable_picture';
-import { isPicture, responseFileUrl } from '../laporan_warga/book_list';
+import { ResponLaporanWargaModel } from '@/models/respon_laporan_warga_model';
+import { StatusModel } from '@/models/status_model';
+import { LaporanWargaService } from '@/services/laporan_warga_service';
+import { openPdfViewer } from '@/widgets/custom_pdf_viewer';
+import { ZoomablePicture } from '@/widgets/zoomable_picture';
+import { isPicture, responseFileUrl } from '@/config/asset_urls';
 import {
   KirimButton, NoteField, ResponFormPage, StatusField, confirmKirim, openFileExplorer, sendResponWrite, useMounted,
 } from './respon_form';

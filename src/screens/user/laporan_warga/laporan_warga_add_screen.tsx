@@ -1,14 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, location, refresh } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { Settings } from '../../../config/settings';
-import { LaporanWargaModel } from '../../../models/laporan_warga_model';
-import { captureMedia, videoDurationMs } from '../../../platform/camera';
-import { detectPosition } from '../../../platform/geolocation';
-import { pickImage } from '../../../platform/image_picker';
-import { LaporanWargaService } from '../../../services/laporan_warga_service';
-import { InputField } from '../../../widgets/input_field';
-import { ToastUtils } from '../../../widgets/toast_utils';
+import { Settings } from '@/config/settings';
+import { LaporanWargaModel } from '@/models/laporan_warga_model';
+import { captureMedia, videoDurationMs } from '@/platform/camera';
+import { detectPosition } from '@/platform/geolocation';
+import { pickImage } from '@/platform/image_picker';
+import { LaporanWargaService } from '@/services/laporan_warga_service';
+import { InputField } from '@/widgets/input_field';
+import { ToastUtils } from '@/widgets/toast_utils';
 import {
   FormPage, KirimButton, LocalPhoto, LocalVideo, MediaButton, SendingOverlay, SubKategoriField, confirmOrWarn, fileKind,
   realText, useMounted, useObjectUrl, useSending, useSubKategori, type MediaEntry,

@@ -1,18 +1,17 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, documentTextOutline, locationOutline, openOutline, personOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { ApiRepo } from '../../../config/api_repo';
-import { reportDate } from '../../../helpers/date_forms';
-import { LaporanWargaModel } from '../../../models/laporan_warga_model';
-import { captureMedia, videoDurationMs } from '../../../platform/camera';
-import { pickImage } from '../../../platform/image_picker';
-import { launchUrl } from '../../../platform/url_launcher';
-import { LaporanWargaService } from '../../../services/laporan_warga_service';
-import { GenThumbnailImage } from '../../../widgets/gen_thumbnail_image';
-import { InputField } from '../../../widgets/input_field';
-import { ToastUtils } from '../../../widgets/toast_utils';
-import { ZoomablePicture } from '../../../widgets/zoomable_picture';
-import { mapPlaceUrl } from '../../admin/laporan_warga/book_list';
+import { reportDate } from '@/helpers/date_forms';
+import { LaporanWargaModel } from '@/models/laporan_warga_model';
+import { captureMedia, videoDurationMs } from '@/platform/camera';
+import { pickImage } from '@/platform/image_picker';
+import { launchUrl } from '@/platform/url_launcher';
+import { LaporanWargaService } from '@/services/laporan_warga_service';
+import { GenThumbnailImage } from '@/widgets/gen_thumbnail_image';
+import { InputField } from '@/widgets/input_field';
+import { ToastUtils } from '@/widgets/toast_utils';
+import { ZoomablePicture } from '@/widgets/zoomable_picture';
+import { mapPlaceUrl, reportFileUrl } from '@/config/asset_urls';
 import {
   FormPage, KirimButton, LocalPhoto, LocalVideo, MediaButton, SendingOverlay, SubKategoriField, confirmOrWarn, fileKind,
   realText, useMounted, useObjectUrl, useSending, useSubKategori, type MediaEntry,
@@ -85,7 +84,7 @@ function AddBody({ idKategori, data }: { idUser: number; idKategori: number; dat
     if (name === null) return <MediaButton entries={entries} small={false} />;
     const kind = fileKind(name);
     if (kind === 'other') return null;
-    const url = ApiRepo.mobAssets + '/uploads/laporan_warga/' + encodeURIComponent(name);
+    const url = reportFileUrl(name);
     return (
       <>
         <div className="media-preview" data-testid="stored-preview">

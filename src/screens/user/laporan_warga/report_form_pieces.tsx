@@ -1,20 +1,23 @@
 import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { camera } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { ErrorException } from '../../../config/error_exception';
-import type { LaporanWargaResponse } from '../../../models/laporan_warga_response';
-import type { LaporanWargaSubKategoriModel } from '../../../models/laporan_warga_sub_kategori_model';
-import { showAlertDialog } from '../../../platform/alert_dialog';
-import { LoadingOverlay } from '../../../platform/loading_overlay';
-import { Navigator } from '../../../platform/navigator';
-import { SelectionDialog } from '../../../platform/selection_dialog';
-import { LaporanWargaService } from '../../../services/laporan_warga_service';
-import { InputField } from '../../../widgets/input_field';
-import { PrimaryButton } from '../../../widgets/primary_button';
-import { BackArrow } from '../../../widgets/small_pieces';
-import { ToastUtils } from '../../../widgets/toast_utils';
+import { ErrorException } from '@/config/error_exception';
+import type { LaporanWargaResponse } from '@/models/laporan_warga_response';
+import type { LaporanWargaSubKategoriModel } from '@/models/laporan_warga_sub_kategori_model';
+import { showAlertDialog } from '@/platform/alert_dialog';
+import { LoadingOverlay } from '@/platform/loading_overlay';
+import { Navigator } from '@/platform/navigator';
+import { SelectionDialog } from '@/platform/selection_dialog';
+import { LaporanWargaService } from '@/services/laporan_warga_service';
+import { InputField } from '@/widgets/input_field';
+import { PrimaryButton } from '@/widgets/primary_button';
+import { BackArrow } from '@/widgets/bar_buttons';
+import { ToastUtils } from '@/widgets/toast_utils';
 import './report_forms.css';
+
+export { useMounted } from '@/helpers/use_mounted';
+export { useObjectUrl } from '@/helpers/use_object_url';
 
 // What the report add and edit forms share: page frame, media menu and preview, sub-category picker, sending.
 
@@ -48,16 +51,6 @@ export function FormPage({ title, children }: { title: string; children: ReactNo
       <IonContent>{children}</IonContent>
     </>
   );
-}
-
-/** True while the page is mounted: late answers and timers leave a closed page alone. */
-export function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => { mounted.current = false; };
-  }, []);
-  return mounted;
 }
 
 /** The sub-categories of a category, loaded at opening; a failed load leaves the list empty (its toast is shown). */
@@ -128,18 +121,6 @@ export function MediaButton({ entries, small }: { entries: MediaEntry[]; small: 
       )}
     </div>
   );
-}
-
-/** An object URL for a local file, released when the file changes or the page closes. */
-export function useObjectUrl(file: File | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!file) { setUrl(null); return; }
-    const made = URL.createObjectURL(file);
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [file]);
-  return url;
 }
 
 /** A local photo across the width, 200 high, pinch-zoomable; a tap shows it full screen on black. */
