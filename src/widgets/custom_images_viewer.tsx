@@ -34,7 +34,7 @@ export function CustomImagesViewer({ url, caption }: { url: string; caption: str
             doubleClick={{ disabled: true }}
             onPinchStart={() => setPinching(true)}
             onPinchStop={(ref) => {
-              ref.resetTransform(200);
+              void ref.resetTransform(200);
               setPinching(false);
             }}
           >
