@@ -1,9 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { showAlertDialog } from '@/platform/alert_dialog';
-import { Navigator } from '@/platform/navigator';
 import type { UserResponse } from '@/models/user_response';
-import { ToastUtils } from '@/widgets/toast_utils';
+import type { FormSend } from '@/widgets/form/form_send';
 
 export { AccountFormPage } from '@/widgets/form_page';
 
@@ -46,29 +45,14 @@ export function checkNewPassword(options: {
 /**
  * Sends an account write under the form's overlay. A success shows its dialog and then closes the page;
  * a refusal shows the server's message; a failure shows its message (a transport failure has
- * already shown its own toast). The form keeps its values.
+ * already shown its own toast). The overlay goes at once in each case and the form keeps its values.
  */
-export async function sendAccountWrite(options: {
-  setLoading: (loading: boolean) => void;
+export function sendAccountWrite(sending: FormSend, options: {
   send: () => Promise<UserResponse>;
   accepted: (response: UserResponse) => boolean;
   successTitle: string;
   successText: string;
 }): Promise<void> {
-  const { setLoading, send, accepted, successTitle, successText } = options;
-  setLoading(true);
-  let response: UserResponse;
-  try {
-    response = await send();
-  } catch (error) {
-    setLoading(false);
-    ToastUtils.show(error instanceof Error ? error.message : String(error));
-    return;
-  }
-  setLoading(false);
-  if (accepted(response)) {
-    showAlertDialog({ kind: 'success', title: successTitle, text: successText, onOk: () => Navigator.pop() });
-  } else {
-    ToastUtils.show(response.result ?? '');
-  }
+  const { send, ...rules } = options;
+  return sending.send(send, { ...rules, releaseMs: 0, releaseOnFailure: true });
 }

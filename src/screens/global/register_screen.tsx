@@ -10,6 +10,7 @@ import { UserService } from '@/services/user_service';
 import { CachedNetworkImage } from '@/widgets/cached_network_image';
 import { InputField } from '@/widgets/input_field';
 import { useObjectUrl } from '@/helpers/use_object_url';
+import { useFormSend } from '@/widgets/form/form_send';
 import { PrimaryButton } from '@/widgets/primary_button';
 import { AccountFormPage, EyeButton, checkNewPassword, sendAccountWrite } from './account_form';
 import './accounts.css';
@@ -22,7 +23,7 @@ function ImagePreview({ file }: { file: File }) {
 
 /** Account activation: a new password, the phone number and optional e-mail, address and photo. */
 export function RegisterScreen() {
-  const [loading, setLoading] = useState(false);
+  const sending = useFormSend();
   const [photo, setPhoto] = useState<File | null>(null);
   const [account, setAccount] = useState<{ id: number; name: string }>({ id: Number.NaN, name: '' });
   const [password, setPassword] = useState('');
@@ -50,8 +51,7 @@ export function RegisterScreen() {
   };
 
   const submitRegister = (sent: { password: string; phone: string; email: string; alamat: string }) =>
-    sendAccountWrite({
-      setLoading,
+    sendAccountWrite(sending, {
       send: () => UserService.register(new UserModel({ ...sent, imageFile: photo }), account.id),
       accepted: (response) => response.status === 200,
       successTitle: 'REGISTRASI BERHASIL',
@@ -72,7 +72,7 @@ export function RegisterScreen() {
   };
 
   return (
-    <AccountFormPage title="AKTIVASI AKUN" loading={loading}>
+    <AccountFormPage title="AKTIVASI AKUN" loading={sending.isLoading}>
       <button type="button" className="account-photo-button" aria-label="Pilih foto" onClick={() => { void imagePick(); }}>
         {photo ? <ImagePreview file={photo} /> : (
           <span className="account-photo-default">

@@ -7,11 +7,12 @@ import { captureMedia, videoDurationMs } from '@/platform/camera';
 import { detectPosition } from '@/platform/geolocation';
 import { pickImage } from '@/platform/image_picker';
 import { LaporanWargaService } from '@/services/laporan_warga_service';
+import { useFormSend } from '@/widgets/form/form_send';
 import { InputField } from '@/widgets/input_field';
 import { ToastUtils } from '@/widgets/toast_utils';
 import {
   FormPage, KirimButton, LocalPhoto, LocalVideo, MediaButton, SendingOverlay, SubKategoriField, confirmOrWarn, fileKind,
-  realText, useMounted, useObjectUrl, useSending, useSubKategori, type MediaEntry,
+  realText, useMounted, useObjectUrl, useSubKategori, type MediaEntry,
 } from './report_form_pieces';
 
 // A new citizen report: description, sub-category (proposals), one photo or short video, and the phone's position.
@@ -48,7 +49,7 @@ export function LaporanWargaAddScreen({ idUser, idKategori, title }: LaporanWarg
 
 function AddBody({ idUser, idKategori }: { idUser: number; idKategori: number }) {
   const mounted = useMounted();
-  const sending = useSending(mounted);
+  const sending = useFormSend();
   const subKategoriList = useSubKategori(idKategori);
   const [allFieldCompleted, setAllFieldCompleted] = useState(false);
   const [lat, setLat] = useState(String(Settings.defaultLat));
@@ -141,7 +142,7 @@ function AddBody({ idUser, idKategori }: { idUser: number; idKategori: number })
       uraian, latitude: lat, longitude: lng, id_kategori: idKategori,
       id_sub_kategori: Number.isNaN(id) ? 0 : id, id_user: idUser, files: mediaFile,
     });
-    void sending.send(() => LaporanWargaService.addBooks(record), 'Refresh untuk melihat daftar terbaru');
+    void sending.send(() => LaporanWargaService.addBooks(record), { successText: 'Refresh untuk melihat daftar terbaru' });
   };
 
   const onKirim = () => confirmOrWarn(checkAllFieldCompleted(), 'Apakah anda yakin data laporan ini sudah benar?',

@@ -8,13 +8,14 @@ import { pickImage } from '@/platform/image_picker';
 import { launchUrl } from '@/platform/url_launcher';
 import { LaporanWargaService } from '@/services/laporan_warga_service';
 import { GenThumbnailImage } from '@/widgets/gen_thumbnail_image';
+import { useFormSend } from '@/widgets/form/form_send';
 import { InputField } from '@/widgets/input_field';
 import { ToastUtils } from '@/widgets/toast_utils';
 import { ZoomablePicture } from '@/widgets/zoomable_picture';
 import { mapPlaceUrl, reportFileUrl } from '@/config/asset_urls';
 import {
   FormPage, KirimButton, LocalPhoto, LocalVideo, MediaButton, SendingOverlay, SubKategoriField, confirmOrWarn, fileKind,
-  realText, useMounted, useObjectUrl, useSending, useSubKategori, type MediaEntry,
+  realText, useMounted, useObjectUrl, useSubKategori, type MediaEntry,
 } from './report_form_pieces';
 
 // Changes the description, sub-category and attachment of an existing report; category, position and author stay.
@@ -29,14 +30,14 @@ interface LaporanWargaUpdateScreenProps {
 export function LaporanWargaUpdateScreen({ idUser, idKategori, title, data }: LaporanWargaUpdateScreenProps) {
   return (
     <FormPage title={title}>
-      <AddBody idUser={idUser} idKategori={idKategori} data={data} />
+      <UpdateBody idUser={idUser} idKategori={idKategori} data={data} />
     </FormPage>
   );
 }
 
-function AddBody({ idKategori, data }: { idUser: number; idKategori: number; data: LaporanWargaModel }) {
+function UpdateBody({ idKategori, data }: { idUser: number; idKategori: number; data: LaporanWargaModel }) {
   const mounted = useMounted();
-  const sending = useSending(mounted);
+  const sending = useFormSend();
   const subKategoriList = useSubKategori(idKategori);
   const [allFieldCompleted, setAllFieldCompleted] = useState(false);
   const [showStoredFile, setShowStoredFile] = useState(true);
@@ -139,7 +140,7 @@ function AddBody({ idKategori, data }: { idUser: number; idKategori: number; dat
     const id = Number.parseInt(subKategoriId, 10);
     // A record without a sub-category sends 0, as a new report of category 2 does.
     const record = new LaporanWargaModel({ uraian, id_sub_kategori: Number.isNaN(id) ? 0 : id, files: mediaFile });
-    void sending.send(() => LaporanWargaService.updateBooks(idLaporan, record), 'Refresh untuk melihat perubahan data');
+    void sending.send(() => LaporanWargaService.updateBooks(idLaporan, record), { successText: 'Refresh untuk melihat perubahan data' });
   };
 
   const onKirim = () => confirmOrWarn(checkAllFieldCompleted(), 'Apakah anda yakin data sudah benar?',

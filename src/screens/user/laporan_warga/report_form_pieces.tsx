@@ -2,24 +2,20 @@ import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { ErrorException } from '@/config/error_exception';
-import type { LaporanWargaResponse } from '@/models/laporan_warga_response';
 import type { LaporanWargaSubKategoriModel } from '@/models/laporan_warga_sub_kategori_model';
 import { showAlertDialog } from '@/platform/alert_dialog';
-import { LoadingOverlay } from '@/platform/loading_overlay';
-import { Navigator } from '@/platform/navigator';
 import { SelectionDialog } from '@/platform/selection_dialog';
 import { LaporanWargaService } from '@/services/laporan_warga_service';
 import { InputField } from '@/widgets/input_field';
 import { PrimaryButton } from '@/widgets/primary_button';
 import { BackArrow } from '@/widgets/bar_buttons';
-import { ToastUtils } from '@/widgets/toast_utils';
 import './report_forms.css';
 
 export { useMounted } from '@/helpers/use_mounted';
 export { useObjectUrl } from '@/helpers/use_object_url';
+export { SendingOverlay } from '@/widgets/form/sending_overlay';
 
-// What the report add and edit forms share: page frame, media menu and preview, sub-category picker, sending.
+// What the report add and edit forms share: page frame, media menu and preview, sub-category picker.
 
 const IMAGE_KINDS = ['jpg', 'jpeg', 'png'];
 const VIDEO_KINDS = ['mp4', 'mpeg', 'mkv'];
@@ -161,45 +157,6 @@ export function confirmOrWarn(complete: boolean, question: string, warning: stri
   } else {
     showAlertDialog({ kind: 'warning', title: 'DATA LAPORAN BELUM LENGKAP', text: warning });
   }
-}
-
-const RELEASE_MS = 45_000;
-
-/**
- * Sends one write under the overlay: 200 shows the success dialog whose OK closes the page; another 2xx status its
- * toast and the overlay for 45 seconds; a transport failure keeps the overlay until "Batalkan".
- */
-export function useSending(mounted: React.RefObject<boolean>) {
-  const [isLoading, setLoading] = useState(false);
-  const setIfMounted = (value: boolean) => { if (mounted.current) setLoading(value); };
-  const send = async (write: () => Promise<LaporanWargaResponse>, successText: string) => {
-    setLoading(true);
-    let answer: LaporanWargaResponse;
-    try {
-      answer = await write();
-    } catch (error) {
-      if (!(error instanceof ErrorException)) console.log('Sending failed: ' + String(error));
-      return;
-    }
-    if (answer.status === 200) {
-      if (!mounted.current) return;
-      setLoading(false);
-      showAlertDialog({
-        kind: 'success', title: 'DATA TERSIMPAN', text: successText,
-        onOk: () => { if (mounted.current) void Navigator.pop(); },
-      });
-    } else {
-      ToastUtils.show(answer.result ?? '');
-      setTimeout(() => setIfMounted(false), RELEASE_MS);
-    }
-  };
-  return { isLoading, hide: () => setLoading(false), send };
-}
-
-export function SendingOverlay({ visible, onCancel, children }: { visible: boolean; onCancel: () => void; children: ReactNode }) {
-  return (
-    <LoadingOverlay visible={visible} text="Mengirim..." cancelLabel="Batalkan" onCancel={onCancel}>{children}</LoadingOverlay>
-  );
 }
 
 export function KirimButton({ onPressed }: { onPressed: () => void }) {
