@@ -3,6 +3,7 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { chatbubbleEllipses, library, refresh } from 'ionicons/icons';
 import { useEffect, type ReactNode } from 'react';
 import { errorMessage } from '@/config/error_message';
+import { BarButton } from '@/widgets/bar_buttons';
 import { ErrorView } from '@/widgets/error_view';
 import type { HomeModel } from '@/models/home_model';
 import { keptLoad, type KeptLoad } from '@/platform/kept_load';
@@ -111,10 +112,7 @@ function GroupHeader({ icon, title, load }: { icon: string; title: string; load:
         <IonIcon icon={icon} className="home-group-icon" aria-hidden="true" />
         <span className="home-group-title">{title}</span>
         <span className="home-group-gap" />
-        <button type="button" className="icon-button home-group-refresh" aria-label={'Muat ulang ' + title}
-          onClick={() => void reload()}>
-          <IonIcon icon={refresh} />
-        </button>
+        <BarButton icon={refresh} label={'Muat ulang ' + title} className="home-group-refresh" onTap={() => void reload()} />
       </div>
       <div className="home-group-divider" />
     </>

@@ -7,6 +7,7 @@ import { usePagination } from '@/controller/use_pagination';
 import { Navigator } from '@/platform/navigator';
 import { pages } from '@/config/pages';
 import { useDeleteFollowUp, type FeedLoads } from '@/state/feed_loads';
+import { BarButton } from '@/widgets/bar_buttons';
 import { ErrorView } from '@/widgets/error_view';
 import { NextPageTrigger } from '@/widgets/next_page_trigger';
 import { RecordBoundary } from '@/widgets/record_boundary';
@@ -58,18 +59,14 @@ export function FeedCountRow({ feed, className }: { feed: Feed; className?: stri
       <IonIcon icon={server} className="feed-count-icon" />
       <span className="feed-count" data-testid="feed-count">{feed.total === null ? '' : String(feed.total)}</span>
       <span className="feed-count-gap" />
-      <button type="button" className="icon-button feed-header-button" aria-label="Muat ulang" onClick={() => {
+      <BarButton icon={refresh} label="Muat ulang" className="feed-header-button" onTap={() => {
         console.log('Refresh');
         void feed.startOver();
-      }}>
-        <IonIcon icon={refresh} />
-      </button>
-      <button type="button" className="icon-button feed-header-button" aria-label="Cari" onClick={() => {
+      }} />
+      <BarButton icon={search} label="Cari" className="feed-header-button" onTap={() => {
         void Navigator.pushNamed('/laporanwargasearch');
         console.log('Search');
-      }}>
-        <IonIcon icon={search} />
-      </button>
+      }} />
     </div>
   );
 }

@@ -9,7 +9,6 @@ import { SelectionDialog } from '@/platform/selection_dialog';
 import { requestManageStorage } from '@/platform/storage_permission';
 import type { SendRules } from '@/widgets/form/form_send';
 import { InputField } from '@/widgets/input_field';
-import { PrimaryButton } from '@/widgets/primary_button';
 import { ToastUtils } from '@/widgets/toast_utils';
 import { AccountFormPage } from '@/widgets/form_page';
 import './respon_form.css';
@@ -85,9 +84,7 @@ export function FileArea({ text, onTap }: { text: string | null; onTap: () => vo
   );
 }
 
-export function KirimButton({ onPressed }: { onPressed: () => void }) {
-  return <PrimaryButton color="var(--app-secondary)" text="Kirim" onPressed={onPressed} />;
-}
+export { KirimButton } from '@/widgets/form/kirim_button';
 
 /** "Kirim": both fields need a character (spaces count); then the question before sending. */
 export function confirmKirim(statusText: string, note: string, send: () => void): void {

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { atom, useAtom, useAtomValue, useSetAtom } from 'jotai';
 import { backspaceOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
@@ -10,7 +9,7 @@ import { RecordBoundary } from '@/widgets/record_boundary';
 import { councilFeedLoads, useDeleteFollowUp } from '@/state/feed_loads';
 import { sessionScreenLoad, useSessionUser } from '@/state/session';
 import { BookList } from '@/widgets/report_card/book_list';
-import { ChevronBack } from '@/widgets/bar_buttons';
+import { BarButton, ChevronBack } from '@/widgets/bar_buttons';
 import { ErrorView } from '@/widgets/error_view';
 import { LoadBody } from '@/widgets/load_body';
 import './laporan_warga_user.css';
@@ -53,10 +52,7 @@ export function LaporanWargaSearchScreen() {
           <input ref={field} className="search-field" type="text" value={keyword} placeholder="Masukkan kata kunci..."
             aria-label="Kata kunci" data-testid="search-field" autoFocus
             onChange={(event) => setKeyword(event.target.value)} />
-          <button type="button" className="icon-button search-clear" aria-label="Hapus kata kunci"
-            onClick={() => setKeyword('')}>
-            <IonIcon icon={backspaceOutline} />
-          </button>
+          <BarButton icon={backspaceOutline} label="Hapus kata kunci" className="search-clear" onTap={() => setKeyword('')} />
         </div>
       </CollapsingBar>
       <LoadBody status={status} failure={NOTHING_FOUND} onRefresh={refresh} onIonScroll={onIonScroll}>

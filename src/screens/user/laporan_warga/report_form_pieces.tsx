@@ -7,7 +7,7 @@ import { showAlertDialog } from '@/platform/alert_dialog';
 import { SelectionDialog } from '@/platform/selection_dialog';
 import { LaporanWargaService } from '@/services/laporan_warga_service';
 import { InputField } from '@/widgets/input_field';
-import { PrimaryButton } from '@/widgets/primary_button';
+import { KirimButton as SharedKirimButton } from '@/widgets/form/kirim_button';
 import { BackArrow } from '@/widgets/bar_buttons';
 import './report_forms.css';
 
@@ -160,5 +160,5 @@ export function confirmOrWarn(complete: boolean, question: string, warning: stri
 }
 
 export function KirimButton({ onPressed }: { onPressed: () => void }) {
-  return <div className="report-form-send"><PrimaryButton color="var(--ion-color-primary, #3880ff)" text="Kirim" onPressed={onPressed} /></div>;
+  return <SharedKirimButton onPressed={onPressed} className="report-form-send" />;
 }
