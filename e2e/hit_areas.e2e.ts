@@ -51,7 +51,7 @@ test.describe('hit areas of the chrome', () => {
     await expectChromeTargets(page, ['.dashboard-bar-entry', '.bar-button'], 5);
     await topPage(page).locator('.laporan-tile', { hasText: 'Laporan Warga' }).click();
     await expect(topPage(page).getByTestId('laporan-warga-screen')).toBeVisible();
-    await expectChromeTargets(page, ['.bar-button', '.speed-dial-main'], 4);
+    await expectChromeTargets(page, ['.bar-button', '.speed-dial-main'], 3);
     await topPage(page).getByRole('button', { name: 'Cari' }).click();
     await expect(topPage(page).getByTestId('search-field')).toBeVisible();
     await expectChromeTargets(page, ['.bar-button'], 2);

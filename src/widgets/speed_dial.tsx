@@ -34,7 +34,7 @@ export function SpeedDial({ entries, onOpen, onClose }: SpeedDialProps) {
           <IonIcon icon={open ? close : pencil} />
         </IonFabButton>
         <IonFabList side="top" className="speed-dial-entries">
-          {open && entries.map((entry) => (
+          {entries.map((entry) => (
             <div key={entry.label} className="speed-dial-entry">
               <span className="speed-dial-label" aria-hidden="true">{entry.label}</span>
               <IonFabButton className="speed-dial-mini" aria-label={entry.label}
