@@ -10,10 +10,12 @@ import { LaporanWargaService } from '@/services/laporan_warga_service';
 import { useFormSend } from '@/widgets/form/form_send';
 import { InputField } from '@/widgets/input_field';
 import { ToastUtils } from '@/widgets/toast_utils';
-import {
-  FormPage, KirimButton, LocalPhoto, LocalVideo, MediaButton, SendingOverlay, SubKategoriField, confirmOrWarn, fileKind,
-  realText, useMounted, useObjectUrl, useSubKategori, type MediaEntry,
-} from './report_form_pieces';
+import { useMounted } from '@/helpers/use_mounted';
+import { useObjectUrl } from '@/helpers/use_object_url';
+import { SendingOverlay } from '@/widgets/form/sending_overlay';
+import { FormPage, KirimButton, confirmOrWarn } from './report_form_page';
+import { LocalPhoto, LocalVideo, MediaButton, fileKind, realText, type MediaEntry } from './report_media';
+import { SubKategoriField, useSubKategori } from './sub_kategori_field';
 
 // A new citizen report: description, sub-category (proposals), one photo or short video, and the phone's position.
 

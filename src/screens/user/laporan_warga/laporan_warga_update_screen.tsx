@@ -13,10 +13,12 @@ import { InputField } from '@/widgets/input_field';
 import { ToastUtils } from '@/widgets/toast_utils';
 import { ZoomablePicture } from '@/widgets/zoomable_picture';
 import { mapPlaceUrl, reportFileUrl } from '@/config/asset_urls';
-import {
-  FormPage, KirimButton, LocalPhoto, LocalVideo, MediaButton, SendingOverlay, SubKategoriField, confirmOrWarn, fileKind,
-  realText, useMounted, useObjectUrl, useSubKategori, type MediaEntry,
-} from './report_form_pieces';
+import { useMounted } from '@/helpers/use_mounted';
+import { useObjectUrl } from '@/helpers/use_object_url';
+import { SendingOverlay } from '@/widgets/form/sending_overlay';
+import { FormPage, KirimButton, confirmOrWarn } from './report_form_page';
+import { LocalPhoto, LocalVideo, MediaButton, fileKind, realText, type MediaEntry } from './report_media';
+import { SubKategoriField, useSubKategori } from './sub_kategori_field';
 
 // Changes the description, sub-category and attachment of an existing report; category, position and author stay.
 
