@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { openFreshDatabase } from './db.ts';
 import { seedDemo, seedSyntheticReports } from './seed.ts';
+import { seedKategoriLaporanBpd, seedSyntheticLaporanBpd } from './seed_laporan_bpd.ts';
 import { demoFileSize, type ServerContext } from './context.ts';
 import { HttpError, type FormBody } from './http.ts';
 import { UploadStore } from './uploads.ts';
@@ -15,6 +16,7 @@ import { FailureLimiter } from './limiter.ts';
 import { registerUserRoutes } from './routes/users.ts';
 import { registerHomeRoutes } from './routes/home.ts';
 import { registerLaporanWargaRoutes } from './routes/laporan_warga.ts';
+import { registerLaporanBpdRoutes } from './routes/laporan_bpd.ts';
 import { registerFileRoutes } from './routes/files.ts';
 import { registerTestControlRoutes, TestControl } from './routes/test_control.ts';
 
@@ -149,6 +151,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerUserRoutes(app, ctx);
   registerHomeRoutes(app, ctx);
   registerLaporanWargaRoutes(app, ctx);
+  registerLaporanBpdRoutes(app, ctx);
   registerFileRoutes(app, ctx);
   if (test) {
     registerTestControlRoutes(app, control, {
@@ -157,7 +160,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         ctx.db = fresh();
         ctx.limiter = new FailureLimiter();
       },
-      seedReports: (count) => seedSyntheticReports(ctx.db, count, (folder, name) => demoFileSize(FILES_DIR, folder, name)),
+      seed: (what) => {
+        if (what.laporanWarga !== undefined) {
+          seedSyntheticReports(ctx.db, what.laporanWarga, (folder, name) => demoFileSize(FILES_DIR, folder, name));
+        }
+        if (what.kategoriLaporanBpd !== undefined) seedKategoriLaporanBpd(ctx.db, what.kategoriLaporanBpd);
+        if (what.laporanBpd !== undefined) seedSyntheticLaporanBpd(ctx.db, what.laporanBpd);
+      },
     });
   }
 

@@ -2,8 +2,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import {
-  badRequest, checkApiKey, field, fileOf, intField, notFound, parseId, requiredField, requiredInt, requiredText, timestamp,
-  type UploadedFile,
+  badRequest, checkApiKey, coordinate, field, fileOf, intField, likePattern, notFound, pageQuery, parseId, requiredField, requiredInt,
+  requiredText, timestamp, type UploadedFile,
 } from '../http.ts';
 import { NEWEST_FIRST, REPORT_SELECT, USER_SELECT } from '../records.ts';
 import { MIME, PICTURE, VIDEO, type FileKind } from '../uploads.ts';
@@ -11,16 +11,6 @@ import { MIME, PICTURE, VIDEO, type FileKind } from '../uploads.ts';
 const PAGE_SIZE = 5;
 
 const idParam = (request: FastifyRequest, what: string) => parseId((request.params as { id: string }).id, what);
-
-function coordinate(request: FastifyRequest, name: string, limit: number): string {
-  const text = requiredField(request, name).trim();
-  const value = Number(text);
-  if (!/^-?[0-9]+(\.[0-9]+)?$/.test(text) || Math.abs(value) > limit) throw badRequest(`Kolom ${name} tidak valid`);
-  return text;
-}
-
-/** Escapes the LIKE wildcards so a keyword matches literally. */
-const likePattern = (key: string) => `%${key.replace(/[\\%_]/g, (c) => '\\' + c)}%`;
 
 interface ReportRow { id_laporan: number; id_kategori: number; id_sub_kategori: number | null }
 
@@ -61,12 +51,10 @@ export function registerLaporanWargaRoutes(app: FastifyInstance, ctx: ServerCont
   };
 
   app.get('/api/laporan_warga', async (request) => {
-    const query = request.query as Record<string, unknown>;
-    if (!('page' in query)) {
+    const page = pageQuery(request);
+    if (page === undefined) {
       return { total: (ctx.db.prepare('SELECT COUNT(*) AS n FROM laporan_warga').get() as { n: number }).n };
     }
-    if (typeof query.page !== 'string' || !/^[1-9][0-9]{0,8}$/.test(query.page)) throw badRequest('Nomor halaman tidak valid');
-    const page = Number(query.page);
     const data = ctx.db.prepare(`${REPORT_SELECT} ${NEWEST_FIRST} LIMIT ? OFFSET ?`).all(PAGE_SIZE, (page - 1) * PAGE_SIZE);
     return { data };
   });
