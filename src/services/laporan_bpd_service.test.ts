@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from 'jotai';
-import { startLocalTestServer, type LocalTestServer } from './local_test_server';
+import {
+  MULTIPART, URLENCODED, expectOneRequest, startLocalTestServer, type ExpectedRequest, type LocalTestServer,
+} from './local_test_server';
 
 // The service runs against the local REST server, started in-process in test mode; the server's request log
 // shows what went over the wire.
@@ -54,8 +56,6 @@ beforeEach(async () => {
   vi.spyOn(app.toast, 'showToast').mockImplementation((text) => { toasts.push(text); });
 });
 
-const URLENCODED = 'application/x-www-form-urlencoded;charset=utf-8';
-const MULTIPART = /^multipart\/form-data; ?boundary=/;
 
 const addRecord = (a: App) => a.laporanBpdToAdd({
   idUser: 2, judulLaporan: 'Rapat pleno', isiLaporan: 'Membahas APBDes', idKategori: 13, latitudeLaporan: '-8.4095',
@@ -65,15 +65,9 @@ const addRecord = (a: App) => a.laporanBpdToAdd({
 /** Report 5 as the list answers it: user 2's, last edited by user 1. */
 const listed = async (a: App) => (await a.service().getBooks(2)).find((r) => r.idLaporan === 5)!;
 
-interface Row {
+interface Row extends ExpectedRequest {
   name: string;
   call: (a: App) => Promise<unknown>;
-  method: 'GET' | 'POST';
-  url: string;
-  /** Of a bodiless GET too: the class-wide client sends its content type option, the own client none. */
-  contentType: string | RegExp | null;
-  fields?: Record<string, string>;
-  files?: { field: string; filename: string }[];
   check?: (result: unknown, a: App) => void;
 }
 
@@ -136,14 +130,7 @@ const rows: Row[] = [
 describe('LaporanBpdService on the wire', () => {
   it.each(rows)('$name', async (row) => {
     const result = await row.call(app);
-    const log = await requests();
-    expect(log).toHaveLength(1);
-    const [sent] = log;
-    expect({ method: sent!.method, url: sent!.url }).toEqual({ method: row.method, url: row.url });
-    if (row.contentType instanceof RegExp) expect(sent!.contentType).toMatch(row.contentType);
-    else expect(sent!.contentType).toBe(row.contentType);
-    expect(sent!.fields).toEqual(row.fields ?? {});
-    expect(sent!.files.map(({ field, filename }) => ({ field, filename }))).toEqual(row.files ?? []);
+    await expectOneRequest(server, row);
     row.check?.(result, app);
     if (!row.name.startsWith('deleteBooks')) expect(toasts).toEqual([]);
   });
@@ -156,14 +143,12 @@ describe('LaporanBpdService on the wire', () => {
       editedLaporanTime: '2025-07-02 10:00:00.000',
     });
     expect(await app.LaporanBpdService.updateBooks(5, record)).toEqual({ status: 200, result: 'Laporan berhasil diperbarui' });
-    const [sent] = await requests();
-    expect({ method: sent!.method, url: sent!.url }).toEqual({ method: 'POST', url: '/api/laporan_bpd/5' });
-    expect(sent!.contentType).toMatch(MULTIPART);
-    expect(sent!.fields).toEqual({
-      id_laporan: '5', judul_laporan: 'Judul baru', isi_laporan: 'Uraian baru', id_kategori: '11',
-      edited_laporan_by: 'I Wayan Sudarsana', edited_laporan_time: '2025-07-02 10:00:00.000', apikey: '[valid]',
+    await expectOneRequest(server, {
+      method: 'POST', url: '/api/laporan_bpd/5', contentType: MULTIPART, fields: {
+        id_laporan: '5', judul_laporan: 'Judul baru', isi_laporan: 'Uraian baru', id_kategori: '11',
+        edited_laporan_by: 'I Wayan Sudarsana', edited_laporan_time: '2025-07-02 10:00:00.000', apikey: '[valid]',
+      },
     });
-    expect(sent!.files).toEqual([]);
     const after = await listed(app);
     expect([after.idUser, after.imageLaporan, after.tglLaporan, after.latitudeLaporan])
       .toEqual([data.idUser, data.imageLaporan, data.tglLaporan, data.latitudeLaporan]);
