@@ -17,6 +17,7 @@ import { registerHomeRoutes } from './routes/home.ts';
 import { registerLaporanWargaRoutes } from './routes/laporan_warga.ts';
 import { registerFileRoutes } from './routes/files.ts';
 import { registerTestControlRoutes, TestControl } from './routes/test_control.ts';
+import { isAppPath, registerAppFiles } from './routes/app_files.ts';
 
 export interface ServerOptions {
   /** The installation's API key; writes of reports and responses must carry it. */
@@ -29,6 +30,8 @@ export interface ServerOptions {
   uploadsDir?: string;
   /** Address in front of tile pictures (default: from the request's Host header). */
   publicBase?: string;
+  /** Test mode only: a built app answered on the server's own origin. */
+  appDir?: string;
 }
 
 export const FILES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'files');
@@ -76,6 +79,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const uploads = new UploadStore(options.uploadsDir ?? mkdtempSync(join(tmpdir(), 'lumbra-uploads-')));
   const dbFile = options.dbFile ?? ':memory:';
   const test = options.test === true;
+  if (options.appDir !== undefined && !test) throw new Error('The app files are served in test mode only');
 
   const fresh = () => {
     const db = openFreshDatabase(dbFile);
@@ -87,7 +91,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     apiKey: options.apiKey, test, filesDir: FILES_DIR, uploads, publicBase: options.publicBase, db: fresh(),
     limiter: new FailureLimiter(),
   };
-  const control = new TestControl(options.apiKey);
+  const control = new TestControl(options.apiKey, options.appDir === undefined ? () => false : isAppPath);
 
   const app = Fastify({
     logger: false,
@@ -159,6 +163,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       },
       seedReports: (count) => seedSyntheticReports(ctx.db, count, (folder, name) => demoFileSize(FILES_DIR, folder, name)),
     });
+    if (options.appDir !== undefined) registerAppFiles(app, options.appDir);
   }
 
   app.addHook('onClose', async () => {
