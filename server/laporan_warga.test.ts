@@ -23,10 +23,12 @@ const newReport = (overrides: Record<string, Part> = {}): Record<string, Part> =
 });
 
 describe('report records', () => {
-  it('carry the report keys in wire order with integers as numbers and texts as strings', async () => {
+  it('carry the report keys in wire order with integers as numbers and texts as strings, on pages as in lists', async () => {
     const reports = await allReports();
     expect(reports.length).toBeGreaterThanOrEqual(12);
-    for (const r of reports) {
+    const pages = [...await page(1), ...await page(2), ...await page(3)];
+    expect(pages).toEqual(reports.slice(0, pages.length));
+    for (const r of [...reports, ...pages]) {
       expect(Object.keys(r)).toEqual(REPORT_KEYS);
       for (const [key, value] of Object.entries(r)) {
         if (value === null) continue;
@@ -34,6 +36,12 @@ describe('report records', () => {
         else expect(typeof value, key).toBe('string');
       }
     }
+  });
+
+  it('carry no author phone or e-mail: no report screen shows them', async () => {
+    const reads = [...await allReports(), ...await page(1), ...(await server.get('/api/laporan_warga/short_id/3')).body as Report[]];
+    expect(reads.length).toBeGreaterThan(0);
+    for (const r of reads) expect([r.phone, r.email]).toEqual([null, null]);
   });
 
   it('join the author, the category and sub-category, the attachment, the latest response and the likes', async () => {

@@ -94,8 +94,9 @@ describe('user reads', () => {
     expect((await server.get('/api/user/999')).body).toEqual([]);
   });
 
-  it('withholds the identity data that proves an account in a reset; the sign-in gives them to the owner', async () => {
-    const identity = ['nik', 'nokk', 'tgl_lahir', 'usia', 'nik_ayah', 'nik_ibu'];
+  it('withholds the identity data and the registry details no screen shows; the sign-in gives them to the owner', async () => {
+    const identity = ['nik', 'nokk', 'tgl_lahir', 'usia', 'nik_ayah', 'nik_ibu', 'agama', 'gol_darah', 'status_kawin',
+      'nama_ayah', 'nama_ibu', 'pekerjaan'];
     const reads = [
       [await userRecord(3)],
       (await server.get('/api/user_organisasi/1')).body as Record<string, unknown>[],
@@ -105,6 +106,7 @@ describe('user reads', () => {
     expect((await userRecord(3)).phone).toBe('81234567803');
     const own = ((await login('ketut', 'warga123')).body as { data: Record<string, unknown> }).data;
     expect(own).toMatchObject({ nik: '5108010509920003', tgl_lahir: '1992-09-05', usia: 33, phone: '81234567803' });
+    for (const key of ['agama', 'nama_ayah', 'nama_ibu', 'pekerjaan']) expect(own[key], key).not.toBeNull();
   });
 
   it('lists the members of each of the seven organisations', async () => {
