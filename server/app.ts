@@ -11,12 +11,13 @@ import { seedDemo, seedSyntheticReports } from './seed.ts';
 import { demoFileSize, type ServerContext } from './context.ts';
 import { HttpError, type FormBody } from './http.ts';
 import { UploadStore } from './uploads.ts';
-import { FailureLimiter } from './limiter.ts';
+import { newAttemptLimits } from './limiter.ts';
+import { FORM_LIMITS, limitsOf, type BodyLimits } from './limits.ts';
 import { registerUserRoutes } from './routes/users.ts';
 import { registerHomeRoutes } from './routes/home.ts';
 import { registerLaporanWargaRoutes } from './routes/laporan_warga.ts';
 import { registerFileRoutes } from './routes/files.ts';
-import { registerTestControlRoutes, TestControl } from './routes/test_control.ts';
+import { isControlPath, rawPath, registerTestControlRoutes, TestControl } from './routes/test_control.ts';
 import { isAppPath, registerAppFiles } from './routes/app_files.ts';
 
 export interface ServerOptions {
@@ -36,24 +37,17 @@ export interface ServerOptions {
 
 export const FILES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'files');
 
-const LIMITS = {
-  fieldNameSize: 100,
-  fieldSize: 1024 * 1024,
-  fields: 100,
-  fileSize: 25 * 1024 * 1024,
-  files: 4,
-  parts: 120,
-  headerPairs: 100,
-};
-
 const emptyForm = (): FormBody => ({ fields: Object.create(null) as Record<string, string>, files: [] });
 
-async function readMultipart(request: FastifyRequest, form: FormBody): Promise<void> {
+async function readMultipart(request: FastifyRequest, form: FormBody, uploads: UploadStore, limits: BodyLimits): Promise<void> {
+  const parserLimits = {
+    fieldNameSize: 100, fieldSize: limits.textLength * 4, fields: limits.fields, fileSize: limits.fileSize,
+    files: limits.files, parts: limits.fields + limits.files, headerPairs: 100,
+  };
   try {
-    for await (const part of request.parts({ limits: LIMITS })) {
+    for await (const part of request.parts({ limits: parserLimits })) {
       if (part.type === 'file') {
-        const data = await part.toBuffer();
-        form.files.push({ field: part.fieldname, filename: part.filename, data });
+        form.files.push(await uploads.receive(part.fieldname, part.filename, part.file, () => part.file.truncated));
       } else {
         if (part.valueTruncated || part.fieldnameTruncated) throw new HttpError(413, 'Isian formulir terlalu panjang');
         if (!(part.fieldname in form.fields)) form.fields[part.fieldname] = String(part.value);
@@ -65,6 +59,17 @@ async function readMultipart(request: FastifyRequest, form: FormBody): Promise<v
     throw error;
   }
 }
+
+/** Texts longer than the route allows are refused by name. */
+function checkTextLengths(form: FormBody, limits: BodyLimits): void {
+  for (const [name, value] of Object.entries(form.fields)) {
+    const max = limits.fieldLength[name] ?? limits.textLength;
+    if (value.length > max) throw new HttpError(400, `Kolom ${name} terlalu panjang (maksimal ${max} karakter)`);
+  }
+}
+
+const isLoopback = (address: string | undefined) =>
+  address !== undefined && (/^(::ffff:)?127\./.test(address) || address === '::1');
 
 function messageForStatus(status: number): string {
   if (status === 413) return 'Ukuran data terlalu besar';
@@ -89,20 +94,25 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   };
   const ctx: ServerContext = {
     apiKey: options.apiKey, test, filesDir: FILES_DIR, uploads, publicBase: options.publicBase, db: fresh(),
-    limiter: new FailureLimiter(),
+    attempts: newAttemptLimits(),
   };
   const control = new TestControl(options.apiKey, options.appDir === undefined ? () => false : isAppPath);
 
   const app = Fastify({
     logger: false,
-    bodyLimit: 1024 * 1024,
+    bodyLimit: FORM_LIMITS.body,
+    // A stalled client cannot hold a connection for ever: whole requests, idle sockets and kept-alive ones end.
+    requestTimeout: 120_000,
+    connectionTimeout: 130_000,
+    keepAliveTimeout: 5_000,
     routerOptions: { maxParamLength: 300 },
     frameworkErrors: (error, _request, reply: FastifyReply) => {
       const result = error.code === 'FST_ERR_BAD_URL' ? 'Alamat tidak valid' : 'Permintaan tidak valid';
       void reply.code(400).header('Access-Control-Allow-Origin', '*').send({ result });
     },
   });
-  await app.register(multipart, { limits: LIMITS });
+  app.server.headersTimeout = 15_000;
+  await app.register(multipart);
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
     const fields = Object.create(null) as Record<string, string>;
@@ -115,8 +125,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.decorateRequest('injection', null);
 
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
-    reply.header('Access-Control-Allow-Origin', '*');
     request.form = emptyForm();
+    // The test controls answer nothing in the normal mode, only the machine itself in the test mode, and never
+    // to a page of another origin.
+    if (isControlPath(rawPath(request.raw.url ?? ''))) {
+      if (test && isLoopback(request.socket.remoteAddress) && request.method !== 'OPTIONS') return;
+      await reply.code(404).type('application/json; charset=utf-8').send({ result: 'Alamat tidak ditemukan' });
+      return reply;
+    }
+    reply.header('Access-Control-Allow-Origin', '*');
     if (test) control.logRequest(request);
     if (request.method === 'OPTIONS') {
       reply.header('Access-Control-Allow-Methods', 'GET, POST, HEAD, OPTIONS');
@@ -129,14 +146,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
     const form = request.form;
+    const limits = limitsOf(request);
     try {
-      if (request.isMultipart()) await readMultipart(request, form);
+      if (request.isMultipart()) await readMultipart(request, form, ctx.uploads, limits);
       else if (request.body && typeof request.body === 'object' && request.headers['content-type']?.startsWith('application/x-www-form-urlencoded')) {
         Object.assign(form.fields, request.body);
       }
     } finally {
       if (test) control.logBody(request, form);
     }
+    checkTextLengths(form, limits);
     if (test && (await control.apply(request, reply))) return reply;
   });
 
@@ -159,12 +178,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       reset: () => {
         ctx.db.close();
         ctx.db = fresh();
-        ctx.limiter = new FailureLimiter();
+        ctx.attempts = newAttemptLimits();
       },
       seedReports: (count) => seedSyntheticReports(ctx.db, count, (folder, name) => demoFileSize(FILES_DIR, folder, name)),
     });
     if (options.appDir !== undefined) registerAppFiles(app, options.appDir);
   }
+
+  // Received files that no route kept.
+  app.addHook('onResponse', async (request) => {
+    for (const file of request.form?.files ?? []) ctx.uploads.discard(file);
+  });
 
   app.addHook('onClose', async () => {
     ctx.db.close();

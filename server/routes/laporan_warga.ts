@@ -8,6 +8,7 @@ import {
 import { laporanWargaRepository, REPORT_COLUMNS, type ReportRef, type StoredFile } from '../repositories/laporan_warga.ts';
 import { usersRepository } from '../repositories/users.ts';
 import { MIME, PICTURE, VIDEO, type FileKind } from '../uploads.ts';
+import { UPLOAD_LIMITS, VIDEO_UPLOAD_LIMITS, withLimits } from '../limits.ts';
 
 const idParam = (request: FastifyRequest, what: string) => parseId((request.params as { id: string }).id, what);
 
@@ -84,7 +85,7 @@ export function registerLaporanWargaRoutes(app: FastifyInstance, ctx: ServerCont
     return { data: reports().page(Number(query.page)) };
   });
 
-  app.post('/api/laporan_warga/search', async (request) => reports().search(requiredField(request, 'key')));
+  app.post('/api/laporan_warga/search', withLimits({ fieldLength: { key: 400 } }), async (request) => reports().search(requiredField(request, 'key')));
 
   app.get('/api/laporan_warga/short_id/:id', async (request) => reports().byUser(idParam(request, 'ID pengguna')));
 
@@ -103,7 +104,7 @@ export function registerLaporanWargaRoutes(app: FastifyInstance, ctx: ServerCont
       : { rescode: 2, result: 'Anda sudah menyukai laporan ini' };
   });
 
-  app.post('/api/laporan_warga', async (request) => {
+  app.post('/api/laporan_warga', withLimits(VIDEO_UPLOAD_LIMITS), async (request) => {
     checkApiKey(request, ctx.apiKey);
     const uraian = requiredText(request, 'uraian');
     const latitude = coordinate(request, 'latitude', 90);
@@ -121,7 +122,7 @@ export function registerLaporanWargaRoutes(app: FastifyInstance, ctx: ServerCont
     return { result: 'Laporan berhasil dikirim' };
   });
 
-  app.post('/api/laporan_warga/:id', async (request) => {
+  app.post('/api/laporan_warga/:id', withLimits(VIDEO_UPLOAD_LIMITS), async (request) => {
     checkApiKey(request, ctx.apiKey);
     const current = existingReport(idParam(request, 'ID laporan'));
     const uraian = field(request, 'uraian');
@@ -146,7 +147,7 @@ export function registerLaporanWargaRoutes(app: FastifyInstance, ctx: ServerCont
     return { result: 'Laporan berhasil dihapus' };
   });
 
-  app.post('/api/laporan_warga/respon/add', async (request) => {
+  app.post('/api/laporan_warga/respon/add', withLimits(UPLOAD_LIMITS), async (request) => {
     checkApiKey(request, ctx.apiKey);
     const reportId = requiredInt(request, 'id_laporan');
     const status = responseStatus(request, true)!;
@@ -157,7 +158,7 @@ export function registerLaporanWargaRoutes(app: FastifyInstance, ctx: ServerCont
     return { result: 'Respon berhasil disimpan' };
   });
 
-  app.post('/api/laporan_warga/respon/update/:id', async (request) => {
+  app.post('/api/laporan_warga/respon/update/:id', withLimits(UPLOAD_LIMITS), async (request) => {
     checkApiKey(request, ctx.apiKey);
     const current = reports().response(idParam(request, 'ID respon'));
     if (!current) throw notFound('Respon tidak ditemukan');

@@ -67,7 +67,7 @@ export class TestControl {
       else fields[name] = value;
     }
     entry.fields = fields;
-    entry.files = form.files.map((f) => ({ field: f.field, filename: f.filename, size: f.data.length }));
+    entry.files = form.files.map((f) => ({ field: f.field, filename: f.filename, size: f.size }));
   }
 
   /** Takes one use of the first injection matching this request. */
@@ -137,7 +137,7 @@ export function registerTestControlRoutes(
 
   app.get('/__test/requests', async () => control.log);
 
-  app.post('/__test/inject', async (request, reply) => {
+  app.post('/__test/inject', { bodyLimit: 10 * 1024 * 1024 }, async (request, reply) => {
     const injection = parseInjection(request.body);
     if (typeof injection === 'string') return reply.code(400).send({ result: injection });
     control.injections.push(injection);

@@ -5,9 +5,11 @@ import { HttpError, badRequest, field, fileOf, notFound, parseId, requiredField 
 import { hashPassword, verifyPassword } from '../passwords.ts';
 import { usersRepository, type UserChanges } from '../repositories/users.ts';
 import { PROFILE_PICTURE, type UploadFolder } from '../uploads.ts';
+import { UPLOAD_LIMITS, withLimits } from '../limits.ts';
 
 const MIN_PASSWORD = 6;
-const TOO_MANY = 'Terlalu banyak percobaan yang gagal, silahkan coba lagi dalam 15 menit';
+const TOO_MANY = 'Terlalu banyak percobaan yang gagal, silahkan coba lagi nanti';
+const PICTURES = withLimits({ ...UPLOAD_LIMITS, files: 2 });
 
 function newPassword(request: FastifyRequest): string {
   const password = requiredField(request, 'password');
@@ -49,15 +51,19 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
     if (username === '' || password === '') {
       return { rescode: 6, result: 'NIK/Username dan kata sandi wajib diisi', data: null };
     }
+    // A caller that tried many unknown names learns nothing more, not even which names exist.
+    const caller = request.ip;
+    if (!ctx.attempts.unknownName.open(caller)) return { rescode: 6, result: TOO_MANY, data: null };
     const account = usersRepository(ctx.db).byLogin(username);
-    if (!account) return { rescode: 2, result: 'NIK/Username tidak terdaftar', data: null };
-    const attempts = `login:${account.id}`;
-    if (ctx.limiter.blocked(attempts)) return { rescode: 6, result: TOO_MANY, data: null };
-    if (!(await verifyPassword(password, account.password))) {
-      ctx.limiter.fail(attempts);
-      return { rescode: 3, result: 'Kata sandi salah', data: null };
+    if (!account) {
+      ctx.attempts.unknownName.take(caller);
+      return { rescode: 2, result: 'NIK/Username tidak terdaftar', data: null };
     }
-    ctx.limiter.clear(attempts);
+    // Counted before the password check, which takes a while: parallel guesses are counted one by one.
+    const attempts = `${account.id}:${caller}`;
+    if (!ctx.attempts.signIn.take(attempts)) return { rescode: 6, result: TOO_MANY, data: null };
+    if (!(await verifyPassword(password, account.password))) return { rescode: 3, result: 'Kata sandi salah', data: null };
+    ctx.attempts.signIn.clear(attempts);
     const user = usersRepository(ctx.db).ownById(account.id)!;
     if (account.is_active === 0) {
       return { rescode: 4, result: 'Akun belum diaktivasi, silahkan aktivasi akun anda', data: { id: user.id, name: user.name } };
@@ -79,7 +85,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   // Activation only turns a not yet activated account into an active one: it cannot replace the password
   // of an account in use, since the request carries no proof of who sends it.
-  app.post('/api/user/activate/:id', async (request) => {
+  app.post('/api/user/activate/:id', PICTURES, async (request) => {
     const id = parseId((request.params as { id: string }).id, 'ID pengguna');
     const password = newPassword(request);
     const phone = requiredField(request, 'phone');
@@ -94,7 +100,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
   });
 
   // Only the fields of the profile editor change here; role, state and password never do.
-  app.post('/api/user/update/:id', async (request) => {
+  app.post('/api/user/update/:id', PICTURES, async (request) => {
     const id = parseId((request.params as { id: string }).id, 'ID pengguna');
     existingUser(ctx, id);
     const columns: UserChanges = {};
@@ -112,15 +118,15 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const phone = requiredField(request, 'phone').trim();
     const birth = requiredField(request, 'tgl_lahir').trim();
     const password = newPassword(request);
+    // Every try counts, per caller and per account, before anything is compared.
+    if (!ctx.attempts.resetCaller.take(request.ip)) return { rescode: 2, result: TOO_MANY };
     const account = login === '' ? undefined : usersRepository(ctx.db).byLogin(login);
-    const attempts = `reset:${account?.id}`;
-    if (account && ctx.limiter.blocked(attempts)) return { rescode: 2, result: TOO_MANY };
+    if (account && !ctx.attempts.resetAccount.take(String(account.id))) return { rescode: 2, result: TOO_MANY };
     const identity = account && usersRepository(ctx.db).identity(account.id);
     if (!account || !identity || identity.phone !== phone || identity.tgl_lahir !== birth) {
-      if (account) ctx.limiter.fail(attempts);
       return { rescode: 2, result: 'Data akun tidak sesuai, periksa kembali Username/NIK, No Telp dan Tanggal Lahir' };
     }
-    ctx.limiter.clear(attempts);
+    ctx.attempts.resetAccount.clear(String(account.id));
     usersRepository(ctx.db).update(account.id, { password: await hashPassword(password) }, undefined);
     return { rescode: 1, result: 'Kata sandi berhasil direset' };
   });
