@@ -144,7 +144,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     }
   });
 
-  app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
+  // Received files that no route kept.
+  const discardFiles = async (request: FastifyRequest) => {
+    for (const file of request.form.files) ctx.uploads.discard(file);
+  };
+  // The body is read only on the routes that take one, so reads pay for none of it.
+  const readForm = async (request: FastifyRequest) => {
     const form = request.form;
     const limits = limitsOf(request);
     try {
@@ -152,11 +157,28 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       else if (request.body && typeof request.body === 'object' && request.headers['content-type']?.startsWith('application/x-www-form-urlencoded')) {
         Object.assign(form.fields, request.body);
       }
+      checkTextLengths(form, limits);
+    } catch (error) {
+      await discardFiles(request);
+      throw error;
     } finally {
       if (test) control.logBody(request, form);
     }
-    checkTextLengths(form, limits);
-    if (test && (await control.apply(request, reply))) return reply;
+  };
+  const applyInjection = async (request: FastifyRequest, reply: FastifyReply) => {
+    if (await control.apply(request, reply)) return reply;
+  };
+  const bodyHooks = (methods: string[]) => {
+    const takesBody = methods.includes('POST');
+    return {
+      preHandler: [...(takesBody ? [readForm] : []), ...(test ? [applyInjection] : [])],
+      onResponse: takesBody ? [discardFiles] : [],
+    };
+  };
+  app.addHook('onRoute', (route) => {
+    const hooks = bodyHooks([route.method].flat());
+    route.preHandler = [...[route.preHandler ?? []].flat(), ...hooks.preHandler];
+    route.onResponse = [...[route.onResponse ?? []].flat(), ...hooks.onResponse];
   });
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
@@ -167,7 +189,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     console.error(`Error on ${request.method} ${request.url}: ${error.stack ?? error.message}`);
     return reply.code(500).send({ result: 'Terjadi kesalahan pada server' });
   });
-  app.setNotFoundHandler(async (_request, reply) => reply.code(404).send({ result: 'Alamat tidak ditemukan' }));
+  // Unknown paths get the same hooks, so an injection can stand in for a route that does not exist yet.
+  app.setNotFoundHandler({ preHandler: bodyHooks(['POST']).preHandler }, async (request, reply) => {
+    await discardFiles(request);
+    return reply.code(404).send({ result: 'Alamat tidak ditemukan' });
+  });
 
   registerUserRoutes(app, ctx);
   registerHomeRoutes(app, ctx);
@@ -184,11 +210,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     });
     if (options.appDir !== undefined) registerAppFiles(app, options.appDir);
   }
-
-  // Received files that no route kept.
-  app.addHook('onResponse', async (request) => {
-    for (const file of request.form?.files ?? []) ctx.uploads.discard(file);
-  });
 
   app.addHook('onClose', async () => {
     ctx.db.close();

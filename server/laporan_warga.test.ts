@@ -108,6 +108,27 @@ describe('pages, count, search and lists', () => {
   });
 });
 
+describe('pages after writes', () => {
+  const writes: [string, (first: Report) => Promise<unknown>][] = [
+    ['likes', async (first) => {
+      for (const user of ['1', '2', '6', '7']) await server.urlencoded('/api/laporan_warga_like', { id_user: user, id_laporan: String(first.id_laporan) });
+    }],
+    ['a new report', () => server.multipart('/api/laporan_warga', newReport())],
+    ['an edit', (first) => server.multipart(`/api/laporan_warga/${first.id_laporan as number}`, { uraian: 'Diubah', apikey: TEST_KEY })],
+    ['a delete', (first) => server.multipart(`/api/laporan_warga/delete/${first.id_laporan as number}`, { apikey: TEST_KEY })],
+    ['a response', (first) => server.multipart('/api/laporan_warga/respon/add',
+      { id_laporan: String(first.id_laporan), ket: 'Ditanggapi', status: '1', apikey: TEST_KEY })],
+    ['the author\'s new photo', (first) => server.multipart(`/api/user/update/${first.id_user as number}`, { image: PNG() })],
+  ];
+  it.each(writes)('show %s at once', async (_what, write) => {
+    const before = await page(1);
+    await write(before[0]!);
+    const after = await page(1);
+    expect(after).not.toEqual(before);
+    expect(after).toEqual((await allReports()).slice(0, after.length));
+  });
+});
+
 describe('likes', () => {
   it('count once per user', async () => {
     const like = (user: string) => server.urlencoded('/api/laporan_warga_like', { id_user: user, id_laporan: '6' });

@@ -71,6 +71,8 @@ describe('received files', () => {
       expect(await send(report({ files: padded(PNG(), 6 * MB) }))).toBe(413);
       expect(await send(report({ id_kategori: '9' }))).toBe(400);
       expect(await send(report({}))).toBe(200);
+      expect((await own.multipart('/api/nothing/here', { uraian: 'x', files: PNG() })).status).toBe(413);
+      expect((await own.multipart('/api/laporan_warga/respon/add', { image: PNG(), other: PNG() })).status).toBe(413);
       expect(readdirSync(join(uploads, '.incoming'))).toEqual([]);
       expect(readdirSync(join(uploads, 'laporan_warga'))).toHaveLength(1);
     } finally {
