@@ -1,7 +1,7 @@
 // Test mode only: the built app served from the server's own origin, so every end-to-end worker gets one process
 // that answers the app, /api and /assets together.
 import { createReadStream } from 'node:fs';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { notFound } from '../http.ts';
 import { findFile, segmentsOf } from './files.ts';
 import { rawPath } from './test_control.ts';
@@ -18,7 +18,7 @@ const CONTENT_TYPES: Record<string, string> = {
 export const isAppPath = (path: string) => !/^\/(?:api|assets|__test)(?:\/|$)/.test(path);
 
 export function registerAppFiles(app: FastifyInstance, appDir: string): void {
-  const serve = async (request: { raw: { url?: string } }, reply: import('fastify').FastifyReply) => {
+  const serve = async (request: FastifyRequest, reply: FastifyReply) => {
     const path = rawPath(request.raw.url ?? '/');
     if (!isAppPath(path)) throw notFound('Alamat tidak ditemukan');
     const inner = path.slice(1);
