@@ -2,10 +2,15 @@
 import { timingSafeEqual, createHash } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 
+/** A file part as received: streamed to a file of its own, moved into its folder once it is kept. */
 export interface UploadedFile {
   field: string;
   filename: string;
-  data: Buffer;
+  /** Where the bytes are while the request runs (removed after the answer unless the file was kept). */
+  path: string;
+  size: number;
+  /** The first bytes, which tell the kind. */
+  head: Buffer;
 }
 
 export interface FormBody {
@@ -79,9 +84,6 @@ export function coordinate(request: FastifyRequest, name: string, limit: number)
   if (!/^-?[0-9]+(\.[0-9]+)?$/.test(text) || Math.abs(value) > limit) throw badRequest(`Kolom ${name} tidak valid`);
   return text;
 }
-
-/** Escapes the LIKE wildcards so a keyword matches literally (with ESCAPE '\\'). */
-export const likePattern = (key: string) => `%${key.replace(/[\\%_]/g, (c) => '\\' + c)}%`;
 
 export function fileOf(request: FastifyRequest, name: string): UploadedFile | undefined {
   return request.form.files.find((f) => f.field === name);

@@ -40,7 +40,7 @@ describe('council report reads', () => {
       for (const [key, value] of Object.entries(report)) {
         if (value !== null) expect([key, typeof value]).toEqual([key, INT_KEYS.has(key) ? 'number' : 'string']);
       }
-      expect(report.password).toBeNull();
+      expect([report.password, report.phone, report.email]).toEqual([null, null, null]);
       expect(report.id).toBe(report.id_user);
     }
   });
@@ -165,7 +165,7 @@ describe('council report edit', () => {
     const res = await edit(2, {
       id_laporan: '2', judul_laporan: '  ', isi_laporan: 'Uraian baru', id_kategori: '14',
       edited_laporan_by: 'I Wayan Sudarsana', edited_laporan_time: '2025-07-02 10:00:00.000',
-      id_user: '1', tgl_laporan: '2030-01-01 00:00:00.000', latitude_laporan: '1', image_laporan: PNG(),
+      id_user: '1', tgl_laporan: '2030-01-01 00:00:00.000', latitude_laporan: '1', image_laporan: 'foto.png',
     });
     expect([res.status, res.body]).toEqual([200, { result: 'Laporan berhasil diperbarui' }]);
     expect(await byId(2)).toEqual({

@@ -1,17 +1,18 @@
 // SQL of the council reports and their categories. Statements are prepared once per database.
 import type { Db } from '../db.ts';
-import type { Row } from '../records.ts';
+import { likePattern, perDatabase, type Row } from './statements.ts';
 
 export const LAPORAN_BPD_PAGE_SIZE = 5;
 
 /**
  * A report joined with its author and its category, in the key order of the wire format. The author's password
- * column goes out as null: its hash never leaves the users table.
+ * goes out as null (its hash never leaves the users table), and so do the phone and e-mail, which no report
+ * screen shows.
  */
 const SELECT = `
 SELECT l.id_laporan, l.id_user, l.judul_laporan, l.isi_laporan, l.image_laporan, l.id_kategori, l.latitude_laporan,
   l.longitude_laporan, l.tgl_laporan, l.is_read_laporan, l.edited_laporan_by, l.edited_laporan_time,
-  u.id, u.name, u.username, u.image, NULL AS password, u.phone, u.email, u.role_id, u.is_active, u.created_at, u.updated_at,
+  u.id, u.name, u.username, u.image, NULL AS password, NULL AS phone, NULL AS email, u.role_id, u.is_active, u.created_at, u.updated_at,
   k.nama_kategori, k.date_created_kategori, k.date_modified_kategori, u.id_organisasi, u.jabatan
 FROM laporan_bpd l
 LEFT JOIN users u ON u.id = l.id_user
@@ -84,8 +85,8 @@ function prepare(db: Db) {
   return {
     page: (n: number) => page.all(LAPORAN_BPD_PAGE_SIZE, (n - 1) * LAPORAN_BPD_PAGE_SIZE) as Row[],
     count: () => (count.get() as { n: number }).n,
-    /** Title, text, author or category matching the LIKE pattern; "%%" matches every report. */
-    search: (pattern: string) => search.all({ p: pattern }) as Row[],
+    /** Title, text, author or category holding the keyword literally; "" matches every report. */
+    search: (key: string) => search.all({ p: likePattern(key) }) as Row[],
     byUser: (idUser: number) => byUser.all(idUser) as Row[],
     find: (id: number) => find.get(id) as { id_laporan: number; image_laporan: string | null } | undefined,
     add: (report: NewLaporanBpd) => Number(insert.run(insertable(report)).lastInsertRowid),
@@ -114,13 +115,4 @@ function prepare(db: Db) {
 
 export type LaporanBpdRepository = ReturnType<typeof prepare>;
 
-const repositories = new WeakMap<Db, LaporanBpdRepository>();
-
-export function laporanBpdRepository(db: Db): LaporanBpdRepository {
-  let repository = repositories.get(db);
-  if (!repository) {
-    repository = prepare(db);
-    repositories.set(db, repository);
-  }
-  return repository;
-}
+export const laporanBpdRepository = perDatabase(prepare);

@@ -2,9 +2,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import {
-  badRequest, checkApiKey, coordinate, field, fileOf, intField, likePattern, notFound, pageQuery, parseId, requiredField,
-  requiredInt,
+  badRequest, checkApiKey, coordinate, field, fileOf, intField, notFound, pageQuery, parseId, requiredField, requiredInt,
 } from '../http.ts';
+import { UPLOAD_LIMITS, withLimits } from '../limits.ts';
 import { laporanBpdRepository, type LaporanBpdChanges } from '../repositories/laporan_bpd.ts';
 import { PICTURE } from '../uploads.ts';
 
@@ -46,13 +46,14 @@ export function registerLaporanBpdRoutes(app: FastifyInstance, ctx: ServerContex
     return page === undefined ? { total: repo().count() } : { data: repo().page(page) };
   });
 
-  app.post('/api/laporan_bpd/search', async (request) => repo().search(likePattern(requiredField(request, 'key'))));
+  app.post('/api/laporan_bpd/search', withLimits({ fieldLength: { key: 400 } }), async (request) =>
+    repo().search(requiredField(request, 'key')));
 
   app.get('/api/laporan_bpd/short_id/:id', async (request) => repo().byUser(idParam(request, 'ID pengguna')));
 
   app.get('/api/kategori_laporan_bpd', async () => repo().categories());
 
-  app.post('/api/laporan_bpd', async (request) => {
+  app.post('/api/laporan_bpd', withLimits(UPLOAD_LIMITS), async (request) => {
     checkApiKey(request, ctx.apiKey);
     const idUser = requiredInt(request, 'id_user');
     if (!repo().userExists(idUser)) throw notFound('Pengguna tidak ditemukan');
