@@ -2,10 +2,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from 'jotai';
 import { REGISTER_NUMBERS, type RegisterNumber } from '@/models/register_table';
+import type { RegisterLayerShape } from '@/controller/registers';
 import { startLocalTestServer, type LocalTestServer } from './local_test_server';
 
-// Every register's service and list controller against the local REST server in test mode; its request log shows
-// what went over the wire.
+// Every register's service and list controller, reached through the table the screens use, against the local REST server in test
+// mode; its request log shows what went over the wire.
 const API_KEY = '5566778899';
 const URLENCODED = 'application/x-www-form-urlencoded;charset=utf-8';
 
@@ -17,32 +18,17 @@ interface AnyService {
   getTotal(): Promise<number | null>;
   searchBooks(keyword: string): Promise<AnyRecord[]>;
 }
-interface AnyServiceClass { deleteBooks(id: bigint | number): Promise<void> }
 interface AnyController {
   state: { books: readonly AnyRecord[]; page: number; errorMessage: string; refreshError: boolean; toString(): string; equals(o: unknown): boolean };
   getBooks(): Promise<void>;
-}
-
-async function loadRegister(n: RegisterNumber) {
-  const service = (await import(`./buku${n}_service.ts`)) as Record<string, unknown>;
-  const model = (await import(`../models/buku${n}_model.ts`)) as Record<string, unknown>;
-  const controller = (await import(`../controller/buku${n}_pagination_controller.ts`)) as Record<string, unknown>;
-  return {
-    Service: service[`Buku${n}Service`] as AnyServiceClass,
-    serviceProvider: service[`buku${n}ServiceProvider`] as Parameters<ReturnType<typeof createStore>['get']>[0],
-    Model: model[`Buku${n}Model`] as new () => AnyRecord,
-    controllerProvider: controller[`buku${n}PaginationControllerProvider`] as { controller: Parameters<ReturnType<typeof createStore>['get']>[0] },
-  };
 }
 
 async function loadApp() {
   vi.resetModules();
   vi.stubEnv('VITE_API_BASE', server.base);
   vi.stubEnv('VITE_API_KEY', API_KEY);
-  const registers = new Map<RegisterNumber, Awaited<ReturnType<typeof loadRegister>>>();
-  for (const n of REGISTER_NUMBERS) registers.set(n, await loadRegister(n));
   return {
-    registers,
+    ...(await import('../controller/registers')),
     ...(await import('../config/error_exception')),
     ...(await import('./buku2_service')),
     ...(await import('./buku5_service')),
@@ -53,7 +39,7 @@ async function loadApp() {
 
 let app: Awaited<ReturnType<typeof loadApp>>;
 let toasts: string[];
-const register = (n: RegisterNumber) => app.registers.get(n)!;
+const register = (n: RegisterNumber): RegisterLayerShape => app.REGISTERS[n];
 const serviceOf = (n: RegisterNumber) => createStore().get(register(n).serviceProvider) as unknown as AnyService;
 
 beforeAll(async () => {
@@ -84,7 +70,7 @@ describe.each(REGISTER_NUMBERS)('register %i service', (n) => {
   it('getBooks reads one page of records with its own client, no body and no content type', async () => {
     const records = await serviceOf(n).getBooks(2);
     expect(records.length).toBeGreaterThan(0);
-    expect(records.every((r) => r instanceof register(n).Model)).toBe(true);
+    expect(records.every((r) => r instanceof (register(n).Model as unknown as new () => AnyRecord))).toBe(true);
     expect(await sent()).toEqual([{ method: 'GET', url: `${path}?page=2`, contentType: null, fields: {}, files: [] }]);
     expect(await serviceOf(n).getBooks(99)).toEqual([]);
   });
@@ -128,19 +114,19 @@ describe.each(REGISTER_NUMBERS)('register %i service', (n) => {
 
   it('its list controller asks for page 1 once, appends five records and names its own member', async () => {
     const store = createStore();
-    const controller = store.get(register(n).controllerProvider.controller) as unknown as AnyController;
+    const controller = store.get(register(n).listProvider.controller) as unknown as AnyController;
     await controller.getBooks();
     expect((await sent()).map((r) => r.url)).toEqual([`${path}?page=1`]);
     expect(controller.state.books).toHaveLength(5);
     expect(controller.state.page).toBe(2);
     expect(controller.state.toString()).toMatch(new RegExp(`^Buku${n}Pagination\\(books: \\[Buku${n}Model\\(idSurat: `));
-    const other = createStore().get(register(n === 1 ? 2 : 1).controllerProvider.controller) as unknown as AnyController;
+    const other = createStore().get(register(n === 1 ? 2 : 1).listProvider.controller) as unknown as AnyController;
     expect(controller.state.equals(other.state)).toBe(false);
   });
 
   it('its list controller keeps a failure\'s message and clears it with the next success', async () => {
     await server.inject({ path, query: 'page=1', status: 500 });
-    const controller = createStore().get(register(n).controllerProvider.controller) as unknown as AnyController;
+    const controller = createStore().get(register(n).listProvider.controller) as unknown as AnyController;
     await controller.getBooks();
     expect(controller.state).toMatchObject({ errorMessage: 'Internal server error', page: 1, refreshError: true });
     await controller.getBooks();
