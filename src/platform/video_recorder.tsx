@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import './video_recorder.css';
 
 // The in-app video camera: the rear camera's picture and sound, recorded with MediaRecorder and stopped at the limit.
@@ -133,34 +132,49 @@ function RecorderSheet({ maxMs, onDone, onFallback }: RecorderSheetProps) {
   );
 }
 
+interface Request { id: number; maxMs: number; onDone: (file: File | null) => void; onFallback: () => void }
+
+let request: Request | null = null;
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function publish(next: Request | null) {
+  request = next;
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => { listeners.delete(listener); };
+}
+
 /**
  * Records one video of at most `maxMs` with the in-app camera; null when closed without one. When the camera
  * cannot be opened here, the user may go on with `fallback` (the phone's camera), whose outcome is returned.
  */
 export function recordVideo(maxMs: number, fallback: () => Promise<File | null>): Promise<File | null> {
+  request?.onDone(null);
   return new Promise((resolve) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const root = createRoot(host);
     let settled = false;
-    const close = () => {
-      root.unmount();
-      host.remove();
-    };
-    const done = (file: File | null) => {
+    const settle = (result: Promise<File | null> | File | null) => {
       if (settled) return;
       settled = true;
-      close();
-      resolve(file);
+      if (request === mine) publish(null);
+      resolve(result);
     };
-    const onFallback = () => {
-      if (settled) return;
-      settled = true;
+    const mine: Request = {
+      id: nextId++,
+      maxMs,
+      onDone: settle,
       // Started inside the tap, so the browser lets the file input open.
-      const chosen = fallback();
-      close();
-      resolve(chosen);
+      onFallback: () => { if (!settled) settle(fallback()); },
     };
-    root.render(<RecorderSheet maxMs={maxMs} onDone={done} onFallback={onFallback} />);
+    publish(mine);
   });
+}
+
+/** Shows the camera while a recording is asked for; placed once at the app root. */
+export function VideoRecorderHost() {
+  const open = useSyncExternalStore(subscribe, () => request);
+  return open && <RecorderSheet key={open.id} maxMs={open.maxMs} onDone={open.onDone} onFallback={open.onFallback} />;
 }
