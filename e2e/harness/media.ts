@@ -17,6 +17,8 @@ export interface TestVideoOptions {
   audio: boolean;
   /** One colour over the whole picture instead of moving shapes. */
   color?: string;
+  /** Bits per second of the picture; a very high quality when not given. */
+  bitrate?: number;
 }
 
 /**
@@ -24,12 +26,12 @@ export interface TestVideoOptions {
  * faster than real time.
  */
 async function makeTestVideo(options: TestVideoOptions): Promise<File> {
-  const { seconds, width, height, frameRate, audio, color } = options;
+  const { seconds, width, height, frameRate, audio, color, bitrate } = options;
   const canvas = new OffscreenCanvas(width, height);
   const context = canvas.getContext('2d');
   if (!context) throw new Error('no 2d canvas');
   const output = new Output({ format: new Mp4OutputFormat({ fastStart: 'in-memory' }), target: new BufferTarget() });
-  const video = new CanvasSource(canvas, { codec: 'avc', bitrate: QUALITY_VERY_HIGH });
+  const video = new CanvasSource(canvas, { codec: 'avc', bitrate: bitrate ?? QUALITY_VERY_HIGH });
   output.addVideoTrack(video, { frameRate });
   const sound = audio ? new AudioBufferSource({ codec: 'opus', bitrate: 128_000 }) : null;
   if (sound) output.addAudioTrack(sound);
