@@ -24,7 +24,7 @@ function recordingFile(chunks: Blob[], mimeType: string): File {
 }
 
 /** Seconds as m:ss. */
-export const clockText = (ms: number) => {
+const clockText = (ms: number) => {
   const seconds = Math.max(0, Math.ceil(ms / 1000));
   return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
 };
@@ -102,7 +102,12 @@ function RecorderSheet({ maxMs, onDone, onFallback }: RecorderSheetProps) {
       setPhase('failed');
     };
     recorder.current = made;
-    made.start(1000);
+    try {
+      made.start(1000);
+    } catch (error) {
+      console.log('Recording failed: ' + String(error));
+      setPhase('failed');
+    }
   };
 
   return (
