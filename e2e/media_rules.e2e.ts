@@ -5,6 +5,8 @@ import { serveHarness } from './harness/serve_harness';
 import type { MediaHarness, TestVideoOptions } from './harness/media';
 import { test, expect } from './support';
 
+// One worker builds and serves the harness for all of this file's tests.
+test.describe.configure({ mode: 'default' });
 const harnessUrl = serveHarness('e2e/harness/media.vite.config.ts', 'media.html');
 
 declare global { interface Window { media: MediaHarness } }

@@ -2,7 +2,7 @@ import { readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, topPage, signedInAs, toastsShown, type LoggedRequest } from './support';
+import { test, expect, serverUrl, topPage, signedInAs, toastsShown, type LoggedRequest } from './support';
 
 // The report add form pushed from the citizen home's speed dial, against the local server.
 
@@ -108,7 +108,7 @@ test.describe('report add form', () => {
     expect(sent.fields).toEqual(expect.objectContaining({
       uraian: 'Got tersumbat di banjar kelod', latitude: '-8.41', longitude: '115.19', id_kategori: '1', id_sub_kategori: '4', id_user: '3',
     }));
-    expect(sent.fields.apikey).toBeTruthy();
+    expect(sent.fields.apikey).toBe('[valid]');
     expect(Object.keys(sent.fields).sort()).toEqual(
       ['apikey', 'id_kategori', 'id_sub_kategori', 'id_user', 'latitude', 'longitude', 'uraian']);
     expect(sent.files).toEqual([{ field: 'files', filename: 'foto.png', size: PHOTO.buffer.length }]);
@@ -340,7 +340,7 @@ test.describe('report edit form', () => {
       id_user: '3', apikey: process.env.VITE_API_KEY ?? '' };
     for (const [key, value] of Object.entries(fields)) body.append(key, value);
     body.append('files', new Blob([LONG_VIDEO.buffer], { type: 'video/mp4' }), 'video.mp4');
-    const answer = await fetch(process.env.E2E_SERVER_URL + '/api/laporan_warga', { method: 'POST', body });
+    const answer = await fetch(serverUrl() + '/api/laporan_warga', { method: 'POST', body });
     expect(answer.status).toBe(200);
   }
 
