@@ -1,7 +1,7 @@
 // The council home: the link strip over the register and report tiles of /api/home, their taps and error views.
 import { loadEnv } from 'vite';
 import type { Page } from '@playwright/test';
-import { expect, signedInAs, stackDepth, test, toastsShown, topPage, type LoggedRequest } from './support';
+import { expect, serverUrl, signedInAs, stackDepth, test, toastsShown, topPage, type LoggedRequest } from './support';
 
 const ADMIN = { id: 1, role: 1 };
 const homeRequest = (r: LoggedRequest) => r.method === 'GET' && r.path === '/api/home';
@@ -26,7 +26,7 @@ async function openHome(page: Page) {
 
 /** What the server answers for the tiles, read after the app's own requests were counted. */
 async function serverTiles(): Promise<{ books: { id: string; title: string; total: number }[]; reports: { id: string; title: string; subtitle: string; total: number }[] }> {
-  const response = await fetch((process.env.E2E_SERVER_URL ?? 'http://127.0.0.1:4174') + '/api/home');
+  const response = await fetch(serverUrl() + '/api/home');
   return response.json();
 }
 
@@ -57,6 +57,16 @@ test.describe('council home tiles', () => {
     // The register row scrolls sideways: the last tile is reachable.
     await bukuTile(page, 'b15').scrollIntoViewIfNeeded();
     await expect(bukuTile(page, 'b15')).toBeInViewport();
+  });
+
+  test('the register tiles count the records each register holds', async ({ page, server }) => {
+    await server.seed({ buku: { 3: 0, 9: 17 } });
+    await openHome(page);
+    const badge = (id: string) => bukuTile(page, id).locator('.buku-tile-badge');
+    await expect(badge('b9')).toHaveText('17');
+    await expect(badge('b3')).toHaveText('0');
+    await expect(badge('b4')).toHaveText('12');
+    await expect(badge('b1')).toHaveText('7');
   });
 
   test('the tiles are kept: another tab and back shows them without a request', async ({ page, server }) => {

@@ -2,10 +2,15 @@
 import { timingSafeEqual, createHash } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 
+/** A file part as received: streamed to a file of its own, moved into its folder once it is kept. */
 export interface UploadedFile {
   field: string;
   filename: string;
-  data: Buffer;
+  /** Where the bytes are while the request runs (removed after the answer unless the file was kept). */
+  path: string;
+  size: number;
+  /** The first bytes, which tell the kind. */
+  head: Buffer;
 }
 
 export interface FormBody {
@@ -62,6 +67,22 @@ export function requiredInt(request: FastifyRequest, name: string): number {
   const value = intField(request, name);
   if (value === undefined) throw badRequest(`Kolom ${name} wajib diisi`);
   return value;
+}
+
+/** The "page" of a list read (1-based), or undefined for a count read without one. */
+export function pageQuery(request: FastifyRequest): number | undefined {
+  const query = request.query as Record<string, unknown>;
+  if (!('page' in query)) return undefined;
+  if (typeof query.page !== 'string' || !/^[1-9][0-9]{0,8}$/.test(query.page)) throw badRequest('Nomor halaman tidak valid');
+  return Number(query.page);
+}
+
+/** A decimal coordinate within ±`limit` degrees, as text. */
+export function coordinate(request: FastifyRequest, name: string, limit: number): string {
+  const text = requiredField(request, name).trim();
+  const value = Number(text);
+  if (!/^-?[0-9]+(\.[0-9]+)?$/.test(text) || Math.abs(value) > limit) throw badRequest(`Kolom ${name} tidak valid`);
+  return text;
 }
 
 export function fileOf(request: FastifyRequest, name: string): UploadedFile | undefined {

@@ -10,10 +10,11 @@ import { rawPath } from './test_control.ts';
 const CONTENT_TYPES: Record<string, string> = {
   png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp',
   webm: 'video/webm', mp4: 'video/mp4', mov: 'video/quicktime', pdf: 'application/pdf',
+  doc: 'application/msword',
 };
 
 /** Decoded path segments; any segment that could leave the folder is refused. */
-function segmentsOf(path: string): string[] {
+export function segmentsOf(path: string): string[] {
   return path.split('/').map((raw) => {
     let segment: string;
     try {
@@ -26,7 +27,7 @@ function segmentsOf(path: string): string[] {
   });
 }
 
-function findFile(roots: [string, string[]][]): { path: string; size: number } | undefined {
+export function findFile(roots: [string, string[]][]): { path: string; size: number } | undefined {
   for (const [root, segments] of roots) {
     const base = resolve(root);
     const path = resolve(base, ...segments);
