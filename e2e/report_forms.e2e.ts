@@ -29,7 +29,7 @@ async function openForm(page: Page, title: 'Usulan Warga' | 'Informasi Varunda')
   await topPage(page).getByRole('button', { name: 'Buat laporan' }).click();
   await topPage(page).getByRole('button', { name: title, exact: true }).click();
   await expect(form(page)).toBeVisible();
-  await expect(topPage(page).locator('.report-form-title')).toHaveText(title);
+  await expect(topPage(page).locator('.form-bar-title')).toHaveText(title);
 }
 
 async function chooseMedia(page: Page, entry: string, file: typeof PHOTO) {

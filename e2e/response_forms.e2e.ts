@@ -73,7 +73,7 @@ test.describe('response add form', () => {
   test('incomplete forms are refused; a note of spaces with a status is sent with the author id, no file part', async ({ page, server }) => {
     await openFeedWith(page, report({}));
     await openAddForm(page);
-    await expect(topPage(page).locator('.account-bar-title')).toHaveText('Berikan Respon');
+    await expect(topPage(page).locator('.form-bar-title')).toHaveText('Berikan Respon');
 
     const refused: [string, () => Promise<void>][] = [
       ['nothing filled', async () => {}],
@@ -169,7 +169,7 @@ test.describe('response edit form', () => {
   });
   const openEdit = async (page: Page) => {
     await topPage(page).getByRole('button', { name: 'Edit Respon' }).click();
-    await expect(topPage(page).locator('.account-bar-title')).toHaveText('Update Respon');
+    await expect(topPage(page).locator('.form-bar-title')).toHaveText('Update Respon');
   };
 
   test('opens with the saved status and note; unchanged, it sends them with no image part', async ({ page, server }) => {

@@ -1,7 +1,7 @@
 import { IonNav } from '@ionic/react';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 
 // The page stack. Named routes come from the route generator that the app root installs;
 // other pages are pushed as elements. window.history holds one entry per page so that the
@@ -119,10 +119,13 @@ function onBackButton(event: Event) {
 
 /** The navigator of the app: starts with the initial route and owns the page stack. */
 export function AppNavigator({ routeGenerator, initialRoute }: { routeGenerator: RouteGenerator; initialRoute: string }) {
-  generator = routeGenerator;
   // The root must keep its identity: a new one would wipe the stack.
-  const root = useRef<PageBuilder | null>(null);
-  if (!root.current) root.current = builderFor(initialRoute);
+  const [root] = useState(() => routeGenerator({ name: initialRoute }));
+
+  // Installed before the root page can open a named route.
+  useLayoutEffect(() => {
+    generator = routeGenerator;
+  }, [routeGenerator]);
 
   useEffect(() => {
     depth = 1;
@@ -136,5 +139,5 @@ export function AppNavigator({ routeGenerator, initialRoute }: { routeGenerator:
     };
   }, []);
 
-  return <IonNav ref={(el: HTMLIonNavElement | null) => { nav = el; }} root={root.current} />;
+  return <IonNav ref={(el: HTMLIonNavElement | null) => { nav = el; }} root={root} />;
 }

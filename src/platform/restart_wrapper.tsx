@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 let restartHook: (() => void) | undefined;
 
@@ -9,6 +9,9 @@ export function restartApp(): void {
 
 export function RestartWrapper({ children }: { children: ReactNode }) {
   const [generation, setGeneration] = useState(0);
-  restartHook = () => setGeneration((g) => g + 1);
+  useEffect(() => {
+    restartHook = () => setGeneration((g) => g + 1);
+    return () => { restartHook = undefined; };
+  }, []);
   return <div key={generation} style={{ display: 'contents' }}>{children}</div>;
 }

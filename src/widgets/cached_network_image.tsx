@@ -33,14 +33,12 @@ function firstView(src: string): View {
 export function CachedNetworkImage({
   src, alt, className, style, fit = 'cover', onTap, showProgress = true, width, height,
 }: CachedNetworkImageProps) {
-  const [held, setView] = useState<View>(() => firstView(src));
-  const view = held.src === src ? held : firstView(src);
+  const [view, setView] = useState<View>(() => firstView(src));
+  // A new address starts over in the same render, so nothing of the old one shows.
+  if (view.src !== src) setView(firstView(src));
 
   useEffect(() => {
-    if (src === '' || imageCache.peek(src) !== undefined) {
-      setView(firstView(src));
-      return;
-    }
+    if (src === '' || imageCache.peek(src) !== undefined) return;
     let alive = true;
     const load = imageCache.load(src, (loaded, total) => {
       if (alive) setView({ src, phase: 'loading', loaded, total });

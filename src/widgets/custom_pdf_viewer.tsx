@@ -34,11 +34,16 @@ async function fetchDocument(url: string, signal: AbortSignal): Promise<Uint8Arr
 /** A page with one remote PDF document, one page at a time. */
 export function CustomPdfViewer({ url, caption }: { url: string; caption: string }) {
   const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
+  const [loadedUrl, setLoadedUrl] = useState(url);
+  // Another document starts over from the spinner in the same render.
+  if (loadedUrl !== url) {
+    setLoadedUrl(url);
+    setLoaded({ kind: 'loading' });
+  }
 
   useEffect(() => {
     // A result that arrives after the page closed is dropped.
     const abort = new AbortController();
-    setLoaded({ kind: 'loading' });
     Promise.all([fetchDocument(url, abort.signal), import('./pdf_document_view')]).then(
       ([data, view]) => { if (!abort.signal.aborted) setLoaded({ kind: 'fetched', data, View: view.default }); },
       (error) => {

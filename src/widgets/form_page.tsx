@@ -4,6 +4,21 @@ import { LoadingOverlay } from '@/platform/loading_overlay';
 import { BackArrow } from './bar_buttons';
 import './form_page.css';
 
+/** A form's bar: the back arrow, the bold title in the middle, and a space as wide as the arrow to centre it. */
+export function FormBar({ title, className }: { title: string; className: string }) {
+  return (
+    <IonHeader className={'form-bar ' + className}>
+      <IonToolbar>
+        <div className="form-bar-row">
+          <BackArrow />
+          <h1 className="form-bar-title">{title}</h1>
+          <span className="form-bar-space" />
+        </div>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
 /** The page of an account form: a bar with the back arrow and the bold title, the form under its overlay. */
 export function AccountFormPage({ title, loading, loadingText, onCancelLoading, children }: {
   title: string; loading: boolean; children: ReactNode;
@@ -12,15 +27,7 @@ export function AccountFormPage({ title, loading, loadingText, onCancelLoading, 
 }) {
   return (
     <>
-      <IonHeader className="account-bar">
-        <IonToolbar>
-          <div className="account-bar-row">
-            <BackArrow />
-            <div className="account-bar-title">{title}</div>
-            <div className="account-bar-spacer" />
-          </div>
-        </IonToolbar>
-      </IonHeader>
+      <FormBar title={title} className="account-bar" />
       <IonContent className="account-page">
         <LoadingOverlay visible={loading} text={loadingText} cancelLabel={onCancelLoading && 'Batalkan'} onCancel={onCancelLoading}>
           <div className="account-form">{children}</div>

@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CustomThemes } from './custom_themes';
 import { THEME_STORAGE_KEY, ThemeConsumer, ThemeManager, useThemeManager } from './theme_manager';
@@ -8,7 +9,7 @@ let choose: (id: string) => void = () => {};
 
 function Probe() {
   const { current, setTheme } = useThemeManager();
-  choose = setTheme;
+  useEffect(() => { choose = setTheme; });
   return <ThemeConsumer><span data-testid="probe">{current.id}</span></ThemeConsumer>;
 }
 

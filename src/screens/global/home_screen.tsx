@@ -1,5 +1,5 @@
 import { IonHeader, IonToolbar } from '@ionic/react';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ApiRepo } from '@/config/api_repo';
 import { asJsonList, asJsonMap, textOf } from '@/models/json_read';
 import { createHttpClient } from '@/platform/http';
@@ -29,39 +29,38 @@ function HomeBar() {
   );
 }
 
+// Its own client, and no ErrorException: a failed check shows the error body, not a toast.
+async function checkRole(): Promise<RoleGroup> {
+  const http = createHttpClient();
+  const isId = await PreferencesStore.getString('isId');
+  const response = await http.get(ApiRepo.user + '/' + encodeURIComponent(String(isId)));
+  const list = asJsonList(response.data);
+  if (list.length === 0) throw new Error('No user in the answer');
+  const user = asJsonMap(list[0], 'user');
+  console.log('Welcome : ' + textOf(user.name));
+  return user.role_id === 1 || user.role_id === 2 ? 1 : 3;
+}
+
 /** The first tab: asks the server for the signed-in user and shows the home of the user's role. */
 export function HomeScreen() {
   const [roleGroup, setRoleGroup] = useState<RoleGroup | null>(null);
   const [check, setCheck] = useState<CheckState>('running');
 
-  // Its own client, and no ErrorException: a failed check shows the error body, not a toast.
-  const checkRole = useCallback(async (): Promise<boolean> => {
-    const http = createHttpClient();
-    const isId = await PreferencesStore.getString('isId');
-    const response = await http.get(ApiRepo.user + '/' + encodeURIComponent(String(isId)));
-    const list = asJsonList(response.data);
-    if (list.length === 0) throw new Error('No user in the answer');
-    const user = asJsonMap(list[0], 'user');
-    console.log('Welcome : ' + textOf(user.name));
-    if (user.role_id === 1 || user.role_id === 2) {
-      setRoleGroup(1);
-      return true;
-    }
-    setRoleGroup(3);
-    return false;
-  }, []);
-
   useEffect(() => {
     let alive = true;
     checkRole().then(
-      () => { if (alive) setCheck('done'); },
+      (group) => {
+        if (!alive) return;
+        setRoleGroup(group);
+        setCheck('done');
+      },
       (error) => {
         console.log('Role check failed: ' + String(error));
         if (alive) setCheck('failed');
       },
     );
     return () => { alive = false; };
-  }, [checkRole]);
+  }, []);
 
   let body;
   if (check === 'failed') body = <CustomErrorPage />;

@@ -10,9 +10,9 @@ import { UserService } from '@/services/user_service';
 import { CachedNetworkImage } from '@/widgets/cached_network_image';
 import { InputField } from '@/widgets/input_field';
 import { useObjectUrl } from '@/helpers/use_object_url';
-import { useFormSend } from '@/widgets/form/form_send';
 import { PrimaryButton } from '@/widgets/primary_button';
-import { AccountFormPage, EyeButton, checkNewPassword, sendAccountWrite } from './account_form';
+import { AccountFormPage, EyeButton } from './account_form';
+import { useAccountForm } from './account_form_state';
 import './accounts.css';
 
 /** The picked photo as a 100 by 100 circle. */
@@ -23,16 +23,17 @@ function ImagePreview({ file }: { file: File }) {
 
 /** Account activation: a new password, the phone number and optional e-mail, address and photo. */
 export function RegisterScreen() {
-  const sending = useFormSend();
   const [photo, setPhoto] = useState<File | null>(null);
   const [account, setAccount] = useState<{ id: number; name: string }>({ id: Number.NaN, name: '' });
-  const [password, setPassword] = useState('');
-  const [repeat, setRepeat] = useState('');
-  const [phone, setPhone] = useState('');
-  const [email, setEmail] = useState('');
-  const [alamat, setAlamat] = useState('');
-  const [hidden1, setHidden1] = useState(true);
-  const [hidden2, setHidden2] = useState(true);
+  const form = useAccountForm({ password: '', repeat: '', phone: '', email: '', alamat: '' }, {
+    required: ['password', 'repeat', 'phone'],
+    questionTitle: 'AKTIVASI?',
+    send: ({ password, phone, email, alamat }) =>
+      UserService.register(new UserModel({ password, phone, email, alamat, imageFile: photo }), account.id),
+    accepted: (response) => response.status === 200,
+    successTitle: 'REGISTRASI BERHASIL',
+    successText: 'Silahkan login kembali menggunakan NIK & Kata Sandi yang baru anda buat!',
+  });
 
   useEffect(() => {
     let alive = true;
@@ -50,29 +51,8 @@ export function RegisterScreen() {
     if (file) setPhoto(file);
   };
 
-  const submitRegister = (sent: { password: string; phone: string; email: string; alamat: string }) =>
-    sendAccountWrite(sending, {
-      send: () => UserService.register(new UserModel({ ...sent, imageFile: photo }), account.id),
-      accepted: (response) => response.status === 200,
-      successTitle: 'REGISTRASI BERHASIL',
-      successText: 'Silahkan login kembali menggunakan NIK & Kata Sandi yang baru anda buat!',
-    });
-
-  const onAktivasi = () => {
-    // The checks judge what is sent.
-    const sent = { password: password.trim(), phone: phone.trim(), email: email.trim(), alamat: alamat.trim() };
-    const repeatSent = repeat.trim();
-    checkNewPassword({
-      complete: sent.password !== '' && repeatSent !== '' && sent.phone !== '',
-      password: sent.password,
-      repeat: repeatSent,
-      questionTitle: 'AKTIVASI?',
-      onConfirmed: () => { void submitRegister(sent); },
-    });
-  };
-
   return (
-    <AccountFormPage title="AKTIVASI AKUN" loading={sending.isLoading}>
+    <AccountFormPage title="AKTIVASI AKUN" loading={form.sending.isLoading}>
       <button type="button" className="account-photo-button" aria-label="Pilih foto" onClick={() => { void imagePick(); }}>
         {photo ? <ImagePreview file={photo} /> : (
           <span className="account-photo-default">
@@ -82,14 +62,14 @@ export function RegisterScreen() {
         )}
       </button>
       <div className="account-name" data-testid="account-name">{account.name}</div>
-      <InputField value={password} onChange={setPassword} hintText="Kata Sandi baru" maxLines={1}
-        secureText={hidden1} icon={<EyeButton hidden={hidden1} onTap={() => setHidden1((h) => !h)} />} />
-      <InputField value={repeat} onChange={setRepeat} hintText="Ulangi Kata sandi" maxLines={1}
-        secureText={hidden2} icon={<EyeButton hidden={hidden2} onTap={() => setHidden2((h) => !h)} />} />
-      <InputField value={phone} onChange={setPhone} hintText="No Telp" type="phone" maxLines={1} />
-      <InputField value={email} onChange={setEmail} hintText="Email (opsional)" type="email" maxLines={1} />
-      <InputField value={alamat} onChange={setAlamat} hintText="Alamat rumah (opsional)" type="multiline" maxLines={2} />
-      <PrimaryButton color="#F44336" text="Aktivasi" onPressed={onAktivasi} />
+      <InputField {...form.field('password')} hintText="Kata Sandi baru" maxLines={1}
+        secureText={form.eye('password').hidden} icon={<EyeButton {...form.eye('password')} />} />
+      <InputField {...form.field('repeat')} hintText="Ulangi Kata sandi" maxLines={1}
+        secureText={form.eye('repeat').hidden} icon={<EyeButton {...form.eye('repeat')} />} />
+      <InputField {...form.field('phone')} hintText="No Telp" type="phone" maxLines={1} />
+      <InputField {...form.field('email')} hintText="Email (opsional)" type="email" maxLines={1} />
+      <InputField {...form.field('alamat')} hintText="Alamat rumah (opsional)" type="multiline" maxLines={2} />
+      <PrimaryButton color="#F44336" text="Aktivasi" onPressed={form.onSubmit} />
     </AccountFormPage>
   );
 }

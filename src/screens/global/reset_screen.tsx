@@ -1,24 +1,25 @@
-import { useState } from 'react';
 import { Settings } from '@/config/settings';
 import { UserModel } from '@/models/user_model';
 import { todayText, useDatePicker } from '@/platform/date_picker';
 import { UserService } from '@/services/user_service';
 import { InputField } from '@/widgets/input_field';
-import { useFormSend } from '@/widgets/form/form_send';
 import { PrimaryButton } from '@/widgets/primary_button';
-import { AccountFormPage, EyeButton, checkNewPassword, sendAccountWrite } from './account_form';
+import { AccountFormPage, EyeButton } from './account_form';
+import { useAccountForm } from './account_form_state';
 import './accounts.css';
 
 /** A new password for an account whose owner proves the user name or NIK, phone number and birth date. */
 export function ResetScreen() {
-  const sending = useFormSend();
-  const [username, setUsername] = useState('');
-  const [phone, setPhone] = useState('');
-  const [tanggal, setTanggal] = useState('');
-  const [password, setPassword] = useState('');
-  const [repeat, setRepeat] = useState('');
-  const [hidden1, setHidden1] = useState(true);
-  const [hidden2, setHidden2] = useState(true);
+  const form = useAccountForm({ username: '', phone: '', tanggal: '', password: '', repeat: '' }, {
+    required: ['username', 'phone', 'tanggal', 'password', 'repeat'],
+    questionTitle: 'RESET SANDI?',
+    // The typed name goes into the path trimmed and as one encoded segment (the service encodes it).
+    send: ({ username, password, phone, tanggal }) =>
+      UserService.reset(new UserModel({ username, password, phone, tgl_lahir: tanggal }), username),
+    accepted: (response) => response.status === 200 && response.rescode === 1,
+    successTitle: 'RESET KATA SANDI BERHASIL',
+    successText: 'Silahkan login kembali menggunakan Username/NIK & Kata Sandi yang baru',
+  });
   const [datePicker, openDatePicker] = useDatePicker();
 
   const pickTanggal = async () => {
@@ -27,42 +28,20 @@ export function ResetScreen() {
     if (picked === null) return;
     console.log('confirm ' + picked);
     const text = picked.slice(0, 10);
-    setTanggal(text);
+    form.field('tanggal').onChange(text);
     console.log(text);
-  };
-
-  const submitReset = (sent: { username: string; password: string; phone: string }) =>
-    sendAccountWrite(sending, {
-      // The typed name goes into the path trimmed and as one encoded segment (the service encodes it).
-      send: () => UserService.reset(new UserModel({ ...sent, tgl_lahir: tanggal }), sent.username),
-      accepted: (response) => response.status === 200 && response.rescode === 1,
-      successTitle: 'RESET KATA SANDI BERHASIL',
-      successText: 'Silahkan login kembali menggunakan Username/NIK & Kata Sandi yang baru',
-    });
-
-  const onReset = () => {
-    // The checks judge what is sent.
-    const sent = { username: username.trim(), password: password.trim(), phone: phone.trim() };
-    const repeatSent = repeat.trim();
-    checkNewPassword({
-      complete: sent.username !== '' && sent.phone !== '' && tanggal !== '' && sent.password !== '' && repeatSent !== '',
-      password: sent.password,
-      repeat: repeatSent,
-      questionTitle: 'RESET SANDI?',
-      onConfirmed: () => { void submitReset(sent); },
-    });
   };
 
   return (
     <>
-      <AccountFormPage title="RESET KATA SANDI AKUN" loading={sending.isLoading}>
+      <AccountFormPage title="RESET KATA SANDI AKUN" loading={form.sending.isLoading}>
         <div className="account-section">
           <div className="account-section-title">{' Validasi Data Akun'}</div>
           <div className="account-section-line">{' Memverifikasi bahwa pemilik akun valid'}</div>
         </div>
-        <InputField value={username} onChange={setUsername} hintText="Username/NIK" type="email" maxLines={1} />
-        <InputField value={phone} onChange={setPhone} hintText="No Telp" type="phone" maxLines={1} />
-        <InputField value={tanggal} onChange={() => {}} hintText="Tanggal Lahir" maxLines={1} readOnly
+        <InputField {...form.field('username')} hintText="Username/NIK" type="email" maxLines={1} />
+        <InputField {...form.field('phone')} hintText="No Telp" type="phone" maxLines={1} />
+        <InputField value={form.texts.tanggal} onChange={() => {}} hintText="Tanggal Lahir" maxLines={1} readOnly
           onTap={() => { void pickTanggal(); }} />
         <hr className="account-divider" />
         <div className="account-section">
@@ -70,15 +49,15 @@ export function ResetScreen() {
           <div className="account-section-line">{' Minimal 6 karakter, tanpa spasi, '}</div>
           <div className="account-section-line">{' jangan menggunakan tgl. lahir'}</div>
         </div>
-        <InputField value={password} onChange={setPassword} hintText="Kata Sandi Baru" maxLines={1}
-          secureText={hidden1} icon={<EyeButton hidden={hidden1} onTap={() => setHidden1((h) => !h)} />} />
-        <InputField value={repeat} onChange={setRepeat} hintText="Ulangi Kata Sandi Baru" maxLines={1}
-          secureText={hidden2} icon={<EyeButton hidden={hidden2} onTap={() => setHidden2((h) => !h)} />} />
+        <InputField {...form.field('password')} hintText="Kata Sandi Baru" maxLines={1}
+          secureText={form.eye('password').hidden} icon={<EyeButton {...form.eye('password')} />} />
+        <InputField {...form.field('repeat')} hintText="Ulangi Kata Sandi Baru" maxLines={1}
+          secureText={form.eye('repeat').hidden} icon={<EyeButton {...form.eye('repeat')} />} />
         <div className="account-help">
           <div>{' Bila anda mengalami kesulitan, silahkan hub. '}</div>
           <div>{' Team IT Desa Varunda (' + Settings.villageWebsite + ')'}</div>
         </div>
-        <PrimaryButton color="#F44336" text="Reset" onPressed={onReset} />
+        <PrimaryButton color="#F44336" text="Reset" onPressed={form.onSubmit} />
       </AccountFormPage>
       {datePicker}
     </>

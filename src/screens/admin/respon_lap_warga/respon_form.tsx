@@ -13,8 +13,6 @@ import { ToastUtils } from '@/widgets/toast_utils';
 import { AccountFormPage } from '@/widgets/form_page';
 import './respon_form.css';
 
-export { useMounted } from '@/helpers/use_mounted';
-
 export const RESPON_EXTENSIONS = ['jpg', 'png', 'pdf'] as const;
 
 /** The account forms' page (bar with back arrow and bold title) with the "Mengirim..." overlay. */

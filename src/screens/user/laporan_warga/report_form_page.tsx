@@ -1,8 +1,8 @@
-import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { showAlertDialog } from '@/platform/alert_dialog';
-import { BackArrow } from '@/widgets/bar_buttons';
 import { KirimButton as SharedKirimButton } from '@/widgets/form/kirim_button';
+import { FormBar } from '@/widgets/form_page';
 import './report_forms.css';
 
 // The frame of the report forms: the bar with the back arrow and the title, and the "Kirim" with its check.
@@ -11,15 +11,7 @@ import './report_forms.css';
 export function FormPage({ title, children }: { title: string; children: ReactNode }) {
   return (
     <>
-      <IonHeader className="report-form-bar">
-        <IonToolbar>
-          <div className="report-form-bar-row">
-            <BackArrow />
-            <h1 className="report-form-title">{title}</h1>
-            <span className="report-form-bar-space" />
-          </div>
-        </IonToolbar>
-      </IonHeader>
+      <FormBar title={title} className="report-form-bar" />
       <IonContent>{children}</IonContent>
     </>
   );

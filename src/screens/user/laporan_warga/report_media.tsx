@@ -77,3 +77,18 @@ export function LocalVideo({ stillUrl, caption }: { stillUrl: string | null; cap
     </div>
   );
 }
+
+/** The newly taken photo or video with the small media button under it; nothing for a file of another kind. */
+export function TakenMedia({ form }: {
+  form: { mediaFile: File | null; mediaUrl: string | null; thumbnailUrl: string | null; videoCaption: string; entries: MediaEntry[] };
+}) {
+  if (!form.mediaFile || !form.mediaUrl) return null;
+  const kind = fileKind(form.mediaFile.name);
+  if (kind === 'other') return null;
+  return (
+    <>
+      {kind === 'image' ? <LocalPhoto url={form.mediaUrl} /> : <LocalVideo stillUrl={form.thumbnailUrl} caption={form.videoCaption} />}
+      <MediaButton entries={form.entries} small />
+    </>
+  );
+}

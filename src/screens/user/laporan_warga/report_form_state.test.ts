@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatSize, sizeTooBig } from './laporan_warga_add_screen';
+import { formatSize, sizeTooBig } from './report_form_state';
 import { fileKind, realText } from './report_media';
 
 describe('video size text and its warning', () => {
