@@ -117,7 +117,7 @@ test.describe('citizen profile', () => {
     await server.reset();
     await openHome(page);
     await topPage(page).getByRole('button', { name: 'Cari' }).click();
-    await topPage(page).getByTestId('search-field').fill(own[0].uraian.slice(0, 20));
+    await topPage(page).getByTestId('search-field').locator('input').fill(own[0].uraian.slice(0, 20));
     await topPage(page).locator(`[data-testid="report-card"][data-id="${own[0].id_laporan}"] .card-name`).click();
     await expect(profile(page)).toBeVisible();
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, signedInAs, test, topPage } from './support';
 
-// Every tap target of the chrome is at least 44 by 44 CSS pixels, whatever its drawn size.
+// Every tap target (chrome, cards, forms, dialogs) is at least 44 by 44 CSS pixels, whatever its drawn size.
 
 const MIN = 44;
 
@@ -65,5 +65,35 @@ test.describe('hit areas of the chrome', () => {
     await topPage(page).getByRole('button', { name: 'Usulan Warga', exact: true }).click();
     await expect(topPage(page).getByTestId('report-add-form')).toBeVisible();
     await expectChromeTargets(page, ['.bar-button'], 1);
+  });
+
+  test('report cards: author, chips, round edit and delete, like, text links and the response buttons', async ({ page }) => {
+    await signedInAs(page, { id: 1, role: 1 });
+    await page.goto('/');
+    await expect(topPage(page).locator('.laporan-tile')).toHaveCount(2, { timeout: 10_000 });
+    await topPage(page).locator('.laporan-tile', { hasText: 'Laporan Warga' }).click();
+    await expect(topPage(page).getByTestId('report-card').first()).toBeVisible();
+    await expect(topPage(page).locator('.report-card .card-chip').first()).toBeVisible();
+    // Each kind of card target is there, so the sizes below are measured on all of them.
+    for (const selector of ['.card-round-button.edit', '.card-round-button.delete', '.like-button', '.card-text-button', 'button.card-chip']) {
+      await expect(topPage(page).locator('.report-card ' + selector).first()).toBeAttached();
+    }
+    await expectChromeTargets(page, ['.report-card button', '.report-card [role="button"]'], 10);
+  });
+
+  test('report add form: media button and its menu, position, Kirim and the warning dialog', async ({ page }) => {
+    await signedInAs(page, { id: 3, role: 3 });
+    await page.goto('/');
+    await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible({ timeout: 10_000 });
+    await topPage(page).getByRole('button', { name: 'Buat laporan' }).click();
+    await topPage(page).getByRole('button', { name: 'Usulan Warga', exact: true }).click();
+    await expect(topPage(page).getByTestId('report-add-form')).toBeVisible();
+    await expectChromeTargets(page, ['.report-form button'], 4);
+    await topPage(page).getByRole('button', { name: 'Pilih media' }).click();
+    await expectChromeTargets(page, ['.media-menu button'], 2);
+    await page.mouse.click(5, 300);
+    await topPage(page).getByRole('button', { name: 'Kirim' }).click();
+    await expect(page.locator('.alert-dialog')).toBeVisible();
+    await expect.poll(() => tooSmall(page.locator('.alert-dialog'), 'button')).toEqual([]);
   });
 });

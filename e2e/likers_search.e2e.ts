@@ -140,7 +140,7 @@ test.describe('report search', () => {
     await server.reset();
     await openHome(page);
     await openSearch(page);
-    await expect(topPage(page).getByTestId('search-field')).toBeFocused();
+    await expect(topPage(page).getByTestId('search-field').locator('input')).toBeFocused();
     await expect(topPage(page).getByTestId('report-card')).toHaveCount(all.length);
     const first = await server.requests(searchRequest);
     expect(first.map((r) => r.fields.key)).toEqual(['']);
@@ -149,7 +149,7 @@ test.describe('report search', () => {
     // The first prefix's answer comes last; only the whole word's answer may show.
     await server.inject({ path: '/api/laporan_warga/search', delayMs: 1500 });
     const late = page.waitForResponse((r) => r.url().endsWith('/api/laporan_warga/search') && r.request().postData() === 'key=j');
-    await topPage(page).getByTestId('search-field').pressSequentially('jalan');
+    await topPage(page).getByTestId('search-field').locator('input').pressSequentially('jalan');
     await late;
     await expect.poll(() => shownIds(page)).toEqual(found.map((r) => r.id_laporan));
     expect((await server.requests(searchRequest)).map((r) => r.fields.key)).toEqual(['', 'j', 'ja', 'jal', 'jala', 'jalan']);
@@ -160,7 +160,7 @@ test.describe('report search', () => {
     // Closing and opening again shows the keyword and the cards without a request.
     await topPage(page).getByRole('button', { name: 'Kembali' }).click();
     await openSearch(page);
-    await expect(topPage(page).getByTestId('search-field')).toHaveValue('jalan');
+    await expect(topPage(page).getByTestId('search-field').locator('input')).toHaveValue('jalan');
     expect(await shownIds(page)).toEqual(found.map((r) => r.id_laporan));
     await settle(page);
     expect(await server.requests(searchRequest)).toHaveLength(6);
@@ -172,7 +172,7 @@ test.describe('report search', () => {
 
     // The clear button empties the field and searches "" again.
     await topPage(page).getByRole('button', { name: 'Hapus kata kunci' }).click();
-    await expect(topPage(page).getByTestId('search-field')).toHaveValue('');
+    await expect(topPage(page).getByTestId('search-field').locator('input')).toHaveValue('');
     await expect(topPage(page).getByTestId('report-card')).toHaveCount(all.length);
     expect((await server.requests(searchRequest)).map((r) => r.fields.key).slice(7)).toEqual(['']);
   });
@@ -192,7 +192,7 @@ test.describe('report search', () => {
     await openHome(page);
     await openSearch(page);
     await expect(topPage(page).getByTestId('report-card').first()).toBeVisible();
-    await topPage(page).getByTestId('search-field').fill('zzqx');
+    await topPage(page).getByTestId('search-field').locator('input').fill('zzqx');
     await expect(topPage(page).getByTestId('search-results')).toBeAttached();
     await expect(topPage(page).getByTestId('report-card')).toHaveCount(0);
     await expect(topPage(page).getByTestId('error-body')).toHaveCount(0);
@@ -208,7 +208,7 @@ test.describe('report search', () => {
       await openSearch(page);
       await expect(topPage(page).getByTestId('report-card').first()).toBeVisible();
       await server.inject({ path: '/api/laporan_warga/search', ...c.rule });
-      await topPage(page).getByTestId('search-field').fill('air');
+      await topPage(page).getByTestId('search-field').locator('input').fill('air');
       await expect(topPage(page).getByTestId('error-body')).toHaveText(c.text);
       await expect(topPage(page).getByTestId('report-card')).toHaveCount(0);
       expect((await toastsShown(page)).includes(c.text)).toBe(c.toast);

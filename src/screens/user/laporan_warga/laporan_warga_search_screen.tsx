@@ -1,3 +1,4 @@
+import { IonSearchbar } from '@ionic/react';
 import { atom, useAtom, useAtomValue, useSetAtom } from 'jotai';
 import { backspaceOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
@@ -36,11 +37,11 @@ export function LaporanWargaSearchScreen() {
   const refresh = useSetAtom(laporanWargaSearchProvider.refresh);
   const afterDelete = useDeleteFollowUp(councilFeedLoads.total);
   const { collapsed, onIonScroll } = useCollapsingHeader();
-  const field = useRef<HTMLInputElement>(null);
+  const field = useRef<HTMLIonSearchbarElement>(null);
 
   // The page opens with the keyboard on the field; the push animation would swallow an earlier focus.
   useEffect(() => {
-    const timer = setTimeout(() => field.current?.focus(), 350);
+    const timer = setTimeout(() => void field.current?.setFocus(), 350);
     return () => clearTimeout(timer);
   }, []);
 
@@ -49,9 +50,9 @@ export function LaporanWargaSearchScreen() {
       <CollapsingBar collapsed={collapsed}>
         <div className="search-bar">
           <ChevronBack />
-          <input ref={field} className="search-field" type="text" value={keyword} placeholder="Masukkan kata kunci..."
-            aria-label="Kata kunci" data-testid="search-field" autoFocus
-            onChange={(event) => setKeyword(event.target.value)} />
+          <IonSearchbar ref={field} className="search-field" value={keyword} placeholder="Masukkan kata kunci..."
+            aria-label="Kata kunci" data-testid="search-field" showClearButton="never"
+            onIonInput={(event) => setKeyword(event.detail.value ?? '')} />
           <BarButton icon={backspaceOutline} label="Hapus kata kunci" className="search-clear" onTap={() => setKeyword('')} />
         </div>
       </CollapsingBar>
