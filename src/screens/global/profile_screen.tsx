@@ -1,6 +1,142 @@
-import { IonContent } from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { checkmarkCircle } from 'ionicons/icons';
+import { useCallback, useState, type ReactNode } from 'react';
+import type { UserModel } from '@/models/user_model';
+import { Navigator } from '@/platform/navigator';
+import { aboutFutureProvider, ownProfileValues } from '@/state/own_profile';
+import { CachedNetworkImage } from '@/widgets/cached_network_image';
+import { CollapsingArea, useCollapsingHeader } from '@/widgets/collapsing_header';
+import { CustomAnimation } from '@/widgets/custom_animation';
+import { coverPictureUrl, openCoverPicture, openProfilePicture, profilePictureUrl } from '@/widgets/picture_pages';
+import { PrimaryButton } from '@/widgets/primary_button';
+import { BackArrow } from '@/widgets/small_pieces';
+import { ThemeConsumer } from '@/widgets/theme_manager';
+import { PostWargaScreen, postWargaFutureProvider } from './post_warga_screen';
+import { UpdateProfileScreen } from './update_profile_screen';
+import {
+  ErrorBody, buttonAlamat, buttonBanjar, buttonEmail, buttonPhone, failureMessage,
+} from '../user/profile/profile_pieces';
+import './profile_screen.css';
 
-// The own profile tab; an empty page until it is built.
-export function ProfileScreen() {
-  return <IonContent data-testid="profile-screen" />;
+// The signed-in user's own profile: the dashboard's "Profil" tab, and a page of its own wherever one's own
+// name is tapped. Under the card come the user's own reports.
+
+export { aboutFutureProvider };
+
+/** The badge beside the name: for members of an organisation; a small gap otherwise. */
+export function iconVerified(idOrganisasi: number | null): ReactNode {
+  if (idOrganisasi === null) return <span className="own-profile-gap" />;
+  return <IonIcon icon={checkmarkCircle} className="own-profile-verified" aria-label="Terverifikasi" />;
 }
+
+/** The own profile knows the titles of the first three organisations only. */
+export const OWN_ORGANISATION_TITLES: Readonly<Record<number, string>> = {
+  1: 'BPD VARUNDA',
+  2: 'APARATUR DESA VARUNDA',
+  3: 'LPM VARUNDA',
+};
+
+export function iconTitles(idOrganisasi: number | null, jabatan: string | null): ReactNode {
+  const title = idOrganisasi === null ? undefined : OWN_ORGANISATION_TITLES[idOrganisasi];
+  if (title === undefined) return <div className="own-profile-title-gap" />;
+  return (
+    <div className="own-profile-title" data-testid="profile-title">
+      <b className="own-profile-title-name">{title}</b>
+      <span className="own-profile-title-jabatan">{jabatan}</span>
+    </div>
+  );
+}
+
+export function ProfileCard({ data, onEdit }: { data: UserModel; onEdit: () => void }) {
+  return (
+    <CustomAnimation delay={0}>
+      <section className="own-profile-card" data-testid="profile-card">
+        <div className="own-profile-pictures">
+          <CachedNetworkImage src={coverPictureUrl(data.img_sampul)} alt={'Sampul ' + (data.name ?? '')}
+            className="own-profile-cover" fit="cover" onTap={() => void openCoverPicture(data)} />
+          <CachedNetworkImage src={profilePictureUrl(data.image)} alt={'Foto ' + (data.name ?? '')}
+            className="own-profile-photo" fit="cover" onTap={() => void openProfilePicture(data)} />
+        </div>
+        <div className="own-profile-name-row">
+          <b className="own-profile-name">{data.name}</b>
+          <span className="own-profile-gap" />
+          {iconVerified(data.id_organisasi)}
+        </div>
+        {iconTitles(data.id_organisasi, data.jabatan)}
+        <div className="own-profile-divider" />
+        <div className="own-profile-details">
+          {buttonPhone(data.phone)}
+          {buttonEmail(data.email)}
+          {buttonBanjar(data.banjar)}
+          {buttonAlamat(data.alamat)}
+          <div className="own-profile-divider" />
+          <div className="own-profile-edit">
+            <PrimaryButton color="var(--app-secondary)" text="Ubah profil" onPressed={onEdit} />
+          </div>
+        </div>
+      </section>
+    </CustomAnimation>
+  );
+}
+
+/**
+ * Mount point of the council member's own council reports (`PostBpdScreen(isId, isRole)`): empty until the
+ * council report list exists. Its load's refresh goes beside the others' in `useRefreshOwnLoads`.
+ */
+function PostBpdSlot(_props: { isId: number | null; isRole: number | null }) {
+  return <div data-testid="post-bpd-slot" />;
+}
+
+/** The own reports under the card, chosen by role: council reports for role 1, citizen reports otherwise. */
+function OwnReports({ isId, isRole }: { isId: number | null; isRole: number | null }) {
+  if (isRole === 1) return <PostBpdSlot isId={isId} isRole={isRole} />;
+  return <PostWargaScreen />;
+}
+
+export function ProfileScreen() {
+  const about = useAtomValue(aboutFutureProvider.status);
+  const { isId, isRole, title } = useAtomValue(ownProfileValues);
+  const refreshAbout = useSetAtom(aboutFutureProvider.refresh);
+  const refreshPostWarga = useSetAtom(postWargaFutureProvider.refresh);
+  // The dashboard's tab is the root page; anywhere else the page was pushed and gets a back arrow.
+  const [pushed] = useState(() => Navigator.canPop());
+  const { collapsed, onIonScroll } = useCollapsingHeader();
+
+  const refresh = useCallback(() => Promise.all([
+    refreshAbout(),
+    // The council member's own council reports are refreshed here once that list exists.
+    refreshPostWarga(),
+  ]), [refreshAbout, refreshPostWarga]);
+
+  const edit = (user: UserModel) => void Navigator.push(
+    <ThemeConsumer><UpdateProfileScreen data={user} onSaved={() => void refreshAbout()} /></ThemeConsumer>);
+
+  return (
+    <>
+      <IonHeader className="feed-header">
+        <CollapsingArea collapsed={collapsed} height={45}>
+          <div className="own-profile-bar">
+            {pushed ? <BackArrow /> : <span className="own-profile-bar-space" />}
+            <h1 className="own-profile-bar-title">{title}</h1>
+            <span className="own-profile-bar-space" />
+          </div>
+        </CollapsingArea>
+      </IonHeader>
+      <IonContent className="own-profile" data-testid="profile-screen" scrollEvents onIonScroll={onIonScroll}>
+        <IonRefresher slot="fixed" onIonRefresh={(event) => { void refresh().then(() => event.detail.complete()); }}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div data-testid="profile-part">
+          {about.state === 'hasData' && <ProfileCard data={about.data[0]} onEdit={() => edit(about.data[0])} />}
+          {about.state === 'hasError' && <ErrorBody message={failureMessage(about.error, messageOf(about.error))} />}
+        </div>
+        <div data-testid="report-part">
+          <OwnReports isId={isId} isRole={isRole} />
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
