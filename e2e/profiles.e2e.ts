@@ -59,7 +59,7 @@ test.describe('own profile', () => {
 
     await expect(topPage(page).locator('.own-profile-bar-title')).toHaveText(user.username);
     await expect(topPage(page).getByRole('button', { name: 'Kembali' })).toHaveCount(0);
-    await expect(profileCard(page).locator('.own-profile-name')).toHaveText(user.name);
+    await expect(profileCard(page).locator('.profile-name')).toHaveText(user.name);
     // No organisation: no badge and no title.
     await expect(profileCard(page).getByLabel('Terverifikasi')).toHaveCount(0);
     await expect(profileCard(page).getByTestId('profile-title')).toHaveCount(0);
@@ -115,7 +115,7 @@ test.describe('own profile', () => {
     await openHome(page, CITIZEN);
     await topPage(page).locator(`[data-testid="report-card"][data-id="${own.id_laporan}"] .card-name`).click();
     await expect(profileScreen(page)).toBeVisible();
-    await expect(profileCard(page).locator('.own-profile-name')).toHaveText(user.name);
+    await expect(profileCard(page).locator('.profile-name')).toHaveText(user.name);
     await expect(topPage(page).locator('.own-profile-bar-title')).toHaveText(user.username);
     expect(await stackDepth(page)).toBe(2);
     await topPage(page).getByRole('button', { name: 'Kembali' }).click();
@@ -126,11 +126,11 @@ test.describe('own profile', () => {
     const [user] = await get<User[]>('/api/user/3');
     await openProfileTab(page, CITIZEN);
     // The photo covers the cover's middle.
-    await profileCard(page).locator('.own-profile-cover').click({ position: { x: 30, y: 30 } });
+    await profileCard(page).locator('.profile-cover').click({ position: { x: 30, y: 30 } });
     await expect(topPage(page).getByTestId('image-viewer')).toBeVisible();
     await expect(topPage(page).getByText(user.img_sampul!, { exact: true })).toBeVisible();
     await page.goBack();
-    await profileCard(page).locator('.own-profile-photo').click();
+    await profileCard(page).locator('.profile-photo').click();
     await expect(topPage(page).getByTestId('image-viewer')).toBeVisible();
     await expect(topPage(page).getByText(user.name, { exact: true })).toBeVisible();
   });
@@ -168,7 +168,7 @@ test.describe('profile editor', () => {
     expect(after.img_sampul).not.toBe(before.img_sampul);
     await expect(profileScreen(page)).toBeVisible();
     await expect(profileCard(page).getByTestId('info-phone')).toHaveText('081299990000');
-    await expect(profileCard(page).locator('.own-profile-cover'))
+    await expect(profileCard(page).locator('.profile-cover'))
       .toHaveAttribute('data-src', new RegExp('/uploads/img_sampul/' + after.img_sampul + '$'));
   });
 

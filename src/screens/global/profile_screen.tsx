@@ -1,22 +1,16 @@
-import { IonContent, IonHeader, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonHeader, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { checkmarkCircle } from 'ionicons/icons';
 import { useCallback, useState, type ReactNode } from 'react';
 import type { UserModel } from '@/models/user_model';
 import { Navigator } from '@/platform/navigator';
 import { aboutFutureProvider, ownProfileValues } from '@/state/own_profile';
-import { CachedNetworkImage } from '@/widgets/cached_network_image';
 import { CollapsingArea, useCollapsingHeader } from '@/widgets/collapsing_header';
-import { CustomAnimation } from '@/widgets/custom_animation';
-import { coverPictureUrl, openCoverPicture, openProfilePicture, profilePictureUrl } from '@/widgets/picture_pages';
 import { PrimaryButton } from '@/widgets/primary_button';
 import { BackArrow } from '@/widgets/small_pieces';
 import { ThemeConsumer } from '@/widgets/theme_manager';
 import { PostWargaScreen, postWargaFutureProvider } from './post_warga_screen';
 import { UpdateProfileScreen } from './update_profile_screen';
-import {
-  ErrorBody, buttonAlamat, buttonBanjar, buttonEmail, buttonPhone, failureMessage,
-} from '../user/profile/profile_pieces';
+import { ErrorBody, ProfileCardFrame, failureMessage, iconVerifiedBig } from '../user/profile/profile_pieces';
 import './profile_screen.css';
 
 // The signed-in user's own profile: the dashboard's "Profil" tab, and a page of its own wherever one's own
@@ -24,11 +18,8 @@ import './profile_screen.css';
 
 export { aboutFutureProvider };
 
-/** The badge beside the name: for members of an organisation; a small gap otherwise. */
-export function iconVerified(idOrganisasi: number | null): ReactNode {
-  if (idOrganisasi === null) return <span className="own-profile-gap" />;
-  return <IonIcon icon={checkmarkCircle} className="own-profile-verified" aria-label="Terverifikasi" />;
-}
+/** The badge beside the name. */
+export const iconVerified = iconVerifiedBig;
 
 /** The own profile knows the titles of the first three organisations only. */
 export const OWN_ORGANISATION_TITLES: Readonly<Record<number, string>> = {
@@ -39,44 +30,20 @@ export const OWN_ORGANISATION_TITLES: Readonly<Record<number, string>> = {
 
 export function iconTitles(idOrganisasi: number | null, jabatan: string | null): ReactNode {
   const title = idOrganisasi === null ? undefined : OWN_ORGANISATION_TITLES[idOrganisasi];
-  if (title === undefined) return <div className="own-profile-title-gap" />;
+  if (title === undefined) return <div className="profile-title-gap" />;
   return (
-    <div className="own-profile-title" data-testid="profile-title">
-      <b className="own-profile-title-name">{title}</b>
-      <span className="own-profile-title-jabatan">{jabatan}</span>
+    <div className="profile-title" data-testid="profile-title">
+      <b className="profile-title-name own-profile-title-name">{title}</b>
+      <span className="profile-title-jabatan">{jabatan}</span>
     </div>
   );
 }
 
 export function ProfileCard({ data, onEdit }: { data: UserModel; onEdit: () => void }) {
   return (
-    <CustomAnimation delay={0}>
-      <section className="own-profile-card" data-testid="profile-card">
-        <div className="own-profile-pictures">
-          <CachedNetworkImage src={coverPictureUrl(data.img_sampul)} alt={'Sampul ' + (data.name ?? '')}
-            className="own-profile-cover" fit="cover" onTap={() => void openCoverPicture(data)} />
-          <CachedNetworkImage src={profilePictureUrl(data.image)} alt={'Foto ' + (data.name ?? '')}
-            className="own-profile-photo" fit="cover" onTap={() => void openProfilePicture(data)} />
-        </div>
-        <div className="own-profile-name-row">
-          <b className="own-profile-name">{data.name}</b>
-          <span className="own-profile-gap" />
-          {iconVerified(data.id_organisasi)}
-        </div>
-        {iconTitles(data.id_organisasi, data.jabatan)}
-        <div className="own-profile-divider" />
-        <div className="own-profile-details">
-          {buttonPhone(data.phone)}
-          {buttonEmail(data.email)}
-          {buttonBanjar(data.banjar)}
-          {buttonAlamat(data.alamat)}
-          <div className="own-profile-divider" />
-          <div className="own-profile-edit">
-            <PrimaryButton color="var(--app-secondary)" text="Ubah profil" onPressed={onEdit} />
-          </div>
-        </div>
-      </section>
-    </CustomAnimation>
+    <ProfileCardFrame data={data} title={iconTitles(data.id_organisasi, data.jabatan)}>
+      <PrimaryButton color="var(--app-secondary)" text="Ubah profil" onPressed={onEdit} />
+    </ProfileCardFrame>
   );
 }
 

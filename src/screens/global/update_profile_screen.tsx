@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { imagesOutline, personOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { useObjectUrl } from '../user/laporan_warga/report_form_pieces';
 import { UserModel } from '@/models/user_model';
 import { showAlertDialog } from '@/platform/alert_dialog';
 import { pickImage } from '@/platform/image_picker';
@@ -12,7 +13,7 @@ import { coverPictureUrl, profilePictureUrl } from '@/widgets/picture_pages';
 import { PrimaryButton } from '@/widgets/primary_button';
 import { ToastUtils } from '@/widgets/toast_utils';
 import { AccountFormPage } from './account_form';
-import './profile_screen.css';
+import '../user/profile/profile_pieces.css';
 import './update_profile.css';
 
 // The profile editor: phone, e-mail, home address, photo and cover. Nothing else of the record changes here.
@@ -30,18 +31,6 @@ export const profileFormComplete = (fields: ProfileFields): boolean => {
   const sent = trimmedFields(fields);
   return sent.phone !== '' && sent.email !== '' && sent.alamat !== '';
 };
-
-/** A picked local picture, released when it changes or the page closes. */
-function useObjectUrl(file: File | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!file) { setUrl(null); return; }
-    const made = URL.createObjectURL(file);
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [file]);
-  return url;
-}
 
 /** `onSaved` runs when the page closes after the server accepted the change. */
 export function UpdateProfileScreen({ data, onSaved }: { data: UserModel; onSaved?: () => void }) {
@@ -109,22 +98,22 @@ export function UpdateProfileScreen({ data, onSaved }: { data: UserModel; onSave
   };
 
   const imgSampulPreview = sampulUrl
-    ? <img src={sampulUrl} alt="Sampul baru" className="own-profile-cover local" data-testid="sampul-preview"
+    ? <img src={sampulUrl} alt="Sampul baru" className="profile-cover local" data-testid="sampul-preview"
       onClick={() => console.log('show sampul')} />
     : <CachedNetworkImage src={coverPictureUrl(data.img_sampul)} alt={'Sampul ' + (data.name ?? '')}
-      className="own-profile-cover" fit="cover" onTap={() => console.log('show sampul')} />;
+      className="profile-cover" fit="cover" onTap={() => console.log('show sampul')} />;
   const imgProfilePreview = imageUrl
-    ? <img src={imageUrl} alt="Foto baru" className="own-profile-photo local" data-testid="profile-preview"
+    ? <img src={imageUrl} alt="Foto baru" className="profile-photo local" data-testid="profile-preview"
       onClick={() => console.log('show profile')} />
     : <CachedNetworkImage src={profilePictureUrl(data.image)} alt={'Foto ' + (data.name ?? '')}
-      className="own-profile-photo" fit="cover" onTap={() => console.log('show profile')} />;
+      className="profile-photo" fit="cover" onTap={() => console.log('show profile')} />;
 
   const set = (key: keyof ProfileFields) => (text: string) => setFields((f) => ({ ...f, [key]: text }));
 
   return (
     <AccountFormPage title={data.username ?? ''} loading={isLoading}>
       <div className="update-profile" data-testid="update-profile-screen">
-        <div className="own-profile-pictures">
+        <div className="profile-pictures">
           {imgSampulPreview}
           {imgProfilePreview}
         </div>

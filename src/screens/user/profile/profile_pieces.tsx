@@ -1,6 +1,10 @@
 import { IonIcon } from '@ionic/react';
-import { at, call, home, informationCircle, map } from 'ionicons/icons';
+import { at, call, checkmarkCircle, home, informationCircle, map } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import type { UserModel } from '@/models/user_model';
+import { CachedNetworkImage } from '@/widgets/cached_network_image';
+import { CustomAnimation } from '@/widgets/custom_animation';
+import { coverPictureUrl, openCoverPicture, openProfilePicture, profilePictureUrl } from '@/widgets/picture_pages';
 import { ErrorException } from '../../../config/error_exception';
 import './profile_pieces.css';
 
@@ -38,3 +42,43 @@ export const buttonBanjar = (banjar: string | null): ReactNode =>
   banjar === null ? null : infoRow(home, 'Banjar ' + banjar, 'banjar', 'info-banjar');
 export const buttonAlamat = (alamat: string | null): ReactNode =>
   alamat === null ? null : infoRow(map, alamat, 'alamat', 'info-alamat');
+
+/** The badge beside a profile's name: for members of an organisation; a small gap otherwise. */
+export function iconVerifiedBig(idOrganisasi: number | null): ReactNode {
+  if (idOrganisasi === null) return <span className="profile-gap" />;
+  return <IonIcon icon={checkmarkCircle} className="icon-verified-big" aria-label="Terverifikasi" />;
+}
+
+/**
+ * A profile card: the cover with the photo over it (each opening its picture page), the name with its badge,
+ * the organisation title the page chooses, the info rows, then the page's own buttons.
+ */
+export function ProfileCardFrame({ data, title, children }: { data: UserModel; title: ReactNode; children: ReactNode }) {
+  return (
+    <CustomAnimation delay={0}>
+      <section className="profile-card" data-testid="profile-card">
+        <div className="profile-pictures">
+          <CachedNetworkImage src={coverPictureUrl(data.img_sampul)} alt={'Sampul ' + (data.name ?? '')}
+            className="profile-cover" fit="cover" onTap={() => void openCoverPicture(data)} />
+          <CachedNetworkImage src={profilePictureUrl(data.image)} alt={'Foto ' + (data.name ?? '')}
+            className="profile-photo" fit="cover" onTap={() => void openProfilePicture(data)} />
+        </div>
+        <div className="profile-name-row">
+          <b className="profile-name">{data.name}</b>
+          <span className="profile-gap" />
+          {iconVerifiedBig(data.id_organisasi)}
+        </div>
+        {title}
+        <div className="profile-divider" />
+        <div className="profile-details">
+          {buttonPhone(data.phone)}
+          {buttonEmail(data.email)}
+          {buttonBanjar(data.banjar)}
+          {buttonAlamat(data.alamat)}
+          <div className="profile-divider" />
+          {children}
+        </div>
+      </section>
+    </CustomAnimation>
+  );
+}

@@ -1,8 +1,7 @@
 import { IonContent, IonHeader, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { atom, useAtomValue, useSetAtom } from 'jotai';
-import { checkmarkCircle, logoWhatsapp, mail } from 'ionicons/icons';
+import { logoWhatsapp, mail } from 'ionicons/icons';
 import { useMemo, type ReactNode } from 'react';
-import { ApiRepo } from '../../../config/api_repo';
 import type { LaporanWargaModel } from '../../../models/laporan_warga_model';
 import type { UserModel } from '../../../models/user_model';
 import { keptLoad } from '../../../platform/kept_load';
@@ -11,16 +10,13 @@ import { sendWhatsapp } from '../../../platform/whatsapp';
 import { globalServiceProvider, type SessionList } from '../../../services/global_service';
 import { laporanWargaServiceProvider } from '../../../services/laporan_warga_service';
 import { userServiceProvider } from '../../../services/user_service';
-import { CachedNetworkImage } from '../../../widgets/cached_network_image';
 import { useCollapsingHeader, CollapsingArea } from '../../../widgets/collapsing_header';
-import { CustomAnimation } from '../../../widgets/custom_animation';
-import { openImagesViewer } from '../../../widgets/custom_images_viewer';
 import { RecordBoundary } from '../../../widgets/record_boundary';
-import { avatarUrl, BookList, viewWargaProfileProvider, type CardSession } from '../../admin/laporan_warga/book_list';
+import { BookList, viewWargaProfileProvider, type CardSession } from '../../admin/laporan_warga/book_list';
 import { totalFutureProvider } from '../../admin/laporan_warga/laporan_warga_screen';
 import { sessionNumber, useDeleteFollowUp } from '../../admin/laporan_warga/report_feed';
 import { ChevronBack } from '../laporan_warga/list_pieces';
-import { ErrorBody, buttonAlamat, buttonBanjar, buttonEmail, buttonPhone, failureMessage } from './profile_pieces';
+import { ErrorBody, ProfileCardFrame, failureMessage, iconVerifiedBig } from './profile_pieces';
 import './warga_profile_screen.css';
 
 // The public profile of one user: the profile card, then the reports that user has sent. The openers put
@@ -118,51 +114,21 @@ export function WargaProfileScreen() {
   );
 }
 
-const imageUrl = (folder: string, name: string | null) =>
-  ApiRepo.mobAssets + '/uploads/' + folder + '/' + encodeURIComponent(name ?? '');
-
 /** The profile card of the shown user; `isId` hides the contact buttons on one's own profile. */
 export function ProfileCard({ data, isId: signedIn }: { data: UserModel; isId: number | null }) {
-  const cover = imageUrl('img_sampul', data.img_sampul);
-  const photo = avatarUrl(data.image);
   const own = data.id_user !== null && data.id_user === signedIn;
   return (
-    <CustomAnimation delay={0}>
-      <section className="profile-card" data-testid="profile-card">
-        <div className="profile-pictures">
-          <CachedNetworkImage src={cover} alt={'Sampul ' + (data.name ?? '')} className="profile-cover" fit="cover"
-            onTap={() => void openImagesViewer(cover, data.img_sampul ?? '')} />
-          <CachedNetworkImage src={photo} alt={'Foto ' + (data.name ?? '')} className="profile-photo" fit="cover"
-            onTap={() => void openImagesViewer(photo, data.name ?? '')} />
-        </div>
-        <div className="profile-name-row">
-          <b className="profile-name">{data.name}</b>
-          <span className="profile-gap" />
-          {iconVerifiedBig(data.id_organisasi)}
-        </div>
-        {iconTitles(data.id_organisasi, data.jabatan)}
-        <div className="profile-divider" />
-        <div className="profile-details">
-          {buttonPhone(data.phone)}
-          {buttonEmail(data.email)}
-          {buttonBanjar(data.banjar)}
-          {buttonAlamat(data.alamat)}
-          <div className="profile-divider" />
-          <div className="profile-contacts">
-            {own ? <span className="profile-no-button" /> : buttonSendEmail(data.email)}
-            <span className="profile-contact-gap" />
-            {own ? <span className="profile-no-button" /> : buttonSendWhatsapp(data.phone)}
-          </div>
-        </div>
-      </section>
-    </CustomAnimation>
+    <ProfileCardFrame data={data} title={iconTitles(data.id_organisasi, data.jabatan)}>
+      <div className="profile-contacts">
+        {own ? <span className="profile-no-button" /> : buttonSendEmail(data.email)}
+        <span className="profile-contact-gap" />
+        {own ? <span className="profile-no-button" /> : buttonSendWhatsapp(data.phone)}
+      </div>
+    </ProfileCardFrame>
   );
 }
 
-export function iconVerifiedBig(idOrganisasi: number | null): ReactNode {
-  if (idOrganisasi === null) return <span className="profile-gap" />;
-  return <IonIcon icon={checkmarkCircle} className="icon-verified-big" aria-label="Terverifikasi" />;
-}
+export { iconVerifiedBig };
 
 const ORGANISATION_TITLES: Readonly<Record<number, string>> = {
   1: 'BPD VARUNDA',
