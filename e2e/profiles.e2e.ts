@@ -1,10 +1,9 @@
 // The own profile and its editor, the organisation directory and its member lists, and the homes' refreshes.
 import type { Page } from '@playwright/test';
-import { expect, pullDown, signedInAs, stackDepth, test, toastsShown, topPage, type LoggedRequest } from './support';
+import { expect, pullDown, serverUrl, signedInAs, stackDepth, test, toastsShown, topPage, type LoggedRequest } from './support';
 
 const ADMIN = { id: 1, role: 1 };
 const CITIZEN = { id: 3, role: 3 };
-const serverUrl = () => process.env.E2E_SERVER_URL ?? 'http://127.0.0.1:4174';
 
 interface User { id: number; name: string; username: string; phone: string | null; email: string | null; alamat: string | null; img_sampul: string | null; jabatan: string | null }
 interface Report { id_laporan: number; id_user: number }
