@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 
 // Shared pieces of the end-to-end tests: the worker's own test server, its test controls and page helpers.
 
-import type { InjectRule, LoggedRequest } from '../server/test_control_types';
+import type { InjectRule, LoggedRequest, SeedRequest } from '../server/test_control_types';
 
 export type { InjectRule, LoggedRequest };
 
@@ -62,7 +62,7 @@ export const testServer = {
     return filter ? all.filter(filter) : all;
   },
   inject: (rule: InjectRule) => control('/__test/inject', rule),
-  seed: (what: { laporanWarga?: number }) => control('/__test/seed', what),
+  seed: (what: SeedRequest) => control('/__test/seed', what),
 };
 
 /** Stored session values (the preferences store is localStorage with this prefix on the web). */

@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { openFreshDatabase } from './db.ts';
 import { seedDemo, seedSyntheticReports } from './seed.ts';
+import { seedKategoriLaporanBpd, seedSyntheticLaporanBpd } from './seed_laporan_bpd.ts';
 import { demoFileSize, type ServerContext } from './context.ts';
 import { HttpError, type FormBody } from './http.ts';
 import { UploadStore } from './uploads.ts';
@@ -16,6 +17,7 @@ import { FORM_LIMITS, limitsOf, type BodyLimits } from './limits.ts';
 import { registerUserRoutes } from './routes/users.ts';
 import { registerHomeRoutes } from './routes/home.ts';
 import { registerLaporanWargaRoutes } from './routes/laporan_warga.ts';
+import { registerLaporanBpdRoutes } from './routes/laporan_bpd.ts';
 import { registerFileRoutes } from './routes/files.ts';
 import { isControlPath, rawPath, registerTestControlRoutes, TestControl } from './routes/test_control.ts';
 import { isAppPath, registerAppFiles } from './routes/app_files.ts';
@@ -198,6 +200,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerUserRoutes(app, ctx);
   registerHomeRoutes(app, ctx);
   registerLaporanWargaRoutes(app, ctx);
+  registerLaporanBpdRoutes(app, ctx);
   registerFileRoutes(app, ctx);
   if (test) {
     registerTestControlRoutes(app, control, {
@@ -206,7 +209,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         ctx.db = fresh();
         ctx.attempts = newAttemptLimits();
       },
-      seedReports: (count) => seedSyntheticReports(ctx.db, count, (folder, name) => demoFileSize(FILES_DIR, folder, name)),
+      seed: (what) => {
+        if (what.laporanWarga !== undefined) {
+          seedSyntheticReports(ctx.db, what.laporanWarga, (folder, name) => demoFileSize(FILES_DIR, folder, name));
+        }
+        if (what.kategoriLaporanBpd !== undefined) seedKategoriLaporanBpd(ctx.db, what.kategoriLaporanBpd);
+        if (what.laporanBpd !== undefined) seedSyntheticLaporanBpd(ctx.db, what.laporanBpd);
+      },
     });
     if (options.appDir !== undefined) registerAppFiles(app, options.appDir);
   }

@@ -22,3 +22,13 @@ export interface InjectRule {
   chunked?: boolean;
   throttleMs?: number;
 }
+
+/** What POST /__test/seed replaces: each key given replaces that table's rows with synthetic ones. */
+export interface SeedRequest {
+  /** This many citizen reports. */
+  laporanWarga?: number;
+  /** This many council reports, spread over the categories there are then. */
+  laporanBpd?: number;
+  /** This many council report categories (ids from 11), or exactly these. */
+  kategoriLaporanBpd?: number | { id_kategori: number; nama_kategori: string }[];
+}

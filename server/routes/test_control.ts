@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sameSecret, type FormBody } from '../http.ts';
 
-import type { InjectRule, LoggedRequest } from '../test_control_types.ts';
+import type { InjectRule, LoggedRequest, SeedRequest } from '../test_control_types.ts';
 
 export type { LoggedRequest };
 
@@ -124,10 +124,34 @@ function parseInjection(body: unknown): Injection | string {
   };
 }
 
+const MAX_SEED = 100_000;
+
+const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= MAX_SEED;
+
+function parseSeed(body: unknown): SeedRequest | string {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'body must be a JSON object';
+  const b = body as Record<string, unknown>;
+  const known = ['laporanWarga', 'laporanBpd', 'kategoriLaporanBpd'];
+  const keys = Object.keys(b);
+  if (keys.length === 0 || keys.some((k) => !known.includes(k))) return `give one or more of ${known.join(', ')}`;
+  for (const key of ['laporanWarga', 'laporanBpd']) {
+    if (key in b && !isCount(b[key])) return `${key} must be a whole number from 0 to ${MAX_SEED}`;
+  }
+  const categories = b.kategoriLaporanBpd;
+  if (categories !== undefined && !isCount(categories)) {
+    const valid = Array.isArray(categories) && categories.length <= 1000 && categories.every((k) =>
+      typeof k === 'object' && k !== null && Number.isInteger((k as { id_kategori?: unknown }).id_kategori)
+      && (k as { id_kategori: number }).id_kategori > 0 && typeof (k as { nama_kategori?: unknown }).nama_kategori === 'string')
+      && new Set(categories.map((k: { id_kategori: number }) => k.id_kategori)).size === categories.length;
+    if (!valid) return 'kategoriLaporanBpd must be a count or a list of {id_kategori, nama_kategori} with distinct positive ids';
+  }
+  return b as SeedRequest;
+}
+
 export function registerTestControlRoutes(
   app: FastifyInstance,
   control: TestControl,
-  actions: { reset(): void; seedReports(count: number): void },
+  actions: { reset(): void; seed(what: SeedRequest): void },
 ): void {
   app.post('/__test/reset', async () => {
     actions.reset();
@@ -145,11 +169,9 @@ export function registerTestControlRoutes(
   });
 
   app.post('/__test/seed', async (request, reply) => {
-    const count = (request.body as { laporanWarga?: unknown } | null)?.laporanWarga;
-    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 100_000) {
-      return reply.code(400).send({ result: 'laporanWarga must be a whole number from 0 to 100000' });
-    }
-    actions.seedReports(count);
-    return { ok: true, laporanWarga: count };
+    const what = parseSeed(request.body);
+    if (typeof what === 'string') return reply.code(400).send({ result: what });
+    actions.seed(what);
+    return { ok: true, ...what };
   });
 }
