@@ -6,7 +6,7 @@ import { resolve } from 'node:path';
 
 import type { InjectRule, LoggedRequest, SeedRequest } from '../server/test_control_types';
 
-export type { InjectRule, LoggedRequest };
+export type { InjectRule, LoggedRequest, SeedRequest };
 
 /** Port of this worker's test server or harness page: the run's base plus two per worker (see playwright.config.ts). */
 export function workerPort(base: 'E2E_SERVER_PORT' | 'E2E_APP_PORT', parallelIndex: number): number {

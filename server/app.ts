@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { openFreshDatabase } from './db.ts';
 import { seedDemo, seedSyntheticReports } from './seed.ts';
 import { seedKategoriLaporanBpd, seedSyntheticLaporanBpd } from './seed_laporan_bpd.ts';
+import { seedExactRecords, seedGeneratedRecords } from './seeds/buku.ts';
 import { demoFileSize, type ServerContext } from './context.ts';
 import { HttpError, type FormBody } from './http.ts';
 import { UploadStore } from './uploads.ts';
@@ -19,6 +20,7 @@ import { registerHomeRoutes } from './routes/home.ts';
 import { registerLaporanWargaRoutes } from './routes/laporan_warga.ts';
 import { registerLaporanBpdRoutes } from './routes/laporan_bpd.ts';
 import { registerFileRoutes } from './routes/files.ts';
+import { registerBukuRoutes } from './routes/buku.ts';
 import { isControlPath, rawPath, registerTestControlRoutes, TestControl } from './routes/test_control.ts';
 import { isAppPath, registerAppFiles } from './routes/app_files.ts';
 
@@ -201,6 +203,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerHomeRoutes(app, ctx);
   registerLaporanWargaRoutes(app, ctx);
   registerLaporanBpdRoutes(app, ctx);
+  registerBukuRoutes(app, ctx);
   registerFileRoutes(app, ctx);
   if (test) {
     registerTestControlRoutes(app, control, {
@@ -209,13 +212,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         ctx.db = fresh();
         ctx.attempts = newAttemptLimits();
       },
-      seed: (what) => {
-        if (what.laporanWarga !== undefined) {
-          seedSyntheticReports(ctx.db, what.laporanWarga, (folder, name) => demoFileSize(FILES_DIR, folder, name));
-        }
-        if (what.kategoriLaporanBpd !== undefined) seedKategoriLaporanBpd(ctx.db, what.kategoriLaporanBpd);
-        if (what.laporanBpd !== undefined) seedSyntheticLaporanBpd(ctx.db, what.laporanBpd);
-      },
+      seedReports: (count) => seedSyntheticReports(ctx.db, count, (folder, name) => demoFileSize(FILES_DIR, folder, name)),
+      seedLaporanBpd: (count) => seedSyntheticLaporanBpd(ctx.db, count),
+      seedKategoriLaporanBpd: (what) => seedKategoriLaporanBpd(ctx.db, what),
+      seedRegister: (n, count) => seedGeneratedRecords(ctx.db, n, count),
+      seedRegisterRecords: (n, records) => seedExactRecords(ctx.db, n, records),
     });
     if (options.appDir !== undefined) registerAppFiles(app, options.appDir);
   }

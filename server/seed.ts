@@ -3,6 +3,7 @@
 import type { Db } from './db.ts';
 import { hashPasswordSync } from './passwords.ts';
 import { seedLaporanBpd } from './seed_laporan_bpd.ts';
+import { seedRegisters } from './seeds/buku.ts';
 
 interface DemoUser {
   id: number;
@@ -184,6 +185,7 @@ export function seedDemo(db: Db, fileSize: (folder: string, name: string) => num
     });
   })();
   seedLaporanBpd(db);
+  seedRegisters(db);
 }
 
 /** Replaces the citizen reports with `count` synthetic ones (benchmarks), newest first by id. */
