@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { globe, logoFacebook, logoInstagram, logoYoutube, people } from 'ionicons/icons';
-import { Settings } from '../config/settings';
+import { Settings } from '@/config/settings';
+import { pages } from '@/config/pages';
 import { Navigator } from '@/platform/navigator';
-import { launchUrl } from '../platform/url_launcher';
-import { StrukturOrganisasiScreen } from '@/screens/user/struktur_organisasi/struktur_organisasi_screen';
+import { launchUrl } from '@/platform/url_launcher';
 import { CustomAnimation } from './custom_animation';
 import { cssColor } from './custom_themes';
 import { ThemeConsumer, useAppTheme } from './theme_manager';
@@ -21,7 +21,7 @@ function openOutside(address: string): void {
 }
 
 function openOrganisations(): void {
-  void Navigator.push(<ThemeConsumer><StrukturOrganisasiScreen /></ThemeConsumer>);
+  void Navigator.push(<ThemeConsumer>{pages().strukturOrganisasi()}</ThemeConsumer>);
 }
 
 interface LinkEntry {

@@ -6,11 +6,13 @@ import { Navigator } from '@/platform/navigator';
 import { aboutFutureProvider, ownProfileValues } from '@/state/own_profile';
 import { CollapsingArea, useCollapsingHeader } from '@/widgets/collapsing_header';
 import { PrimaryButton } from '@/widgets/primary_button';
-import { BackArrow } from '@/widgets/small_pieces';
+import { BackArrow } from '@/widgets/bar_buttons';
 import { ThemeConsumer } from '@/widgets/theme_manager';
 import { PostWargaScreen, postWargaFutureProvider } from './post_warga_screen';
 import { UpdateProfileScreen } from './update_profile_screen';
-import { ErrorBody, ProfileCardFrame, failureMessage, iconVerifiedBig } from '../user/profile/profile_pieces';
+import { errorMessage } from '@/config/error_message';
+import { ErrorView } from '@/widgets/error_view';
+import { ProfileCardFrame, iconVerifiedBig } from '@/widgets/profile/profile_card_frame';
 import './profile_screen.css';
 
 // The signed-in user's own profile: the dashboard's "Profil" tab, and a page of its own wherever one's own
@@ -96,7 +98,7 @@ export function ProfileScreen() {
         </IonRefresher>
         <div data-testid="profile-part">
           {about.state === 'hasData' && <ProfileCard data={about.data[0]} onEdit={() => edit(about.data[0])} />}
-          {about.state === 'hasError' && <ErrorBody message={failureMessage(about.error, messageOf(about.error))} />}
+          {about.state === 'hasError' && <ErrorView message={errorMessage(about.error, messageOf(about.error))} gap={30} />}
         </div>
         <div data-testid="report-part">
           <OwnReports isId={isId} isRole={isRole} />

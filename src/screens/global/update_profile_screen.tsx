@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { imagesOutline, personOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { useObjectUrl } from '../user/laporan_warga/report_form_pieces';
+import { useObjectUrl } from '@/helpers/use_object_url';
 import { UserModel } from '@/models/user_model';
 import { showAlertDialog } from '@/platform/alert_dialog';
 import { pickImage } from '@/platform/image_picker';
@@ -13,7 +13,7 @@ import { coverPictureUrl, profilePictureUrl } from '@/widgets/picture_pages';
 import { PrimaryButton } from '@/widgets/primary_button';
 import { ToastUtils } from '@/widgets/toast_utils';
 import { AccountFormPage } from './account_form';
-import '../user/profile/profile_pieces.css';
+import '@/widgets/profile/info_rows.css';
 import './update_profile.css';
 
 // The profile editor: phone, e-mail, home address, photo and cover. Nothing else of the record changes here.

@@ -1,6 +1,6 @@
 import { IonHeader } from '@ionic/react';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { ProfileScreen } from '@/screens/global/profile_screen';
+import { pages } from '@/config/pages';
 import type { UserModel } from '@/models/user_model';
 import { keptLoad, type KeptLoad } from '@/platform/kept_load';
 import { Navigator } from '@/platform/navigator';
@@ -12,9 +12,10 @@ import { CollapsingArea, useCollapsingHeader } from '@/widgets/collapsing_header
 import { CustomAnimation } from '@/widgets/custom_animation';
 import { openProfilePicture, profilePictureUrl } from '@/widgets/picture_pages';
 import { ThemeConsumer } from '@/widgets/theme_manager';
-import { viewWargaProfileProvider } from '@/screens/admin/laporan_warga/book_list';
-import { ChevronBack, InfoErrorBody, LoadBody } from '@/screens/user/laporan_warga/list_pieces';
-import { WargaProfileScreen } from '@/screens/user/profile/warga_profile_screen';
+import { viewWargaProfileProvider } from '@/state/report_atoms';
+import { ChevronBack } from '@/widgets/bar_buttons';
+import { ErrorView } from '@/widgets/error_view';
+import { LoadBody } from '@/widgets/load_body';
 import './struktur_organisasi.css';
 
 // The member lists of the village's seven organisations: one page design, one row per screen in the table.
@@ -67,10 +68,10 @@ export function organisasiBpdProvider(organisasi: number): KeptLoad<UserModel[]>
 function openMember(store: ReturnType<typeof useStore>, member: UserModel): void {
   const own = isIdOf(store.get(sessionFutureProvider.last));
   if (member.id !== null && member.id === own) {
-    void Navigator.push(<ThemeConsumer><ProfileScreen /></ThemeConsumer>);
+    void Navigator.push(<ThemeConsumer>{pages().profile()}</ThemeConsumer>);
   } else {
     store.set(viewWargaProfileProvider, member.id ?? 0);
-    void Navigator.push(<ThemeConsumer><WargaProfileScreen /></ThemeConsumer>);
+    void Navigator.push(<ThemeConsumer>{pages().wargaProfile()}</ThemeConsumer>);
   }
 }
 
@@ -94,7 +95,7 @@ export function UserList({ data }: { data: UserModel }) {
   );
 }
 
-export const _ErrorBody = InfoErrorBody;
+export const _ErrorBody = ErrorView;
 
 /** The member list of one organisation of the table. */
 export function OrganisasiScreen({ entry }: { entry: OrganisasiEntry }) {

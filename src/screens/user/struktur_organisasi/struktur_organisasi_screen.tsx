@@ -2,10 +2,10 @@ import { IonContent } from '@ionic/react';
 import type { ComponentType } from 'react';
 import { ApiRepo } from '@/config/api_repo';
 import { Navigator } from '@/platform/navigator';
-import { useCollapsingHeader } from '@/widgets/collapsing_header';
+import { CollapsingBar, useCollapsingHeader } from '@/widgets/collapsing_header';
 import { CustomAnimation } from '@/widgets/custom_animation';
 import { ThemeConsumer } from '@/widgets/theme_manager';
-import { ChevronBack, CollapsingBar } from '@/screens/user/laporan_warga/list_pieces';
+import { ChevronBack } from '@/widgets/bar_buttons';
 import {
   OrganisasiBpdScreen, OrganisasiDesaScreen, OrganisasiKarangtarunaScreen, OrganisasiKimScreen, OrganisasiLpmScreen,
   OrganisasiTppkkScreen, OrganisasiUp2ktppkkScreen,

@@ -2,7 +2,7 @@ import { useStore } from 'jotai';
 import { useCallback } from 'react';
 import { aboutFutureProvider } from '@/state/own_profile';
 import { globalFutureProvider as wargaProfileSession } from '@/screens/user/profile/warga_profile_screen';
-import { postWargaFutureProvider } from './post_warga_screen';
+import { postWargaFutureProvider } from '@/screens/global/post_warga_screen';
 
 // The loads of other screens that the homes run again each time they are built. Each refresh starts at once,
 // in the order given; nothing waits for them and their results show only on their own screens.
