@@ -35,7 +35,7 @@ const profileCard = (page: Page) => topPage(page).getByTestId('profile-card');
 
 async function openProfileTab(page: Page, user: { id: number; role: number }) {
   await openHome(page, user);
-  await topPage(page).getByRole('button', { name: 'Profil' }).click();
+  await topPage(page).getByRole('tab', { name: 'Profil' }).click();
   await expect(profileScreen(page)).toBeVisible();
 }
 
@@ -100,7 +100,7 @@ test.describe('own profile', () => {
     await server.inject({ path: '/api/user/3', body: [], times: 2 });
     await signedInAs(page, CITIZEN);
     await page.goto('/');
-    await topPage(page).getByRole('button', { name: 'Profil' }).click();
+    await topPage(page).getByRole('tab', { name: 'Profil' }).click();
     await expect(topPage(page).getByTestId('profile-part').getByTestId('error-body'))
       .toHaveText('Oops, data pengguna tidak ditemukan');
     await expect(topPage(page).getByTestId('post-warga-list').getByTestId('report-card').first()).toBeVisible();
@@ -321,7 +321,7 @@ test.describe('home refreshes', () => {
   test('the citizen home reads the own reports and the own user, and the profile tab then shows them without asking', async ({ page, server }) => {
     await openHome(page, CITIZEN);
     await logged(server, ownReportsRead(3), 1);
-    await topPage(page).getByRole('button', { name: 'Profil' }).click();
+    await topPage(page).getByRole('tab', { name: 'Profil' }).click();
     await expect(profileCard(page)).toBeVisible();
     const users = (await server.requests(userRead(3))).length;
     await page.waitForTimeout(500);
