@@ -18,6 +18,7 @@ import { LaporanWargaLikedScreen } from '@/screens/user/laporan_warga/laporan_wa
 import { LaporanWargaUpdateScreen } from '@/screens/user/laporan_warga/laporan_warga_update_screen';
 import { WargaProfileScreen } from '@/screens/user/profile/warga_profile_screen';
 import { UserHomeScreen } from '@/screens/user/user_home_screen';
+import { StrukturOrganisasiScreen } from '@/screens/user/struktur_organisasi/struktur_organisasi_screen';
 import { definePages } from './pages';
 
 type ScreenBuilder = () => ReactElement;
@@ -45,6 +46,7 @@ const ROUTES: ReadonlyArray<readonly [string, ScreenBuilder | null]> = [
 definePages({
   profile: () => <ProfileScreen />,
   wargaProfile: () => <WargaProfileScreen />,
+  strukturOrganisasi: () => <StrukturOrganisasiScreen />,
   likers: () => <LaporanWargaLikedScreen />,
   reportAdd: (args) => <LaporanWargaAddScreen {...args} />,
   reportUpdate: (args) => <LaporanWargaUpdateScreen {...args} />,
