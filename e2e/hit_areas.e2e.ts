@@ -88,7 +88,7 @@ test.describe('hit areas of the chrome', () => {
     await topPage(page).getByRole('button', { name: 'Buat laporan' }).click();
     await topPage(page).getByRole('button', { name: 'Usulan Warga', exact: true }).click();
     await expect(topPage(page).getByTestId('report-add-form')).toBeVisible();
-    await expectChromeTargets(page, ['.report-form button'], 4);
+    await expectChromeTargets(page, ['.report-form button'], 3);
     await topPage(page).getByRole('button', { name: 'Pilih media' }).click();
     await expectChromeTargets(page, ['.media-menu button'], 2);
     await page.mouse.click(5, 300);
