@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Settings } from '@/config/settings';
 import { useMounted } from '@/helpers/use_mounted';
 import { useObjectUrl } from '@/helpers/use_object_url';
@@ -180,17 +180,16 @@ export function useReportForm(target: ReportFormTarget) {
 /** The phone's position for a new report, asked at opening and again on a tap; the village's until it is known. */
 function usePosition(wanted: boolean, mounted: { readonly current: boolean }) {
   const [position, setPosition] = useState({ lat: String(Settings.defaultLat), lng: String(Settings.defaultLng), detected: false });
-  const detect = () => {
+  const detect = useCallback(() => {
     detectPosition().then(
       (found) => {
         if (mounted.current) setPosition({ lat: String(found.latitude), lng: String(found.longitude), detected: found.granted });
       },
       (error: unknown) => console.log(error instanceof Error ? error.message : String(error)),
     );
-  };
-  const detectRef = useRef(detect);
+  }, [mounted]);
   useEffect(() => {
-    if (wanted) detectRef.current();
-  }, [wanted]);
+    if (wanted) detect();
+  }, [wanted, detect]);
   return { ...position, detect };
 }
