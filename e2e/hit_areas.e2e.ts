@@ -81,7 +81,7 @@ test.describe('hit areas of the chrome', () => {
     await expectChromeTargets(page, ['.report-card button', '.report-card [role="button"]'], 10);
   });
 
-  test('report add form: media button and its menu, position, Kirim and the warning dialog', async ({ page }) => {
+  test('report add form: media button and its menu, position, Kirim, the warning and the sub-category dialogs', async ({ page }) => {
     await signedInAs(page, { id: 3, role: 3 });
     await page.goto('/');
     await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible({ timeout: 10_000 });
@@ -95,5 +95,10 @@ test.describe('hit areas of the chrome', () => {
     await topPage(page).getByRole('button', { name: 'Kirim' }).click();
     await expect(page.locator('.alert-dialog')).toBeVisible();
     await expect.poll(() => tooSmall(page.locator('.alert-dialog'), 'button')).toEqual([]);
+    await page.locator('.alert-dialog').getByRole('button', { name: 'OK' }).click();
+    await topPage(page).getByTestId('sub-kategori').click();
+    const picker = page.getByRole('dialog', { name: 'Pilih Kategori' });
+    await expect(picker.getByRole('radio').first()).toBeVisible();
+    expect(await tooSmall(picker, 'button')).toEqual([]);
   });
 });
