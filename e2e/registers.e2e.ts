@@ -123,12 +123,12 @@ test.describe('the list', () => {
   });
 
   test('a first page that fails shows the message and "Coba lagi", which reads page 1 and the count once', async ({ page, server }) => {
-    // The count and the page share the address: both fail.
-    await server.inject({ path: '/api/buku6', method: 'GET', times: 2, status: 500 });
+    await server.inject({ path: '/api/buku6', query: 'page=1', method: 'GET', status: 500 });
     await openRegister(page, 6);
     const error = topPage(page).getByTestId('register-error');
     await expect(error).toContainText('Internal server error');
     await expect(cards(page)).toHaveCount(0);
+    await expect(topPage(page).getByTestId('register-count')).toHaveText('6');
     const before = (await server.requests()).length;
     await error.getByRole('button', { name: 'Coba lagi' }).click();
     await expect(cards(page)).toHaveCount(5);
@@ -140,14 +140,15 @@ test.describe('the list', () => {
   });
 
   test('a register without records shows an empty body once answered, and a pull reads it again', async ({ page, server }) => {
-    await server.inject({ path: '/api/buku8', method: 'GET', times: 2, body: { total: 0, data: [] } });
+    await server.seed({ buku: { 8: 0 } });
     await openRegister(page, 8);
     await expect(topPage(page).getByTestId('register-empty')).toBeVisible();
     await expect(topPage(page).getByTestId('register-count')).toHaveText('0');
     await expect(topPage(page).getByRole('progressbar')).toHaveCount(0);
+    await server.seed({ buku: { 8: 3 } });
     await pullDown(page);
-    await expect(cards(page)).toHaveCount(5);
-    await expect(topPage(page).getByTestId('register-count')).toHaveText('6');
+    await expect(cards(page)).toHaveCount(3);
+    await expect(topPage(page).getByTestId('register-count')).toHaveText('3');
     expect(await server.requests(pageRequest(8, 1))).toHaveLength(2);
   });
 
