@@ -1,23 +1,11 @@
 // The twelve general registers with 50 records each: every list opened from the council home and scrolled to
 // its end. Prints the requests each register made against the limit, and the peak JS heap; asserts nothing.
 import { chromium, type Page } from '@playwright/test';
-import type { BenchContext } from './feeds';
-
-interface LoggedRequest { method: string; url: string; path: string }
+import { control, heapSampler, phoneContext, type BenchContext, type LoggedRequest } from './support';
 
 const RECORDS = 50;
 const PAGE_SIZE = 5;
 const GENERAL = [4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15];
-
-async function control(serverUrl: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(serverUrl + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path}: ${response.status}`);
-  return response.json();
-}
 
 const TOP = 'ion-nav > .ion-page:not(.ion-page-hidden)';
 
@@ -43,20 +31,8 @@ async function generalRegisters({ appUrl, serverUrl, chromePath }: BenchContext)
 
   const browser = await chromium.launch({ executablePath: chromePath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, timezoneId: 'Asia/Jakarta', locale: 'en-US' });
-    await context.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.isLogin', 'true');
-      localStorage.setItem('CapacitorStorage.isId', '1');
-      localStorage.setItem('CapacitorStorage.isRole', '1');
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    let peakHeap = 0;
-    const sampleHeap = async () => {
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      peakHeap = Math.max(peakHeap, metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0);
-    };
+    const { context, page } = await phoneContext(browser, { id: 1, role: 1 });
+    const { sampleHeap, peak } = await heapSampler(context, page);
 
     await page.goto(appUrl);
     await page.waitForSelector('.buku-tile[data-id="b4"]', { timeout: 30_000 });
@@ -95,7 +71,7 @@ async function generalRegisters({ appUrl, serverUrl, chromePath }: BenchContext)
     }
     const seconds = (performance.now() - started) / 1000;
     console.log(`general registers, ${RECORDS} records in each of ${GENERAL.length}: opened and scrolled to the end in ` +
-      `${seconds.toFixed(1)} s, peak JS heap ${(peakHeap / 1024 / 1024).toFixed(1)} MiB, registers over the request limit: ${over}`);
+      `${seconds.toFixed(1)} s, peak JS heap ${(peak() / 1024 / 1024).toFixed(1)} MiB, registers over the request limit: ${over}`);
     for (const line of lines) console.log(line);
     await context.close();
   } finally {
