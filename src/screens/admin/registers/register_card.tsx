@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { useStore } from 'jotai';
 import { attach, trash } from 'ionicons/icons';
-import { useRef, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { showAlertDialog } from '@/platform/alert_dialog';
 import { CustomAnimation } from '@/widgets/custom_animation';
 import { RecordBoundary } from '@/widgets/record_boundary';
@@ -90,8 +90,8 @@ function useLongPress(action: (() => void) | null) {
     },
     onPointerUp: cancel,
     onPointerLeave: cancel,
-    onPointerMove: (event: PointerEvent) => { if (event.movementX ** 2 + event.movementY ** 2 > 25) cancel(); },
-    onContextMenu: (event: MouseEvent) => event.preventDefault(),
+    onPointerMove: (event: React.PointerEvent) => { if (event.movementX ** 2 + event.movementY ** 2 > 25) cancel(); },
+    onContextMenu: (event: React.MouseEvent) => event.preventDefault(),
   };
 }
 
