@@ -1,9 +1,8 @@
 import { IonHeader } from '@ionic/react';
 import { useAtom, useAtomValue, useSetAtom } from 'jotai';
-import { backspaceOutline } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
-import { BarButton, ChevronBack } from '@/widgets/bar_buttons';
+import { useEffect } from 'react';
 import { ErrorView } from '@/widgets/error_view';
+import { KeywordField } from '@/widgets/keyword_field';
 import { LoadBody } from '@/widgets/load_body';
 import { BookList } from './register_card';
 import type { CardRecord, RegisterState } from './register_values';
@@ -25,27 +24,17 @@ export function RegisterSearchScreen<T extends CardRecord>({ state }: { state: R
   const session = useAtomValue(state.searchIds);
   const status = useAtomValue(state.search.status);
   const refresh = useSetAtom(state.search.refresh);
-  const field = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
     state.open.search += 1;
     return () => { state.open.search -= 1; };
   }, [state]);
 
-  // The page opens with the keyboard on the field; the push animation would swallow an earlier focus.
-  useEffect(() => {
-    const timer = setTimeout(() => field.current?.focus(), 350);
-    return () => clearTimeout(timer);
-  }, []);
-
   return (
     <div className="register-page" data-testid={state.folder + '-search-screen'}>
       <IonHeader className="register-header">
         <div className="register-bar register-search-bar">
-          <ChevronBack />
-          <input ref={field} className="register-search-field" type="text" value={keyword} placeholder="Masukkan kata kunci..."
-            aria-label="Kata kunci" data-testid="search-field" autoFocus onChange={(event) => setKeyword(event.target.value)} />
-          <BarButton icon={backspaceOutline} label="Hapus kata kunci" className="register-search-clear" onTap={() => setKeyword('')} />
+          <KeywordField keyword={keyword} onChange={setKeyword} fieldClass="register-search-field" clearClass="register-search-clear" />
         </div>
       </IonHeader>
       <LoadBody status={status} failure={NOTHING_FOUND} onRefresh={refresh} onIonScroll={noScroll}>
