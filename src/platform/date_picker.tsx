@@ -20,12 +20,7 @@ interface OpenPicker {
   resolve: (date: string | null) => void;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** Today in local time as "YYYY-MM-DD". */
-export function todayText(now = new Date()): string {
-  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
-}
+export { todayText } from '@/helpers/local_date';
 
 function DatePickerSheet({ open, onClose }: { open: OpenPicker; onClose: (date: string | null) => void }) {
   const { current } = useThemeManager();
