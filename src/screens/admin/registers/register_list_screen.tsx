@@ -1,0 +1,104 @@
+import { IonContent, IonHeader, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { chevronBack, search, server } from 'ionicons/icons';
+import { useCallback, useEffect } from 'react';
+import { usePagination } from '@/controller/use_pagination';
+import { Navigator } from '@/platform/navigator';
+import { useCollapsingHeader, CollapsingArea } from '@/widgets/collapsing_header';
+import { NextPageTrigger } from '@/widgets/next_page_trigger';
+import { CenteredProgress } from '@/widgets/small_pieces';
+import { BookList } from './register_card';
+import type { RegisterRecord, RegisterState } from './register_description';
+import './register.css';
+
+// The list screen of every register: count in a collapsing header, cards five at a time, pull, retry, delete.
+
+const BAR_HEIGHT = 56;
+
+/** The list's error view: the stored message and "Coba lagi". */
+export function ErrorBody({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <div className="centered-fill register-error" data-testid="register-error">
+      <p className="register-error-message">{message}</p>
+      <button type="button" className="register-retry" onClick={onRetry}>Coba lagi</button>
+    </div>
+  );
+}
+
+/** A register that has answered with no records at all. */
+function EmptyBody() {
+  return <div className="centered-fill register-empty" data-testid="register-empty">Belum ada data</div>;
+}
+
+export function RegisterListScreen<T extends RegisterRecord>({ state }: { state: RegisterState<T> }) {
+  const { register } = state;
+  useAtomValue(state.listSession.status);
+  useAtomValue(state.headerLoads);
+  const session = useAtomValue(state.listIds);
+  const total = useAtomValue(state.total.last);
+  const refreshHeader = useSetAtom(state.refreshHeader);
+  const { state: list, controller, refreshByReplace } = usePagination(register.list);
+  const { collapsed, onIonScroll } = useCollapsingHeader();
+
+  useEffect(() => {
+    state.open.list += 1;
+    return () => { state.open.list -= 1; };
+  }, [state]);
+
+  /** Pull, "Coba lagi": a new list that asks for page 1 once, and the header's reads again. */
+  const startOver = useCallback(() => {
+    refreshByReplace();
+    return refreshHeader();
+  }, [refreshByReplace, refreshHeader]);
+
+  let body;
+  if (list.refreshError) body = <ErrorBody message={list.errorMessage} onRetry={() => { void startOver(); }} />;
+  else if (list.books.length === 0) body = list.page > 1 ? <EmptyBody /> : <CenteredProgress />;
+  else {
+    body = (
+      <div className="register-list">
+        {list.books.map((record, i) => (
+          <NextPageTrigger key={i + ':' + String(record.idSurat)} onVisible={() => controller.handleScrollWithIndex(i)}>
+            <BookList state={state} data={record} index={i} screen="list" session={session} />
+          </NextPageTrigger>
+        ))}
+      </div>
+    );
+  }
+
+  const HeaderExtra = register.HeaderExtra;
+  return (
+    <div className="register-page" data-testid={'buku' + register.n + '-screen'}>
+      <IonHeader className="register-header">
+        <div className="register-bar">
+          <button type="button" className="icon-button register-back" aria-label="Kembali" onClick={() => Navigator.pop()}>
+            <IonIcon icon={chevronBack} />
+          </button>
+          <h1 className="register-title">{register.title}</h1>
+          <span className="register-back" />
+        </div>
+        <CollapsingArea collapsed={collapsed} height={register.headerHeight - BAR_HEIGHT} className="register-expanded">
+          <div className="register-count-row">
+            <IonIcon icon={server} className="register-count-icon" />
+            <span className="register-count" data-testid="register-count">{total === null ? '' : String(total)}</span>
+            <span className="register-count-gap" />
+            <button type="button" className="icon-button register-header-button" aria-label="Cari" onClick={() => {
+              void Navigator.pushNamed('/' + state.folder + 'search');
+              console.log('Search');
+            }}>
+              <IonIcon icon={search} />
+            </button>
+            {register.countRowButtons?.()}
+          </div>
+          {HeaderExtra && <HeaderExtra />}
+        </CollapsingArea>
+      </IonHeader>
+      <IonContent className="register-content" scrollEvents onIonScroll={onIonScroll}>
+        <IonRefresher slot="fixed" onIonRefresh={(event) => { void startOver().then(() => event.detail.complete()); }}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {body}
+      </IonContent>
+    </div>
+  );
+}
