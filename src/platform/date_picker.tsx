@@ -20,7 +20,9 @@ interface OpenPicker {
   resolve: (date: string | null) => void;
 }
 
-export { todayText } from '@/helpers/local_date';
+import { todayText } from '@/helpers/local_date';
+
+export { todayText };
 
 function DatePickerSheet({ open, onClose }: { open: OpenPicker; onClose: (date: string | null) => void }) {
   const { current } = useThemeManager();
@@ -77,4 +79,22 @@ export function useDatePicker(): [ReactNode, (options: DatePickerOptions) => Pro
 
   const element = open ? createPortal(<DatePickerSheet open={open} onClose={close} />, document.body) : null;
   return [element, show];
+}
+
+/**
+ * A picker for a day up to today: it opens at today, and a confirmed day is written to the console and given
+ * as "YYYY-MM-DD" (null when cancelled).
+ */
+export function usePastDayPicker(min: string): [ReactNode, () => Promise<string | null>] {
+  const [element, open] = useDatePicker();
+  const pick = useCallback(async () => {
+    const today = todayText();
+    const picked = await open({ min, max: today, initial: today, locale: 'id-ID' });
+    if (picked === null) return null;
+    console.log('confirm ' + picked);
+    const text = picked.slice(0, 10);
+    console.log(text);
+    return text;
+  }, [open, min]);
+  return [element, pick];
 }

@@ -1,3 +1,5 @@
+import { attachmentUrl } from './attachment';
+
 // The text a long press on a correspondence card copies: "Index: " and the card's number, one line per field
 // as the record holds it (dates unformatted), then "Lampiran: " and the attachment's address.
 
@@ -12,14 +14,14 @@ export function copiedRecordText<T extends { readonly file: string | null }>(opt
   record: T;
   /** The number on the card's badge: its index in the list it is in, plus 1. */
   position: number;
-  /** The attachment address of a stored file name. */
-  fileAddress: (file: string) => string;
+  /** The register's attachment folder, "buku1" to "buku3". */
+  folder: string;
 }): string {
-  const { lines, record, position, fileAddress } = options;
+  const { lines, record, position, folder } = options;
   let text = 'Index: ' + String(position);
   for (const [fixed, value] of lines) text += fixed + (value(record) ?? '');
   // Only a missing file copies "-": an empty name still copies the folder's address.
-  return text + '\nLampiran: ' + (record.file === null ? '-' : fileAddress(record.file));
+  return text + '\nLampiran: ' + (record.file === null ? '-' : attachmentUrl(folder, record.file));
 }
 
 type Text = string | null;

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { ApiRepo } from '@/config/api_repo';
-import { registerFileAddress } from '@/config/register_files';
 import { BUKU1_COPY, BUKU2_COPY, BUKU3_COPY, copiedRecordText, type CopyLine } from './record_copy';
 
 const FILES = ApiRepo.webfiles;
@@ -27,7 +26,7 @@ const REGISTERS = [
 const copy = (n: number, record: object, position: number) => {
   const { lines } = REGISTERS[n - 1];
   return copiedRecordText({
-    lines, record: record as typeof missing, position, fileAddress: (file) => registerFileAddress('buku' + n, file),
+    lines, record: record as typeof missing, position, folder: 'buku' + n,
   });
 };
 
