@@ -16,6 +16,7 @@ import { registerUserRoutes } from './routes/users.ts';
 import { registerHomeRoutes } from './routes/home.ts';
 import { registerLaporanWargaRoutes } from './routes/laporan_warga.ts';
 import { registerFileRoutes } from './routes/files.ts';
+import { registerBukuRoutes } from './routes/buku.ts';
 import { registerTestControlRoutes, TestControl } from './routes/test_control.ts';
 
 export interface ServerOptions {
@@ -149,6 +150,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerUserRoutes(app, ctx);
   registerHomeRoutes(app, ctx);
   registerLaporanWargaRoutes(app, ctx);
+  registerBukuRoutes(app, ctx);
   registerFileRoutes(app, ctx);
   if (test) {
     registerTestControlRoutes(app, control, {

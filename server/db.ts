@@ -1,6 +1,7 @@
 // SQLite schema of the local REST server. Every start (and every test reset) begins with a fresh database.
 import Database from 'better-sqlite3';
 import { rmSync } from 'node:fs';
+import { registerSchema } from './repositories/buku.ts';
 
 export type Db = Database.Database;
 
@@ -118,7 +119,7 @@ export function openFreshDatabase(file: string): Db {
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.exec(SCHEMA);
+  db.exec(SCHEMA + registerSchema());
   return db;
 }
 

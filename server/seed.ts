@@ -2,6 +2,7 @@
 // pictures, a video, responses of each status and likes. The sign-ins are listed in server/README.md.
 import type { Db } from './db.ts';
 import { hashPasswordSync } from './passwords.ts';
+import { seedRegisters } from './seeds/buku.ts';
 
 interface DemoUser {
   id: number;
@@ -176,6 +177,7 @@ export function seedDemo(db: Db, fileSize: (folder: string, name: string) => num
       for (const liker of r.likes ?? []) insertLike.run(id, liker, r.at);
     });
   })();
+  seedRegisters(db);
 }
 
 /** Replaces the citizen reports with `count` synthetic ones (benchmarks), newest first by id. */

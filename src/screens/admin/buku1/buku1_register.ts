@@ -3,7 +3,7 @@ import type { Buku1Model } from '@/models/buku1_model';
 import { Buku1Service, buku1ServiceProvider } from '@/services/buku1_service';
 import { copyOnLongPress } from '@/screens/admin/registers/long_press_copy';
 import { BUKU1_COPY } from '@/screens/admin/registers/record_copy';
-import { registerState } from '@/screens/admin/registers/register_description';
+import { registerState } from '@/screens/admin/registers/register_values';
 import { dash, date, field, text } from '@/screens/admin/registers/register_rows';
 
 /** Register 1, the book of outgoing letters. */

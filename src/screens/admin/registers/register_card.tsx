@@ -7,7 +7,7 @@ import { CustomAnimation } from '@/widgets/custom_animation';
 import { RecordBoundary } from '@/widgets/record_boundary';
 import { useLongPress } from '@/widgets/use_long_press';
 import { openAttachment } from './attachment';
-import { canDelete, type CardSession, type RegisterRecord, type RegisterState } from './register_description';
+import { canDelete, type CardSession, type CardRecord, type RegisterState } from './register_values';
 import { deleteRecord } from './register_delete';
 import type { CardRow } from './register_rows';
 
@@ -74,7 +74,7 @@ function Row({ row }: { row: CardRow }) {
   }
 }
 
-interface BookListProps<T extends RegisterRecord> {
+interface BookListProps<T extends CardRecord> {
   state: RegisterState<T>;
   data: T;
   index: number;
@@ -82,7 +82,7 @@ interface BookListProps<T extends RegisterRecord> {
   session: CardSession;
 }
 
-function CardBody<T extends RegisterRecord>({ state, data, index, screen, session }: BookListProps<T>) {
+function CardBody<T extends CardRecord>({ state, data, index, screen, session }: BookListProps<T>) {
   const store = useStore();
   const { register } = state;
   const number = index + 1;
@@ -108,7 +108,7 @@ function CardBody<T extends RegisterRecord>({ state, data, index, screen, sessio
 }
 
 /** One record's card; a record that cannot be drawn shows its own error and leaves the list standing. */
-export function BookList<T extends RegisterRecord>(props: BookListProps<T>) {
+export function BookList<T extends CardRecord>(props: BookListProps<T>) {
   return (
     <CustomAnimation delay={0.2}>
       <RecordBoundary><CardBody {...props} /></RecordBoundary>

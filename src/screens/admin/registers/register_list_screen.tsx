@@ -8,7 +8,7 @@ import { useCollapsingHeader, CollapsingArea } from '@/widgets/collapsing_header
 import { NextPageTrigger } from '@/widgets/next_page_trigger';
 import { CenteredProgress } from '@/widgets/small_pieces';
 import { BookList } from './register_card';
-import type { RegisterRecord, RegisterState } from './register_description';
+import type { CardRecord, RegisterState } from './register_values';
 import './register.css';
 
 // The list screen of every register: count in a collapsing header, cards five at a time, pull, retry, delete.
@@ -30,7 +30,7 @@ function EmptyBody() {
   return <div className="centered-fill register-empty" data-testid="register-empty">Belum ada data</div>;
 }
 
-export function RegisterListScreen<T extends RegisterRecord>({ state }: { state: RegisterState<T> }) {
+export function RegisterListScreen<T extends CardRecord>({ state }: { state: RegisterState<T> }) {
   const { register } = state;
   useAtomValue(state.listSession.status);
   useAtomValue(state.headerLoads);

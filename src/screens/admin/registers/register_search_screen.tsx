@@ -6,7 +6,7 @@ import { ErrorException } from '@/config/error_exception';
 import { Navigator } from '@/platform/navigator';
 import { CenteredProgress } from '@/widgets/small_pieces';
 import { BookList } from './register_card';
-import type { RegisterRecord, RegisterState } from './register_description';
+import type { CardRecord, RegisterState } from './register_values';
 import './register.css';
 
 // The keyword search of every register: each change of the keyword searches; only the latest answer shows.
@@ -23,7 +23,7 @@ export function _ErrorBody({ message }: { message: string }) {
   );
 }
 
-export function RegisterSearchScreen<T extends RegisterRecord>({ state }: { state: RegisterState<T> }) {
+export function RegisterSearchScreen<T extends CardRecord>({ state }: { state: RegisterState<T> }) {
   const [keyword, setKeyword] = useAtom(state.keyword);
   useAtomValue(state.searchSession.status);
   const session = useAtomValue(state.searchIds);

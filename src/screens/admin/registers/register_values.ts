@@ -2,17 +2,18 @@ import { atom, type Atom, type WritableAtom } from 'jotai';
 import type { ComponentType, ReactNode } from 'react';
 import type { PaginationController, PaginationProvider } from '@/controller/pagination_controller';
 import type { Pagination } from '@/helpers/pagination';
+import type { RegisterNumber } from '@/models/register_table';
 import { keptLoad, type KeptLoad } from '@/platform/kept_load';
 import { screenLoad, type LoadState, type ScreenLoad } from '@/platform/screen_load';
 import { globalServiceProvider, parseSessionInt, type SessionList } from '@/services/global_service';
 import type { CardRow } from './register_rows';
 
-// One register as its two screens see it, and the state its screens keep, made once per register.
+// The register values: one register as its two screens see it, and the state its screens keep, made once per register.
 
 /** What every register record carries for the card frame. */
-export interface RegisterRecord {
-  idSurat: number | null;
-  file: string | null;
+export interface CardRecord {
+  readonly idSurat: bigint | null;
+  readonly file: string | null;
 }
 
 /** What the screens use of a register's service. */
@@ -21,15 +22,15 @@ export interface RegisterService<T> {
   searchBooks(key: string): Promise<readonly T[]>;
 }
 
-export interface RegisterDescription<T extends RegisterRecord> {
-  /** 1 to 15: the folder "buku" + n and the routes "/buku" + n and "/buku" + n + "search". */
-  n: number;
+export interface RegisterValues<T extends CardRecord> {
+  /** The folder "buku" + n and the routes "/buku" + n and "/buku" + n + "search". */
+  n: RegisterNumber;
   title: string;
   /** Height of the list header when fully expanded, bar included. */
   headerHeight: number;
   service: Atom<RegisterService<T>>;
   list: PaginationProvider<PaginationController<T, Pagination<T>>>;
-  deleteBooks: (idSurat: number) => Promise<void>;
+  deleteBooks: (idSurat: bigint) => Promise<void>;
   /** The card's rows between the top row and the attachment chip. */
   rows: (record: T) => CardRow[];
   /** Space above the attachment chip on the list card and on the search card. */
@@ -69,8 +70,8 @@ function sessionLoad() {
   return { load, session };
 }
 
-export interface RegisterState<T extends RegisterRecord> {
-  register: RegisterDescription<T>;
+export interface RegisterState<T extends CardRecord> {
+  register: RegisterValues<T>;
   folder: string;
   listSession: ScreenLoad<SessionList>;
   listIds: Atom<CardSession>;
@@ -87,7 +88,7 @@ export interface RegisterState<T extends RegisterRecord> {
   open: { list: number; search: number };
 }
 
-export function registerState<T extends RegisterRecord>(register: RegisterDescription<T>): RegisterState<T> {
+export function registerState<T extends CardRecord>(register: RegisterValues<T>): RegisterState<T> {
   const list = sessionLoad();
   const found = sessionLoad();
   const total = screenLoad((get) => get(register.service).getTotal());
