@@ -1,3 +1,6 @@
+import type { Buku1Model } from '@/models/buku1_model';
+import type { Buku2Model } from '@/models/buku2_model';
+import type { Buku3Model } from '@/models/buku3_model';
 import { attachmentUrl } from './attachment';
 
 // The text a long press on a correspondence card copies: "Index: " and the card's number, one line per field
@@ -24,13 +27,8 @@ export function copiedRecordText<T extends { readonly file: string | null }>(opt
   return text + '\nLampiran: ' + (record.file === null ? '-' : attachmentUrl(folder, record.file));
 }
 
-type Text = string | null;
-interface OutgoingLetter { tanggal: Text; nomor: Text; tanggal2: Text; hal: Text; tujuan: Text; ket: Text; file: Text }
-interface IncomingLetter { tanggal: Text; nomor: Text; tanggal2: Text; hal: Text; namaInstansi: Text; ket: Text; file: Text }
-interface Dispatch { tanggalKirim: Text; tanggalNo: Text; hal: Text; tujuan: Text; ket: Text; file: Text }
-
 /** Register 1, outgoing letters. */
-export const BUKU1_COPY: readonly CopyLine<OutgoingLetter>[] = [
+export const BUKU1_COPY: readonly CopyLine<Buku1Model>[] = [
   ['\nTanggal: ', (r) => r.tanggal],
   ['\nNomor: ', (r) => r.nomor],
   ['\nTanggal Surat: ', (r) => r.tanggal2],
@@ -40,7 +38,7 @@ export const BUKU1_COPY: readonly CopyLine<OutgoingLetter>[] = [
 ];
 
 /** Register 2, incoming letters. */
-export const BUKU2_COPY: readonly CopyLine<IncomingLetter>[] = [
+export const BUKU2_COPY: readonly CopyLine<Buku2Model>[] = [
   ['\nTanggal: ', (r) => r.tanggal],
   ['\nNomor: ', (r) => r.nomor],
   ['\nTanggal Surat: ', (r) => r.tanggal2],
@@ -50,7 +48,7 @@ export const BUKU2_COPY: readonly CopyLine<IncomingLetter>[] = [
 ];
 
 /** Register 3, dispatch. */
-export const BUKU3_COPY: readonly CopyLine<Dispatch>[] = [
+export const BUKU3_COPY: readonly CopyLine<Buku3Model>[] = [
   ['\nTanggal Pengiriman: ', (r) => r.tanggalKirim],
   ['\nTanggal & Nomor Surat: ', (r) => r.tanggalNo],
   ['\nHal: ', (r) => r.hal],
