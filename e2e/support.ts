@@ -2,9 +2,9 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 
 // Shared pieces of the end-to-end tests: the local server's test controls and page helpers.
 
-import type { InjectRule, LoggedRequest } from '../server/test_control_types';
+import type { InjectRule, LoggedRequest, SeedRequest } from '../server/test_control_types';
 
-export type { InjectRule, LoggedRequest };
+export type { InjectRule, LoggedRequest, SeedRequest };
 
 const serverUrl = () => process.env.E2E_SERVER_URL ?? 'http://127.0.0.1:4174';
 
@@ -26,7 +26,7 @@ export const testServer = {
     return filter ? all.filter(filter) : all;
   },
   inject: (rule: InjectRule) => control('/__test/inject', rule),
-  seed: (what: { laporanWarga?: number }) => control('/__test/seed', what),
+  seed: (what: SeedRequest) => control('/__test/seed', what),
 };
 
 /** Stored session values (the preferences store is localStorage with this prefix on the web). */

@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { openFreshDatabase } from './db.ts';
 import { seedDemo, seedSyntheticReports } from './seed.ts';
+import { seedExactRecords, seedGeneratedRecords } from './seeds/buku.ts';
 import { demoFileSize, type ServerContext } from './context.ts';
 import { HttpError, type FormBody } from './http.ts';
 import { UploadStore } from './uploads.ts';
@@ -160,6 +161,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         ctx.limiter = new FailureLimiter();
       },
       seedReports: (count) => seedSyntheticReports(ctx.db, count, (folder, name) => demoFileSize(FILES_DIR, folder, name)),
+      seedRegister: (n, count) => seedGeneratedRecords(ctx.db, n, count),
+      seedRegisterRecords: (n, records) => seedExactRecords(ctx.db, n, records),
     });
   }
 

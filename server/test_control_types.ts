@@ -13,12 +13,26 @@ export interface LoggedRequest {
 /** An answer to put in place of the route's own (POST /__test/inject). */
 export interface InjectRule {
   path: string;
+  /** Matches the query text after "?" exactly ("" = no query); any query when absent. */
+  query?: string;
   method?: 'GET' | 'POST';
   times?: number;
   delayMs?: number;
   status?: number;
   body?: unknown;
+  /** The answer's text as it stands, for what JSON values cannot carry ("5.0", an 18-digit number). */
+  rawBody?: string;
   wrongShape?: boolean;
   chunked?: boolean;
   throttleMs?: number;
+}
+
+/** What POST /__test/seed takes; each member is optional. */
+export interface SeedRequest {
+  /** The citizen reports replaced by this many generated ones. */
+  laporanWarga?: number;
+  /** Register number -> exactly this many generated records (0 = empty). */
+  buku?: Record<string, number>;
+  /** Register number -> exactly these records; an integer key may be given as its digits. */
+  bukuRecords?: Record<string, Record<string, unknown>[]>;
 }

@@ -47,7 +47,8 @@ export class BukuRepository {
     const written = this.columns.filter((c) => c !== 'id_surat');
     this.countStatement = db.prepare(`SELECT COUNT(*) AS n FROM ${name}`);
     this.pageStatement = db.prepare(`${select} ORDER BY id_surat DESC LIMIT ? OFFSET ?`).safeIntegers(true);
-    this.searchStatement = db.prepare(`${select} WHERE ${searched} ORDER BY id_surat DESC`).safeIntegers(true);
+    // An empty keyword lists everything, records without any text included.
+    this.searchStatement = db.prepare(`${select} WHERE @p = '%%' OR ${searched} ORDER BY id_surat DESC`).safeIntegers(true);
     this.byIdStatement = db.prepare(`${select} WHERE id_surat = ?`).safeIntegers(true);
     this.deleteStatement = db.prepare(`DELETE FROM ${name} WHERE id_surat = ?`);
     this.insertStatement = db.prepare(`INSERT INTO ${name} (${written.join(', ')}) VALUES (${written.map((c) => '@' + c).join(', ')})`);

@@ -2,8 +2,9 @@
 // They are registered only in that mode.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sameSecret, type FormBody } from '../http.ts';
+import { REGISTER_NUMBERS, type RegisterNumber } from '../repositories/buku.ts';
 
-import type { InjectRule, LoggedRequest } from '../test_control_types.ts';
+import type { InjectRule, LoggedRequest, SeedRequest } from '../test_control_types.ts';
 
 export type { LoggedRequest };
 
@@ -70,11 +71,14 @@ export class TestControl {
 
   /** Takes one use of the first injection matching this request. */
   take(request: FastifyRequest): Injection | null {
-    const path = rawPath(request.raw.url ?? '');
+    const url = request.raw.url ?? '';
+    const path = rawPath(url);
     if (isControlPath(path)) return null;
+    const query = url.length > path.length ? url.slice(path.length + 1) : '';
     const method = request.method;
     const found = this.injections.find((inj) => {
       if (inj.method ? inj.method !== method : method !== 'GET' && method !== 'POST') return false;
+      if (inj.query !== undefined && inj.query !== query) return false;
       return inj.path.endsWith('*') ? path.startsWith(inj.path.slice(0, -1)) : path === inj.path;
     });
     if (!found) return null;
@@ -89,14 +93,16 @@ export class TestControl {
     request.injection = injection;
     if (!injection) return false;
     if (injection.delayMs) await sleep(injection.delayMs);
-    if (injection.status === undefined && injection.body === undefined && !injection.wrongShape) return false;
+    if (injection.status === undefined && injection.body === undefined && injection.rawBody === undefined && !injection.wrongShape) {
+      return false;
+    }
     const status = injection.status ?? 200;
     if (status === 204 || status === 304) {
       await reply.code(status).send();
       return true;
     }
     const body = injection.wrongShape ? 'unexpected answer' : injection.body ?? { result: 'Injected failure' };
-    await reply.code(status).type('application/json; charset=utf-8').send(JSON.stringify(body));
+    await reply.code(status).type('application/json; charset=utf-8').send(injection.rawBody ?? JSON.stringify(body));
     return true;
   }
 }
@@ -106,6 +112,8 @@ function parseInjection(body: unknown): Injection | string {
   const b = body as Record<string, unknown>;
   const int = (v: unknown, min: number, max: number) => typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max;
   if (typeof b.path !== 'string' || !b.path.startsWith('/')) return 'path must be a text starting with "/"';
+  if (b.query !== undefined && typeof b.query !== 'string') return 'query must be a text';
+  if (b.rawBody !== undefined && typeof b.rawBody !== 'string') return 'rawBody must be a text';
   if (b.method !== undefined && !['GET', 'POST', 'HEAD', 'OPTIONS'].includes(b.method as string)) return 'method must be GET or POST';
   if (b.times !== undefined && !int(b.times, 1, 1_000_000)) return 'times must be a positive whole number';
   if (b.delayMs !== undefined && !int(b.delayMs, 0, 600_000)) return 'delayMs must be 0 to 600000';
@@ -115,17 +123,61 @@ function parseInjection(body: unknown): Injection | string {
     if (b[flag] !== undefined && typeof b[flag] !== 'boolean') return `${flag} must be true or false`;
   }
   return {
-    path: b.path, method: b.method as string | undefined, times: (b.times as number | undefined) ?? 1,
+    path: b.path, query: b.query as string | undefined, rawBody: b.rawBody as string | undefined,
+    method: b.method as string | undefined, times: (b.times as number | undefined) ?? 1,
     delayMs: b.delayMs as number | undefined, status: b.status as number | undefined, body: b.body,
     wrongShape: b.wrongShape as boolean | undefined, chunked: b.chunked as boolean | undefined,
     throttleMs: b.throttleMs as number | undefined,
   };
 }
 
+const wholeCount = (v: unknown) => typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= 100_000;
+
+function registerNumber(text: string): RegisterNumber | undefined {
+  return REGISTER_NUMBERS.find((n) => String(n) === text);
+}
+
+interface CheckedSeed {
+  laporanWarga?: number;
+  counts: [RegisterNumber, number][];
+  records: [RegisterNumber, unknown[]][];
+}
+
+function parseSeed(body: unknown): CheckedSeed | string {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'body must be a JSON object';
+  const b = body as Record<string, unknown>;
+  const checked: CheckedSeed = { counts: [], records: [] };
+  if (b.laporanWarga !== undefined) {
+    if (!wholeCount(b.laporanWarga)) return 'laporanWarga must be a whole number from 0 to 100000';
+    checked.laporanWarga = b.laporanWarga as number;
+  }
+  for (const [member, check] of [['buku', wholeCount], ['bukuRecords', Array.isArray]] as const) {
+    const value = b[member];
+    if (value === undefined) continue;
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return `${member} must be an object by register number`;
+    for (const [key, given] of Object.entries(value)) {
+      const n = registerNumber(key);
+      if (n === undefined) return `${member}: no register ${key}`;
+      if (!check(given)) return `${member}.${key} must be ${member === 'buku' ? 'a whole number from 0 to 100000' : 'an array of records'}`;
+      if (member === 'buku') checked.counts.push([n, given as number]);
+      else checked.records.push([n, given as unknown[]]);
+    }
+  }
+  if (checked.laporanWarga === undefined && checked.counts.length === 0 && checked.records.length === 0) {
+    return 'name laporanWarga, buku or bukuRecords';
+  }
+  return checked;
+}
+
 export function registerTestControlRoutes(
   app: FastifyInstance,
   control: TestControl,
-  actions: { reset(): void; seedReports(count: number): void },
+  actions: {
+    reset(): void;
+    seedReports(count: number): void;
+    seedRegister(n: RegisterNumber, count: number): void;
+    seedRegisterRecords(n: RegisterNumber, records: unknown[]): void;
+  },
 ): void {
   app.post('/__test/reset', async () => {
     actions.reset();
@@ -143,11 +195,16 @@ export function registerTestControlRoutes(
   });
 
   app.post('/__test/seed', async (request, reply) => {
-    const count = (request.body as { laporanWarga?: unknown } | null)?.laporanWarga;
-    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 100_000) {
-      return reply.code(400).send({ result: 'laporanWarga must be a whole number from 0 to 100000' });
+    const checked = parseSeed(request.body);
+    if (typeof checked === 'string') return reply.code(400).send({ result: checked });
+    try {
+      for (const [n, records] of checked.records) actions.seedRegisterRecords(n, records);
+    } catch (error) {
+      if (error instanceof RangeError) return reply.code(400).send({ result: error.message });
+      throw error;
     }
-    actions.seedReports(count);
-    return { ok: true, laporanWarga: count };
+    for (const [n, count] of checked.counts) actions.seedRegister(n, count);
+    if (checked.laporanWarga !== undefined) actions.seedReports(checked.laporanWarga);
+    return { ok: true, ...(request.body as SeedRequest) };
   });
 }

@@ -161,3 +161,28 @@ export function seedGeneratedRecords(db: Db, n: RegisterNumber, count: number): 
   });
   bukuRepository(db, n).replaceAll(records);
 }
+
+/**
+ * Register n holding exactly these records (from a test's JSON): nulls and empty texts are kept, an integer key takes
+ * a whole number or its digits as text (JSON numbers cannot carry an 18-digit NIP). A bad value is a RangeError naming it.
+ */
+export function seedExactRecords(db: Db, n: RegisterNumber, records: unknown[]): void {
+  const keys = recordKeys(n).filter((k) => k.key !== 'id_surat');
+  const rows = records.map((record, i) => {
+    if (typeof record !== 'object' || record === null || Array.isArray(record)) throw new RangeError(`record ${i} is not an object`);
+    const given = record as Record<string, unknown>;
+    const unknown = Object.keys(given).find((key) => !keys.some((k) => k.key === key));
+    if (unknown) throw new RangeError(`record ${i}: buku${n} has no key "${unknown}"`);
+    const row: DemoRecord = {};
+    for (const { key, type } of keys) {
+      const value = given[key] ?? null;
+      if (value === null) row[key] = null;
+      else if (type === 'int' && typeof value === 'number' && Number.isSafeInteger(value)) row[key] = BigInt(value);
+      else if (type === 'int' && typeof value === 'string' && /^-?[0-9]{1,19}$/.test(value)) row[key] = BigInt(value);
+      else if (type !== 'int' && typeof value === 'string') row[key] = value;
+      else throw new RangeError(`record ${i}: "${key}" must be ${type === 'int' ? 'a whole number or its digits' : 'a text'}`);
+    }
+    return row;
+  });
+  bukuRepository(db, n).replaceAll(rows);
+}
