@@ -26,7 +26,7 @@ describe('useLongPress', () => {
     return { onLongPress, onChipTap, card: view.getByTestId('card'), chip: view.getByText('chip'), view };
   };
 
-  it('fires once when the finger rests for the whole delay, and the tap that ends it opens nothing', () => {
+  it('fires once when the finger rests for the whole delay, tells when it lifts, and the tap that ends it opens nothing', async () => {
     const { onLongPress, onChipTap, chip } = setup();
     fireEvent(chip, pointer('pointerdown'));
     act(() => { vi.advanceTimersByTime(LONG_PRESS_MS - 1); });
@@ -34,7 +34,13 @@ describe('useLongPress', () => {
     fireEvent(chip, pointer('pointermove', 14, 13));
     act(() => { vi.advanceTimersByTime(1); });
     expect(onLongPress).toHaveBeenCalledTimes(1);
+    let lifted = false;
+    void (onLongPress.mock.calls[0][0] as Promise<void>).then(() => { lifted = true; });
+    await Promise.resolve();
+    expect(lifted).toBe(false);
     fireEvent(chip, pointer('pointerup'));
+    await Promise.resolve();
+    expect(lifted).toBe(true);
     fireEvent.click(chip);
     expect(onChipTap).not.toHaveBeenCalled();
     // The next plain tap reaches the chip again.

@@ -3,6 +3,8 @@ import './long_press.css';
 
 // A finger (or the mouse's main button) held still on an element for about half a second. Moving away or
 // lifting earlier cancels it; the tap that ends a long press does not also reach the element's children.
+// The action also learns when the finger lifts: only from then on may a page do what needs the user's own
+// gesture, such as copying through a selection.
 
 export const LONG_PRESS_MS = 500;
 /** How far the finger may wander before the press counts as a scroll or a swipe. */
@@ -20,9 +22,10 @@ export interface LongPressHandlers {
   className: string;
 }
 
-export function useLongPress(onLongPress: () => void): LongPressHandlers {
+export function useLongPress(onLongPress: (released: Promise<void>) => void): LongPressHandlers {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const start = useRef<{ x: number; y: number } | null>(null);
+  const release = useRef<(() => void) | null>(null);
   const fired = useRef(false);
   const action = useRef(onLongPress);
   action.current = onLongPress;
@@ -31,6 +34,8 @@ export function useLongPress(onLongPress: () => void): LongPressHandlers {
     clearTimeout(timer.current);
     timer.current = undefined;
     start.current = null;
+    release.current?.();
+    release.current = null;
   };
 
   useEffect(() => cancel, []);
@@ -41,11 +46,12 @@ export function useLongPress(onLongPress: () => void): LongPressHandlers {
       cancel();
       fired.current = false;
       start.current = { x: event.clientX, y: event.clientY };
+      const released = new Promise<void>((resolve) => { release.current = resolve; });
       timer.current = setTimeout(() => {
         timer.current = undefined;
         start.current = null;
         fired.current = true;
-        action.current();
+        action.current(released);
       }, LONG_PRESS_MS);
     },
     onPointerMove: (event) => {

@@ -88,7 +88,7 @@ function CardBody<T extends CardRecord>({ state, data, index, screen, session }:
   const number = index + 1;
   const idSurat = data.idSurat;
   const onLongPress = register.onLongPress;
-  const { className: pressClass, ...press } = useLongPress(() => onLongPress?.(data, number));
+  const { className: pressClass, ...press } = useLongPress((released) => onLongPress?.(data, number, released));
   const onDelete = idSurat === null ? null : () => { void deleteRecord(state, store, idSurat); };
   const rows = register.rows(data);
   return (
