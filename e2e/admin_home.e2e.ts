@@ -59,6 +59,16 @@ test.describe('council home tiles', () => {
     await expect(bukuTile(page, 'b15')).toBeInViewport();
   });
 
+  test('the register tiles count the records each register holds', async ({ page, server }) => {
+    await server.seed({ buku: { 3: 0, 9: 17 } });
+    await openHome(page);
+    const badge = (id: string) => bukuTile(page, id).locator('.buku-tile-badge');
+    await expect(badge('b9')).toHaveText('17');
+    await expect(badge('b3')).toHaveText('0');
+    await expect(badge('b4')).toHaveText('12');
+    await expect(badge('b1')).toHaveText('7');
+  });
+
   test('the tiles are kept: another tab and back shows them without a request', async ({ page, server }) => {
     await openHome(page);
     await expect(booksBand(page).locator('.buku-tile')).toHaveCount(15);

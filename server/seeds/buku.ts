@@ -31,10 +31,11 @@ const DEMO: Record<RegisterNumber, DemoRecord[]> = {
   ],
   3: [
     { tanggal_kirim: '2024-08-10', tanggal_no: '9 Agustus 2024 / 004/BPD/VIII/2024', hal: 'Laporan bulanan', tujuan: 'Camat', ket: 'Diterima staf', file: pdf(3) },
-    { tanggal_kirim: '2024-08-17', tanggal_no: '16 Agustus 2024 / 005/BPD/VIII/2024', hal: 'Undangan rapat', tujuan: 'Kepala Desa', ket: '', file: null },
     { tanggal_kirim: '2024-08-20 08:30:00', tanggal_no: '19 Agustus 2024 / 006/BPD/VIII/2024', hal: 'Pengantar berkas', tujuan: 'Dinas PMD', ket: 'Kurir', file: '' },
     { tanggal_kirim: '2024-09-02', tanggal_no: '1 September 2024 / 007/BPD/IX/2024', hal: 'Permohonan audiensi', tujuan: 'Bupati', ket: null, file: png(3) },
     { tanggal_kirim: '2024-09-15', tanggal_no: '14 September 2024 / 008/BPD/IX/2024', hal: 'Rekap aspirasi', tujuan: 'Perbekel', ket: 'Arsip', file: jpg(3) },
+    // The second card of the list (newest first).
+    { tanggal_kirim: '2024-08-17', tanggal_no: '16 Agustus 2024 / 005/BPD/VIII/2024', hal: 'Undangan rapat', tujuan: 'Kepala Desa', ket: '', file: null },
     { tanggal_kirim: '2024-10-01', tanggal_no: '30 September 2024 / 009/BPD/IX/2024', hal: 'Tembusan', tujuan: 'LPM', ket: '', file: 'scan.PDF' },
   ],
   4: Array.from({ length: 12 }, (_, i) => ({

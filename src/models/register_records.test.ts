@@ -2,26 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { parseJson } from '@/platform/http';
 import { camelCase, type RegisterModelClass } from '@/models/register_model';
 import { REGISTER_NUMBERS, REGISTER_TABLE, recordKeys, type RegisterNumber } from '@/models/register_table';
-import { Buku1Model } from '@/models/buku1_model';
 import { Buku2Model, Buku2Response } from '@/models/buku2_model';
 import { Buku3Model } from '@/models/buku3_model';
 import { Buku4Model } from '@/models/buku4_model';
-import { Buku5Model } from '@/models/buku5_model';
-import { Buku6Model } from '@/models/buku6_model';
 import { Buku7Model } from '@/models/buku7_model';
-import { Buku8Model } from '@/models/buku8_model';
-import { Buku9Model } from '@/models/buku9_model';
-import { Buku10Model } from '@/models/buku10_model';
-import { Buku11Model } from '@/models/buku11_model';
-import { Buku12Model } from '@/models/buku12_model';
-import { Buku13Model } from '@/models/buku13_model';
-import { Buku14Model } from '@/models/buku14_model';
-import { Buku15Model } from '@/models/buku15_model';
+import { REGISTERS } from '@/controller/registers';
 
-const MODELS: Record<RegisterNumber, RegisterModelClass<RegisterNumber>> = {
-  1: Buku1Model, 2: Buku2Model, 3: Buku3Model, 4: Buku4Model, 5: Buku5Model, 6: Buku6Model, 7: Buku7Model, 8: Buku8Model,
-  9: Buku9Model, 10: Buku10Model, 11: Buku11Model, 12: Buku12Model, 13: Buku13Model, 14: Buku14Model, 15: Buku15Model,
-} as unknown as Record<RegisterNumber, RegisterModelClass<RegisterNumber>>;
+const MODELS = Object.fromEntries(REGISTER_NUMBERS.map((n) => [n, REGISTERS[n].Model])) as unknown as
+  Record<RegisterNumber, RegisterModelClass<RegisterNumber>>;
 
 type Fields = Record<string, unknown>;
 const read = (n: RegisterNumber, json: string): Fields => MODELS[n].fromJson(parseJson(json)) as unknown as Fields;
@@ -142,5 +130,18 @@ describe('Buku2Response', () => {
 
   it.each([[{ status: '200' }], [{ status: 200, result: 5 }]])('fails on %j', (json) => {
     expect(() => Buku2Response.fromJson(json)).toThrow(TypeError);
+  });
+});
+
+describe('the named record classes', () => {
+  it('carry typed camel-case fields (a wrong name would not compile)', () => {
+    const letter: Buku3Model = Buku3Model.fromJson({ tanggal_kirim: '2024-08-17', tanggal_no: '16 Agustus 2024 / 005/BPD/VIII/2024' });
+    const member: Buku7Model = Buku7Model.fromJson(parseJson('{"id_surat": 4, "nip": 198005122006041001, "tempat_lahir": "Medan"}'));
+    const goods: Buku4Model = Buku4Model.fromJson({ tgl_rusak: 2, tgl_hapus: '2022-01-09', kab_kota: 1 });
+    const nip: bigint | null = member.nip;
+    expect([letter.tanggalKirim, letter.tanggalNo, letter.file]).toEqual(['2024-08-17', '16 Agustus 2024 / 005/BPD/VIII/2024', null]);
+    expect([member.idSurat, nip, member.tempatLahir]).toEqual([4n, 198005122006041001n, 'Medan']);
+    expect([goods.tglRusak, goods.tglHapus, goods.kabKota, goods.barangAkhirBaik]).toEqual([2n, '2022-01-09', 1n, null]);
+    expect(String(member)).toMatch(/^Buku7Model\(idSurat: 4, nama: null, nip: 198005122006041001, /);
   });
 });
