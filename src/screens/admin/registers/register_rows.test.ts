@@ -1,17 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { REGISTERS } from '@/controller/registers';
 import { parseJson } from '@/platform/http';
-import { Buku4Model } from '@/models/buku4_model';
-import { Buku5Model } from '@/models/buku5_model';
-import { Buku6Model } from '@/models/buku6_model';
-import { Buku7Model } from '@/models/buku7_model';
-import { Buku8Model } from '@/models/buku8_model';
-import { Buku9Model } from '@/models/buku9_model';
-import { Buku10Model } from '@/models/buku10_model';
-import { Buku11Model } from '@/models/buku11_model';
-import { Buku12Model } from '@/models/buku12_model';
-import { Buku13Model } from '@/models/buku13_model';
-import { Buku14Model } from '@/models/buku14_model';
-import { Buku15Model } from '@/models/buku15_model';
 import {
   REGISTER4, REGISTER5, REGISTER6, REGISTER7, REGISTER8, REGISTER9, REGISTER10, REGISTER11, REGISTER12, REGISTER13,
   REGISTER14, REGISTER15,
@@ -24,7 +13,8 @@ import type { CardRecord, RegisterState } from './register_values';
 type AnyRegister = RegisterState<CardRecord>;
 
 function rowsOf(state: AnyRegister, json: string): string[] {
-  const record = MODELS[state.register.n](parseJson(json));
+  const model: { fromJson(json: unknown): unknown } = REGISTERS[state.register.n].Model;
+  const record = model.fromJson(parseJson(json)) as CardRecord;
   return state.register.rows(record).map(show);
 }
 
@@ -38,13 +28,6 @@ function show(row: CardRow): string {
     case 'divider': return '---';
   }
 }
-
-const MODELS: Record<number, (json: unknown) => CardRecord> = {
-  4: (j) => Buku4Model.fromJson(j), 5: (j) => Buku5Model.fromJson(j), 6: (j) => Buku6Model.fromJson(j),
-  7: (j) => Buku7Model.fromJson(j), 8: (j) => Buku8Model.fromJson(j), 9: (j) => Buku9Model.fromJson(j),
-  10: (j) => Buku10Model.fromJson(j), 11: (j) => Buku11Model.fromJson(j), 12: (j) => Buku12Model.fromJson(j),
-  13: (j) => Buku13Model.fromJson(j), 14: (j) => Buku14Model.fromJson(j), 15: (j) => Buku15Model.fromJson(j),
-};
 
 const r = (state: unknown) => state as AnyRegister;
 
