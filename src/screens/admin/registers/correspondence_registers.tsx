@@ -1,15 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { addCircleOutline } from 'ionicons/icons';
-import { buku1PaginationControllerProvider } from '@/controller/buku1_pagination_controller';
-import { buku2PaginationControllerProvider } from '@/controller/buku2_pagination_controller';
-import { buku3PaginationControllerProvider } from '@/controller/buku3_pagination_controller';
+import { REGISTERS } from '@/controller/registers';
 import type { Buku1Model } from '@/models/buku1_model';
 import type { Buku2Model } from '@/models/buku2_model';
 import type { Buku3Model } from '@/models/buku3_model';
 import { Navigator } from '@/platform/navigator';
-import { Buku1Service, buku1ServiceProvider } from '@/services/buku1_service';
-import { Buku2Service, buku2ServiceProvider } from '@/services/buku2_service';
-import { Buku3Service, buku3ServiceProvider } from '@/services/buku3_service';
+import { dataLayer } from './general_registers';
 import { copyOnLongPress } from './long_press_copy';
 import { BUKU1_COPY, BUKU2_COPY, BUKU3_COPY } from './record_copy';
 import { dash, date, field, text } from './register_rows';
@@ -20,8 +16,8 @@ import { registerState } from './register_values';
 const GAP = { list: 20, search: 20 };
 
 export const REGISTER1 = registerState<Buku1Model>({
-  n: 1, title: 'BUKU AGENDA SURAT KELUAR', headerHeight: 100, chipGap: GAP,
-  service: buku1ServiceProvider, list: buku1PaginationControllerProvider, deleteBooks: (id) => Buku1Service.deleteBooks(id),
+  title: 'BUKU AGENDA SURAT KELUAR', headerHeight: 100, chipGap: GAP,
+  ...dataLayer(REGISTERS[1]),
   rows: (r) => [
     field('Tanggal', date(r.tanggal)),
     field('Nomor Surat', text(r.nomor)),
@@ -46,8 +42,8 @@ function AddButton() {
 }
 
 export const REGISTER2 = registerState<Buku2Model>({
-  n: 2, title: 'BUKU AGENDA SURAT MASUK', headerHeight: 100, chipGap: GAP,
-  service: buku2ServiceProvider, list: buku2PaginationControllerProvider, deleteBooks: (id) => Buku2Service.deleteBooks(id),
+  title: 'BUKU AGENDA SURAT MASUK', headerHeight: 100, chipGap: GAP,
+  ...dataLayer(REGISTERS[2]),
   rows: (r) => [
     field('Tanggal', date(r.tanggal)),
     field('Nomor Surat', text(r.nomor)),
@@ -61,8 +57,8 @@ export const REGISTER2 = registerState<Buku2Model>({
 });
 
 export const REGISTER3 = registerState<Buku3Model>({
-  n: 3, title: 'BUKU EKSPEDISI', headerHeight: 100, chipGap: GAP,
-  service: buku3ServiceProvider, list: buku3PaginationControllerProvider, deleteBooks: (id) => Buku3Service.deleteBooks(id),
+  title: 'BUKU EKSPEDISI', headerHeight: 100, chipGap: GAP,
+  ...dataLayer(REGISTERS[3]),
   rows: (r) => [
     field('Tanggal Pengiriman', date(r.tanggalKirim)),
     field('Tanggal & Nomor Surat', text(r.tanggalNo)),
