@@ -35,6 +35,33 @@ async function touch(page: Page, target: Locator, ms: number) {
 
 const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 
+const REGISTERS = [
+  [1, 'BUKU AGENDA SURAT KELUAR', ['Tanggal', 'Nomor Surat', 'Tanggal Surat', 'Hal', 'Tujuan', 'Keterangan']],
+  [2, 'BUKU AGENDA SURAT MASUK', ['Tanggal', 'Nomor Surat', 'Tanggal Surat', 'Hal', 'Nama Instansi', 'Keterangan']],
+  [3, 'BUKU EKSPEDISI', ['Tanggal Pengiriman', 'Tanggal & Nomor Surat', 'Hal', 'Tujuan Surat', 'Keterangan']],
+] as const;
+
+test.describe('the correspondence registers', () => {
+  for (const [n, title, labels] of REGISTERS) {
+    test(`register ${n}: the tile opens "${title}" with its count and cards; its search lists every record`, async ({ page, server }) => {
+      await openRegister(page, n);
+      const top = topPage(page);
+      await expect(top.getByText(title, { exact: true })).toBeVisible();
+      await expect(cards(page)).toHaveCount(5);
+      const total = Number(await top.getByTestId('register-count').textContent());
+      expect(total).toBeGreaterThan(5);
+      expect(await cards(page).first().locator('.register-label').allTextContents()).toEqual(labels);
+      await expect(cards(page).first().getByRole('button', { name: 'Hapus' })).toBeVisible();
+      await expect(top.getByTestId('buku2-add')).toHaveCount(n === 2 ? 1 : 0);
+      await top.getByRole('button', { name: 'Cari' }).click();
+      await expect(topPage(page).getByTestId(`buku${n}-search-screen`)).toBeVisible();
+      await expect(cards(page)).toHaveCount(total);
+      const searched = await server.requests((r) => r.method === 'POST' && r.path === `/api/buku${n}/search`);
+      expect(searched.map((r) => r.fields.key)).toEqual(['']);
+    });
+  }
+});
+
 test.describe('long-press copy', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
