@@ -146,6 +146,7 @@ test.describe('the list', () => {
     await expect(topPage(page).getByTestId('register-count')).toHaveText('0');
     await expect(topPage(page).getByRole('progressbar')).toHaveCount(0);
     await server.seed({ buku: { 8: 3 } });
+    await settle(page);
     await pullDown(page);
     await expect(cards(page)).toHaveCount(3);
     await expect(topPage(page).getByTestId('register-count')).toHaveText('3');
@@ -343,6 +344,7 @@ test.describe('the finance summary', () => {
     await expect(amounts(page)).toHaveText(['Rp 2.250.000,00', 'Rp 850.000,00', 'Rp 1.400.000,00']);
     // A negative balance keeps its sign; a bad middle amount changes none of the three.
     await server.inject({ path: '/api/buku5/summary', method: 'GET', body: { penerimaan: '5000000', pengeluaran: '5250000', saldo: '-250000' } });
+    await settle(page);
     await pullDown(page);
     await expect(amounts(page)).toHaveText(['Rp 5.000.000,00', 'Rp 5.250.000,00', '-Rp 250.000,00']);
     await server.inject({ path: '/api/buku5/summary', method: 'GET', body: { penerimaan: '7000000', pengeluaran: '12.5', saldo: '1' } });
