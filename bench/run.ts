@@ -116,6 +116,7 @@ async function main() {
   console.log(`Lighthouse mobile performance (sign-in page): ${score ?? 'n/a'}`);
   const extras = [...(await import('./feeds')).benches, ...(await import('./registers')).benches];
   for (const extra of extras) await extra({ appUrl: APP_URL, serverUrl: `http://127.0.0.1:${SERVER_PORT}`, chromePath });
+  await (await import('./server_load')).serverLoad();
 }
 
 main().catch((error) => {

@@ -2,6 +2,7 @@
 // insert and the finance summary. Integers are read as bigint so an 18-digit NIP keeps every digit.
 import type Database from 'better-sqlite3';
 import type { Db } from '../db.ts';
+import { perDatabase } from './statements.ts';
 import {
   REGISTER_NUMBERS, REGISTER_TABLE, recordKeys, type RegisterKey, type RegisterNumber,
 } from '../../src/models/register_table.ts';
@@ -110,26 +111,12 @@ export class FinanceRepository {
   }
 }
 
-const repositories = new WeakMap<Db, { registers: Map<RegisterNumber, BukuRepository>; finance: FinanceRepository }>();
-
-function of(db: Db) {
-  let found = repositories.get(db);
-  if (!found) {
-    found = { registers: new Map(), finance: new FinanceRepository(db) };
-    repositories.set(db, found);
-  }
-  return found;
-}
+const repositories = perDatabase((db) => ({
+  registers: new Map(REGISTER_NUMBERS.map((n) => [n, new BukuRepository(db, n)])),
+  finance: new FinanceRepository(db),
+}));
 
 /** Register n's statements, prepared once per database. */
-export function bukuRepository(db: Db, n: RegisterNumber): BukuRepository {
-  const registers = of(db).registers;
-  let repository = registers.get(n);
-  if (!repository) {
-    repository = new BukuRepository(db, n);
-    registers.set(n, repository);
-  }
-  return repository;
-}
+export const bukuRepository = (db: Db, n: RegisterNumber): BukuRepository => repositories(db).registers.get(n)!;
 
-export const financeRepository = (db: Db): FinanceRepository => of(db).finance;
+export const financeRepository = (db: Db): FinanceRepository => repositories(db).finance;
