@@ -1,5 +1,5 @@
-import { REGISTER1 } from '@/screens/admin/registers/correspondence_registers';
-import { RegisterListScreen } from '@/screens/admin/registers/register_list_screen';
+import { REGISTER1 } from '@/widgets/register/correspondence_registers';
+import { RegisterListScreen } from '@/widgets/register/register_list_screen';
 
 export const sessionFutureProvider = REGISTER1.listSession;
 export const totalFutureProvider = REGISTER1.total;

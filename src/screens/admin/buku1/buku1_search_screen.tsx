@@ -1,5 +1,5 @@
-import { REGISTER1 } from '@/screens/admin/registers/correspondence_registers';
-import { RegisterSearchScreen } from '@/screens/admin/registers/register_search_screen';
+import { REGISTER1 } from '@/widgets/register/correspondence_registers';
+import { RegisterSearchScreen } from '@/widgets/register/register_search_screen';
 
 export const sessionFutureProvider = REGISTER1.searchSession;
 export const searchProvider = REGISTER1.keyword;

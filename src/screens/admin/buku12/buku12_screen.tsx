@@ -1,5 +1,5 @@
-import { REGISTER12 } from '@/screens/admin/registers/general_registers';
-import { RegisterListScreen } from '@/screens/admin/registers/register_list_screen';
+import { REGISTER12 } from '@/widgets/register/general_registers';
+import { RegisterListScreen } from '@/widgets/register/register_list_screen';
 
 export const sessionFutureProvider = REGISTER12.listSession;
 export const totalFutureProvider = REGISTER12.total;

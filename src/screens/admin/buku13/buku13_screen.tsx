@@ -1,5 +1,5 @@
-import { REGISTER13 } from '@/screens/admin/registers/general_registers';
-import { RegisterListScreen } from '@/screens/admin/registers/register_list_screen';
+import { REGISTER13 } from '@/widgets/register/general_registers';
+import { RegisterListScreen } from '@/widgets/register/register_list_screen';
 
 export const sessionFutureProvider = REGISTER13.listSession;
 export const totalFutureProvider = REGISTER13.total;

@@ -1,5 +1,5 @@
-import { REGISTER14 } from '@/screens/admin/registers/general_registers';
-import { RegisterSearchScreen } from '@/screens/admin/registers/register_search_screen';
+import { REGISTER14 } from '@/widgets/register/general_registers';
+import { RegisterSearchScreen } from '@/widgets/register/register_search_screen';
 
 export const sessionFutureProvider = REGISTER14.searchSession;
 export const searchProvider = REGISTER14.keyword;

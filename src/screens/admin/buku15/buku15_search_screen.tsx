@@ -1,5 +1,5 @@
-import { REGISTER15 } from '@/screens/admin/registers/general_registers';
-import { RegisterSearchScreen } from '@/screens/admin/registers/register_search_screen';
+import { REGISTER15 } from '@/widgets/register/general_registers';
+import { RegisterSearchScreen } from '@/widgets/register/register_search_screen';
 
 export const sessionFutureProvider = REGISTER15.searchSession;
 export const searchProvider = REGISTER15.keyword;

@@ -1,5 +1,5 @@
-import { REGISTER2 } from '@/screens/admin/registers/correspondence_registers';
-import { RegisterSearchScreen } from '@/screens/admin/registers/register_search_screen';
+import { REGISTER2 } from '@/widgets/register/correspondence_registers';
+import { RegisterSearchScreen } from '@/widgets/register/register_search_screen';
 
 export const sessionFutureProvider = REGISTER2.searchSession;
 export const searchProvider = REGISTER2.keyword;

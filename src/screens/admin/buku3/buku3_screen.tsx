@@ -1,5 +1,5 @@
-import { REGISTER3 } from '@/screens/admin/registers/correspondence_registers';
-import { RegisterListScreen } from '@/screens/admin/registers/register_list_screen';
+import { REGISTER3 } from '@/widgets/register/correspondence_registers';
+import { RegisterListScreen } from '@/widgets/register/register_list_screen';
 
 export const sessionFutureProvider = REGISTER3.listSession;
 export const totalFutureProvider = REGISTER3.total;

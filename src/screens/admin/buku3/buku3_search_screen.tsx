@@ -1,5 +1,5 @@
-import { REGISTER3 } from '@/screens/admin/registers/correspondence_registers';
-import { RegisterSearchScreen } from '@/screens/admin/registers/register_search_screen';
+import { REGISTER3 } from '@/widgets/register/correspondence_registers';
+import { RegisterSearchScreen } from '@/widgets/register/register_search_screen';
 
 export const sessionFutureProvider = REGISTER3.searchSession;
 export const searchProvider = REGISTER3.keyword;

@@ -1,5 +1,5 @@
-import { REGISTER4 } from '@/screens/admin/registers/general_registers';
-import { RegisterListScreen } from '@/screens/admin/registers/register_list_screen';
+import { REGISTER4 } from '@/widgets/register/general_registers';
+import { RegisterListScreen } from '@/widgets/register/register_list_screen';
 
 export const sessionFutureProvider = REGISTER4.listSession;
 export const totalFutureProvider = REGISTER4.total;

@@ -1,5 +1,5 @@
-import { REGISTER4 } from '@/screens/admin/registers/general_registers';
-import { RegisterSearchScreen } from '@/screens/admin/registers/register_search_screen';
+import { REGISTER4 } from '@/widgets/register/general_registers';
+import { RegisterSearchScreen } from '@/widgets/register/register_search_screen';
 
 export const sessionFutureProvider = REGISTER4.searchSession;
 export const searchProvider = REGISTER4.keyword;

@@ -1,7 +1,7 @@
-import { REGISTER5 } from '@/screens/admin/registers/general_registers';
-import { RegisterListScreen } from '@/screens/admin/registers/register_list_screen';
+import { REGISTER5 } from '@/widgets/register/general_registers';
+import { RegisterListScreen } from '@/widgets/register/register_list_screen';
 
-export { summaryCard, summaryFutureProvider } from '@/screens/admin/registers/finance_header';
+export { summaryCard, summaryFutureProvider } from '@/widgets/register/finance_header';
 export const sessionFutureProvider = REGISTER5.listSession;
 export const totalFutureProvider = REGISTER5.total;
 

@@ -1,5 +1,5 @@
-import { REGISTER6 } from '@/screens/admin/registers/general_registers';
-import { RegisterSearchScreen } from '@/screens/admin/registers/register_search_screen';
+import { REGISTER6 } from '@/widgets/register/general_registers';
+import { RegisterSearchScreen } from '@/widgets/register/register_search_screen';
 
 export const sessionFutureProvider = REGISTER6.searchSession;
 export const searchProvider = REGISTER6.keyword;

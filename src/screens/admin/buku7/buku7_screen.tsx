@@ -1,5 +1,5 @@
-import { REGISTER7 } from '@/screens/admin/registers/general_registers';
-import { RegisterListScreen } from '@/screens/admin/registers/register_list_screen';
+import { REGISTER7 } from '@/widgets/register/general_registers';
+import { RegisterListScreen } from '@/widgets/register/register_list_screen';
 
 export const sessionFutureProvider = REGISTER7.listSession;
 export const totalFutureProvider = REGISTER7.total;

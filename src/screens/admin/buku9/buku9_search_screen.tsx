@@ -1,5 +1,5 @@
-import { REGISTER9 } from '@/screens/admin/registers/general_registers';
-import { RegisterSearchScreen } from '@/screens/admin/registers/register_search_screen';
+import { REGISTER9 } from '@/widgets/register/general_registers';
+import { RegisterSearchScreen } from '@/widgets/register/register_search_screen';
 
 export const sessionFutureProvider = REGISTER9.searchSession;
 export const searchProvider = REGISTER9.keyword;
