@@ -27,10 +27,14 @@ export interface InjectRule {
   throttleMs?: number;
 }
 
-/** What POST /__test/seed takes; each member is optional. */
+/** What POST /__test/seed takes; each member is optional and replaces that table's rows. */
 export interface SeedRequest {
   /** The citizen reports replaced by this many generated ones. */
   laporanWarga?: number;
+  /** This many council reports, spread over the categories there are then. */
+  laporanBpd?: number;
+  /** This many council report categories (ids from 11), or exactly these. */
+  kategoriLaporanBpd?: number | { id_kategori: number; nama_kategori: string }[];
   /** Register number -> exactly this many generated records (0 = empty). */
   buku?: Record<string, number>;
   /** Register number -> exactly these records; an integer key may be given as its digits. */

@@ -6,6 +6,7 @@ import { AlertDialogHost } from './platform/alert_dialog';
 import { AppNavigator } from './platform/navigator';
 import { applySystemBarStyle, lockOrientation } from './platform/system_bars';
 import { ToastHost } from './platform/toast_host';
+import { VideoRecorderHost } from './platform/video_recorder';
 import { globalServiceProvider } from './services/global_service';
 import { CustomThemes } from './widgets/custom_themes';
 import { ThemeConsumer, ThemeManager } from './widgets/theme_manager';
@@ -39,6 +40,7 @@ export function MyApp() {
         <AppNavigator routeGenerator={RouterSettings.router} initialRoute="/splashscreen" />
         <ThemeConsumer>
           <AlertDialogHost />
+          <VideoRecorderHost />
         </ThemeConsumer>
         <ToastHost />
       </div>

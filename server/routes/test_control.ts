@@ -133,25 +133,46 @@ function parseInjection(body: unknown): Injection | string {
   };
 }
 
-const wholeCount = (v: unknown) => typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= 100_000;
+const MAX_SEED = 100_000;
+
+const wholeCount = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= MAX_SEED;
 
 function registerNumber(text: string): RegisterNumber | undefined {
   return REGISTER_NUMBERS.find((n) => String(n) === text);
 }
 
+type Categories = NonNullable<SeedRequest['kategoriLaporanBpd']>;
+
 interface CheckedSeed {
   laporanWarga?: number;
+  laporanBpd?: number;
+  kategoriLaporanBpd?: Categories;
   counts: [RegisterNumber, number][];
   records: [RegisterNumber, unknown[]][];
+}
+
+function validCategories(categories: unknown): categories is Categories {
+  if (wholeCount(categories)) return true;
+  return Array.isArray(categories) && categories.length <= 1000 && categories.every((k) =>
+    typeof k === 'object' && k !== null && Number.isInteger((k as { id_kategori?: unknown }).id_kategori)
+    && (k as { id_kategori: number }).id_kategori > 0 && typeof (k as { nama_kategori?: unknown }).nama_kategori === 'string')
+    && new Set(categories.map((k: { id_kategori: number }) => k.id_kategori)).size === categories.length;
 }
 
 function parseSeed(body: unknown): CheckedSeed | string {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'body must be a JSON object';
   const b = body as Record<string, unknown>;
   const checked: CheckedSeed = { counts: [], records: [] };
-  if (b.laporanWarga !== undefined) {
-    if (!wholeCount(b.laporanWarga)) return 'laporanWarga must be a whole number from 0 to 100000';
-    checked.laporanWarga = b.laporanWarga as number;
+  for (const key of ['laporanWarga', 'laporanBpd'] as const) {
+    if (b[key] === undefined) continue;
+    if (!wholeCount(b[key])) return `${key} must be a whole number from 0 to ${MAX_SEED}`;
+    checked[key] = b[key];
+  }
+  if (b.kategoriLaporanBpd !== undefined) {
+    if (!validCategories(b.kategoriLaporanBpd)) {
+      return 'kategoriLaporanBpd must be a count or a list of {id_kategori, nama_kategori} with distinct positive ids';
+    }
+    checked.kategoriLaporanBpd = b.kategoriLaporanBpd;
   }
   for (const [member, check] of [['buku', wholeCount], ['bukuRecords', Array.isArray]] as const) {
     const value = b[member];
@@ -160,14 +181,14 @@ function parseSeed(body: unknown): CheckedSeed | string {
     for (const [key, given] of Object.entries(value)) {
       const n = registerNumber(key);
       if (n === undefined) return `${member}: no register ${key}`;
-      if (!check(given)) return `${member}.${key} must be ${member === 'buku' ? 'a whole number from 0 to 100000' : 'an array of records'}`;
+      if (!check(given)) return `${member}.${key} must be ${member === 'buku' ? `a whole number from 0 to ${MAX_SEED}` : 'an array of records'}`;
       if (member === 'buku') checked.counts.push([n, given as number]);
       else checked.records.push([n, given as unknown[]]);
     }
   }
-  if (checked.laporanWarga === undefined && checked.counts.length === 0 && checked.records.length === 0) {
-    return 'name laporanWarga, buku or bukuRecords';
-  }
+  const known = ['laporanWarga', 'laporanBpd', 'kategoriLaporanBpd', 'buku', 'bukuRecords'];
+  const keys = Object.keys(b);
+  if (keys.length === 0 || keys.some((k) => !known.includes(k))) return `give one or more of ${known.join(', ')}`;
   return checked;
 }
 
@@ -177,6 +198,8 @@ export function registerTestControlRoutes(
   actions: {
     reset(): void;
     seedReports(count: number): void;
+    seedLaporanBpd(count: number): void;
+    seedKategoriLaporanBpd(what: Categories): void;
     seedRegister(n: RegisterNumber, count: number): void;
     seedRegisterRecords(n: RegisterNumber, records: unknown[]): void;
   },
@@ -207,6 +230,9 @@ export function registerTestControlRoutes(
     }
     for (const [n, count] of checked.counts) actions.seedRegister(n, count);
     if (checked.laporanWarga !== undefined) actions.seedReports(checked.laporanWarga);
+    // Categories first: the generated council reports spread over the categories there are then.
+    if (checked.kategoriLaporanBpd !== undefined) actions.seedKategoriLaporanBpd(checked.kategoriLaporanBpd);
+    if (checked.laporanBpd !== undefined) actions.seedLaporanBpd(checked.laporanBpd);
     return { ok: true, ...(request.body as SeedRequest) };
   });
 }

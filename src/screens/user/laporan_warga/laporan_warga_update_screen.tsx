@@ -1,12 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, documentTextOutline, locationOutline, openOutline, personOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ApiRepo } from '../../../config/api_repo';
 import { reportDate } from '../../../helpers/date_forms';
 import { LaporanWargaModel } from '../../../models/laporan_warga_model';
-import { captureMedia, videoDurationMs } from '../../../platform/camera';
+import { capturePhoto, captureVideo } from '@/platform/camera';
 import { pickImage } from '../../../platform/image_picker';
 import { launchUrl } from '../../../platform/url_launcher';
+import { compressVideo } from '@/platform/video_compression';
+import { localVideoStill } from '@/platform/video_still';
 import { LaporanWargaService } from '../../../services/laporan_warga_service';
 import { GenThumbnailImage } from '../../../widgets/gen_thumbnail_image';
 import { InputField } from '../../../widgets/input_field';
@@ -19,6 +21,8 @@ import {
 } from './report_form_pieces';
 
 // Changes the description, sub-category and attachment of an existing report; category, position and author stay.
+
+const STILL_QUALITY = 0.5;
 
 interface LaporanWargaUpdateScreenProps {
   idUser: number;
@@ -45,9 +49,13 @@ function AddBody({ idKategori, data }: { idUser: number; idKategori: number; dat
   const [subKategoriText, setSubKategoriText] = useState(data.nama_sub_kategori ?? '');
   const [uraian, setUraian] = useState(data.uraian ?? '');
   const [mediaFile, setMediaFile] = useState<File | null>(null);
+  const [thumbnailFile, setThumbnailFile] = useState<File | null>(null);
   const [videoDuration, setVideoDuration] = useState<number | null>(null);
   const [videoSize, setVideoSize] = useState<number | null>(null);
   const mediaUrl = useObjectUrl(mediaFile);
+  const thumbnailUrl = useObjectUrl(thumbnailFile);
+  // Only the newest captured video's compression and still are used.
+  const videoJob = useRef(0);
 
   const takePhoto = (file: File | null) => {
     if (!file || !mounted.current) return;
@@ -55,22 +63,26 @@ function AddBody({ idKategori, data }: { idUser: number; idKategori: number; dat
     setShowStoredFile(false);
   };
   const pickImage2 = async () => {
-    const file = await captureMedia('image');
+    const file = await capturePhoto();
     if (!file) console.log('No image selected.');
     takePhoto(file);
   };
-  // The browser cannot compress a video without a large library: the captured file is sent as it is.
   const pickVideo2 = async () => {
-    const file = await captureMedia('video');
+    const file = await captureVideo();
     if (!file) { console.log('No video selected.'); return; }
     if (!mounted.current) return;
     ToastUtils.show('Memproses video...');
+    const job = ++videoJob.current;
+    const current = () => mounted.current && job === videoJob.current;
+    void compressVideo(file).then((compressed) => {
+      // No result: the media area keeps what it showed, and a save keeps or sends that.
+      if (!compressed || !current()) return;
+      setMediaFile(compressed.file);
+      setVideoDuration(Math.trunc(compressed.durationMs / 1000));
+      setVideoSize(Math.trunc(compressed.size / 1000));
+    });
+    void localVideoStill(file, STILL_QUALITY).then((still) => { if (current()) setThumbnailFile(still); });
     setShowStoredFile(false);
-    const duration = await videoDurationMs(file);
-    if (!mounted.current) return;
-    setMediaFile(file);
-    if (duration !== null) setVideoDuration(Math.trunc(duration / 1000));
-    setVideoSize(Math.trunc(file.size / 1000));
   };
 
   const entries: MediaEntry[] = [];
@@ -106,7 +118,7 @@ function AddBody({ idKategori, data }: { idUser: number; idKategori: number; dat
       + ', Ukuran: ' + (videoSize === null ? '-' : realText(videoSize)) + ' KB';
     return (
       <>
-        {kind === 'image' ? <LocalPhoto url={mediaUrl} /> : <LocalVideo url={mediaUrl} caption={caption} />}
+        {kind === 'image' ? <LocalPhoto url={mediaUrl} /> : <LocalVideo stillUrl={thumbnailUrl} caption={caption} />}
         <MediaButton entries={entries} small />
       </>
     );

@@ -163,11 +163,11 @@ export function LocalPhoto({ url }: { url: string }) {
   );
 }
 
-/** A local video's first frame in the 200-high box, with its caption at the foot. */
-export function LocalVideo({ url, caption }: { url: string; caption: string }) {
+/** The still of a local video in the 200-high box (empty until it exists), with its caption at the foot. */
+export function LocalVideo({ stillUrl, caption }: { stillUrl: string | null; caption: string }) {
   return (
     <div className="media-preview" data-testid="media-preview">
-      <video src={url} className="media-preview-img" preload="metadata" muted playsInline />
+      {stillUrl && <img src={stillUrl} alt="Video" className="media-preview-img" data-testid="video-still" />}
       <div className="media-preview-caption">{caption}</div>
     </div>
   );

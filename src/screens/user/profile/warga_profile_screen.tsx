@@ -7,7 +7,7 @@ import type { LaporanWargaModel } from '../../../models/laporan_warga_model';
 import type { UserModel } from '../../../models/user_model';
 import { keptLoad } from '../../../platform/kept_load';
 import { launchUrl } from '../../../platform/url_launcher';
-import { sendWhatsapp } from '../../../platform/whatsapp';
+import { sendWhatsapp, whatsappNumber } from '../../../platform/whatsapp';
 import { globalServiceProvider, type SessionList } from '../../../services/global_service';
 import { laporanWargaServiceProvider } from '../../../services/laporan_warga_service';
 import { userServiceProvider } from '../../../services/user_service';
@@ -206,7 +206,7 @@ export function buttonSendEmail(email: string | null): ReactNode {
 
 export function buttonSendWhatsapp(phone: string | null): ReactNode {
   if (phone === null) return <span className="profile-no-button" />;
-  return contactButton('Kirim Whatsapp', logoWhatsapp, () => sendWhatsapp('+62' + phone));
+  return contactButton('Kirim Whatsapp', logoWhatsapp, () => sendWhatsapp(whatsappNumber(phone)));
 }
 
 /** One of the shown user's reports. */
