@@ -225,10 +225,10 @@ test.describe('dashboard and role switch', () => {
       const top = topPage(page);
       await expect(top.getByText('Gagal terhubung ke server')).toBeVisible({ timeout: 8000 });
       await expect(top.getByText('LUMBRA VARUNDA')).toBeVisible();
-      await top.getByRole('button', { name: 'Profil' }).click();
+      await top.getByRole('tab', { name: 'Profil' }).click();
       await expect(top.getByTestId('profile-screen')).toBeAttached();
       await expect(top.getByText('Gagal terhubung ke server')).toHaveCount(0);
-      await top.getByRole('button', { name: 'Beranda' }).click();
+      await top.getByRole('tab', { name: 'Beranda' }).click();
       await expect(top.getByTestId('user-home-screen')).toBeVisible();
       expect((await server.requests(userApi)).map((r) => r.path)).toEqual(['/api/user/3', '/api/user/3']);
       expect(await toastsShown(page)).toEqual([]);
@@ -242,7 +242,7 @@ test.describe('dashboard and role switch', () => {
     await expect(top.getByTestId('user-home-screen')).toBeVisible({ timeout: 8000 });
     const entries = top.locator('.dashboard-bar-entry');
     await expect(entries).toHaveText(['Beranda', 'Profil', 'Pengaturan']);
-    await top.getByRole('button', { name: 'Pengaturan' }).click();
+    await top.getByRole('tab', { name: 'Pengaturan' }).click();
     await expect(top.getByTestId('settings-screen')).toBeAttached();
     await expect(top.getByTestId('user-home-screen')).toHaveCount(0);
     await expect(entries.nth(2)).toHaveCSS('color', 'rgb(244, 67, 54)');

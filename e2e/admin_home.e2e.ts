@@ -178,7 +178,7 @@ test.describe('failures', () => {
     await openHome(page);
     for (const band of [booksBand(page), reportsBand(page)]) {
       await expect(band.getByTestId('home-error')).toBeVisible();
-      await expect(band.locator('.home-error-message')).toHaveText('Internal server error');
+      await expect(band.locator('.error-view-message')).toHaveText('Internal server error');
       await expect(band.getByRole('button', { name: 'Try again' })).toBeVisible();
     }
     await expect.poll(() => toastsShown(page)).toEqual(['Internal server error', 'Internal server error']);
@@ -197,7 +197,7 @@ test.describe('failures', () => {
     await server.inject({ path: '/api/home', times: 2, body: { books: [{ id: 'b1', total: '3' }], reports: { id: 'lapbpd' } } });
     await openHome(page);
     for (const band of [booksBand(page), reportsBand(page)]) {
-      await expect(band.locator('.home-error-message')).toHaveText('Oops, something unexpected happened');
+      await expect(band.locator('.error-view-message')).toHaveText('Oops, something unexpected happened');
     }
     expect(await toastsShown(page)).toEqual([]);
     await expect(topPage(page).getByTestId('grid-link')).toBeVisible();

@@ -1,11 +1,14 @@
 #!/usr/bin/env bash
-# npm test: type check, unit tests, production build, end-to-end tests. Exits non-zero on any failure.
+# npm test: lint, type check, unit tests, production build, end-to-end tests. Exits non-zero on any failure.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure_deps.sh --browser
 # A throwaway key shared by the test build and the test server.
 export VITE_API_KEY="${VITE_API_KEY:-$(node -e "console.log(require('node:crypto').randomInt(1e9, 1e10 - 1))")}"
 export VITE_API_BASE="" VITE_WEB_BASE=""
+
+echo "== lint"
+npx eslint .
 
 echo "== type check"
 npx tsc --noEmit -p tsconfig.json

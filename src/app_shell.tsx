@@ -6,6 +6,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import { ContainerProvider } from './platform/container';
 import { RestartWrapper } from './platform/restart_wrapper';
+import { RouterSettings } from './config/router_settings';
 import { MyApp } from './my_app';
 import { onSplashPageMounted, SplashScreen } from './screens/global/splash_screen';
 
@@ -25,7 +26,7 @@ export function renderApp(root: Root) {
       <RestartWrapper>
         <ContainerProvider>
           <IonApp>
-            <MyApp />
+            <MyApp routeGenerator={RouterSettings.router} />
           </IonApp>
         </ContainerProvider>
       </RestartWrapper>

@@ -1,20 +1,20 @@
 import { atom, useAtomValue } from 'jotai';
 import { loadable } from 'jotai/utils';
 import { useEffect, useMemo } from 'react';
-import { RouterSettings } from './config/router_settings';
 import { AlertDialogHost } from './platform/alert_dialog';
-import { AppNavigator } from './platform/navigator';
+import { AppNavigator, type RouteGenerator } from './platform/navigator';
 import { applySystemBarStyle, lockOrientation } from './platform/system_bars';
 import { ToastHost } from './platform/toast_host';
+import { readSession } from './state/session';
 import { VideoRecorderHost } from './platform/video_recorder';
-import { globalServiceProvider } from './services/global_service';
 import { CustomThemes } from './widgets/custom_themes';
 import { ThemeConsumer, ThemeManager } from './widgets/theme_manager';
 
-export const sessionFutureProvider = atom(async (get) => get(globalServiceProvider).checkGlobalSettings());
+export const sessionFutureProvider = atom(readSession);
 const sessionLoadable = loadable(sessionFutureProvider);
 
-export function MyApp() {
+/** The root; the route table is handed in, since it names this root as its first route. */
+export function MyApp({ routeGenerator }: { routeGenerator: RouteGenerator }) {
   const session = useAtomValue(sessionLoadable);
   const sessionLoaded = session.state !== 'loading';
 
@@ -37,7 +37,7 @@ export function MyApp() {
   return (
     <ThemeManager themes={themes} saveThemesOnChange loadThemeOnInit>
       <div className="app-root" lang="en-US">
-        <AppNavigator routeGenerator={RouterSettings.router} initialRoute="/splashscreen" />
+        <AppNavigator routeGenerator={routeGenerator} initialRoute="/splashscreen" />
         <ThemeConsumer>
           <AlertDialogHost />
           <VideoRecorderHost />

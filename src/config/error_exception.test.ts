@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as toast from '../platform/toast';
+import * as toast from '@/platform/toast';
 import { ErrorException, guardTransport, type TransportFailure } from './error_exception';
 
 function axiosFailure(code: string | undefined, status?: number): AxiosError {

@@ -1,5 +1,5 @@
 import { isAxiosError } from 'axios';
-import { ToastUtils } from '../widgets/toast_utils';
+import { ToastUtils } from '@/widgets/toast_utils';
 
 export type FailureKind =
   | 'cancelled'

@@ -1,45 +1,55 @@
 import type { ReactElement } from 'react';
-import type { PageBuilder } from '../platform/navigator';
-import { ThemeConsumer } from '../widgets/theme_manager';
-import { MyApp } from '../my_app';
-import { SplashScreen } from '../screens/global/splash_screen';
-import { LoginScreen } from '../screens/global/login_screen';
-import { RegisterScreen } from '../screens/global/register_screen';
-import { ResetScreen } from '../screens/global/reset_screen';
-import { DashBoardScreen } from '../screens/global/dashboard_screen';
-import { LaporanWargaScreen } from '../screens/admin/laporan_warga/laporan_warga_screen';
-import { LaporanWargaSearchScreen } from '../screens/user/laporan_warga/laporan_warga_search_screen';
-import { Buku1Screen } from '../screens/admin/buku1/buku1_screen';
-import { Buku1SearchScreen } from '../screens/admin/buku1/buku1_search_screen';
-import { Buku2Screen } from '../screens/admin/buku2/buku2_screen';
-import { Buku2SearchScreen } from '../screens/admin/buku2/buku2_search_screen';
-import { Buku2AddScreen } from '../screens/admin/buku2/buku2_add_screen';
-import { Buku3Screen } from '../screens/admin/buku3/buku3_screen';
-import { Buku3SearchScreen } from '../screens/admin/buku3/buku3_search_screen';
-import { Buku4Screen } from '../screens/admin/buku4/buku4_screen';
-import { Buku4SearchScreen } from '../screens/admin/buku4/buku4_search_screen';
-import { Buku5Screen } from '../screens/admin/buku5/buku5_screen';
-import { Buku5SearchScreen } from '../screens/admin/buku5/buku5_search_screen';
-import { Buku6Screen } from '../screens/admin/buku6/buku6_screen';
-import { Buku6SearchScreen } from '../screens/admin/buku6/buku6_search_screen';
-import { Buku7Screen } from '../screens/admin/buku7/buku7_screen';
-import { Buku7SearchScreen } from '../screens/admin/buku7/buku7_search_screen';
-import { Buku8Screen } from '../screens/admin/buku8/buku8_screen';
-import { Buku8SearchScreen } from '../screens/admin/buku8/buku8_search_screen';
-import { Buku9Screen } from '../screens/admin/buku9/buku9_screen';
-import { Buku9SearchScreen } from '../screens/admin/buku9/buku9_search_screen';
-import { Buku10Screen } from '../screens/admin/buku10/buku10_screen';
-import { Buku10SearchScreen } from '../screens/admin/buku10/buku10_search_screen';
-import { Buku11Screen } from '../screens/admin/buku11/buku11_screen';
-import { Buku11SearchScreen } from '../screens/admin/buku11/buku11_search_screen';
-import { Buku12Screen } from '../screens/admin/buku12/buku12_screen';
-import { Buku12SearchScreen } from '../screens/admin/buku12/buku12_search_screen';
-import { Buku13Screen } from '../screens/admin/buku13/buku13_screen';
-import { Buku13SearchScreen } from '../screens/admin/buku13/buku13_search_screen';
-import { Buku14Screen } from '../screens/admin/buku14/buku14_screen';
-import { Buku14SearchScreen } from '../screens/admin/buku14/buku14_search_screen';
-import { Buku15Screen } from '../screens/admin/buku15/buku15_screen';
-import { Buku15SearchScreen } from '../screens/admin/buku15/buku15_search_screen';
+import type { PageBuilder } from '@/platform/navigator';
+import { ThemeConsumer } from '@/widgets/theme_manager';
+import { MyApp } from '@/my_app';
+import { SplashScreen } from '@/screens/global/splash_screen';
+import { LoginScreen } from '@/screens/global/login_screen';
+import { RegisterScreen } from '@/screens/global/register_screen';
+import { ResetScreen } from '@/screens/global/reset_screen';
+import { DashBoardScreen } from '@/screens/global/dashboard_screen';
+import { LaporanWargaScreen } from '@/screens/admin/laporan_warga/laporan_warga_screen';
+import { LaporanWargaSearchScreen } from '@/screens/user/laporan_warga/laporan_warga_search_screen';
+import { AdminHomePage } from '@/screens/admin/admin_home_page';
+import { ResponWargaAddScreen } from '@/screens/admin/respon_lap_warga/respon_warga_add_screen';
+import { ResponWargaUpdateScreen } from '@/screens/admin/respon_lap_warga/respon_warga_update_screen';
+import { ProfileScreen } from '@/screens/global/profile_screen';
+import { LaporanWargaAddScreen } from '@/screens/user/laporan_warga/laporan_warga_add_screen';
+import { LaporanWargaLikedScreen } from '@/screens/user/laporan_warga/laporan_warga_liked_screen';
+import { LaporanWargaUpdateScreen } from '@/screens/user/laporan_warga/laporan_warga_update_screen';
+import { WargaProfileScreen } from '@/screens/user/profile/warga_profile_screen';
+import { UserHomeScreen } from '@/screens/user/user_home_screen';
+import { Buku1Screen } from '@/screens/admin/buku1/buku1_screen';
+import { Buku1SearchScreen } from '@/screens/admin/buku1/buku1_search_screen';
+import { Buku2Screen } from '@/screens/admin/buku2/buku2_screen';
+import { Buku2SearchScreen } from '@/screens/admin/buku2/buku2_search_screen';
+import { Buku2AddScreen } from '@/screens/admin/buku2/buku2_add_screen';
+import { Buku3Screen } from '@/screens/admin/buku3/buku3_screen';
+import { Buku3SearchScreen } from '@/screens/admin/buku3/buku3_search_screen';
+import { Buku4Screen } from '@/screens/admin/buku4/buku4_screen';
+import { Buku4SearchScreen } from '@/screens/admin/buku4/buku4_search_screen';
+import { Buku5Screen } from '@/screens/admin/buku5/buku5_screen';
+import { Buku5SearchScreen } from '@/screens/admin/buku5/buku5_search_screen';
+import { Buku6Screen } from '@/screens/admin/buku6/buku6_screen';
+import { Buku6SearchScreen } from '@/screens/admin/buku6/buku6_search_screen';
+import { Buku7Screen } from '@/screens/admin/buku7/buku7_screen';
+import { Buku7SearchScreen } from '@/screens/admin/buku7/buku7_search_screen';
+import { Buku8Screen } from '@/screens/admin/buku8/buku8_screen';
+import { Buku8SearchScreen } from '@/screens/admin/buku8/buku8_search_screen';
+import { Buku9Screen } from '@/screens/admin/buku9/buku9_screen';
+import { Buku9SearchScreen } from '@/screens/admin/buku9/buku9_search_screen';
+import { Buku10Screen } from '@/screens/admin/buku10/buku10_screen';
+import { Buku10SearchScreen } from '@/screens/admin/buku10/buku10_search_screen';
+import { Buku11Screen } from '@/screens/admin/buku11/buku11_screen';
+import { Buku11SearchScreen } from '@/screens/admin/buku11/buku11_search_screen';
+import { Buku12Screen } from '@/screens/admin/buku12/buku12_screen';
+import { Buku12SearchScreen } from '@/screens/admin/buku12/buku12_search_screen';
+import { Buku13Screen } from '@/screens/admin/buku13/buku13_screen';
+import { Buku13SearchScreen } from '@/screens/admin/buku13/buku13_search_screen';
+import { Buku14Screen } from '@/screens/admin/buku14/buku14_screen';
+import { Buku14SearchScreen } from '@/screens/admin/buku14/buku14_search_screen';
+import { Buku15Screen } from '@/screens/admin/buku15/buku15_screen';
+import { Buku15SearchScreen } from '@/screens/admin/buku15/buku15_search_screen';
+import { definePages } from './pages';
 
 type ScreenBuilder = () => ReactElement;
 
@@ -65,7 +75,7 @@ const REGISTER_SCREENS: Readonly<Record<number, readonly [ScreenBuilder, ScreenB
 // The named routes in the order they are compared; null marks a screen that is not built yet
 // (it shows the fallback page).
 const ROUTES: ReadonlyArray<readonly [string, ScreenBuilder | null]> = [
-  ['/main', () => <MyApp />],
+  ['/main', () => <MyApp routeGenerator={RouterSettings.router} />],
   ['/splashscreen', () => <SplashScreen />],
   ['/login', () => <LoginScreen />],
   ['/register', () => <RegisterScreen />],
@@ -80,6 +90,19 @@ const ROUTES: ReadonlyArray<readonly [string, ScreenBuilder | null]> = [
   ['/buku2add', () => <Buku2AddScreen />],
   ['/laporanbpdadd', null],
 ];
+
+// The pages that widgets and other screens open without importing them.
+definePages({
+  profile: () => <ProfileScreen />,
+  wargaProfile: () => <WargaProfileScreen />,
+  likers: () => <LaporanWargaLikedScreen />,
+  reportAdd: (args) => <LaporanWargaAddScreen {...args} />,
+  reportUpdate: (args) => <LaporanWargaUpdateScreen {...args} />,
+  responseAdd: (args) => <ResponWargaAddScreen {...args} />,
+  responseUpdate: (args) => <ResponWargaUpdateScreen {...args} />,
+  adminHome: () => <AdminHomePage />,
+  userHome: () => <UserHomeScreen />,
+});
 
 export const ROUTE_NAMES: readonly string[] = ROUTES.map(([name]) => name);
 

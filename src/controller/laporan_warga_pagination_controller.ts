@@ -1,6 +1,6 @@
-import { LaporanWargaPagination } from '../helpers/laporan_warga_pagination';
-import type { LaporanWargaModel } from '../models/laporan_warga_model';
-import { laporanWargaServiceProvider, type LaporanWargaService } from '../services/laporan_warga_service';
+import { LaporanWargaPagination } from '@/helpers/laporan_warga_pagination';
+import type { LaporanWargaModel } from '@/models/laporan_warga_model';
+import { laporanWargaServiceProvider, type LaporanWargaService } from '@/services/laporan_warga_service';
 import { PaginationController, paginationControllerProvider } from './pagination_controller';
 
 export class LaporanWargaPaginationController extends PaginationController<LaporanWargaModel, LaporanWargaPagination> {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from 'jotai';
-import { ErrorException } from '../config/error_exception';
-import { LaporanWargaPagination } from '../helpers/laporan_warga_pagination';
-import { Pagination } from '../helpers/pagination';
-import { LaporanWargaModel } from '../models/laporan_warga_model';
-import * as toast from '../platform/toast';
-import type { LaporanWargaService } from '../services/laporan_warga_service';
+import { ErrorException } from '@/config/error_exception';
+import { LaporanWargaPagination } from '@/helpers/laporan_warga_pagination';
+import { Pagination } from '@/helpers/pagination';
+import { LaporanWargaModel } from '@/models/laporan_warga_model';
+import * as toast from '@/platform/toast';
+import type { LaporanWargaService } from '@/services/laporan_warga_service';
 import { LaporanWargaPaginationController } from './laporan_warga_pagination_controller';
 import { paginationControllerProvider } from './pagination_controller';
 

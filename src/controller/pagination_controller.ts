@@ -1,6 +1,6 @@
 import { atom, type Atom, type Getter, type WritableAtom } from 'jotai';
-import { ErrorException } from '../config/error_exception';
-import { PAGE_SIZE, type Pagination, type PaginationClass } from '../helpers/pagination';
+import { ErrorException } from '@/config/error_exception';
+import { PAGE_SIZE, type Pagination, type PaginationClass } from '@/helpers/pagination';
 
 /** What a list controller needs of its service: one page of records. */
 export interface PageSource<T> {

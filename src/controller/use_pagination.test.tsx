@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
-import { LaporanWargaModel } from '../models/laporan_warga_model';
-import type { LaporanWargaService } from '../services/laporan_warga_service';
-import { NextPageTrigger } from '../widgets/next_page_trigger';
+import { LaporanWargaModel } from '@/models/laporan_warga_model';
+import type { LaporanWargaService } from '@/services/laporan_warga_service';
+import { NextPageTrigger } from '@/widgets/next_page_trigger';
 import { LaporanWargaPaginationController } from './laporan_warga_pagination_controller';
 import { paginationControllerProvider } from './pagination_controller';
 import { usePagination } from './use_pagination';
@@ -88,12 +88,12 @@ describe('usePagination with NextPageTrigger', () => {
     const { calls } = setup();
     await act(async () => calls[0]!.resolve(page(5)));
 
-    act(() => fireEvent.click(screen.getByText('retry')));
+    void act(() => fireEvent.click(screen.getByText('retry')));
     expect(calls.map((c) => c.page)).toEqual([1, 2]);
     await act(async () => calls[1]!.resolve(page(5)));
     expect(screen.getAllByRole('article')).toHaveLength(10);
 
-    act(() => fireEvent.click(screen.getByText('renew')));
+    void act(() => fireEvent.click(screen.getByText('renew')));
     expect(calls.map((c) => c.page)).toEqual([1, 2, 1]);
     expect(screen.getByText('loading')).toBeTruthy();
     await act(async () => calls[2]!.resolve(page(3)));

@@ -1,6 +1,6 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useSyncExternalStore } from 'react';
-import type { Pagination } from '../helpers/pagination';
+import type { Pagination } from '@/helpers/pagination';
 import type { PaginationProvider } from './pagination_controller';
 
 interface Watchable<S> {

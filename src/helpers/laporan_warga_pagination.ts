@@ -1,4 +1,4 @@
-import type { LaporanWargaModel } from '../models/laporan_warga_model';
+import type { LaporanWargaModel } from '@/models/laporan_warga_model';
 import { Pagination } from './pagination';
 
 export class LaporanWargaPagination extends Pagination<LaporanWargaModel> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonNumber, parseJson } from '../platform/http';
+import { JsonNumber, parseJson } from '@/platform/http';
 import { HomeModel } from './home_model';
 
 const FULL = {

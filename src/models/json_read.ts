@@ -1,4 +1,4 @@
-import { JsonNumber } from '../platform/http';
+import { JsonNumber } from '@/platform/http';
 
 // Strict readers for decoded JSON: a missing key or null gives null; a value of another type is a TypeError.
 export type JsonMap = Record<string, unknown>;

@@ -1,4 +1,4 @@
-import { ApiRepo } from '../config/api_repo';
+import { ApiRepo } from '@/config/api_repo';
 import { asJsonMap, readInt, readText } from './json_read';
 
 /** The form fields of a report write, in the order the server expects them. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ApiRepo } from '../config/api_repo';
-import { parseJson } from '../platform/http';
+import { ApiRepo } from '@/config/api_repo';
+import { parseJson } from '@/platform/http';
 import { LaporanWargaModel } from './laporan_warga_model';
 import { LaporanWargaResponse } from './laporan_warga_response';
 import { LaporanWargaSubKategoriModel } from './laporan_warga_sub_kategori_model';

@@ -1,4 +1,4 @@
-import { ApiRepo } from '../config/api_repo';
+import { ApiRepo } from '@/config/api_repo';
 
 export type ResponLaporanWargaFields = Record<string, string | number | File | null>;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { multipartBody, parseJson } from '../platform/http';
+import { multipartBody, parseJson } from '@/platform/http';
 import { UserModel } from './user_model';
 import { UserResponse } from './user_response';
 

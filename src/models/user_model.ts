@@ -1,4 +1,4 @@
-import type { FormValue } from '../platform/http';
+import type { FormValue } from '@/platform/http';
 import { asJsonMap, readInt, readText } from './json_read';
 
 // The user's keys in the answer's order; 'int' keys hold whole numbers, the others texts.
@@ -37,8 +37,11 @@ const WRITE_KEYS: readonly UserKey[] = [
   'img_sampul',
 ];
 
+// The fields come from the key table, so they are declared by merging; the constructor sets every one of them.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export interface UserModel extends UserFields, UserUploads {}
 
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class UserModel {
   constructor(init: UserInit = {}) {
     for (const [key] of USER_KEYS) (this as Record<string, unknown>)[key] = init[key] ?? null;

@@ -1,8 +1,8 @@
 import { IonDatetime } from '@ionic/react';
 import { useCallback, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { themeVariables } from '../widgets/custom_themes';
-import { useThemeManager } from '../widgets/theme_manager';
+import { themeVariables } from '@/widgets/custom_themes';
+import { useThemeManager } from '@/widgets/theme_manager';
 import './date_picker.css';
 
 export interface DatePickerOptions {

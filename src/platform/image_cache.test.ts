@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ImageCache, ImageLoadDirect, ImageLoadFailed, openWorkerStore, type ImageCacheEnv, type ImageStore, type StoredImage,
 } from './image_cache';
-import { fedResponse } from './image_cache_test_support';
+import { fedResponse } from '@/test_support/fed_response';
 
 const URL_A = 'http://server.test/assets/a.png';
 const URL_B = 'http://server.test/assets/b.png';

@@ -1,5 +1,6 @@
 // Gallery picker: one image through a hidden file input, optionally cropped to a centred
 // rectangle of the given aspect and re-encoded as JPEG at the given quality.
+import { chooseFiles } from './hidden_file_input';
 import { canvasToJpeg, loadImage } from './photo_resize';
 
 export interface PickImageOptions {
@@ -9,26 +10,9 @@ export interface PickImageOptions {
   quality?: number;
 }
 
-/** One file through a hidden input; `capture` ("environment") asks a phone for its rear camera. */
-export function chooseFile(accept: string, capture?: string): Promise<File | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = accept;
-    if (capture) input.setAttribute('capture', capture);
-    input.style.display = 'none';
-    let settled = false;
-    const finish = (file: File | null) => {
-      if (settled) return;
-      settled = true;
-      input.remove();
-      resolve(file);
-    };
-    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
-    input.addEventListener('cancel', () => finish(null));
-    document.body.appendChild(input);
-    input.click();
-  });
+/** One file through the hidden input; `capture` ("environment") asks a phone for its rear camera. */
+export async function chooseFile(accept: string, capture?: string): Promise<File | null> {
+  return (await chooseFiles(accept, capture))?.[0] ?? null;
 }
 
 /**

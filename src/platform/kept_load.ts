@@ -1,6 +1,6 @@
 import { atom, type Atom, type Getter, type WritableAtom } from 'jotai';
 import { loadable } from 'jotai/utils';
-import type { LoadState } from './screen_load';
+import { lastData, type LoadState } from './load_state';
 
 /**
  * An asynchronous load that keeps its last result (or error) after its screen closes: coming back shows it
@@ -10,6 +10,8 @@ export interface KeptLoad<T> {
   /** The newest run; only its outcome shows. */
   readonly load: Atom<Promise<T>>;
   readonly status: Atom<LoadState<T>>;
+  /** What the last finished run delivered; kept while a new run is pending or has failed. */
+  readonly last: Atom<T | null>;
   /** Runs the load again at once, shown or not; settles when that run has ended. */
   readonly refresh: WritableAtom<null, [], Promise<void>>;
 }
@@ -21,9 +23,11 @@ export function keptLoad<T>(run: (get: Getter) => Promise<T>): KeptLoad<T> {
     return run(get);
   });
   const status = loadable(load) as Atom<LoadState<T>>;
+  const last = lastData(status);
   const refresh = atom(null, (get, set) => {
     set(runs, (n) => n + 1);
     return get(load).then(() => undefined, () => undefined);
   });
-  return { load, status, refresh };
+  return { load, status, last, refresh };
 }
+

@@ -1,10 +1,8 @@
 import { atom, type Atom, type Getter, type WritableAtom } from 'jotai';
 import { loadable } from 'jotai/utils';
+import { lastData, type LoadState } from './load_state';
 
-export type LoadState<T> =
-  | { state: 'loading' }
-  | { state: 'hasData'; data: T }
-  | { state: 'hasError'; error: unknown };
+export type { LoadState };
 
 /** An asynchronous load of a screen: dropped when no screen watches it, so every opening runs it again. */
 export interface ScreenLoad<T> {
@@ -35,14 +33,7 @@ export function screenLoad<T>(run: (get: Getter) => Promise<T>): ScreenLoad<T> {
   });
   const status = loadable(load) as Atom<LoadState<T>>;
 
-  // Per store, like the other values of the container.
-  const kept = atom(() => ({ value: null as T | null }));
-  const last = atom((get) => {
-    const s = get(status);
-    const box = get(kept);
-    if (s.state === 'hasData') box.value = s.data;
-    return box.value;
-  });
+  const last = lastData(status);
 
   const refresh = atom(null, (get, set) => {
     const r = get(runs);

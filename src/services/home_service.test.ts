@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from 'jotai';
-import type { InjectRule } from '../../e2e/support';
-import { startLocalTestServer, type LocalTestServer } from './local_test_server';
+import type { InjectRule } from '../../server/test_control_types';
+import { startLocalTestServer, type LocalTestServer } from '@/test_support/local_test_server';
 
 // Against the local REST server, started in-process in test mode; its request log shows what was sent.
 let server: LocalTestServer;
@@ -13,9 +13,9 @@ async function loadApp() {
   vi.stubEnv('VITE_API_BASE', server.base);
   return {
     ...(await import('./home_service')),
-    ...(await import('../models/home_model')),
-    ...(await import('../config/error_exception')),
-    toast: await import('../platform/toast'),
+    ...(await import('@/models/home_model')),
+    ...(await import('@/config/error_exception')),
+    toast: await import('@/platform/toast'),
   };
 }
 

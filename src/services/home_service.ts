@@ -1,10 +1,10 @@
 import { atom } from 'jotai';
 import type { AxiosInstance } from 'axios';
-import { ApiRepo } from '../config/api_repo';
-import { guardTransport } from '../config/error_exception';
-import { HomeModel } from '../models/home_model';
-import { asJsonList, asJsonMap } from '../models/json_read';
-import { createHttpClient } from '../platform/http';
+import { ApiRepo } from '@/config/api_repo';
+import { guardTransport } from '@/config/error_exception';
+import { HomeModel } from '@/models/home_model';
+import { asJsonList, asJsonMap } from '@/models/json_read';
+import { createHttpClient } from '@/platform/http';
 
 type TileGroup = 'books' | 'reports';
 

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { createStore } from 'jotai';
 import {
   MULTIPART, URLENCODED, expectOneRequest, startLocalTestServer, type ExpectedRequest, type LocalTestServer,
-} from './local_test_server';
+} from '@/test_support/local_test_server';
 
 // The service runs against the local REST server, started in-process in test mode; the server's request log
 // shows what went over the wire.

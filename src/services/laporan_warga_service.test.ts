@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { createStore } from 'jotai';
 import {
   MULTIPART, URLENCODED, expectOneRequest, startLocalTestServer, type ExpectedRequest, type LocalTestServer,
-} from './local_test_server';
+} from '@/test_support/local_test_server';
 
 // The service runs against the local REST server, started in-process in test mode; the server's request log
 // shows what went over the wire.
@@ -23,12 +23,12 @@ async function loadApp() {
   return {
     ...service,
     service: () => store.get(service.laporanWargaServiceProvider),
-    ...(await import('../models/laporan_warga_model')),
-    ...(await import('../models/respon_laporan_warga_model')),
-    ...(await import('../models/user_model')),
-    ...(await import('../config/error_exception')),
-    ...(await import('../controller/laporan_warga_pagination_controller')),
-    toast: await import('../platform/toast'),
+    ...(await import('@/models/laporan_warga_model')),
+    ...(await import('@/models/respon_laporan_warga_model')),
+    ...(await import('@/models/user_model')),
+    ...(await import('@/config/error_exception')),
+    ...(await import('@/controller/laporan_warga_pagination_controller')),
+    toast: await import('@/platform/toast'),
   };
 }
 type App = Awaited<ReturnType<typeof loadApp>>;

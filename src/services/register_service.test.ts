@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { createStore } from 'jotai';
 import { REGISTER_NUMBERS, type RegisterNumber } from '@/models/register_table';
 import type { RegisterLayerShape } from '@/controller/registers';
-import { startLocalTestServer, type LocalTestServer } from './local_test_server';
+import { startLocalTestServer, type LocalTestServer } from '@/test_support/local_test_server';
 
 // Every register's service and list controller, reached through the table the screens use, against the local REST server in test
 // mode; its request log shows what went over the wire.
@@ -28,12 +28,12 @@ async function loadApp() {
   vi.stubEnv('VITE_API_BASE', server.base);
   vi.stubEnv('VITE_API_KEY', API_KEY);
   return {
-    ...(await import('../controller/registers')),
-    ...(await import('../config/error_exception')),
+    ...(await import('@/controller/registers')),
+    ...(await import('@/config/error_exception')),
     ...(await import('./buku2_service')),
     ...(await import('./buku5_service')),
-    ...(await import('../models/buku2_model')),
-    toast: await import('../platform/toast'),
+    ...(await import('@/models/buku2_model')),
+    toast: await import('@/platform/toast'),
   };
 }
 

@@ -1,9 +1,9 @@
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiRepo } from '../config/api_repo';
-import { ErrorException } from '../config/error_exception';
-import { UserModel } from '../models/user_model';
-import * as toast from '../platform/toast';
+import { ApiRepo } from '@/config/api_repo';
+import { ErrorException } from '@/config/error_exception';
+import { UserModel } from '@/models/user_model';
+import * as toast from '@/platform/toast';
 import { UserService } from './user_service';
 
 interface Sent { method?: string; url?: string; data: unknown; contentType: unknown }

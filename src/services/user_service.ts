@@ -1,11 +1,11 @@
 import { atom } from 'jotai';
 import type { AxiosInstance } from 'axios';
-import { ApiRepo } from '../config/api_repo';
-import { guardTransport } from '../config/error_exception';
-import { asJsonList, asJsonMap } from '../models/json_read';
-import { UserModel } from '../models/user_model';
-import { UserResponse } from '../models/user_response';
-import { FORM_URLENCODED, createHttpClient, multipartBody } from '../platform/http';
+import { ApiRepo } from '@/config/api_repo';
+import { guardTransport } from '@/config/error_exception';
+import { asJsonList, asJsonMap } from '@/models/json_read';
+import { UserModel } from '@/models/user_model';
+import { UserResponse } from '@/models/user_response';
+import { FORM_URLENCODED, createHttpClient, multipartBody } from '@/platform/http';
 
 // A FormData body makes the client send its own multipart type and boundary instead.
 const OPTIONS = { headers: { 'Content-Type': FORM_URLENCODED } };

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fedResponse } from '../platform/image_cache_test_support';
+import { fedResponse } from '@/test_support/fed_response';
 
 // Each test loads the widget afresh, so the session's picture map starts empty.
 async function freshWidget() {

@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { imageCache, ImageLoadFailed } from '../platform/image_cache';
-import { ImageDownloadProgress, ImageErrorIcon } from './small_pieces';
+import { imageCache, ImageLoadFailed } from '@/platform/image_cache';
+import { ImageDownloadProgress, ImageErrorIcon } from './image_status';
 import './cached_network_image.css';
 
 export interface CachedNetworkImageProps {

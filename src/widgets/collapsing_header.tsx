@@ -1,3 +1,4 @@
+import { IonHeader } from '@ionic/react';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import './feed_widgets.css';
 
@@ -32,5 +33,14 @@ export function CollapsingArea({ collapsed, height, className, children }: {
       aria-hidden={collapsed} data-collapsed={collapsed}>
       {children}
     </div>
+  );
+}
+
+/** The page's bar: floats away while the list scrolls down and comes back as soon as it scrolls up. */
+export function CollapsingBar({ collapsed, children }: { collapsed: boolean; children: ReactNode }) {
+  return (
+    <IonHeader className="feed-header">
+      <CollapsingArea collapsed={collapsed} height={56}>{children}</CollapsingArea>
+    </IonHeader>
   );
 }

@@ -1,11 +1,6 @@
-import { IonIcon } from '@ionic/react';
-import { alertCircleOutline } from 'ionicons/icons';
+import { ErrorView } from './error_view';
 
+/** The home's body where the server could not be reached. */
 export function CustomErrorPage() {
-  return (
-    <div className="centered-fill">
-      <IonIcon icon={alertCircleOutline} style={{ color: '#F44336', fontSize: 60 }} aria-hidden="true" />
-      <div style={{ marginTop: 16 }}>Gagal terhubung ke server</div>
-    </div>
-  );
+  return <ErrorView icon="alert" message="Gagal terhubung ke server" testId="custom-error-page" />;
 }

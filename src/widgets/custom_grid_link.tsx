@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { globe, logoFacebook, logoInstagram, logoYoutube, people } from 'ionicons/icons';
-import { Settings } from '../config/settings';
-import { launchUrl } from '../platform/url_launcher';
+import { Settings } from '@/config/settings';
+import { launchUrl } from '@/platform/url_launcher';
 import { CustomAnimation } from './custom_animation';
 import { cssColor } from './custom_themes';
 import { useAppTheme } from './theme_manager';

@@ -1,8 +1,8 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { Navigator } from '../platform/navigator';
-import { setSystemBarsHidden } from '../platform/system_bars';
+import { Navigator } from '@/platform/navigator';
+import { setSystemBarsHidden } from '@/platform/system_bars';
 import { CachedNetworkImage } from './cached_network_image';
 import { MediaViewerBar } from './media_viewer_bar';
 import { ThemeConsumer } from './theme_manager';
@@ -34,7 +34,7 @@ export function CustomImagesViewer({ url, caption }: { url: string; caption: str
             doubleClick={{ disabled: true }}
             onPinchStart={() => setPinching(true)}
             onPinchStop={(ref) => {
-              ref.resetTransform(200);
+              void ref.resetTransform(200);
               setPinching(false);
             }}
           >

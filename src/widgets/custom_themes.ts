@@ -111,9 +111,28 @@ export class CustomThemes {
 }
 
 /** The CSS variables through which pages and Ionic's components take a theme's colours by role. */
+/** Ionic's variables of one named colour: the colour, its RGB triple, a contrast and the shade and tint. */
+function ionicColor(name: string, argb: number): Record<string, string> {
+  const r = (argb >> 16) & 0xff, g = (argb >> 8) & 0xff, b = argb & 0xff;
+  const mix = (to: number, share: number) => [r, g, b].map((c) => Math.round(c + (to - c) * share));
+  const rgb = (parts: number[]) => `rgb(${parts.join(', ')})`;
+  const light = (0.299 * r + 0.587 * g + 0.114 * b) > 186;
+  return {
+    [`--ion-color-${name}`]: rgb([r, g, b]),
+    [`--ion-color-${name}-rgb`]: `${r}, ${g}, ${b}`,
+    [`--ion-color-${name}-contrast`]: light ? '#000000' : '#ffffff',
+    [`--ion-color-${name}-contrast-rgb`]: light ? '0, 0, 0' : '255, 255, 255',
+    [`--ion-color-${name}-shade`]: rgb(mix(0, 0.12)),
+    [`--ion-color-${name}-tint`]: rgb(mix(255, 0.1)),
+  };
+}
+
 export function themeVariables(data: ThemeData): Record<string, string> {
   const text = cssColor(data.onBackground);
   return {
+    // Ionic's controls take the accent: the app has no other button colour.
+    ...ionicColor('primary', data.secondary),
+    ...ionicColor('secondary', data.secondary),
     '--app-card': cssColor(data.cardColor),
     '--app-page': cssColor(data.scaffoldBackground),
     '--app-dialog': cssColor(data.dialogBackground),

@@ -1,8 +1,8 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { speedometerOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { Navigator } from '../platform/navigator';
-import { lockOrientation, setSystemBarsHidden } from '../platform/system_bars';
+import { Navigator } from '@/platform/navigator';
+import { lockOrientation, setSystemBarsHidden } from '@/platform/system_bars';
 import { MediaViewerBar } from './media_viewer_bar';
 import { ThemeConsumer } from './theme_manager';
 import './media_viewers.css';

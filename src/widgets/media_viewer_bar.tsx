@@ -1,7 +1,7 @@
 import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
-import { Navigator } from '../platform/navigator';
+import { Navigator } from '@/platform/navigator';
 import './media_viewers.css';
 
 /** The app bar of the viewer pages: a back chevron that closes the page and the caption as title. */

@@ -2,7 +2,7 @@ import { IonFooter, IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward, documentTextOutline, playSkipBack, playSkipForward } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState, type TouchEvent } from 'react';
 import { Document, Page, pdfjs } from 'react-pdf';
-import { CenteredProgress } from './small_pieces';
+import { CenteredProgress } from './centered_progress';
 import './media_viewers.css';
 
 // Loaded only when a PDF is opened: pdf.js is large and needs browser APIs that not every runtime has.

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonFab, IonFabButton, IonFabList, IonIcon } from '@ionic/react';
 import { close, pencil } from 'ionicons/icons';
 import { useState } from 'react';
 import './feed_widgets.css';
@@ -15,7 +15,7 @@ interface SpeedDialProps {
   onClose?: () => void;
 }
 
-/** A round floating button that opens its entries over a veil in the card colour; a tap on the veil closes it. */
+/** Ionic's floating button with its list of entries over a veil in the card colour; a tap on the veil closes it. */
 export function SpeedDial({ entries, onOpen, onClose }: SpeedDialProps) {
   const [open, setOpen] = useState(false);
 
@@ -28,24 +28,23 @@ export function SpeedDial({ entries, onOpen, onClose }: SpeedDialProps) {
   return (
     <>
       {open && <div className="speed-dial-veil" onClick={() => setDial(false)} data-testid="speed-dial-veil" />}
-      <div className={'speed-dial' + (open ? ' open' : '')}>
-        {open && (
-          <ul className="speed-dial-entries">
-            {entries.map((entry) => (
-              <li key={entry.label} className="speed-dial-entry">
-                <button type="button" className="speed-dial-entry-button" onClick={() => { setDial(false); entry.onTap(); }}>
-                  <span className="speed-dial-label">{entry.label}</span>
-                  <span className="speed-dial-mini"><IonIcon icon={entry.icon} /></span>
-                </button>
-              </li>
-            ))}
-          </ul>
-        )}
-        <button type="button" className="speed-dial-main" aria-label={open ? 'Tutup menu' : 'Buat laporan'}
-          aria-expanded={open} onClick={() => setDial(!open)}>
+      <IonFab className={'speed-dial' + (open ? ' open' : '')} vertical="bottom" horizontal="end" activated={open}>
+        <IonFabButton className="speed-dial-main" aria-label={open ? 'Tutup menu' : 'Buat laporan'} aria-expanded={open}
+          onClick={() => setDial(!open)}>
           <IonIcon icon={open ? close : pencil} />
-        </button>
-      </div>
+        </IonFabButton>
+        <IonFabList side="top" className="speed-dial-entries">
+          {entries.map((entry) => (
+            <div key={entry.label} className="speed-dial-entry">
+              <span className="speed-dial-label" aria-hidden="true">{entry.label}</span>
+              <IonFabButton className="speed-dial-mini" aria-label={entry.label}
+                onClick={() => { setDial(false); entry.onTap(); }}>
+                <IonIcon icon={entry.icon} />
+              </IonFabButton>
+            </div>
+          ))}
+        </IonFabList>
+      </IonFab>
     </>
   );
 }

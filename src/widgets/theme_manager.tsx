@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
-import { PreferencesStore } from '../platform/preferences';
+import { PreferencesStore } from '@/platform/preferences';
 import { themeVariables, type AppTheme, type ThemeData } from './custom_themes';
 
 export const THEME_STORAGE_KEY = 'theme_manager_id';

@@ -2,16 +2,18 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { chatbubbleEllipses, library, refresh } from 'ionicons/icons';
 import { useEffect, type ReactNode } from 'react';
-import { ErrorException } from '../../config/error_exception';
-import type { HomeModel } from '../../models/home_model';
-import { keptLoad, type KeptLoad } from '../../platform/kept_load';
-import { Navigator } from '../../platform/navigator';
-import { homeServiceProvider } from '../../services/home_service';
-import { CachedNetworkImage } from '../../widgets/cached_network_image';
-import { CustomAnimation } from '../../widgets/custom_animation';
-import { CustomGridLink } from '../../widgets/custom_grid_link';
-import { CenteredProgress } from '../../widgets/small_pieces';
-import { ToastUtils } from '../../widgets/toast_utils';
+import { errorMessage } from '@/config/error_message';
+import { BarButton } from '@/widgets/bar_buttons';
+import { ErrorView } from '@/widgets/error_view';
+import type { HomeModel } from '@/models/home_model';
+import { keptLoad, type KeptLoad } from '@/platform/kept_load';
+import { Navigator } from '@/platform/navigator';
+import { homeServiceProvider } from '@/services/home_service';
+import { CachedNetworkImage } from '@/widgets/cached_network_image';
+import { CustomAnimation } from '@/widgets/custom_animation';
+import { CustomGridLink } from '@/widgets/custom_grid_link';
+import { CenteredProgress } from '@/widgets/centered_progress';
+import { ToastUtils } from '@/widgets/toast_utils';
 import './admin_home_page.css';
 
 // The council home: the link strip over the register tiles and the report tiles that the server decides.
@@ -86,16 +88,7 @@ export function LaporanTile({ data }: { data: HomeModel }) {
 }
 
 function _ErrorBody({ message, onRetry }: { message: string; onRetry: () => void }) {
-  return (
-    <div className="centered-fill home-error" data-testid="home-error">
-      <p className="home-error-message">{message}</p>
-      <button type="button" className="home-error-retry" onClick={onRetry}>Try again</button>
-    </div>
-  );
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof ErrorException ? error.message : 'Oops, something unexpected happened';
+  return <ErrorView message={message} icon="none" retry={{ text: 'Try again', onRetry }} testId="home-error" />;
 }
 
 /** A band of tiles following its load: a spinner while it runs, the tiles, or the error view. */
@@ -106,7 +99,7 @@ function TileBand({ load, className, testId, children }: {
   const reload = useSetAtom(load.refresh);
   let body: ReactNode;
   if (status.state === 'loading') body = <CenteredProgress />;
-  else if (status.state === 'hasError') body = <_ErrorBody message={messageOf(status.error)} onRetry={() => void reload()} />;
+  else if (status.state === 'hasError') body = <_ErrorBody message={errorMessage(status.error, 'Oops, something unexpected happened')} onRetry={() => void reload()} />;
   else body = children(status.data);
   return <div className={'home-band ' + className} data-testid={testId} data-state={status.state}>{body}</div>;
 }
@@ -119,10 +112,7 @@ function GroupHeader({ icon, title, load }: { icon: string; title: string; load:
         <IonIcon icon={icon} className="home-group-icon" aria-hidden="true" />
         <span className="home-group-title">{title}</span>
         <span className="home-group-gap" />
-        <button type="button" className="icon-button home-group-refresh" aria-label={'Muat ulang ' + title}
-          onClick={() => void reload()}>
-          <IonIcon icon={refresh} />
-        </button>
+        <BarButton icon={refresh} label={'Muat ulang ' + title} className="home-group-refresh" onTap={() => void reload()} />
       </div>
       <div className="home-group-divider" />
     </>

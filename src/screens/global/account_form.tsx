@@ -1,38 +1,10 @@
-import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import type { ReactNode } from 'react';
-import { showAlertDialog } from '../../platform/alert_dialog';
-import { LoadingOverlay } from '../../platform/loading_overlay';
-import { Navigator } from '../../platform/navigator';
-import type { UserResponse } from '../../models/user_response';
-import { BackArrow } from '../../widgets/small_pieces';
-import { ToastUtils } from '../../widgets/toast_utils';
+import { showAlertDialog } from '@/platform/alert_dialog';
+import type { UserResponse } from '@/models/user_response';
+import type { FormSend } from '@/widgets/form/form_send';
 
-/** The page of an account form: a bar with the back arrow and the bold title, the form under its overlay. */
-export function AccountFormPage({ title, loading, loadingText, onCancelLoading, children }: {
-  title: string; loading: boolean; children: ReactNode;
-  /** The overlay's line and a "Batalkan" button that only hides it (the write forms). */
-  loadingText?: string; onCancelLoading?: () => void;
-}) {
-  return (
-    <>
-      <IonHeader className="account-bar">
-        <IonToolbar>
-          <div className="account-bar-row">
-            <BackArrow />
-            <div className="account-bar-title">{title}</div>
-            <div className="account-bar-spacer" />
-          </div>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="account-page">
-        <LoadingOverlay visible={loading} text={loadingText} cancelLabel={onCancelLoading && 'Batalkan'} onCancel={onCancelLoading}>
-          <div className="account-form">{children}</div>
-        </LoadingOverlay>
-      </IonContent>
-    </>
-  );
-}
+export { AccountFormPage } from '@/widgets/form_page';
 
 /** The eye at the end of a password field: crossed out while the text is hidden. */
 export function EyeButton({ hidden, onTap, grey = false }: { hidden: boolean; onTap: () => void; grey?: boolean }) {
@@ -73,29 +45,14 @@ export function checkNewPassword(options: {
 /**
  * Sends an account write under the form's overlay. A success shows its dialog and then closes the page;
  * a refusal shows the server's message; a failure shows its message (a transport failure has
- * already shown its own toast). The form keeps its values.
+ * already shown its own toast). The overlay goes at once in each case and the form keeps its values.
  */
-export async function sendAccountWrite(options: {
-  setLoading: (loading: boolean) => void;
+export function sendAccountWrite(sending: FormSend, options: {
   send: () => Promise<UserResponse>;
   accepted: (response: UserResponse) => boolean;
   successTitle: string;
   successText: string;
 }): Promise<void> {
-  const { setLoading, send, accepted, successTitle, successText } = options;
-  setLoading(true);
-  let response: UserResponse;
-  try {
-    response = await send();
-  } catch (error) {
-    setLoading(false);
-    ToastUtils.show(error instanceof Error ? error.message : String(error));
-    return;
-  }
-  setLoading(false);
-  if (accepted(response)) {
-    showAlertDialog({ kind: 'success', title: successTitle, text: successText, onOk: () => Navigator.pop() });
-  } else {
-    ToastUtils.show(response.result ?? '');
-  }
+  const { send, ...rules } = options;
+  return sending.send(send, { ...rules, releaseMs: 0, releaseOnFailure: true });
 }

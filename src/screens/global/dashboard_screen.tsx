@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon, IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
 import { home, personCircle, settings } from 'ionicons/icons';
 import { useState, type ReactElement } from 'react';
 import { HomeScreen } from './home_screen';
@@ -30,15 +30,15 @@ export function DashBoardScreen() {
   return (
     <div className="dashboard">
       <div className="dashboard-page" key={selectedIndex}>{TABS[selectedIndex].page()}</div>
-      <nav className="dashboard-bar" aria-label="Navigasi">
+      <IonTabBar className="dashboard-bar" aria-label="Navigasi" selectedTab={TABS[selectedIndex].label}>
         {TABS.map((tab, index) => (
-          <button key={tab.label} type="button" className={`dashboard-bar-entry${index === selectedIndex ? ' selected' : ''}`}
+          <IonTabButton key={tab.label} tab={tab.label} className={`dashboard-bar-entry${index === selectedIndex ? ' selected' : ''}`}
             aria-current={index === selectedIndex ? 'page' : undefined} onClick={() => _onNavBarTapped(index)}>
             <IonIcon icon={tab.icon} aria-hidden="true" />
-            <span>{tab.label}</span>
-          </button>
+            <IonLabel>{tab.label}</IonLabel>
+          </IonTabButton>
         ))}
-      </nav>
+      </IonTabBar>
     </div>
   );
 }

@@ -1,14 +1,13 @@
 import { IonHeader, IonToolbar } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
-import { ApiRepo } from '../../config/api_repo';
-import { asJsonList, asJsonMap, textOf } from '../../models/json_read';
-import { createHttpClient } from '../../platform/http';
-import { PreferencesStore } from '../../platform/preferences';
-import { AdminHomePage } from '../admin/admin_home_page';
-import { UserHomeScreen } from '../user/user_home_screen';
-import { CachedNetworkImage } from '../../widgets/cached_network_image';
-import { CustomErrorPage } from '../../widgets/custom_error_page';
-import { CustomLoadingPage } from '../../widgets/custom_loading_page';
+import { ApiRepo } from '@/config/api_repo';
+import { asJsonList, asJsonMap, textOf } from '@/models/json_read';
+import { createHttpClient } from '@/platform/http';
+import { PreferencesStore } from '@/platform/preferences';
+import { pages } from '@/config/pages';
+import { CachedNetworkImage } from '@/widgets/cached_network_image';
+import { CustomErrorPage } from '@/widgets/custom_error_page';
+import { CustomLoadingPage } from '@/widgets/custom_loading_page';
 import './dashboard.css';
 
 type RoleGroup = 1 | 3;
@@ -66,8 +65,8 @@ export function HomeScreen() {
 
   let body;
   if (check === 'failed') body = <CustomErrorPage />;
-  else if (check === 'done' && roleGroup === 1) body = <AdminHomePage />;
-  else if (check === 'done' && roleGroup === 3) body = <UserHomeScreen />;
+  else if (check === 'done' && roleGroup === 1) body = pages().adminHome();
+  else if (check === 'done' && roleGroup === 3) body = pages().userHome();
   else body = <CustomLoadingPage />;
 
   return (

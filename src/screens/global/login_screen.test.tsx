@@ -1,12 +1,12 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { atom } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentStore } from '../../platform/container';
-import { PreferencesStore } from '../../platform/preferences';
+import { currentStore } from '@/platform/container';
+import { PreferencesStore } from '@/platform/preferences';
 
 const answers: { body: string }[] = [];
-vi.mock('../../platform/http', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../platform/http')>();
+vi.mock('@/platform/http', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/http')>();
   return {
     ...real,
     createHttpClient: () => {
@@ -16,9 +16,9 @@ vi.mock('../../platform/http', async (importOriginal) => {
     },
   };
 });
-vi.mock('../../platform/network', () => ({ checkConnectivity: async () => 'wifi' }));
+vi.mock('@/platform/network', () => ({ checkConnectivity: async () => 'wifi' }));
 const navigations: { name: string; storeAtThatTime: unknown }[] = [];
-vi.mock('../../platform/navigator', () => ({
+vi.mock('@/platform/navigator', () => ({
   Navigator: {
     pushNamedAndRemoveAll: async (name: string) => { navigations.push({ name, storeAtThatTime: currentStore() }); },
     pushNamed: async (name: string) => { navigations.push({ name, storeAtThatTime: currentStore() }); },

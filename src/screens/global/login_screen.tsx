@@ -1,16 +1,16 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { lockClosed, personCircle } from 'ionicons/icons';
 import { useState } from 'react';
-import { ApiRepo } from '../../config/api_repo';
-import { asJsonMap, readInt, textOf } from '../../models/json_read';
-import { freshContainer } from '../../platform/container';
-import { createHttpClient, multipartBody } from '../../platform/http';
-import { Navigator } from '../../platform/navigator';
-import { checkConnectivity } from '../../platform/network';
-import { PreferencesStore } from '../../platform/preferences';
-import { PrimaryButton } from '../../widgets/primary_button';
-import { InputField } from '../../widgets/input_field';
-import { ToastUtils } from '../../widgets/toast_utils';
+import { ApiRepo } from '@/config/api_repo';
+import { asJsonMap, readInt, textOf } from '@/models/json_read';
+import { freshContainer } from '@/platform/container';
+import { createHttpClient, multipartBody } from '@/platform/http';
+import { Navigator } from '@/platform/navigator';
+import { checkConnectivity } from '@/platform/network';
+import { PreferencesStore } from '@/platform/preferences';
+import { PrimaryButton } from '@/widgets/primary_button';
+import { InputField } from '@/widgets/input_field';
+import { ToastUtils } from '@/widgets/toast_utils';
 import { EyeButton } from './account_form';
 import './accounts.css';
 

@@ -1,10 +1,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ErrorException } from '../../config/error_exception';
-import { LaporanWargaModel } from '../../models/laporan_warga_model';
-import { GlobalService, type SessionList } from '../../services/global_service';
-import { LaporanWargaService } from '../../services/laporan_warga_service';
+import { ErrorException } from '@/config/error_exception';
+import { LaporanWargaModel } from '@/models/laporan_warga_model';
+import { GlobalService, type SessionList } from '@/services/global_service';
+import { LaporanWargaService } from '@/services/laporan_warga_service';
 import { PostWargaScreen, postWargaFutureProvider } from './post_warga_screen';
 
 const report = (id: number) => new LaporanWargaModel({

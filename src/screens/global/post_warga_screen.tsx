@@ -1,14 +1,15 @@
 import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
-import type { LaporanWargaModel } from '../../models/laporan_warga_model';
-import { keptLoad } from '../../platform/kept_load';
-import { globalServiceProvider, parseSessionInt } from '../../services/global_service';
-import { laporanWargaServiceProvider } from '../../services/laporan_warga_service';
-import { RecordBoundary } from '../../widgets/record_boundary';
-import { BookList, type CardSession } from '../admin/laporan_warga/book_list';
-import { totalFutureProvider } from '../admin/laporan_warga/laporan_warga_screen';
-import { useDeleteFollowUp } from '../admin/laporan_warga/report_feed';
-import { ErrorBody as ProfileErrorBody, failureMessage } from '../user/profile/profile_pieces';
+import type { LaporanWargaModel } from '@/models/laporan_warga_model';
+import { keptLoad } from '@/platform/kept_load';
+import { laporanWargaServiceProvider } from '@/services/laporan_warga_service';
+import { RecordBoundary } from '@/widgets/record_boundary';
+import { councilFeedLoads, useDeleteFollowUp } from '@/state/feed_loads';
+import { readSession, sessionUser } from '@/state/session';
+import { BookList } from '@/widgets/report_card/book_list';
+import type { CardSession } from '@/widgets/report_card/card_rules';
+import { errorMessage } from '@/config/error_message';
+import { ErrorView } from '@/widgets/error_view';
 
 // The signed-in user's own citizen reports, placed under the own profile's card. No title, no refresh of
 // its own: the own profile and both homes refresh the load.
@@ -16,21 +17,17 @@ import { ErrorBody as ProfileErrorBody, failureMessage } from '../user/profile/p
 const NO_REPORTS = 'Oops, tidak ada data laporan';
 
 /** What one run read: the session it ran for and that user's reports. */
-export interface OwnReports extends CardSession {
+export interface OwnReports {
+  isId: number;
+  isRole: number;
   books: LaporanWargaModel[];
-}
-
-function sessionInt(text: string | null, key: string): number {
-  const value = parseSessionInt(text);
-  if (Number.isNaN(value)) throw new TypeError('the session holds no ' + key);
-  return value;
 }
 
 /** Reads the session, then the reports of its user; keeps its last result until refreshed. */
 export const postWargaFutureProvider = keptLoad<OwnReports>(async (get) => {
-  const session = await get(globalServiceProvider).checkGlobalSettings();
-  const isId = sessionInt(session[1], 'user id');
-  const isRole = sessionInt(session[2], 'role');
+  const { isId, isRole } = sessionUser(await readSession(get));
+  if (isId === null) throw new TypeError('the session holds no user id');
+  if (isRole === null) throw new TypeError('the session holds no role');
   const books = await get(laporanWargaServiceProvider).shortById(isId);
   return { isId, isRole, books };
 });
@@ -38,13 +35,13 @@ export const postWargaFutureProvider = keptLoad<OwnReports>(async (get) => {
 export function PostWargaScreen() {
   const status = useAtomValue(postWargaFutureProvider.status);
   if (status.state === 'loading') return null;
-  if (status.state === 'hasError') return <ErrorBody message={failureMessage(status.error, NO_REPORTS)} />;
+  if (status.state === 'hasError') return <ErrorBody message={errorMessage(status.error, NO_REPORTS)} />;
   return <OwnList reports={status.data} />;
 }
 
 function OwnList({ reports }: { reports: OwnReports }) {
   const session = useMemo<CardSession>(() => ({ isId: reports.isId, isRole: reports.isRole }), [reports]);
-  const afterDelete = useDeleteFollowUp(totalFutureProvider);
+  const afterDelete = useDeleteFollowUp(councilFeedLoads.total);
   return (
     <div className="post-list" data-testid="post-warga-list" style={{ paddingTop: 5 }}>
       {reports.books.map((report, i) => (
@@ -63,5 +60,7 @@ export function PostWargaList({ data, index, session, afterDelete }: {
   return <BookList data={data} index={index} variant="own" session={session} afterDelete={afterDelete} />;
 }
 
-/** The own profile's error body. */
-export const ErrorBody = ProfileErrorBody;
+/** The own profile's error body: the information sign over the message, no retry. */
+export function ErrorBody({ message }: { message: string }) {
+  return <ErrorView message={message} gap={30} />;
+}

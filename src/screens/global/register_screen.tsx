@@ -1,32 +1,29 @@
 import { IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { ApiRepo } from '../../config/api_repo';
-import { UserModel } from '../../models/user_model';
-import { pickImage } from '../../platform/image_picker';
-import { PreferencesStore } from '../../platform/preferences';
-import { parseSessionInt } from '../../services/global_service';
-import { UserService } from '../../services/user_service';
-import { CachedNetworkImage } from '../../widgets/cached_network_image';
-import { InputField } from '../../widgets/input_field';
-import { PrimaryButton } from '../../widgets/primary_button';
+import { ApiRepo } from '@/config/api_repo';
+import { UserModel } from '@/models/user_model';
+import { pickImage } from '@/platform/image_picker';
+import { PreferencesStore } from '@/platform/preferences';
+import { parseSessionInt } from '@/services/global_service';
+import { UserService } from '@/services/user_service';
+import { CachedNetworkImage } from '@/widgets/cached_network_image';
+import { InputField } from '@/widgets/input_field';
+import { useObjectUrl } from '@/helpers/use_object_url';
+import { useFormSend } from '@/widgets/form/form_send';
+import { PrimaryButton } from '@/widgets/primary_button';
 import { AccountFormPage, EyeButton, checkNewPassword, sendAccountWrite } from './account_form';
 import './accounts.css';
 
 /** The picked photo as a 100 by 100 circle. */
 function ImagePreview({ file }: { file: File }) {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    const made = URL.createObjectURL(file);
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [file]);
+  const url = useObjectUrl(file);
   return url ? <img className="account-photo" src={url} alt="Foto profil" width={100} height={100} data-testid="photo-preview" /> : null;
 }
 
 /** Account activation: a new password, the phone number and optional e-mail, address and photo. */
 export function RegisterScreen() {
-  const [loading, setLoading] = useState(false);
+  const sending = useFormSend();
   const [photo, setPhoto] = useState<File | null>(null);
   const [account, setAccount] = useState<{ id: number; name: string }>({ id: Number.NaN, name: '' });
   const [password, setPassword] = useState('');
@@ -54,8 +51,7 @@ export function RegisterScreen() {
   };
 
   const submitRegister = (sent: { password: string; phone: string; email: string; alamat: string }) =>
-    sendAccountWrite({
-      setLoading,
+    sendAccountWrite(sending, {
       send: () => UserService.register(new UserModel({ ...sent, imageFile: photo }), account.id),
       accepted: (response) => response.status === 200,
       successTitle: 'REGISTRASI BERHASIL',
@@ -76,7 +72,7 @@ export function RegisterScreen() {
   };
 
   return (
-    <AccountFormPage title="AKTIVASI AKUN" loading={loading}>
+    <AccountFormPage title="AKTIVASI AKUN" loading={sending.isLoading}>
       <button type="button" className="account-photo-button" aria-label="Pilih foto" onClick={() => { void imagePick(); }}>
         {photo ? <ImagePreview file={photo} /> : (
           <span className="account-photo-default">

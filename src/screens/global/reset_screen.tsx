@@ -1,16 +1,17 @@
 import { useState } from 'react';
-import { Settings } from '../../config/settings';
-import { UserModel } from '../../models/user_model';
-import { usePastDayPicker } from '../../platform/date_picker';
-import { UserService } from '../../services/user_service';
-import { InputField } from '../../widgets/input_field';
-import { PrimaryButton } from '../../widgets/primary_button';
+import { Settings } from '@/config/settings';
+import { UserModel } from '@/models/user_model';
+import { usePastDayPicker } from '@/platform/date_picker';
+import { UserService } from '@/services/user_service';
+import { InputField } from '@/widgets/input_field';
+import { useFormSend } from '@/widgets/form/form_send';
+import { PrimaryButton } from '@/widgets/primary_button';
 import { AccountFormPage, EyeButton, checkNewPassword, sendAccountWrite } from './account_form';
 import './accounts.css';
 
 /** A new password for an account whose owner proves the user name or NIK, phone number and birth date. */
 export function ResetScreen() {
-  const [loading, setLoading] = useState(false);
+  const sending = useFormSend();
   const [username, setUsername] = useState('');
   const [phone, setPhone] = useState('');
   const [tanggal, setTanggal] = useState('');
@@ -26,8 +27,7 @@ export function ResetScreen() {
   };
 
   const submitReset = (sent: { username: string; password: string; phone: string }) =>
-    sendAccountWrite({
-      setLoading,
+    sendAccountWrite(sending, {
       // The typed name goes into the path trimmed and as one encoded segment (the service encodes it).
       send: () => UserService.reset(new UserModel({ ...sent, tgl_lahir: tanggal }), sent.username),
       accepted: (response) => response.status === 200 && response.rescode === 1,
@@ -50,7 +50,7 @@ export function ResetScreen() {
 
   return (
     <>
-      <AccountFormPage title="RESET KATA SANDI AKUN" loading={loading}>
+      <AccountFormPage title="RESET KATA SANDI AKUN" loading={sending.isLoading}>
         <div className="account-section">
           <div className="account-section-title">{' Validasi Data Akun'}</div>
           <div className="account-section-line">{' Memverifikasi bahwa pemilik akun valid'}</div>

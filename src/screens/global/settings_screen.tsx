@@ -2,16 +2,16 @@ import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { checkmark, colorPalette, informationCircle, key, power } from 'ionicons/icons';
 import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
-import { Settings } from '../../config/settings';
-import { showAlertDialog } from '../../platform/alert_dialog';
-import { getAppInfo, UNKNOWN } from '../../platform/app_info';
-import { freshContainer } from '../../platform/container';
-import { Navigator } from '../../platform/navigator';
-import { PreferencesStore } from '../../platform/preferences';
-import { launchUrl } from '../../platform/url_launcher';
-import { cssColor, themeVariables } from '../../widgets/custom_themes';
-import { SettingsList, SettingsSection, SettingsTile } from '../../widgets/settings_list';
-import { useThemeManager } from '../../widgets/theme_manager';
+import { Settings } from '@/config/settings';
+import { showAlertDialog } from '@/platform/alert_dialog';
+import { getAppInfo, UNKNOWN } from '@/platform/app_info';
+import { freshContainer } from '@/platform/container';
+import { Navigator } from '@/platform/navigator';
+import { PreferencesStore } from '@/platform/preferences';
+import { launchUrl } from '@/platform/url_launcher';
+import { cssColor, themeVariables } from '@/widgets/custom_themes';
+import { SettingsList, SettingsSection, SettingsTile } from '@/widgets/settings_list';
+import { useThemeManager } from '@/widgets/theme_manager';
 import './settings_screen.css';
 
 interface PackageInfo {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { PreferencesStore } from '../../platform/preferences';
-import { CustomAnimation } from '../../widgets/custom_animation';
+import { PreferencesStore } from '@/platform/preferences';
+import { CustomAnimation } from '@/widgets/custom_animation';
 
 export const SPLASH_DELAY_MS = 2000;
 
@@ -17,12 +17,12 @@ export function onSplashPageMounted(listener: () => void): () => void {
 
 // The navigator is loaded with the app, so it is imported when it is needed, not with the boot copy.
 async function toDashboard() {
-  const { Navigator } = await import('../../platform/navigator');
+  const { Navigator } = await import('@/platform/navigator');
   void Navigator.pushNamedAndRemoveAll('/dashboard');
 }
 
 async function toLoginPage() {
-  const { Navigator } = await import('../../platform/navigator');
+  const { Navigator } = await import('@/platform/navigator');
   void Navigator.pushReplacementNamed('/login');
 }
 

@@ -1,11 +1,12 @@
-import { CollapsingArea } from '../../widgets/collapsing_header';
-import { CustomGridLink } from '../../widgets/custom_grid_link';
-import { FeedBody, FeedCountRow, FeedPage, feedLoads, type Feed } from '../admin/laporan_warga/report_feed';
+import { CollapsingArea } from '@/widgets/collapsing_header';
+import { CustomGridLink } from '@/widgets/custom_grid_link';
+import { homeFeedLoads } from '@/state/feed_loads';
+import { FeedBody, FeedCountRow, FeedPage, type Feed } from '@/widgets/report_feed/report_feed';
 
 // The citizen home: every citizen report, page by page, under the link strip. The list is the one the
 // council feed shows too, so a reload on either page reloads both.
 
-const loads = feedLoads();
+const loads = homeFeedLoads;
 /** The session list of the home; it fills `isId` and `isRole` for the cards. */
 export const sessionFutureProvider = loads.session;
 /** The number of citizen reports shown in the header. */

@@ -6,7 +6,7 @@ import { usePagination } from '@/controller/use_pagination';
 import { Navigator } from '@/platform/navigator';
 import { useCollapsingHeader, CollapsingArea } from '@/widgets/collapsing_header';
 import { NextPageTrigger } from '@/widgets/next_page_trigger';
-import { CenteredProgress } from '@/widgets/small_pieces';
+import { CenteredProgress } from '@/widgets/centered_progress';
 import { BookList } from './register_card';
 import type { CardRecord, RegisterState } from './register_values';
 import './register.css';

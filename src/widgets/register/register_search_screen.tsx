@@ -4,7 +4,7 @@ import { backspaceOutline, chevronBack, informationCircle } from 'ionicons/icons
 import { useEffect, useRef } from 'react';
 import { ErrorException } from '@/config/error_exception';
 import { Navigator } from '@/platform/navigator';
-import { CenteredProgress } from '@/widgets/small_pieces';
+import { CenteredProgress } from '@/widgets/centered_progress';
 import { BookList } from './register_card';
 import type { CardRecord, RegisterState } from './register_values';
 import './register.css';

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { ErrorException } from '@/config/error_exception';
+import { useMounted } from '@/helpers/use_mounted';
 import { Buku2Model } from '@/models/buku2_model';
 import { showAlertDialog, type AlertDialogOptions } from '@/platform/alert_dialog';
 import { usePastDayPicker } from '@/platform/date_picker';
 import { extensionOf, pickDocument } from '@/platform/file_picker';
-import { Navigator } from '@/platform/navigator';
 import { Buku2Service } from '@/services/buku2_service';
+import { useFormSend, type SendRules, type WriteAnswer } from '@/widgets/form/form_send';
 import { ToastUtils } from '@/widgets/toast_utils';
 
 // State and actions of the incoming-letter entry form; the screen only draws them.
@@ -31,27 +31,33 @@ const EMPTY: Buku2Fields = { tanggal: '', nomor: '', tanggal2: '', hal: '', nama
 export const isComplete = (f: Buku2Fields): boolean =>
   f.tanggal.length > 0 && f.tanggal2.length > 0 && f.nomor.length > 0 && f.hal.length > 0;
 
-const messageOf = (error: unknown): string =>
-  error instanceof ErrorException ? error.message : 'Oops, something unexpected happened';
+/**
+ * Every failed save lifts the overlay at once with a toast and keeps the entries; after a save the form only
+ * closes (OK or back), so a letter is never stored twice; an outcome that comes after the form was left is a toast.
+ */
+const SAVE_RULES: SendRules<WriteAnswer> = {
+  successText: 'Refresh untuk melihat daftar terbaru',
+  releaseMs: 0,
+  releaseOnFailure: true,
+  otherFailureText: 'Oops, something unexpected happened',
+  leaveOnBack: true,
+  toastWhenClosed: true,
+};
 
 export function useBuku2AddForm() {
   const [fields, setFields] = useState<Buku2Fields>(EMPTY);
   /** The picked file; a cancelled pick keeps the one before, so the box and what is sent always agree. */
   const [file, setFile] = useState<File | null>(null);
-  const [loading, setLoading] = useState(false);
   const [picker, pickDay] = usePastDayPicker(EARLIEST_DAY);
-  const mounted = useRef(true);
-  const sending = useRef(false);
-  const saved = useRef(false);
+  const sending = useFormSend();
+  const mounted = useMounted();
   const dialogs = useRef(new Set<() => void>());
 
-  // Leaving the form (back arrow, browser back) takes its dialogs with it: a question answered after the form
-  // has gone would act on nothing.
+  // Leaving the form (back arrow, browser back) takes its questions with it: one answered after the form has gone
+  // would save from nowhere.
   useEffect(() => {
-    mounted.current = true;
     const open = dialogs.current;
     return () => {
-      mounted.current = false;
       for (const close of open) close();
       open.clear();
     };
@@ -62,7 +68,6 @@ export function useBuku2AddForm() {
       ...options,
       onOk: options.onOk && (() => { dialogs.current.delete(close); options.onOk?.(); }),
       onCancel: options.onCancel && (() => { dialogs.current.delete(close); options.onCancel?.(); }),
-      onBack: options.onBack && (() => { dialogs.current.delete(close); options.onBack?.(); }),
     });
     dialogs.current.add(close);
   };
@@ -86,42 +91,10 @@ export function useBuku2AddForm() {
     });
   };
 
-  /** Once saved, the form only closes: OK and the phone's back both leave it, so the letter is stored once. */
-  const closeAfterSave = () => { if (mounted.current) Navigator.pop(); };
-
-  const submitBook = async (sent: Buku2Fields, attachment: File | null) => {
-    if (sending.current || saved.current) return;
-    sending.current = true;
-    setLoading(true);
-    let outcome: { saved: boolean; text: string };
-    try {
-      const response = await Buku2Service.addBooks(new Buku2Model({ ...sent, fileUpload: attachment }));
-      outcome = { saved: response.status === 200, text: response.result ?? '' };
-    } catch (error) {
-      if (!(error instanceof ErrorException)) console.log('Saving the letter failed: ' + String(error));
-      outcome = { saved: false, text: messageOf(error) };
-    } finally {
-      sending.current = false;
-    }
-    if (outcome.saved) saved.current = true;
-    // A save that ends after the form was left has no form to show it in.
-    if (!mounted.current) {
-      if (outcome.text !== '') ToastUtils.show(outcome.text);
-      return;
-    }
-    setLoading(false);
-    if (outcome.saved) {
-      dialog({
-        kind: 'success', title: 'DATA TERSIMPAN', text: 'Refresh untuk melihat daftar terbaru',
-        onOk: closeAfterSave, onBack: closeAfterSave,
-      });
-    } else if (outcome.text !== '') {
-      ToastUtils.show(outcome.text);
-    }
-  };
+  const submitBook = (sent: Buku2Fields, attachment: File | null) =>
+    sending.send(() => Buku2Service.addBooks(new Buku2Model({ ...sent, fileUpload: attachment })), SAVE_RULES);
 
   const simpan = () => {
-    if (saved.current) return;
     if (!isComplete(fields)) {
       dialog({
         kind: 'warning', title: 'DATA BUKU BELUM LENGKAP!',
@@ -141,7 +114,7 @@ export function useBuku2AddForm() {
   };
 
   return {
-    fields, set, file, loading, picker, openFileExplorer, simpan,
+    fields, set, file, loading: sending.isLoading, picker, openFileExplorer, simpan,
     pickTanggal: pickInto('tanggal'), pickTanggal2: pickInto('tanggal2'),
   };
 }

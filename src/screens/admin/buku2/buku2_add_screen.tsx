@@ -3,7 +3,7 @@ import { cloudUploadOutline, documentText } from 'ionicons/icons';
 import { LoadingOverlay } from '@/platform/loading_overlay';
 import { InputField } from '@/widgets/input_field';
 import { PrimaryButton } from '@/widgets/primary_button';
-import { BackArrow } from '@/widgets/small_pieces';
+import { BackArrow } from '@/widgets/bar_buttons';
 import { useBuku2AddForm } from './buku2_add_form';
 import './buku2_add_screen.css';
 

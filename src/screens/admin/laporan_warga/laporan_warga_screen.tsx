@@ -1,12 +1,13 @@
 import { IonHeader, IonIcon } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import { Navigator } from '../../../platform/navigator';
-import { CollapsingArea } from '../../../widgets/collapsing_header';
-import { FeedBody, FeedCountRow, FeedPage, feedLoads, type Feed } from './report_feed';
+import { Navigator } from '@/platform/navigator';
+import { CollapsingArea } from '@/widgets/collapsing_header';
+import { councilFeedLoads } from '@/state/feed_loads';
+import { FeedBody, FeedCountRow, FeedPage, type Feed } from '@/widgets/report_feed/report_feed';
 
 // The council's feed of every citizen report. The list is the shared one of the citizen home.
 
-const loads = feedLoads();
+const loads = councilFeedLoads;
 /** The session list of this feed; it fills `isId` and `isRole` for the cards. */
 export const sessionFutureProvider = loads.session;
 /** The number of citizen reports shown in the header. */

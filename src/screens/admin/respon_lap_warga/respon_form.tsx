@@ -1,33 +1,21 @@
 import { IonIcon } from '@ionic/react';
 import { documentAttachOutline, documentOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ErrorException } from '../../../config/error_exception';
-import type { ResponLaporanWargaModel } from '../../../models/respon_laporan_warga_model';
-import type { ResponLaporanWargaResponse } from '../../../models/respon_laporan_warga_response';
-import { StatusModel } from '../../../models/status_model';
-import { showAlertDialog } from '../../../platform/alert_dialog';
-import { extensionOf, pickDocument } from '../../../platform/file_picker';
-import { Navigator } from '../../../platform/navigator';
-import { SelectionDialog } from '../../../platform/selection_dialog';
-import { requestManageStorage } from '../../../platform/storage_permission';
-import { InputField } from '../../../widgets/input_field';
-import { PrimaryButton } from '../../../widgets/primary_button';
-import { ToastUtils } from '../../../widgets/toast_utils';
-import { AccountFormPage } from '../../global/account_form';
-import '../../global/accounts.css';
+import { useState, type ReactNode } from 'react';
+import type { ResponLaporanWargaResponse } from '@/models/respon_laporan_warga_response';
+import { StatusModel } from '@/models/status_model';
+import { showAlertDialog } from '@/platform/alert_dialog';
+import { extensionOf, pickDocument } from '@/platform/file_picker';
+import { SelectionDialog } from '@/platform/selection_dialog';
+import { requestManageStorage } from '@/platform/storage_permission';
+import type { SendRules } from '@/widgets/form/form_send';
+import { InputField } from '@/widgets/input_field';
+import { ToastUtils } from '@/widgets/toast_utils';
+import { AccountFormPage } from '@/widgets/form_page';
 import './respon_form.css';
 
-export const RESPON_EXTENSIONS = ['jpg', 'png', 'pdf'] as const;
+export { useMounted } from '@/helpers/use_mounted';
 
-/** False once the page has gone, so late outcomes change nothing on it. */
-export function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => { mounted.current = false; };
-  }, []);
-  return mounted;
-}
+export const RESPON_EXTENSIONS = ['jpg', 'png', 'pdf'] as const;
 
 /** The account forms' page (bar with back arrow and bold title) with the "Mengirim..." overlay. */
 export function ResponFormPage({ title, loading, onCancelLoading, children }: {
@@ -96,9 +84,7 @@ export function FileArea({ text, onTap }: { text: string | null; onTap: () => vo
   );
 }
 
-export function KirimButton({ onPressed }: { onPressed: () => void }) {
-  return <PrimaryButton color="var(--app-secondary)" text="Kirim" onPressed={onPressed} />;
-}
+export { KirimButton } from '@/widgets/form/kirim_button';
 
 /** "Kirim": both fields need a character (spaces count); then the question before sending. */
 export function confirmKirim(statusText: string, note: string, send: () => void): void {
@@ -110,34 +96,9 @@ export function confirmKirim(statusText: string, note: string, send: () => void)
 }
 
 /**
- * Sends under the overlay. 200: the success dialog, whose OK closes the form. Another status: its message as a
- * toast, the form kept. A transport failure keeps the overlay until "Batalkan" and still shows its toast after the
- * form has closed; other failures show nothing and keep the overlay too.
+ * Sending a response: 200 shows the success dialog, another status its message with the form released at once; a
+ * transport failure keeps the overlay until "Batalkan" and shows its message once more, even after the form closed.
  */
-export async function sendResponWrite(options: {
-  mounted: { readonly current: boolean };
-  setLoading: (loading: boolean) => void;
-  record: () => ResponLaporanWargaModel;
-  send: (record: ResponLaporanWargaModel) => Promise<ResponLaporanWargaResponse>;
-}): Promise<void> {
-  const { mounted, setLoading, record, send } = options;
-  setLoading(true);
-  let response: ResponLaporanWargaResponse;
-  try {
-    response = await send(record());
-  } catch (error) {
-    if (error instanceof ErrorException) ToastUtils.show(error.message);
-    else console.log('Sending the response failed: ' + String(error));
-    return;
-  }
-  if (!mounted.current) return;
-  setLoading(false);
-  if (response.status === 200) {
-    showAlertDialog({
-      kind: 'success', title: 'DATA TERSIMPAN', text: 'Refresh untuk melihat perubahan',
-      onOk: () => { if (mounted.current) Navigator.pop(); },
-    });
-  } else if (response.result !== null) {
-    ToastUtils.show(response.result);
-  }
-}
+export const RESPON_SEND_RULES: SendRules<ResponLaporanWargaResponse> = {
+  successText: 'Refresh untuk melihat perubahan', releaseMs: 0, repeatFailureToast: true,
+};

@@ -1,15 +1,16 @@
 import { IonIcon } from '@ionic/react';
 import { attach, documentOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { ResponLaporanWargaModel } from '../../../models/respon_laporan_warga_model';
-import { StatusModel } from '../../../models/status_model';
-import { LaporanWargaService } from '../../../services/laporan_warga_service';
-import { openPdfViewer } from '../../../widgets/custom_pdf_viewer';
-import { ZoomablePicture } from '../../../widgets/zoomable_picture';
-import { isPicture, responseFileUrl } from '../laporan_warga/book_list';
+import { ResponLaporanWargaModel } from '@/models/respon_laporan_warga_model';
+import { StatusModel } from '@/models/status_model';
+import { LaporanWargaService } from '@/services/laporan_warga_service';
+import { openPdfViewer } from '@/widgets/custom_pdf_viewer';
+import { ZoomablePicture } from '@/widgets/zoomable_picture';
+import { isPicture, responseFileUrl } from '@/config/asset_urls';
 import {
-  KirimButton, NoteField, ResponFormPage, StatusField, confirmKirim, openFileExplorer, sendResponWrite, useMounted,
+  KirimButton, NoteField, ResponFormPage, StatusField, confirmKirim, openFileExplorer, RESPON_SEND_RULES, useMounted,
 } from './respon_form';
+import { useFormSend, type FormSend } from '@/widgets/form/form_send';
 
 interface ResponWargaUpdateScreenProps {
   idUser: number | null;
@@ -21,16 +22,16 @@ interface ResponWargaUpdateScreenProps {
 }
 
 export function ResponWargaUpdateScreen(props: ResponWargaUpdateScreenProps) {
-  const [loading, setLoading] = useState(false);
+  const sending = useFormSend();
   return (
-    <ResponFormPage title="Update Respon" loading={loading} onCancelLoading={() => setLoading(false)}>
-      <UpdateBody {...props} setLoading={setLoading} />
+    <ResponFormPage title="Update Respon" loading={sending.isLoading} onCancelLoading={sending.hide}>
+      <UpdateBody {...props} sending={sending} />
     </ResponFormPage>
   );
 }
 
-function UpdateBody({ idUser, idLaporan, resId, resKet, resStatus, resImage, setLoading }:
-  ResponWargaUpdateScreenProps & { setLoading: (l: boolean) => void }) {
+function UpdateBody({ idUser, idLaporan, resId, resKet, resStatus, resImage, sending }:
+  ResponWargaUpdateScreenProps & { sending: FormSend }) {
   const mounted = useMounted();
   // A saved status outside the list presets nothing: the member has to pick one before sending.
   const saved = StatusModel.at(resStatus);
@@ -39,13 +40,9 @@ function UpdateBody({ idUser, idLaporan, resId, resKet, resStatus, resImage, set
   const [note, setNote] = useState(resKet ?? '');
   const [files, setFiles] = useState<File[] | null>(null);
 
-  const sendRespon = () => void sendResponWrite({
-    mounted, setLoading,
-    record: () => new ResponLaporanWargaModel({
-      id_user: idUser, status: selectedResStatus?.value ?? null, id_laporan: idLaporan, ket: note, image: files?.[0] ?? null,
-    }),
-    send: (record) => LaporanWargaService.updateRespon(resId, record),
-  });
+  const sendRespon = () => void sending.send(() => LaporanWargaService.updateRespon(resId, new ResponLaporanWargaModel({
+    id_user: idUser, status: selectedResStatus?.value ?? null, id_laporan: idLaporan, ket: note, image: files?.[0] ?? null,
+  })), RESPON_SEND_RULES);
 
   return (
     <>

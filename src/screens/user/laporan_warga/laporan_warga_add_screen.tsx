@@ -1,20 +1,23 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, location, refresh } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { Settings } from '../../../config/settings';
-import { LaporanWargaModel } from '../../../models/laporan_warga_model';
+import { Settings } from '@/config/settings';
+import { LaporanWargaModel } from '@/models/laporan_warga_model';
 import { capturePhoto, captureVideo } from '@/platform/camera';
 import { videoDurationMs } from '@/platform/duration_probe';
-import { detectPosition } from '../../../platform/geolocation';
-import { pickImage } from '../../../platform/image_picker';
+import { detectPosition } from '@/platform/geolocation';
+import { pickImage } from '@/platform/image_picker';
 import { localVideoStill } from '@/platform/video_still';
-import { LaporanWargaService } from '../../../services/laporan_warga_service';
-import { InputField } from '../../../widgets/input_field';
-import { ToastUtils } from '../../../widgets/toast_utils';
-import {
-  FormPage, KirimButton, LocalPhoto, LocalVideo, MediaButton, SendingOverlay, SubKategoriField, confirmOrWarn, fileKind,
-  realText, useMounted, useObjectUrl, useSending, useSubKategori, type MediaEntry,
-} from './report_form_pieces';
+import { LaporanWargaService } from '@/services/laporan_warga_service';
+import { useFormSend } from '@/widgets/form/form_send';
+import { InputField } from '@/widgets/input_field';
+import { ToastUtils } from '@/widgets/toast_utils';
+import { useMounted } from '@/helpers/use_mounted';
+import { useObjectUrl } from '@/helpers/use_object_url';
+import { SendingOverlay } from '@/widgets/form/sending_overlay';
+import { FormPage, KirimButton, confirmOrWarn } from './report_form_page';
+import { LocalPhoto, LocalVideo, MediaButton, fileKind, realText, type MediaEntry } from './report_media';
+import { SubKategoriField, useSubKategori } from './sub_kategori_field';
 
 // A new citizen report: description, sub-category (proposals), one photo or short video, and the phone's position.
 
@@ -51,7 +54,7 @@ export function LaporanWargaAddScreen({ idUser, idKategori, title }: LaporanWarg
 
 function AddBody({ idUser, idKategori }: { idUser: number; idKategori: number }) {
   const mounted = useMounted();
-  const sending = useSending(mounted);
+  const sending = useFormSend();
   const subKategoriList = useSubKategori(idKategori);
   const [allFieldCompleted, setAllFieldCompleted] = useState(false);
   const [lat, setLat] = useState(String(Settings.defaultLat));
@@ -61,9 +64,9 @@ function AddBody({ idUser, idKategori }: { idUser: number; idKategori: number })
   const [subKategoriText, setSubKategoriText] = useState('');
   const [uraian, setUraian] = useState('');
   const [mediaFile, setMediaFile] = useState<File | null>(null);
-  const [thumbnailFile, setThumbnailFile] = useState<File | null>(null);
   const [videoDuration, setVideoDuration] = useState<number | null>(null);
   const [videoSize, setVideoSize] = useState<string | null>(null);
+  const [thumbnailFile, setThumbnailFile] = useState<File | null>(null);
   const mediaUrl = useObjectUrl(mediaFile);
   const thumbnailUrl = useObjectUrl(thumbnailFile);
 
@@ -150,7 +153,7 @@ function AddBody({ idUser, idKategori }: { idUser: number; idKategori: number })
       uraian, latitude: lat, longitude: lng, id_kategori: idKategori,
       id_sub_kategori: Number.isNaN(id) ? 0 : id, id_user: idUser, files: mediaFile,
     });
-    void sending.send(() => LaporanWargaService.addBooks(record), 'Refresh untuk melihat daftar terbaru');
+    void sending.send(() => LaporanWargaService.addBooks(record), { successText: 'Refresh untuk melihat daftar terbaru' });
   };
 
   const onKirim = () => confirmOrWarn(checkAllFieldCompleted(), 'Apakah anda yakin data laporan ini sudah benar?',

@@ -1,22 +1,19 @@
-import { atom, useAtomValue, useSetAtom, useStore } from 'jotai';
-import type { UserModel } from '../../../models/user_model';
-import { keptLoad } from '../../../platform/kept_load';
-import { Navigator } from '../../../platform/navigator';
-import { screenLoad } from '../../../platform/screen_load';
-import { globalServiceProvider } from '../../../services/global_service';
-import { laporanWargaServiceProvider } from '../../../services/laporan_warga_service';
-import { useCollapsingHeader } from '../../../widgets/collapsing_header';
-import { CustomAnimation } from '../../../widgets/custom_animation';
-import { CachedNetworkImage } from '../../../widgets/cached_network_image';
-import { openImagesViewer } from '../../../widgets/custom_images_viewer';
-import { ThemeConsumer } from '../../../widgets/theme_manager';
-import { ProfileScreen } from '../../global/profile_screen';
-import { WargaProfileScreen } from '../profile/warga_profile_screen';
-import {
-  avatarUrl, iconVerified, likedProvider, viewWargaProfileProvider,
-} from '../../admin/laporan_warga/book_list';
-import { sessionNumber } from '../../admin/laporan_warga/report_feed';
-import { ChevronBack, CollapsingBar, InfoErrorBody, LoadBody } from './list_pieces';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import type { UserModel } from '@/models/user_model';
+import { keptLoad } from '@/platform/kept_load';
+import { laporanWargaServiceProvider } from '@/services/laporan_warga_service';
+import { CollapsingBar, useCollapsingHeader } from '@/widgets/collapsing_header';
+import { CustomAnimation } from '@/widgets/custom_animation';
+import { CachedNetworkImage } from '@/widgets/cached_network_image';
+import { openImagesViewer } from '@/widgets/custom_images_viewer';
+import { avatarUrl } from '@/config/asset_urls';
+import { likedProvider } from '@/state/report_atoms';
+import { sessionScreenLoad } from '@/state/session';
+import { openUserProfile } from '@/widgets/report_card/card_actions';
+import { iconVerified } from '@/widgets/report_card/card_pieces';
+import { ChevronBack } from '@/widgets/bar_buttons';
+import { ErrorView } from '@/widgets/error_view';
+import { LoadBody } from '@/widgets/load_body';
 import './laporan_warga_user.css';
 
 // The users who liked one citizen report; the cards put the report's id into `likedProvider` first.
@@ -34,9 +31,9 @@ export const laporanWargaLikeProvider = keptLoad<UserModel[]>((get) =>
   get(laporanWargaServiceProvider).shortByLike(reportId(get(likedProvider))));
 
 /** The session list of this page; it fills `isId`. */
-export const sessionFutureProvider = screenLoad((get) => get(globalServiceProvider).checkGlobalSettings());
+export const sessionFutureProvider = sessionScreenLoad();
 /** The signed-in user's id; kept after the page closes and after a failed read. */
-const isId = atom((get) => sessionNumber(get(sessionFutureProvider.last), 1));
+const isId = sessionFutureProvider.isId;
 
 export function LaporanWargaLikedScreen() {
   useAtomValue(sessionFutureProvider.status);
@@ -67,14 +64,7 @@ export function LaporanWargaLikedScreen() {
 export function UserList({ data }: { data: UserModel }) {
   const store = useStore();
   const photo = avatarUrl(data.image);
-  const openProfile = () => {
-    if (data.id !== null && data.id === store.get(isId)) {
-      void Navigator.push(<ThemeConsumer><ProfileScreen /></ThemeConsumer>);
-    } else {
-      store.set(viewWargaProfileProvider, data.id ?? 0);
-      void Navigator.push(<ThemeConsumer><WargaProfileScreen /></ThemeConsumer>);
-    }
-  };
+  const openProfile = () => openUserProfile(store, data.id, data.id !== null && data.id === store.get(isId));
   return (
     <CustomAnimation delay={0.2}>
       <div className="liker-row" role="button" tabIndex={0} data-testid="liker-row" data-id={data.id ?? undefined}
@@ -96,4 +86,4 @@ export function UserList({ data }: { data: UserModel }) {
 }
 
 /** This page's error view. */
-export const _ErrorBody = InfoErrorBody;
+export const _ErrorBody = ErrorView;

@@ -1,18 +1,17 @@
-import { IonIcon } from '@ionic/react';
 import { atom, useAtom, useAtomValue, useSetAtom } from 'jotai';
 import { backspaceOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useRef } from 'react';
-import type { LaporanWargaModel } from '../../../models/laporan_warga_model';
-import { keptLoad } from '../../../platform/kept_load';
-import { screenLoad } from '../../../platform/screen_load';
-import { globalServiceProvider } from '../../../services/global_service';
-import { laporanWargaServiceProvider } from '../../../services/laporan_warga_service';
-import { useCollapsingHeader } from '../../../widgets/collapsing_header';
-import { RecordBoundary } from '../../../widgets/record_boundary';
-import { BookList, type CardSession } from '../../admin/laporan_warga/book_list';
-import { totalFutureProvider } from '../../admin/laporan_warga/laporan_warga_screen';
-import { sessionNumber, useDeleteFollowUp } from '../../admin/laporan_warga/report_feed';
-import { ChevronBack, CollapsingBar, InfoErrorBody, LoadBody } from './list_pieces';
+import { useEffect, useRef } from 'react';
+import type { LaporanWargaModel } from '@/models/laporan_warga_model';
+import { keptLoad } from '@/platform/kept_load';
+import { laporanWargaServiceProvider } from '@/services/laporan_warga_service';
+import { CollapsingBar, useCollapsingHeader } from '@/widgets/collapsing_header';
+import { RecordBoundary } from '@/widgets/record_boundary';
+import { councilFeedLoads, useDeleteFollowUp } from '@/state/feed_loads';
+import { sessionScreenLoad, useSessionUser } from '@/state/session';
+import { BookList } from '@/widgets/report_card/book_list';
+import { BarButton, ChevronBack } from '@/widgets/bar_buttons';
+import { ErrorView } from '@/widgets/error_view';
+import { LoadBody } from '@/widgets/load_body';
 import './laporan_warga_user.css';
 
 // Keyword search over every citizen report. Keyword and last answer stay for the run, so the page shows
@@ -28,19 +27,14 @@ export const laporanWargaSearchProvider = keptLoad<LaporanWargaModel[]>((get) =>
   get(laporanWargaServiceProvider).searchBooks(get(searchProvider)));
 
 /** The session list of this page; it fills `isId` and `isRole` for the cards. */
-export const sessionFutureProvider = screenLoad((get) => get(globalServiceProvider).checkGlobalSettings());
-const isId = atom((get) => sessionNumber(get(sessionFutureProvider.last), 1));
-const isRole = atom((get) => sessionNumber(get(sessionFutureProvider.last), 2));
+export const sessionFutureProvider = sessionScreenLoad();
 
 export function LaporanWargaSearchScreen() {
   const [keyword, setKeyword] = useAtom(searchProvider);
-  useAtomValue(sessionFutureProvider.status);
-  const id = useAtomValue(isId);
-  const role = useAtomValue(isRole);
-  const session = useMemo<CardSession>(() => ({ isId: id, isRole: role }), [id, role]);
+  const session = useSessionUser(sessionFutureProvider);
   const status = useAtomValue(laporanWargaSearchProvider.status);
   const refresh = useSetAtom(laporanWargaSearchProvider.refresh);
-  const afterDelete = useDeleteFollowUp(totalFutureProvider);
+  const afterDelete = useDeleteFollowUp(councilFeedLoads.total);
   const { collapsed, onIonScroll } = useCollapsingHeader();
   const field = useRef<HTMLInputElement>(null);
 
@@ -58,10 +52,7 @@ export function LaporanWargaSearchScreen() {
           <input ref={field} className="search-field" type="text" value={keyword} placeholder="Masukkan kata kunci..."
             aria-label="Kata kunci" data-testid="search-field" autoFocus
             onChange={(event) => setKeyword(event.target.value)} />
-          <button type="button" className="icon-button search-clear" aria-label="Hapus kata kunci"
-            onClick={() => setKeyword('')}>
-            <IonIcon icon={backspaceOutline} />
-          </button>
+          <BarButton icon={backspaceOutline} label="Hapus kata kunci" className="search-clear" onTap={() => setKeyword('')} />
         </div>
       </CollapsingBar>
       <LoadBody status={status} failure={NOTHING_FOUND} onRefresh={refresh} onIonScroll={onIonScroll}>
@@ -80,4 +71,4 @@ export function LaporanWargaSearchScreen() {
 }
 
 /** This page's error view. */
-export const _ErrorBody = InfoErrorBody;
+export const _ErrorBody = ErrorView;

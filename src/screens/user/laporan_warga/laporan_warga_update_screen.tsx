@@ -1,24 +1,26 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, documentTextOutline, locationOutline, openOutline, personOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { ApiRepo } from '../../../config/api_repo';
-import { reportDate } from '../../../helpers/date_forms';
-import { LaporanWargaModel } from '../../../models/laporan_warga_model';
+import { reportDate } from '@/helpers/date_forms';
+import { LaporanWargaModel } from '@/models/laporan_warga_model';
 import { capturePhoto, captureVideo } from '@/platform/camera';
-import { pickImage } from '../../../platform/image_picker';
-import { launchUrl } from '../../../platform/url_launcher';
+import { pickImage } from '@/platform/image_picker';
+import { launchUrl } from '@/platform/url_launcher';
 import { compressVideo } from '@/platform/video_compression';
 import { localVideoStill } from '@/platform/video_still';
-import { LaporanWargaService } from '../../../services/laporan_warga_service';
-import { GenThumbnailImage } from '../../../widgets/gen_thumbnail_image';
-import { InputField } from '../../../widgets/input_field';
-import { ToastUtils } from '../../../widgets/toast_utils';
-import { ZoomablePicture } from '../../../widgets/zoomable_picture';
-import { mapPlaceUrl } from '../../admin/laporan_warga/book_list';
-import {
-  FormPage, KirimButton, LocalPhoto, LocalVideo, MediaButton, SendingOverlay, SubKategoriField, confirmOrWarn, fileKind,
-  realText, useMounted, useObjectUrl, useSending, useSubKategori, type MediaEntry,
-} from './report_form_pieces';
+import { LaporanWargaService } from '@/services/laporan_warga_service';
+import { GenThumbnailImage } from '@/widgets/gen_thumbnail_image';
+import { useFormSend } from '@/widgets/form/form_send';
+import { InputField } from '@/widgets/input_field';
+import { ToastUtils } from '@/widgets/toast_utils';
+import { ZoomablePicture } from '@/widgets/zoomable_picture';
+import { mapPlaceUrl, reportFileUrl } from '@/config/asset_urls';
+import { useMounted } from '@/helpers/use_mounted';
+import { useObjectUrl } from '@/helpers/use_object_url';
+import { SendingOverlay } from '@/widgets/form/sending_overlay';
+import { FormPage, KirimButton, confirmOrWarn } from './report_form_page';
+import { LocalPhoto, LocalVideo, MediaButton, fileKind, realText, type MediaEntry } from './report_media';
+import { SubKategoriField, useSubKategori } from './sub_kategori_field';
 
 // Changes the description, sub-category and attachment of an existing report; category, position and author stay.
 
@@ -34,14 +36,14 @@ interface LaporanWargaUpdateScreenProps {
 export function LaporanWargaUpdateScreen({ idUser, idKategori, title, data }: LaporanWargaUpdateScreenProps) {
   return (
     <FormPage title={title}>
-      <AddBody idUser={idUser} idKategori={idKategori} data={data} />
+      <UpdateBody idUser={idUser} idKategori={idKategori} data={data} />
     </FormPage>
   );
 }
 
-function AddBody({ idKategori, data }: { idUser: number; idKategori: number; data: LaporanWargaModel }) {
+function UpdateBody({ idKategori, data }: { idUser: number; idKategori: number; data: LaporanWargaModel }) {
   const mounted = useMounted();
-  const sending = useSending(mounted);
+  const sending = useFormSend();
   const subKategoriList = useSubKategori(idKategori);
   const [allFieldCompleted, setAllFieldCompleted] = useState(false);
   const [showStoredFile, setShowStoredFile] = useState(true);
@@ -49,9 +51,9 @@ function AddBody({ idKategori, data }: { idUser: number; idKategori: number; dat
   const [subKategoriText, setSubKategoriText] = useState(data.nama_sub_kategori ?? '');
   const [uraian, setUraian] = useState(data.uraian ?? '');
   const [mediaFile, setMediaFile] = useState<File | null>(null);
-  const [thumbnailFile, setThumbnailFile] = useState<File | null>(null);
   const [videoDuration, setVideoDuration] = useState<number | null>(null);
   const [videoSize, setVideoSize] = useState<number | null>(null);
+  const [thumbnailFile, setThumbnailFile] = useState<File | null>(null);
   const mediaUrl = useObjectUrl(mediaFile);
   const thumbnailUrl = useObjectUrl(thumbnailFile);
   // Only the newest captured video's compression and still are used.
@@ -97,7 +99,7 @@ function AddBody({ idKategori, data }: { idUser: number; idKategori: number; dat
     if (name === null) return <MediaButton entries={entries} small={false} />;
     const kind = fileKind(name);
     if (kind === 'other') return null;
-    const url = ApiRepo.mobAssets + '/uploads/laporan_warga/' + encodeURIComponent(name);
+    const url = reportFileUrl(name);
     return (
       <>
         <div className="media-preview" data-testid="stored-preview">
@@ -152,7 +154,7 @@ function AddBody({ idKategori, data }: { idUser: number; idKategori: number; dat
     const id = Number.parseInt(subKategoriId, 10);
     // A record without a sub-category sends 0, as a new report of category 2 does.
     const record = new LaporanWargaModel({ uraian, id_sub_kategori: Number.isNaN(id) ? 0 : id, files: mediaFile });
-    void sending.send(() => LaporanWargaService.updateBooks(idLaporan, record), 'Refresh untuk melihat perubahan data');
+    void sending.send(() => LaporanWargaService.updateBooks(idLaporan, record), { successText: 'Refresh untuk melihat perubahan data' });
   };
 
   const onKirim = () => confirmOrWarn(checkAllFieldCompleted(), 'Apakah anda yakin data sudah benar?',

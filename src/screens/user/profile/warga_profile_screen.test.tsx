@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UserModel } from '../../../models/user_model';
+import { UserModel } from '@/models/user_model';
 import { ProfileCard, mailtoAddress } from './warga_profile_screen';
 
 afterEach(() => { cleanup(); vi.restoreAllMocks(); });

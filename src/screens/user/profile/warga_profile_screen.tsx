@@ -1,26 +1,29 @@
 import { IonContent, IonHeader, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { atom, useAtomValue, useSetAtom } from 'jotai';
 import { checkmarkCircle, logoWhatsapp, mail } from 'ionicons/icons';
-import { useMemo, type ReactNode } from 'react';
-import { ApiRepo } from '../../../config/api_repo';
-import type { LaporanWargaModel } from '../../../models/laporan_warga_model';
-import type { UserModel } from '../../../models/user_model';
-import { keptLoad } from '../../../platform/kept_load';
-import { launchUrl } from '../../../platform/url_launcher';
-import { sendWhatsapp, whatsappNumber } from '../../../platform/whatsapp';
-import { globalServiceProvider, type SessionList } from '../../../services/global_service';
-import { laporanWargaServiceProvider } from '../../../services/laporan_warga_service';
-import { userServiceProvider } from '../../../services/user_service';
-import { CachedNetworkImage } from '../../../widgets/cached_network_image';
-import { useCollapsingHeader, CollapsingArea } from '../../../widgets/collapsing_header';
-import { CustomAnimation } from '../../../widgets/custom_animation';
-import { openImagesViewer } from '../../../widgets/custom_images_viewer';
-import { RecordBoundary } from '../../../widgets/record_boundary';
-import { avatarUrl, BookList, viewWargaProfileProvider, type CardSession } from '../../admin/laporan_warga/book_list';
-import { totalFutureProvider } from '../../admin/laporan_warga/laporan_warga_screen';
-import { sessionNumber, useDeleteFollowUp } from '../../admin/laporan_warga/report_feed';
-import { ChevronBack } from '../laporan_warga/list_pieces';
-import { ErrorBody, buttonAlamat, buttonBanjar, buttonEmail, buttonPhone, failureMessage } from './profile_pieces';
+import type { ReactNode } from 'react';
+import type { LaporanWargaModel } from '@/models/laporan_warga_model';
+import type { UserModel } from '@/models/user_model';
+import { keptLoad } from '@/platform/kept_load';
+import { launchUrl } from '@/platform/url_launcher';
+import { sendWhatsapp, whatsappNumber } from '@/platform/whatsapp';
+import { laporanWargaServiceProvider } from '@/services/laporan_warga_service';
+import { userServiceProvider } from '@/services/user_service';
+import { CachedNetworkImage } from '@/widgets/cached_network_image';
+import { useCollapsingHeader, CollapsingArea } from '@/widgets/collapsing_header';
+import { CustomAnimation } from '@/widgets/custom_animation';
+import { openImagesViewer } from '@/widgets/custom_images_viewer';
+import { RecordBoundary } from '@/widgets/record_boundary';
+import { avatarUrl, coverUrl } from '@/config/asset_urls';
+import { errorMessage } from '@/config/error_message';
+import { councilFeedLoads, useDeleteFollowUp } from '@/state/feed_loads';
+import { viewWargaProfileProvider } from '@/state/report_atoms';
+import { sessionKeptLoad, useSessionUser } from '@/state/session';
+import { ErrorView } from '@/widgets/error_view';
+import { BookList } from '@/widgets/report_card/book_list';
+import type { CardSession } from '@/widgets/report_card/card_rules';
+import { ChevronBack } from '@/widgets/bar_buttons';
+import { buttonAlamat, buttonBanjar, buttonEmail, buttonPhone } from '@/widgets/profile/info_rows';
 import './warga_profile_screen.css';
 
 // The public profile of one user: the profile card, then the reports that user has sent. The openers put
@@ -31,18 +34,9 @@ export { viewWargaProfileProvider };
 const NO_REPORTS = 'Oops, Belum ada data laporan';
 
 /** The signed-in user's session; kept after the page closes, refreshed by the council home. */
-export const globalFutureProvider = keptLoad<SessionList>((get) => get(globalServiceProvider).checkGlobalSettings());
-
+export const globalFutureProvider = sessionKeptLoad();
 // The last session read that succeeded: a failed read leaves the ids as they were.
-const keptSession = atom(() => ({ value: null as SessionList | null }));
-const lastSession = atom((get) => {
-  const status = get(globalFutureProvider.status);
-  const box = get(keptSession);
-  if (status.state === 'hasData') box.value = status.data;
-  return box.value;
-});
-const isId = atom((get) => sessionNumber(get(lastSession), 1));
-const isRole = atom((get) => sessionNumber(get(lastSession), 2));
+const isId = globalFutureProvider.isId;
 
 /** The id to show; 0 stands for the signed-in user. */
 const shownId = atom((get) => {
@@ -68,13 +62,10 @@ export const postFutureProvider = keptLoad<LaporanWargaModel[]>((get) =>
 export function WargaProfileScreen() {
   const about = useAtomValue(aboutFutureProvider.status);
   const posts = useAtomValue(postFutureProvider.status);
-  useAtomValue(globalFutureProvider.status);
-  const id = useAtomValue(isId);
-  const role = useAtomValue(isRole);
-  const session = useMemo<CardSession>(() => ({ isId: id, isRole: role }), [id, role]);
+  const session = useSessionUser(globalFutureProvider);
   const refreshAbout = useSetAtom(aboutFutureProvider.refresh);
   const refreshPosts = useSetAtom(postFutureProvider.refresh);
-  const afterDelete = useDeleteFollowUp(totalFutureProvider);
+  const afterDelete = useDeleteFollowUp(councilFeedLoads.total);
   const { collapsed, onIonScroll } = useCollapsingHeader();
 
   const refresh = (complete: () => void) => {
@@ -98,8 +89,8 @@ export function WargaProfileScreen() {
           <IonRefresherContent />
         </IonRefresher>
         <div data-testid="profile-part">
-          {about.state === 'hasData' && <ProfileCard data={about.data} isId={id} />}
-          {about.state === 'hasError' && <_ErrorBody message={failureMessage(about.error, String(about.error))} />}
+          {about.state === 'hasData' && <ProfileCard data={about.data} isId={session.isId} />}
+          {about.state === 'hasError' && <_ErrorBody message={errorMessage(about.error, String(about.error))} />}
         </div>
         <div data-testid="report-part">
           {posts.state === 'hasData' && (
@@ -111,19 +102,16 @@ export function WargaProfileScreen() {
               ))}
             </div>
           )}
-          {posts.state === 'hasError' && <_ErrorBody message={failureMessage(posts.error, NO_REPORTS)} />}
+          {posts.state === 'hasError' && <_ErrorBody message={errorMessage(posts.error, NO_REPORTS)} />}
         </div>
       </IonContent>
     </>
   );
 }
 
-const imageUrl = (folder: string, name: string | null) =>
-  ApiRepo.mobAssets + '/uploads/' + folder + '/' + encodeURIComponent(name ?? '');
-
 /** The profile card of the shown user; `isId` hides the contact buttons on one's own profile. */
 export function ProfileCard({ data, isId: signedIn }: { data: UserModel; isId: number | null }) {
-  const cover = imageUrl('img_sampul', data.img_sampul);
+  const cover = coverUrl(data.img_sampul);
   const photo = avatarUrl(data.image);
   const own = data.id_user !== null && data.id_user === signedIn;
   return (
@@ -218,5 +206,5 @@ export function PostList({ data, index, session, afterDelete }: {
 
 /** The error view of either part of the page. */
 export function _ErrorBody({ message }: { message: string }) {
-  return <ErrorBody message={message} gap={10} />;
+  return <ErrorView message={message} gap={10} />;
 }

@@ -1,25 +1,9 @@
 import { IonIcon } from '@ionic/react';
-import { at, call, home, informationCircle, map } from 'ionicons/icons';
+import { at, call, home, map } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { ErrorException } from '../../../config/error_exception';
-import './profile_pieces.css';
+import './info_rows.css';
 
-// Pieces that every profile page shows: the info rows and the error body without retry.
-
-/** The transport error's own message; any other failure gets the given text. */
-export function failureMessage(error: unknown, otherwise: string): string {
-  return error instanceof ErrorException ? error.message : otherwise;
-}
-
-/** A centred information icon over the message; no retry. `gap` is the space above the icon. */
-export function ErrorBody({ message, gap = 30 }: { message: string; gap?: number }) {
-  return (
-    <div className="profile-error" data-testid="error-body" style={{ paddingTop: gap }}>
-      <IonIcon icon={informationCircle} className="profile-error-icon" />
-      <p className="profile-error-message">{message}</p>
-    </div>
-  );
-}
+// The information rows of a profile card; a row without a value is left out.
 
 function infoRow(icon: string, text: ReactNode, className: string, testId: string): ReactNode {
   return (

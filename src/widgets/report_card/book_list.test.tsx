@@ -1,16 +1,15 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ErrorException } from '../../../config/error_exception';
-import { Settings } from '../../../config/settings';
-import { LaporanWargaModel } from '../../../models/laporan_warga_model';
-import { LaporanWargaService } from '../../../services/laporan_warga_service';
-import { ToastUtils } from '../../../widgets/toast_utils';
-import {
-  BookList, CARD_RULES, avatarUrl, dateLine, deleteReport, editTitle, editedLine, isPicture, mapPlaceUrl, reportFileUrl,
-  responseFileUrl, type CardSession,
-  type CardVariant,
-} from './book_list';
+import { ErrorException } from '@/config/error_exception';
+import { Settings } from '@/config/settings';
+import { LaporanWargaModel } from '@/models/laporan_warga_model';
+import { LaporanWargaService } from '@/services/laporan_warga_service';
+import { ToastUtils } from '@/widgets/toast_utils';
+import { avatarUrl, isPicture, mapPlaceUrl, reportFileUrl, responseFileUrl } from '@/config/asset_urls';
+import { BookList } from './book_list';
+import { deleteReport } from './card_actions';
+import { CARD_RULES, dateLine, editTitle, editedLine, type CardSession, type CardVariant } from './card_rules';
 
 afterEach(() => {
   cleanup();

@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import type { InjectRule, LoggedRequest } from '../../e2e/support';
+import type { InjectRule, LoggedRequest } from '../../server/test_control_types';
 
 // The local REST server started in-process in test mode, for service tests: its request log shows what
 // went over the wire, and its controls reset it and inject answers.

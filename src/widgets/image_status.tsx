@@ -1,24 +1,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { alertCircleOutline, arrowBack } from 'ionicons/icons';
-import { Navigator } from '../platform/navigator';
+import { alertCircleOutline } from 'ionicons/icons';
 
-/** Pops the current page. */
-export function BackArrow({ color }: { color?: string }) {
-  return (
-    <button type="button" className="icon-button back-arrow" aria-label="Kembali" onClick={() => Navigator.pop()}>
-      <IonIcon icon={arrowBack} style={color ? { color } : undefined} />
-    </button>
-  );
-}
-
-/** A turning progress circle in the middle of the space given. */
-export function CenteredProgress() {
-  return (
-    <div className="centered-fill" role="progressbar" aria-label="Memuat">
-      <IonSpinner name="circular" />
-    </div>
-  );
-}
+// What a network image shows while it downloads and where it failed.
 
 /** Progress of an image download: a ring with a value when the total is known, turning otherwise. */
 export function ImageDownloadProgress({ loaded, total }: { loaded: number; total: number | null }) {

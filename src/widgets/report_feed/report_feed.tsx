@@ -1,62 +1,29 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { atom, useAtomValue, useSetAtom, useStore, type Atom } from 'jotai';
+import { useAtomValue, useSetAtom, useStore, type Atom } from 'jotai';
 import { camera, refresh, search, server, videocam } from 'ionicons/icons';
 import { useCallback, useMemo, type ReactNode } from 'react';
-import { laporanWargaPaginationControllerProvider } from '../../../controller/laporan_warga_pagination_controller';
-import { usePagination } from '../../../controller/use_pagination';
-import { Navigator } from '../../../platform/navigator';
-import { screenLoad, type ScreenLoad } from '../../../platform/screen_load';
-import { globalServiceProvider, parseSessionInt, type SessionList } from '../../../services/global_service';
-import { laporanWargaServiceProvider } from '../../../services/laporan_warga_service';
-import { NextPageTrigger } from '../../../widgets/next_page_trigger';
-import { RecordBoundary } from '../../../widgets/record_boundary';
-import { useCollapsingHeader } from '../../../widgets/collapsing_header';
-import { CenteredProgress } from '../../../widgets/small_pieces';
-import { SpeedDial } from '../../../widgets/speed_dial';
-import { ThemeConsumer } from '../../../widgets/theme_manager';
-import { LaporanWargaAddScreen } from '../../user/laporan_warga/laporan_warga_add_screen';
-import { BookList, type CardSession, type CardVariant } from './book_list';
+import { laporanWargaPaginationControllerProvider } from '@/controller/laporan_warga_pagination_controller';
+import { usePagination } from '@/controller/use_pagination';
+import { Navigator } from '@/platform/navigator';
+import { pages } from '@/config/pages';
+import { useDeleteFollowUp, type FeedLoads } from '@/state/feed_loads';
+import { BarButton } from '@/widgets/bar_buttons';
+import { ErrorView } from '@/widgets/error_view';
+import { NextPageTrigger } from '@/widgets/next_page_trigger';
+import { RecordBoundary } from '@/widgets/record_boundary';
+import { useCollapsingHeader } from '@/widgets/collapsing_header';
+import { CenteredProgress } from '@/widgets/centered_progress';
+import { SpeedDial } from '@/widgets/speed_dial';
+import { ThemeConsumer } from '@/widgets/theme_manager';
+import { BookList } from '@/widgets/report_card/book_list';
+import type { CardSession, CardVariant } from '@/widgets/report_card/card_rules';
 
-// What the council feed and the citizen home share: their loads, the list body and the speed dial.
-
-/** The session and count loads of one feed's file, and the id and role its cards read. */
-export interface FeedLoads {
-  session: ScreenLoad<SessionList>;
-  total: ScreenLoad<number>;
-  isId: Atom<number | null>;
-  isRole: Atom<number | null>;
-}
-
-export const sessionNumber = (session: SessionList | null, at: 1 | 2): number | null => {
-  const value = session ? parseSessionInt(session[at]) : Number.NaN;
-  return Number.isNaN(value) ? null : value;
-};
-
-export function feedLoads(): FeedLoads {
-  const session = screenLoad((get) => get(globalServiceProvider).checkGlobalSettings());
-  const total = screenLoad((get) => get(laporanWargaServiceProvider).getTotal());
-  return {
-    session,
-    total,
-    isId: atom((get) => sessionNumber(get(session.last), 1)),
-    isRole: atom((get) => sessionNumber(get(session.last), 2)),
-  };
-}
-
-/** The delete follow-up of a card: the given count and the shared list start over. */
-export function useDeleteFollowUp(total: ScreenLoad<number>): () => void {
-  const refreshTotal = useSetAtom(total.refresh);
-  const renew = useSetAtom(laporanWargaPaginationControllerProvider.renew);
-  return useCallback(() => {
-    void refreshTotal();
-    renew();
-  }, [refreshTotal, renew]);
-}
+// What the council feed and the citizen home share: the list body, its header row and the speed dial.
 
 /** A feed body's view of its loads and of the shared citizen report list. */
 export function useFeed(loads: FeedLoads) {
-  const isId = useAtomValue(loads.isId);
-  const isRole = useAtomValue(loads.isRole);
+  const isId = useAtomValue(loads.session.isId);
+  const isRole = useAtomValue(loads.session.isRole);
   const total = useAtomValue(loads.total.last);
   const refreshTotal = useSetAtom(loads.total.refresh);
   const { state, controller, refreshByReplace, retry } = usePagination(laporanWargaPaginationControllerProvider);
@@ -82,12 +49,7 @@ export type Feed = ReturnType<typeof useFeed>;
 
 /** The error view of a feed: the stored message and "Coba lagi". */
 export function ErrorBody({ message, onRetry }: { message: string; onRetry: () => void }) {
-  return (
-    <div className="centered-fill feed-error" data-testid="feed-error">
-      <p className="feed-error-message">{message}</p>
-      <button type="button" className="feed-retry" onClick={onRetry}>Coba lagi</button>
-    </div>
-  );
+  return <ErrorView message={message} icon="none" retry={{ text: 'Coba lagi', onRetry }} testId="feed-error" />;
 }
 
 /** The count with its icon and the refresh and search buttons of a feed header. */
@@ -97,18 +59,14 @@ export function FeedCountRow({ feed, className }: { feed: Feed; className?: stri
       <IonIcon icon={server} className="feed-count-icon" />
       <span className="feed-count" data-testid="feed-count">{feed.total === null ? '' : String(feed.total)}</span>
       <span className="feed-count-gap" />
-      <button type="button" className="icon-button feed-header-button" aria-label="Muat ulang" onClick={() => {
+      <BarButton icon={refresh} label="Muat ulang" className="feed-header-button" onTap={() => {
         console.log('Refresh');
         void feed.startOver();
-      }}>
-        <IonIcon icon={refresh} />
-      </button>
-      <button type="button" className="icon-button feed-header-button" aria-label="Cari" onClick={() => {
+      }} />
+      <BarButton icon={search} label="Cari" className="feed-header-button" onTap={() => {
         void Navigator.pushNamed('/laporanwargasearch');
         console.log('Search');
-      }}>
-        <IonIcon icon={search} />
-      </button>
+      }} />
     </div>
   );
 }
@@ -166,7 +124,7 @@ export function FeedPage({ loads, testId, children }: { loads: FeedLoads; testId
   return (
     <div className="feed-page" data-testid={testId}>
       {children}
-      <ReportSpeedDial isId={loads.isId} />
+      <ReportSpeedDial isId={loads.session.isId} />
     </div>
   );
 }
@@ -175,7 +133,7 @@ export function FeedPage({ loads, testId, children }: { loads: FeedLoads; testId
 export function ReportSpeedDial({ isId }: { isId: Atom<number | null> }) {
   const store = useStore();
   const open = (idKategori: number, title: string) => void Navigator.push(
-    <ThemeConsumer><LaporanWargaAddScreen idUser={store.get(isId) ?? 0} idKategori={idKategori} title={title} /></ThemeConsumer>);
+    <ThemeConsumer>{pages().reportAdd({ idUser: store.get(isId) ?? 0, idKategori, title })}</ThemeConsumer>);
   const entries = [
     { label: 'Usulan Warga', icon: camera, onTap: () => open(1, 'Usulan Warga') },
     { label: 'Informasi Varunda', icon: videocam, onTap: () => open(2, 'Informasi Varunda') },

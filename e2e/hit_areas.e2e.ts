@@ -1,0 +1,69 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, signedInAs, test, topPage } from './support';
+
+// Every tap target of the chrome is at least 44 by 44 CSS pixels, whatever its drawn size.
+
+const MIN = 44;
+
+/** The boxes of the visible targets under `scope` that are smaller than the minimum, by their names. */
+async function tooSmall(scope: Locator, selector: string): Promise<string[]> {
+  const found = scope.locator(selector);
+  const small: string[] = [];
+  for (const target of await found.all()) {
+    if (!(await target.isVisible())) continue;
+    const box = await target.boundingBox();
+    if (box === null) continue;
+    if (box.width < MIN - 0.5 || box.height < MIN - 0.5) {
+      const name = (await target.getAttribute('aria-label')) ?? (await target.innerText()).trim();
+      small.push(`${selector} "${name}": ${box.width.toFixed(1)} x ${box.height.toFixed(1)}`);
+    }
+  }
+  return small;
+}
+
+async function expectChromeTargets(page: Page, selectors: string[], atLeast: number) {
+  const top = topPage(page);
+  let counted = 0;
+  const small: string[] = [];
+  for (const selector of selectors) {
+    counted += await top.locator(selector).count();
+    small.push(...await tooSmall(top, selector));
+  }
+  expect(counted, 'targets found').toBeGreaterThanOrEqual(atLeast);
+  expect(small).toEqual([]);
+}
+
+test.describe('hit areas of the chrome', () => {
+  test('citizen home: tab bar, header buttons and the speed dial with its entries', async ({ page }) => {
+    await signedInAs(page, { id: 3, role: 3 });
+    await page.goto('/');
+    await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible({ timeout: 10_000 });
+    await expectChromeTargets(page, ['.dashboard-bar-entry', '.bar-button', '.speed-dial-main'], 6);
+    await topPage(page).getByRole('button', { name: 'Buat laporan' }).click();
+    await expect(topPage(page).locator('.speed-dial-mini')).toHaveCount(2);
+    await expectChromeTargets(page, ['.speed-dial-mini', '.speed-dial-main'], 3);
+  });
+
+  test('report search and the council feed: back chevron, clear, refresh and search', async ({ page }) => {
+    await signedInAs(page, { id: 1, role: 1 });
+    await page.goto('/');
+    await expect(topPage(page).locator('.laporan-tile')).toHaveCount(2, { timeout: 10_000 });
+    await expectChromeTargets(page, ['.dashboard-bar-entry', '.bar-button'], 5);
+    await topPage(page).locator('.laporan-tile', { hasText: 'Laporan Warga' }).click();
+    await expect(topPage(page).getByTestId('laporan-warga-screen')).toBeVisible();
+    await expectChromeTargets(page, ['.bar-button', '.speed-dial-main'], 3);
+    await topPage(page).getByRole('button', { name: 'Cari' }).click();
+    await expect(topPage(page).getByTestId('search-field')).toBeVisible();
+    await expectChromeTargets(page, ['.bar-button'], 2);
+  });
+
+  test('report add form: the back arrow', async ({ page }) => {
+    await signedInAs(page, { id: 3, role: 3 });
+    await page.goto('/');
+    await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible({ timeout: 10_000 });
+    await topPage(page).getByRole('button', { name: 'Buat laporan' }).click();
+    await topPage(page).getByRole('button', { name: 'Usulan Warga', exact: true }).click();
+    await expect(topPage(page).getByTestId('report-add-form')).toBeVisible();
+    await expectChromeTargets(page, ['.bar-button'], 1);
+  });
+});

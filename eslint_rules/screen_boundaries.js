@@ -1,0 +1,48 @@
+// Screens use shared code and never each other's files across folders; product code never reaches into the
+// end-to-end tests or the test helpers.
+import path from 'node:path';
+
+const SRC = path.resolve(import.meta.dirname, '..', 'src');
+const SCREENS = path.join(SRC, 'screens');
+const TEST_SUPPORT = path.join(SRC, 'test_support');
+const E2E = path.resolve(import.meta.dirname, '..', 'e2e');
+
+function resolveTarget(file, spec) {
+  if (spec.startsWith('@/')) return path.join(SRC, spec.slice(2));
+  if (spec.startsWith('.')) return path.resolve(path.dirname(file), spec);
+  return null;
+}
+
+const isTest = (file) => /\.test\.tsx?$/.test(file) || file.startsWith(TEST_SUPPORT + path.sep);
+const inside = (dir, file) => file.startsWith(dir + path.sep);
+
+export default {
+  meta: {
+    type: 'problem',
+    messages: {
+      screen: 'A screen imports shared code, not another screen folder ({{target}}); open pages through the page table.',
+      testOnly: 'Product code does not import test helpers ({{target}}).',
+      relative: 'Import from src with "@/", not with "../" ({{target}}).',
+    },
+    schema: [],
+  },
+  create(context) {
+    const file = context.filename;
+    const check = (node) => {
+      const spec = node.source && node.source.value;
+      if (typeof spec !== 'string') return;
+      const target = resolveTarget(file, spec);
+      if (target === null) return;
+      if (spec.startsWith('../') && inside(SRC, file) && inside(SRC, target)) {
+        context.report({ node: node.source, messageId: 'relative', data: { target: spec } });
+      }
+      if (!isTest(file) && inside(SRC, file) && (inside(E2E, target) || inside(TEST_SUPPORT, target))) {
+        context.report({ node: node.source, messageId: 'testOnly', data: { target: spec } });
+      }
+      if (inside(SCREENS, file) && inside(SCREENS, target) && path.dirname(target) !== path.dirname(file)) {
+        context.report({ node: node.source, messageId: 'screen', data: { target: spec } });
+      }
+    };
+    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };
+  },
+};

@@ -1,0 +1,6 @@
+import { atom } from 'jotai';
+
+/** The id of the user whose public profile is shown; 0 stands for the signed-in user. */
+export const viewWargaProfileProvider = atom(0);
+/** The id of the report whose likers are listed, as decimal text. */
+export const likedProvider = atom('');

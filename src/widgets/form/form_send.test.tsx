@@ -1,0 +1,129 @@
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ErrorException } from '@/config/error_exception';
+import { showAlertDialog } from '@/platform/alert_dialog';
+import { ToastUtils } from '@/widgets/toast_utils';
+import { RELEASE_MS, useFormSend, type WriteAnswer } from './form_send';
+
+vi.mock('@/platform/alert_dialog', () => ({ showAlertDialog: vi.fn() }));
+
+const answer = (status: number, result: string | null = null): WriteAnswer => ({ status, result });
+const transportFailure = () => new ErrorException({ kind: 'connectTimeout' });
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(ToastUtils, 'show').mockImplementation(() => undefined);
+  vi.mocked(showAlertDialog).mockClear();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('sending a form', () => {
+  it('an accepted answer releases the overlay and shows the success dialog with the given text', async () => {
+    const { result } = renderHook(() => useFormSend());
+    await act(() => result.current.send(async () => answer(200), { successText: 'Refresh' }));
+    expect(result.current.isLoading).toBe(false);
+    expect(showAlertDialog).toHaveBeenCalledWith(expect.objectContaining({ kind: 'success', title: 'DATA TERSIMPAN', text: 'Refresh' }));
+  });
+
+  it('a refused answer shows its message and keeps the overlay for 45 seconds', async () => {
+    const { result } = renderHook(() => useFormSend());
+    await act(() => result.current.send(async () => answer(201, 'Gagal'), { successText: 'x' }));
+    expect(ToastUtils.show).toHaveBeenCalledWith('Gagal');
+    expect(result.current.isLoading).toBe(true);
+    act(() => { vi.advanceTimersByTime(RELEASE_MS - 1); });
+    expect(result.current.isLoading).toBe(true);
+    act(() => { vi.advanceTimersByTime(1); });
+    expect(result.current.isLoading).toBe(false);
+    expect(showAlertDialog).not.toHaveBeenCalled();
+  });
+
+  it('releaseMs 0 releases a refused answer at once', async () => {
+    const { result } = renderHook(() => useFormSend());
+    await act(() => result.current.send(async () => answer(400, 'Ditolak'), { successText: 'x', releaseMs: 0 }));
+    expect(result.current.isLoading).toBe(false);
+  });
+
+  it('a transport failure keeps the overlay until it is hidden; releaseOnFailure lets it go with a toast', async () => {
+    const { result } = renderHook(() => useFormSend());
+    await act(() => result.current.send(async () => { throw transportFailure(); }, { successText: 'x' }));
+    expect(result.current.isLoading).toBe(true);
+    act(() => result.current.hide());
+    expect(result.current.isLoading).toBe(false);
+
+    await act(() => result.current.send(async () => { throw new Error('bad answer'); }, { successText: 'x', releaseOnFailure: true }));
+    expect(result.current.isLoading).toBe(false);
+    expect(ToastUtils.show).toHaveBeenLastCalledWith('bad answer');
+  });
+
+  it('one send at a time: a second send while the first waits is dropped', async () => {
+    const { result } = renderHook(() => useFormSend());
+    let answerFirst!: (a: WriteAnswer) => void;
+    const first = vi.fn(() => new Promise<WriteAnswer>((resolve) => { answerFirst = resolve; }));
+    const second = vi.fn(async () => answer(200));
+    let pending!: Promise<void>;
+    act(() => { pending = result.current.send(first, { successText: 'x' }); });
+    await act(() => result.current.send(second, { successText: 'x' }));
+    expect(second).not.toHaveBeenCalled();
+    await act(async () => { answerFirst(answer(200)); await pending; });
+    await act(() => result.current.send(second, { successText: 'x' }));
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it('nothing shows once the page has closed', async () => {
+    const { result, unmount } = renderHook(() => useFormSend());
+    let answerLate!: (a: WriteAnswer) => void;
+    let pending!: Promise<void>;
+    act(() => { pending = result.current.send(() => new Promise<WriteAnswer>((resolve) => { answerLate = resolve; }), { successText: 'x' }); });
+    unmount();
+    answerLate(answer(200));
+    await pending;
+    expect(showAlertDialog).not.toHaveBeenCalled();
+  });
+
+  describe('the entry form\'s rules', () => {
+    const rules = { successText: 'x', releaseMs: 0, releaseOnFailure: true, otherFailureText: 'Oops', leaveOnBack: true, toastWhenClosed: true };
+
+    it('the phone\'s back on the success dialog leaves the page as OK does, and the dialog goes with the page', async () => {
+      const close = vi.fn();
+      vi.mocked(showAlertDialog).mockReturnValueOnce(close);
+      const { result, unmount } = renderHook(() => useFormSend());
+      await act(() => result.current.send(async () => answer(200), rules));
+      const options = vi.mocked(showAlertDialog).mock.calls[0][0];
+      expect(options.onBack).toBe(options.onOk);
+      expect(close).not.toHaveBeenCalled();
+      unmount();
+      expect(close).toHaveBeenCalledTimes(1);
+    });
+
+    it('without the rule the back does nothing on the success dialog', async () => {
+      const { result } = renderHook(() => useFormSend());
+      await act(() => result.current.send(async () => answer(200), { successText: 'x' }));
+      expect(vi.mocked(showAlertDialog).mock.calls[0][0].onBack).toBeUndefined();
+    });
+
+    it('a success after the page closed is a toast of its result, not a dialog', async () => {
+      const { result, unmount } = renderHook(() => useFormSend());
+      let answerLate!: (a: WriteAnswer) => void;
+      let pending!: Promise<void>;
+      act(() => { pending = result.current.send(() => new Promise<WriteAnswer>((resolve) => { answerLate = resolve; }), rules); });
+      unmount();
+      answerLate(answer(200, 'Data berhasil disimpan'));
+      await pending;
+      expect(showAlertDialog).not.toHaveBeenCalled();
+      expect(ToastUtils.show).toHaveBeenCalledWith('Data berhasil disimpan');
+    });
+
+    it.each([
+      ['a transport failure', transportFailure(), 'Connection timeout with API server'],
+      ['an answer of another shape', new TypeError('answer is not a JSON object'), 'Oops'],
+    ])('%s releases the overlay at once with its toast', async (_what, failure, toast) => {
+      const { result } = renderHook(() => useFormSend());
+      await act(() => result.current.send(async () => { throw failure; }, rules));
+      expect(result.current.isLoading).toBe(false);
+      expect(ToastUtils.show).toHaveBeenLastCalledWith(toast);
+    });
+  });
+});

@@ -1,0 +1,33 @@
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { errorMessage } from '@/config/error_message';
+import type { LoadState } from '@/platform/load_state';
+import { CenteredProgress } from './centered_progress';
+import { ErrorView } from './error_view';
+import './load_body.css';
+
+/**
+ * The scrolling body of a load: spinner, error view, or the loaded list with a pull-to-refresh
+ * that stays until the new run has ended.
+ */
+export function LoadBody<T>({ status, failure, onRefresh, onIonScroll, children }: {
+  status: LoadState<T>;
+  failure: string;
+  onRefresh: () => Promise<void>;
+  onIonScroll: (event: CustomEvent<{ scrollTop: number }>) => void;
+  children: (data: T) => ReactNode;
+}) {
+  const loaded = status.state === 'hasData';
+  return (
+    <IonContent className="load-body" scrollEvents onIonScroll={onIonScroll}>
+      {loaded && (
+        <IonRefresher slot="fixed" onIonRefresh={(event) => { void onRefresh().then(() => event.detail.complete()); }}>
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
+      {status.state === 'loading' && <CenteredProgress />}
+      {status.state === 'hasError' && <ErrorView message={errorMessage(status.error, failure)} />}
+      {loaded && children(status.data)}
+    </IonContent>
+  );
+}

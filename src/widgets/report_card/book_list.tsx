@@ -1,0 +1,78 @@
+import { useStore } from 'jotai';
+import { memo } from 'react';
+import { avatarUrl } from '@/config/asset_urls';
+import { pages } from '@/config/pages';
+import type { LaporanWargaModel } from '@/models/laporan_warga_model';
+import { Navigator } from '@/platform/navigator';
+import { likedProvider } from '@/state/report_atoms';
+import { CachedNetworkImage } from '@/widgets/cached_network_image';
+import { CustomAnimation } from '@/widgets/custom_animation';
+import { LikeButton } from '@/widgets/like_button';
+import { SelectableText } from '@/widgets/selectable_text';
+import { ThemeConsumer } from '@/widgets/theme_manager';
+import { onLikeButtonTapped, tapAuthor } from './card_actions';
+import {
+  buttonCategory, buttonEdited, buttonLocation, buttonMore, buttonRespon, buttonSubCategory, iconVerified, showFiles,
+  showRespon,
+} from './card_pieces';
+import { CARD_RULES, dateLine, type CardContext, type CardSession, type CardVariant } from './card_rules';
+import './report_card.css';
+
+
+export interface BookListProps {
+  data: LaporanWargaModel;
+  /** The record's place in its list; carried, not shown. */
+  index: number;
+  variant: CardVariant;
+  session: CardSession;
+  afterDelete: () => void;
+}
+
+/** One citizen report in a feed. */
+export const BookList = memo(function BookList({ data, index, variant, session, afterDelete }: BookListProps) {
+  const store = useStore();
+  const ctx: CardContext = { rules: CARD_RULES[variant], isId: session.isId, isRole: session.isRole, store, afterDelete };
+  const liked = ctx.rules.plainLike ? { likedColor: 'var(--app-hover)', notLikedColor: 'var(--app-hover)', size: 30 }
+    : { likedColor: 'var(--app-hover)', notLikedColor: '#2196F3', size: 20 };
+  const openLikers = () => {
+    store.set(likedProvider, String(data.id_laporan));
+    void Navigator.push(<ThemeConsumer>{pages().likers()}</ThemeConsumer>);
+  };
+
+  return (
+    <CustomAnimation delay={0.2}>
+      <article className="report-card" data-testid="report-card" data-id={data.id_laporan ?? undefined} data-index={index}>
+        <div className="card-head">
+          <div className="card-author">
+            <button type="button" className="card-avatar-ring" aria-label={'Foto ' + (data.name ?? '')} onClick={() => tapAuthor(ctx, data)}>
+              <CachedNetworkImage src={avatarUrl(data.image)} alt={data.name ?? ''} className="card-avatar" fit="cover" />
+            </button>
+            <div className="card-author-text">
+              <div className="card-name-row" style={{ width: ctx.rules.nameWidth }}>
+                <button type="button" className="card-name" onClick={() => tapAuthor(ctx, data)}>{data.name}</button>
+                {iconVerified(data.id_organisasi)}
+              </div>
+              <div className="card-date">{dateLine(data.tanggal_laporan)}</div>
+            </div>
+          </div>
+          {buttonMore(ctx, ctx.isId, data.id_user, data.id_laporan, data)}
+        </div>
+        <SelectableText text={data.uraian ?? ''} className="card-text" />
+        {showFiles(ctx, data.id_laporan, data.file_name)}
+        {buttonEdited(ctx, data.updated_at)}
+        {buttonCategory(ctx, data.nama_kategori)}
+        {buttonSubCategory(ctx, data.nama_sub_kategori)}
+        {buttonLocation(ctx, data.latitude, data.longitude)}
+        <div className="card-like-row">
+          <div className="card-like">
+            <LikeButton count={data.total_liked ?? 0} resetKey={data} disabled={ctx.isId === null}
+              onTap={(isLiked) => onLikeButtonTapped(ctx, data.id_laporan, isLiked)} {...liked} />
+            <button type="button" className="card-text-button" onClick={openLikers}>orang menyukai</button>
+          </div>
+          {buttonRespon(ctx, data.res_status, data.id_user, data.id_laporan)}
+        </div>
+        {showRespon(ctx, data.res_status, data.res_image, data.res_ket, data.res_created_at, data)}
+      </article>
+    </CustomAnimation>
+  );
+});
