@@ -145,7 +145,7 @@ async function openForm(page: Page, user = MEMBER) {
   await openRegister(page, 2, user);
   await topPage(page).getByTestId('buku2-add').click();
   await expect(form(page)).toBeVisible();
-  await expect(topPage(page).locator('.buku2-add-title')).toHaveText('TAMBAH DATA');
+  await expect(topPage(page).locator('.account-bar-title')).toHaveText('TAMBAH DATA');
 }
 
 /** Opens the file box's picker and picks the files given (none: the picker is cancelled). */

@@ -1,9 +1,8 @@
-import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { cloudUploadOutline, documentText } from 'ionicons/icons';
-import { LoadingOverlay } from '@/platform/loading_overlay';
+import { AccountFormPage } from '@/widgets/form_page';
 import { InputField } from '@/widgets/input_field';
 import { PrimaryButton } from '@/widgets/primary_button';
-import { BackArrow } from '@/widgets/bar_buttons';
 import { useBuku2AddForm } from './buku2_add_form';
 import './buku2_add_screen.css';
 
@@ -27,39 +26,28 @@ export function AddBody() {
   const { fields, set } = form;
   return (
     <>
-      <IonHeader className="buku2-add-bar">
-        <IonToolbar>
-          <div className="buku2-add-bar-row">
-            <BackArrow />
-            <div className="buku2-add-title">TAMBAH DATA</div>
-            <div className="buku2-add-bar-spacer" />
-          </div>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="buku2-add-page">
-        <LoadingOverlay visible={form.loading}>
-          <div className="buku2-add-form" data-testid="buku2-add-form">
-            <button type="button" className="buku2-file-box" data-testid="buku2-file" onClick={form.openFileExplorer}>
-              {form.file === null ? (
-                <span className="buku2-file-circle">
-                  <IonIcon icon={cloudUploadOutline} className="buku2-file-circle-icon" />
-                  <span>pdf, jpg, png</span>
-                </span>
-              ) : filePreview(form.file.name)}
-            </button>
-            <div className="buku2-file-gap" />
-            <InputField value={fields.tanggal} onChange={set('tanggal')} hintText="Tanggal Input Data" maxLines={1}
-              readOnly onTap={() => { void form.pickTanggal(); }} />
-            <InputField value={fields.nomor} onChange={set('nomor')} hintText="Nomor Surat" type="text" maxLines={1} />
-            <InputField value={fields.tanggal2} onChange={set('tanggal2')} hintText="Tanggal Surat" maxLines={1}
-              readOnly onTap={() => { void form.pickTanggal2(); }} />
-            <InputField value={fields.hal} onChange={set('hal')} hintText="Hal" type="multiline" />
-            <InputField value={fields.namaInstansi} onChange={set('namaInstansi')} hintText="Nama Instansi" type="multiline" maxLines={1} />
-            <InputField value={fields.ket} onChange={set('ket')} hintText="Keterangan (opsional)" type="multiline" />
-            <PrimaryButton color="#F44336" text="Simpan" height={40} onPressed={form.simpan} />
-          </div>
-        </LoadingOverlay>
-      </IonContent>
+      <AccountFormPage title="TAMBAH DATA" loading={form.loading}>
+        <div className="buku2-add-form" data-testid="buku2-add-form">
+          <button type="button" className="buku2-file-box" data-testid="buku2-file" onClick={form.openFileExplorer}>
+            {form.file === null ? (
+              <span className="buku2-file-circle">
+                <IonIcon icon={cloudUploadOutline} className="buku2-file-circle-icon" />
+                <span>pdf, jpg, png</span>
+              </span>
+            ) : filePreview(form.file.name)}
+          </button>
+          <div className="buku2-file-gap" />
+          <InputField value={fields.tanggal} onChange={set('tanggal')} hintText="Tanggal Input Data" maxLines={1}
+            readOnly onTap={() => { void form.pickTanggal(); }} />
+          <InputField value={fields.nomor} onChange={set('nomor')} hintText="Nomor Surat" type="text" maxLines={1} />
+          <InputField value={fields.tanggal2} onChange={set('tanggal2')} hintText="Tanggal Surat" maxLines={1}
+            readOnly onTap={() => { void form.pickTanggal2(); }} />
+          <InputField value={fields.hal} onChange={set('hal')} hintText="Hal" type="multiline" />
+          <InputField value={fields.namaInstansi} onChange={set('namaInstansi')} hintText="Nama Instansi" type="multiline" maxLines={1} />
+          <InputField value={fields.ket} onChange={set('ket')} hintText="Keterangan (opsional)" type="multiline" />
+          <PrimaryButton color="#F44336" text="Simpan" height={40} onPressed={form.simpan} />
+        </div>
+      </AccountFormPage>
       {form.picker}
     </>
   );
