@@ -1,6 +1,6 @@
 // Benchmarks of the long lists; each entry opens the app against the local server and prints its figures.
 import { chromium, type Page } from '@playwright/test';
-import { control, heapSampler, phoneContext } from './support';
+import { control, heapSampler, phoneContext, scrollContent } from './support';
 
 export type { BenchContext } from './support';
 import type { BenchContext, LoggedRequest } from './support';
@@ -10,15 +10,7 @@ const PAGE_SIZE = 5;
 
 const cardCount = (page: Page) => page.evaluate(() => document.querySelectorAll('[data-testid="report-card"]').length);
 
-/** The scroll element of the feed (inside the content's shadow root). */
-async function scrollFeed(page: Page, to: 'bottom' | number) {
-  await page.evaluate(async (target) => {
-    const content = document.querySelector('ion-content.feed-content') as (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | null;
-    if (!content) throw new Error('no feed on the page');
-    const el = await content.getScrollElement();
-    el.scrollTop = target === 'bottom' ? el.scrollHeight : target;
-  }, to);
-}
+const scrollFeed = (page: Page, to: 'bottom' | number) => scrollContent(page, 'ion-content.feed-content', to);
 
 /** The citizen home with 500 reports: scrolled to the end page by page, then back to the top. */
 async function citizenHomeFeed({ appUrl, serverUrl, chromePath }: BenchContext): Promise<void> {

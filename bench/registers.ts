@@ -1,7 +1,7 @@
 // The twelve general registers with 50 records each: every list opened from the council home and scrolled to
 // its end. Prints the requests each register made against the limit, and the peak JS heap; asserts nothing.
 import { chromium, type Page } from '@playwright/test';
-import { control, heapSampler, phoneContext, type BenchContext, type LoggedRequest } from './support';
+import { control, heapSampler, phoneContext, scrollContent, type BenchContext, type LoggedRequest } from './support';
 
 const RECORDS = 50;
 const PAGE_SIZE = 5;
@@ -14,16 +14,7 @@ const cardCount = (page: Page) => page.evaluate((top) => {
   return pages[pages.length - 1]?.querySelectorAll('[data-testid="register-card"]').length ?? 0;
 }, TOP);
 
-async function scrollToBottom(page: Page) {
-  await page.evaluate(async (top) => {
-    const pages = document.querySelectorAll(top);
-    const content = pages[pages.length - 1]?.querySelector('ion-content.register-content') as
-      (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | null;
-    if (!content) throw new Error('no register list on top');
-    const el = await content.getScrollElement();
-    el.scrollTop = el.scrollHeight;
-  }, TOP);
-}
+const scrollToBottom = (page: Page) => scrollContent(page, `${TOP} ion-content.register-content`, 'bottom');
 
 async function generalRegisters({ appUrl, serverUrl, chromePath }: BenchContext): Promise<void> {
   await control(serverUrl, '/__test/reset', {});

@@ -39,3 +39,14 @@ export async function heapSampler(context: BrowserContext, page: Page) {
     peak: () => peakHeap,
   };
 }
+
+/** Scrolls the last content matching `selector` (its scroll element is inside the shadow root) to `to`. */
+export async function scrollContent(page: Page, selector: string, to: 'bottom' | number) {
+  await page.evaluate(async ({ selector, to }) => {
+    const all = document.querySelectorAll(selector);
+    const content = all[all.length - 1] as (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | undefined;
+    if (!content) throw new Error('nothing to scroll: ' + selector);
+    const el = await content.getScrollElement();
+    el.scrollTop = to === 'bottom' ? el.scrollHeight : to;
+  }, { selector, to });
+}

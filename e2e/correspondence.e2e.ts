@@ -52,7 +52,7 @@ test.describe('the correspondence registers', () => {
       expect(total).toBeGreaterThan(5);
       expect(await cards(page).first().locator('.register-label').allTextContents()).toEqual(labels);
       await expect(cards(page).first().getByRole('button', { name: 'Hapus' })).toBeVisible();
-      await expect(top.getByTestId('buku2-add')).toHaveCount(n === 2 ? 1 : 0);
+      await expect(top.getByRole('button', { name: 'Tambah' })).toHaveCount(n === 2 ? 1 : 0);
       await top.getByRole('button', { name: 'Cari' }).click();
       await expect(topPage(page).getByTestId(`buku${n}-search-screen`)).toBeVisible();
       await expect(cards(page)).toHaveCount(total);
@@ -143,7 +143,7 @@ const field = (page: Page, hint: string) => form(page).getByPlaceholder(hint, { 
 
 async function openForm(page: Page, user = MEMBER) {
   await openRegister(page, 2, user);
-  await topPage(page).getByTestId('buku2-add').click();
+  await topPage(page).getByRole('button', { name: 'Tambah' }).click();
   await expect(form(page)).toBeVisible();
   await expect(topPage(page).locator('.account-bar-title')).toHaveText('TAMBAH DATA');
 }
@@ -204,7 +204,7 @@ test.describe('incoming-letter entry form', () => {
     const firstBefore = await cards(page).first().locator('[data-label="Nomor Surat"] .register-value').textContent();
     // Every account may add; only the administrator deletes.
     await expect(topPage(page).getByRole('button', { name: 'Hapus' })).toHaveCount(0);
-    await topPage(page).getByTestId('buku2-add').click();
+    await topPage(page).getByRole('button', { name: 'Tambah' }).click();
     await expect(form(page)).toBeVisible();
 
     await expect(form(page).getByTestId('buku2-file')).toHaveText('pdf, jpg, png');

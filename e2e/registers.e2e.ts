@@ -142,7 +142,7 @@ test.describe('the list', () => {
   test('a register without records shows an empty body once answered, and a pull reads it again', async ({ page, server }) => {
     await server.seed({ buku: { 8: 0 } });
     await openRegister(page, 8);
-    await expect(topPage(page).getByTestId('register-empty')).toBeVisible();
+    await expect(topPage(page).getByTestId('empty-view')).toBeVisible();
     await expect(topPage(page).getByTestId('register-count')).toHaveText('0');
     await expect(topPage(page).getByRole('progressbar')).toHaveCount(0);
     await server.seed({ buku: { 8: 3 } });
@@ -284,10 +284,10 @@ test.describe('the search', () => {
     await expect(cards(page)).toHaveCount(6);
     await server.inject({ path: '/api/buku9/search', method: 'POST', status: 404 });
     await topPage(page).getByTestId('search-field').fill('x');
-    await expect(topPage(page).getByTestId('search-error')).toHaveText('The requested resource was not found');
+    await expect(topPage(page).getByTestId('error-body')).toHaveText('The requested resource was not found');
     await server.inject({ path: '/api/buku9/search', method: 'POST', wrongShape: true });
     await topPage(page).getByTestId('search-field').fill('xy');
-    await expect(topPage(page).getByTestId('search-error')).toHaveText('Oops, kata kunci anda?');
+    await expect(topPage(page).getByTestId('error-body')).toHaveText('Oops, kata kunci anda?');
   });
 });
 

@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { addCircleOutline } from 'ionicons/icons';
 import { REGISTERS } from '@/controller/registers';
 import type { Buku1Model } from '@/models/buku1_model';
 import type { Buku2Model } from '@/models/buku2_model';
 import type { Buku3Model } from '@/models/buku3_model';
 import { Navigator } from '@/platform/navigator';
+import { BarButton } from '@/widgets/bar_buttons';
 import { dataLayer } from './general_registers';
 import { copyOnLongPress } from './long_press_copy';
 import { BUKU1_COPY, BUKU2_COPY, BUKU3_COPY } from './record_copy';
@@ -32,12 +32,10 @@ export const REGISTER1 = registerState<Buku1Model>({
 /** Register 2's plus button: the entry form on top of the list, which it does not wait for. */
 function AddButton() {
   return (
-    <button type="button" className="icon-button register-header-button" aria-label="Tambah" data-testid="buku2-add" onClick={() => {
+    <BarButton icon={addCircleOutline} label="Tambah" className="register-header-button" onTap={() => {
       void Navigator.pushNamed('/buku2add');
       console.log('Add');
-    }}>
-      <IonIcon icon={addCircleOutline} />
-    </button>
+    }} />
   );
 }
 

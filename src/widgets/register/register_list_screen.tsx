@@ -1,12 +1,15 @@
 import { IonContent, IonHeader, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { chevronBack, search, server } from 'ionicons/icons';
+import { search, server } from 'ionicons/icons';
 import { useCallback, useEffect } from 'react';
 import { usePagination } from '@/controller/use_pagination';
 import { Navigator } from '@/platform/navigator';
 import { useCollapsingHeader, CollapsingArea } from '@/widgets/collapsing_header';
 import { NextPageTrigger } from '@/widgets/next_page_trigger';
+import { BarButton, ChevronBack } from '@/widgets/bar_buttons';
 import { CenteredProgress } from '@/widgets/centered_progress';
+import { EmptyView } from '@/widgets/empty_view';
+import { ErrorView } from '@/widgets/error_view';
 import { BookList } from './register_card';
 import type { CardRecord, RegisterState } from './register_values';
 import './register.css';
@@ -17,17 +20,7 @@ const BAR_HEIGHT = 56;
 
 /** The list's error view: the stored message and "Coba lagi". */
 export function ErrorBody({ message, onRetry }: { message: string; onRetry: () => void }) {
-  return (
-    <div className="centered-fill register-error" data-testid="register-error">
-      <p className="register-error-message">{message}</p>
-      <button type="button" className="register-retry" onClick={onRetry}>Coba lagi</button>
-    </div>
-  );
-}
-
-/** A register that has answered with no records at all. */
-function EmptyBody() {
-  return <div className="centered-fill register-empty" data-testid="register-empty">Belum ada data</div>;
+  return <ErrorView message={message} icon="none" retry={{ text: 'Coba lagi', onRetry }} testId="register-error" />;
 }
 
 export function RegisterListScreen<T extends CardRecord>({ state }: { state: RegisterState<T> }) {
@@ -53,7 +46,7 @@ export function RegisterListScreen<T extends CardRecord>({ state }: { state: Reg
 
   let body;
   if (list.refreshError) body = <ErrorBody message={list.errorMessage} onRetry={() => { void startOver(); }} />;
-  else if (list.books.length === 0) body = list.page > 1 ? <EmptyBody /> : <CenteredProgress />;
+  else if (list.books.length === 0) body = list.page > 1 ? <EmptyView /> : <CenteredProgress />;
   else {
     body = (
       <div className="register-list">
@@ -71,23 +64,19 @@ export function RegisterListScreen<T extends CardRecord>({ state }: { state: Reg
     <div className="register-page" data-testid={'buku' + register.n + '-screen'}>
       <IonHeader className="register-header">
         <div className="register-bar">
-          <button type="button" className="icon-button register-back" aria-label="Kembali" onClick={() => Navigator.pop()}>
-            <IonIcon icon={chevronBack} />
-          </button>
+          <ChevronBack />
           <h1 className="register-title">{register.title}</h1>
-          <span className="register-back" />
+          <span className="register-bar-space" />
         </div>
         <CollapsingArea collapsed={collapsed} height={register.headerHeight - BAR_HEIGHT} className="register-expanded">
           <div className="register-count-row">
             <IonIcon icon={server} className="register-count-icon" />
             <span className="register-count" data-testid="register-count">{total === null ? '' : String(total)}</span>
             <span className="register-count-gap" />
-            <button type="button" className="icon-button register-header-button" aria-label="Cari" onClick={() => {
+            <BarButton icon={search} label="Cari" className="register-header-button" onTap={() => {
               void Navigator.pushNamed('/' + state.folder + 'search');
               console.log('Search');
-            }}>
-              <IonIcon icon={search} />
-            </button>
+            }} />
             {register.countRowButtons?.()}
           </div>
           {HeaderExtra && <HeaderExtra />}

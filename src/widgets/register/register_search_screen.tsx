@@ -1,10 +1,10 @@
-import { IonContent, IonHeader, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonHeader } from '@ionic/react';
 import { useAtom, useAtomValue, useSetAtom } from 'jotai';
-import { backspaceOutline, chevronBack, informationCircle } from 'ionicons/icons';
+import { backspaceOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
-import { ErrorException } from '@/config/error_exception';
-import { Navigator } from '@/platform/navigator';
-import { CenteredProgress } from '@/widgets/centered_progress';
+import { BarButton, ChevronBack } from '@/widgets/bar_buttons';
+import { ErrorView } from '@/widgets/error_view';
+import { LoadBody } from '@/widgets/load_body';
 import { BookList } from './register_card';
 import type { CardRecord, RegisterState } from './register_values';
 import './register.css';
@@ -14,14 +14,10 @@ import './register.css';
 export const NOTHING_FOUND = 'Oops, kata kunci anda?';
 
 /** The search's error view: the transport error's message, or the page's own text for anything else. */
-export function _ErrorBody({ message }: { message: string }) {
-  return (
-    <div className="centered-fill register-info-error" data-testid="search-error">
-      <IonIcon icon={informationCircle} className="register-info-icon" />
-      <p>{message}</p>
-    </div>
-  );
-}
+export const _ErrorBody = ErrorView;
+
+/** The search header does not fold away. */
+const noScroll = () => {};
 
 export function RegisterSearchScreen<T extends CardRecord>({ state }: { state: RegisterState<T> }) {
   const [keyword, setKeyword] = useAtom(state.keyword);
@@ -46,35 +42,21 @@ export function RegisterSearchScreen<T extends CardRecord>({ state }: { state: R
     <div className="register-page" data-testid={state.folder + '-search-screen'}>
       <IonHeader className="register-header">
         <div className="register-bar register-search-bar">
-          <button type="button" className="icon-button register-back" aria-label="Kembali" onClick={() => Navigator.pop()}>
-            <IonIcon icon={chevronBack} />
-          </button>
+          <ChevronBack />
           <input ref={field} className="register-search-field" type="text" value={keyword} placeholder="Masukkan kata kunci..."
             aria-label="Kata kunci" data-testid="search-field" autoFocus onChange={(event) => setKeyword(event.target.value)} />
-          <button type="button" className="icon-button register-search-clear" aria-label="Hapus kata kunci"
-            onClick={() => setKeyword('')}>
-            <IonIcon icon={backspaceOutline} />
-          </button>
+          <BarButton icon={backspaceOutline} label="Hapus kata kunci" className="register-search-clear" onTap={() => setKeyword('')} />
         </div>
       </IonHeader>
-      <IonContent className="register-content">
-        {status.state === 'hasData' && (
-          <IonRefresher slot="fixed" onIonRefresh={(event) => { void refresh().then(() => event.detail.complete()); }}>
-            <IonRefresherContent />
-          </IonRefresher>
-        )}
-        {status.state === 'loading' && <CenteredProgress />}
-        {status.state === 'hasError' && (
-          <_ErrorBody message={status.error instanceof ErrorException ? status.error.message : NOTHING_FOUND} />
-        )}
-        {status.state === 'hasData' && (
+      <LoadBody status={status} failure={NOTHING_FOUND} onRefresh={refresh} onIonScroll={noScroll}>
+        {(records) => (
           <div className="register-list" data-testid="search-results">
-            {status.data.map((record, i) => (
+            {records.map((record, i) => (
               <BookList key={i + ':' + String(record.idSurat)} state={state} data={record} index={i} screen="search" session={session} />
             ))}
           </div>
         )}
-      </IonContent>
+      </LoadBody>
     </div>
   );
 }

@@ -5,7 +5,8 @@ import type { Pagination } from '@/helpers/pagination';
 import type { RegisterNumber } from '@/models/register_table';
 import { keptLoad, type KeptLoad } from '@/platform/kept_load';
 import { screenLoad, type LoadState, type ScreenLoad } from '@/platform/screen_load';
-import { globalServiceProvider, parseSessionInt, type SessionList } from '@/services/global_service';
+import type { SessionList } from '@/services/global_service';
+import { readSession, sessionUser, type SessionUser } from '@/state/session';
 import type { CardRow } from './register_rows';
 
 // The register values: one register as its two screens see it, and the state its screens keep, made once per register.
@@ -46,18 +47,14 @@ export interface RegisterValues<T extends CardRecord> {
 }
 
 /** The signed-in account as one session read gave it; both null until it ends or when either is unreadable. */
-export interface CardSession {
-  isId: number | null;
-  isRole: number | null;
-}
+export type CardSession = SessionUser;
 
 export const NO_SESSION: CardSession = { isId: null, isRole: null };
 
 export function sessionOf(status: LoadState<SessionList>): CardSession {
   if (status.state !== 'hasData') return NO_SESSION;
-  const isId = parseSessionInt(status.data[1]);
-  const isRole = parseSessionInt(status.data[2]);
-  return Number.isNaN(isId) || Number.isNaN(isRole) ? NO_SESSION : { isId, isRole };
+  const user = sessionUser(status.data);
+  return user.isId === null || user.isRole === null ? NO_SESSION : user;
 }
 
 /** Only the council's administrator account deletes register records. */
@@ -65,7 +62,7 @@ export const canDelete = (session: CardSession): boolean => session.isId === 1 &
 
 /** The session of one screen file: read again at each opening, never carried over from an earlier one. */
 function sessionLoad() {
-  const load = screenLoad((get) => get(globalServiceProvider).checkGlobalSettings());
+  const load = screenLoad(readSession);
   const session = atom((get) => sessionOf(get(load.status)));
   return { load, session };
 }
