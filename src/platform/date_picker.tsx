@@ -1,6 +1,7 @@
 import { IonDatetime } from '@ionic/react';
 import { useCallback, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { todayText } from '@/helpers/local_date';
 import { themeVariables } from '@/widgets/custom_themes';
 import { useThemeManager } from '@/widgets/theme_manager';
 import './date_picker.css';
@@ -19,10 +20,6 @@ interface OpenPicker {
   options: DatePickerOptions;
   resolve: (date: string | null) => void;
 }
-
-import { todayText } from '@/helpers/local_date';
-
-export { todayText };
 
 function DatePickerSheet({ open, onClose }: { open: OpenPicker; onClose: (date: string | null) => void }) {
   const { current } = useThemeManager();
