@@ -49,6 +49,7 @@ import { Buku14Screen } from '@/screens/admin/buku14/buku14_screen';
 import { Buku14SearchScreen } from '@/screens/admin/buku14/buku14_search_screen';
 import { Buku15Screen } from '@/screens/admin/buku15/buku15_screen';
 import { Buku15SearchScreen } from '@/screens/admin/buku15/buku15_search_screen';
+import { StrukturOrganisasiScreen } from '@/screens/user/struktur_organisasi/struktur_organisasi_screen';
 import { definePages } from './pages';
 
 type ScreenBuilder = () => ReactElement;
@@ -95,6 +96,7 @@ const ROUTES: ReadonlyArray<readonly [string, ScreenBuilder | null]> = [
 definePages({
   profile: () => <ProfileScreen />,
   wargaProfile: () => <WargaProfileScreen />,
+  strukturOrganisasi: () => <StrukturOrganisasiScreen />,
   likers: () => <LaporanWargaLikedScreen />,
   reportAdd: (args) => <LaporanWargaAddScreen {...args} />,
   reportUpdate: (args) => <LaporanWargaUpdateScreen {...args} />,
