@@ -1,6 +1,6 @@
 import { Settings } from '@/config/settings';
 import { UserModel } from '@/models/user_model';
-import { todayText, useDatePicker } from '@/platform/date_picker';
+import { usePastDayPicker } from '@/platform/date_picker';
 import { UserService } from '@/services/user_service';
 import { InputField } from '@/widgets/input_field';
 import { PrimaryButton } from '@/widgets/primary_button';
@@ -20,16 +20,11 @@ export function ResetScreen() {
     successTitle: 'RESET KATA SANDI BERHASIL',
     successText: 'Silahkan login kembali menggunakan Username/NIK & Kata Sandi yang baru',
   });
-  const [datePicker, openDatePicker] = useDatePicker();
+  const [datePicker, pickDay] = usePastDayPicker('1950-01-01');
 
   const pickTanggal = async () => {
-    const today = todayText();
-    const picked = await openDatePicker({ min: '1950-01-01', max: today, initial: today, locale: 'id-ID' });
-    if (picked === null) return;
-    console.log('confirm ' + picked);
-    const text = picked.slice(0, 10);
-    form.field('tanggal').onChange(text);
-    console.log(text);
+    const text = await pickDay();
+    if (text !== null) form.field('tanggal').onChange(text);
   };
 
   return (
