@@ -104,7 +104,7 @@ test.describe('long-press copy', () => {
   test('on the search screen the number is the place in the results; a general register copies nothing', async ({ page }) => {
     await openRegister(page, 3);
     await topPage(page).getByRole('button', { name: 'Cari' }).click();
-    await topPage(page).getByTestId('search-field').fill('Undangan rapat');
+    await topPage(page).getByTestId('search-field').locator('input').fill('Undangan rapat');
     await expect(cards(page)).toHaveCount(1);
     await touch(page, cards(page).first(), 800);
     await expect.poll(() => toastsShown(page)).toContain('Data #1 tersalin');
@@ -145,7 +145,7 @@ async function openForm(page: Page, user = MEMBER) {
   await openRegister(page, 2, user);
   await topPage(page).getByRole('button', { name: 'Tambah' }).click();
   await expect(form(page)).toBeVisible();
-  await expect(topPage(page).locator('.account-bar-title')).toHaveText('TAMBAH DATA');
+  await expect(topPage(page).locator('.form-bar-title')).toHaveText('TAMBAH DATA');
 }
 
 /** Opens the file box's picker and picks the files given (none: the picker is cancelled). */
