@@ -2,12 +2,13 @@ import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { randomInt } from 'node:crypto';
 
-// Ports and build folder can be set so that several runs can share one machine.
-const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
-const serverPort = Number(process.env.E2E_SERVER_PORT ?? 4174);
-const outDir = process.env.E2E_BUILD_DIR ?? 'dist';
+// Each worker runs its own test server, which also serves the build (see e2e/support.ts). The ports are bases:
+// worker n takes E2E_SERVER_PORT + 2n for its server and E2E_APP_PORT + 2n for a harness page, so several runs
+// can share one machine when their bases lie far enough apart.
+process.env.E2E_SERVER_PORT ||= '4174';
+process.env.E2E_APP_PORT ||= '4173';
+process.env.E2E_BUILD_DIR ||= 'dist';
 process.env.VITE_API_KEY ||= String(randomInt(1e9, 1e10 - 1));
-process.env.E2E_SERVER_URL = `http://127.0.0.1:${serverPort}`;
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -20,20 +21,17 @@ function chromiumPath(): string {
   throw new Error('No chromium on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-const env = { ...process.env, SERVER_PORT: String(serverPort), APP_PORT: String(appPort), VITE_API_BASE: '', VITE_WEB_BASE: '' } as Record<string, string>;
-const build = process.env.E2E_SKIP_BUILD === '1' ? '' : `npx vite build --outDir ${outDir} --emptyOutDir && `;
-
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  fullyParallel: false,
-  workers: 1,
+  globalSetup: './e2e/global_setup.ts',
+  fullyParallel: true,
+  workers: Number(process.env.E2E_WORKERS) || '50%',
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${appPort}`,
     ...devices['Pixel 5'],
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -47,20 +45,4 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
-  webServer: [
-    {
-      command: `npx tsx server/main.ts --test --port ${serverPort}`,
-      url: `http://127.0.0.1:${serverPort}/api/home`,
-      env,
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
-    {
-      command: `${build}npx vite preview --outDir ${outDir} --port ${appPort} --strictPort --bypass-lock`,
-      url: `http://127.0.0.1:${appPort}`,
-      env,
-      reuseExistingServer: false,
-      timeout: 180_000,
-    },
-  ],
 });

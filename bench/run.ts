@@ -115,6 +115,7 @@ async function main() {
   const score = await lighthouseScore();
   console.log(`Lighthouse mobile performance (sign-in page): ${score ?? 'n/a'}`);
   for (const extra of (await import('./feeds')).benches) await extra({ appUrl: APP_URL, serverUrl: `http://127.0.0.1:${SERVER_PORT}`, chromePath });
+  await (await import('./server_load')).serverLoad();
 }
 
 main().catch((error) => {

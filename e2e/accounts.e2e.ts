@@ -258,7 +258,8 @@ async function answerDialog(page: Page, title: string, text: string, button: 'OK
   await expect(open.locator('.alert-dialog-text')).toHaveText(text);
   if (hasCancel !== undefined) await expect(open.getByRole('button', { name: 'Cancel' })).toHaveCount(hasCancel ? 1 : 0);
   await open.getByRole('button', { name: button, exact: true }).click();
-  await expect(open).toHaveCount(0);
+  // The next dialog may open at once (the answer can arrive before this one has gone).
+  await expect(page.getByRole('alertdialog', { name: title })).toHaveCount(0);
 }
 
 async function openActivation(page: Page) {

@@ -1,7 +1,7 @@
 // The council home: the link strip over the register and report tiles of /api/home, their taps and error views.
 import { loadEnv } from 'vite';
 import type { Page } from '@playwright/test';
-import { expect, signedInAs, stackDepth, test, toastsShown, topPage, type LoggedRequest } from './support';
+import { expect, serverUrl, signedInAs, stackDepth, test, toastsShown, topPage, type LoggedRequest } from './support';
 
 const ADMIN = { id: 1, role: 1 };
 const homeRequest = (r: LoggedRequest) => r.method === 'GET' && r.path === '/api/home';
@@ -26,7 +26,7 @@ async function openHome(page: Page) {
 
 /** What the server answers for the tiles, read after the app's own requests were counted. */
 async function serverTiles(): Promise<{ books: { id: string; title: string; total: number }[]; reports: { id: string; title: string; subtitle: string; total: number }[] }> {
-  const response = await fetch((process.env.E2E_SERVER_URL ?? 'http://127.0.0.1:4174') + '/api/home');
+  const response = await fetch(serverUrl() + '/api/home');
   return response.json();
 }
 

@@ -1,9 +1,8 @@
 // The public citizen profile, opened from the citizen home's report cards and from the likers list.
 import type { Page } from '@playwright/test';
-import { expect, pullDown, signedInAs, stackDepth, test, toastsShown, topPage, type LoggedRequest } from './support';
+import { expect, pullDown, serverUrl, signedInAs, stackDepth, test, toastsShown, topPage, type LoggedRequest } from './support';
 
 const CITIZEN = { id: 3, role: 3 };
-const serverUrl = () => process.env.E2E_SERVER_URL ?? 'http://127.0.0.1:4174';
 
 interface User { id: number; id_user: number; name: string; phone: string | null; email: string | null; banjar: string | null; alamat: string | null; id_organisasi: number | null; jabatan: string | null }
 interface Report { id_laporan: number; id_user: number; name: string; uraian: string }

@@ -1,9 +1,8 @@
 // The likers list of a citizen report and the keyword search over all reports, opened from the citizen home.
 import type { Page } from '@playwright/test';
-import { expect, pullDown, signedInAs, stackDepth, test, toastsShown, topPage, type LoggedRequest } from './support';
+import { expect, pullDown, serverUrl, signedInAs, stackDepth, test, toastsShown, topPage, type LoggedRequest } from './support';
 
 const CITIZEN = { id: 3, role: 3 };
-const serverUrl = () => process.env.E2E_SERVER_URL ?? 'http://127.0.0.1:4174';
 
 interface User { id: number; name: string; banjar: string; id_organisasi: number | null }
 interface Report { id_laporan: number }

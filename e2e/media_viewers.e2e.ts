@@ -12,6 +12,8 @@ const PDF = '/assets/uploads/respon_lap_warga/respon_01.pdf';
 const VIDEO = '/assets/uploads/laporan_warga/video_01.webm';
 const PORTRAIT_VIDEO = '/fixtures/portrait.webm';
 
+// One worker builds and serves the harness for all of this file's tests.
+test.describe.configure({ mode: 'default' });
 const harnessUrl = serveHarness('e2e/harness/vite.config.ts', 'viewers.html');
 
 async function openHarness(page: Page) {

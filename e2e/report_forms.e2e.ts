@@ -79,7 +79,7 @@ test.describe('report add form', () => {
     expect(sent.fields).toEqual(expect.objectContaining({
       uraian: 'Got tersumbat di banjar kelod', latitude: '-8.41', longitude: '115.19', id_kategori: '1', id_sub_kategori: '4', id_user: '3',
     }));
-    expect(sent.fields.apikey).toBeTruthy();
+    expect(sent.fields.apikey).toBe('[valid]');
     expect(Object.keys(sent.fields).sort()).toEqual(
       ['apikey', 'id_kategori', 'id_sub_kategori', 'id_user', 'latitude', 'longitude', 'uraian']);
     expect(sent.files).toEqual([{ field: 'files', filename: 'foto.png', size: PHOTO.buffer.length }]);

@@ -99,7 +99,7 @@ test.describe('response add form', () => {
     const [sent, ...more] = await server.requests(posted(ADD));
     expect(more).toHaveLength(0);
     expect(sent.fields).toMatchObject({ id_laporan: '4', id_user: '15', ket: '   ', status: '2' });
-    expect(sent.fields.apikey).toBeTruthy();
+    expect(sent.fields.apikey).toBe('[valid]');
     expect(sent.files).toEqual([]);
 
     await dialog(page).getByRole('button', { name: 'OK' }).click();
@@ -186,7 +186,7 @@ test.describe('response edit form', () => {
     await expect(dialog(page)).toContainText('DATA TERSIMPAN');
     const [sent] = await server.requests(posted(update(2)));
     expect(sent.fields).toMatchObject({ id_laporan: '2', id_user: '8', status: '1', ket: 'Usulan sudah dibahas.' });
-    expect(sent.fields.apikey).toBeTruthy();
+    expect(sent.fields.apikey).toBe('[valid]');
     expect(sent.files).toEqual([]);
     await dialog(page).getByRole('button', { name: 'OK' }).click();
     await expect(topPage(page).getByTestId('laporan-warga-screen')).toBeVisible();

@@ -1,12 +1,48 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { resolve } from 'node:path';
 
-// Shared pieces of the end-to-end tests: the local server's test controls and page helpers.
+// Shared pieces of the end-to-end tests: the worker's own test server, its test controls and page helpers.
 
 import type { InjectRule, LoggedRequest } from '../server/test_control_types';
 
 export type { InjectRule, LoggedRequest };
 
-const serverUrl = () => process.env.E2E_SERVER_URL ?? 'http://127.0.0.1:4174';
+/** Port of this worker's test server or harness page: the run's base plus two per worker (see playwright.config.ts). */
+export function workerPort(base: 'E2E_SERVER_PORT' | 'E2E_APP_PORT', parallelIndex: number): number {
+  return Number(process.env[base]) + 2 * parallelIndex;
+}
+
+/** The address of this worker's test server, which also serves the app. */
+export function serverUrl(): string {
+  const url = process.env.E2E_SERVER_URL;
+  if (!url) throw new Error('the worker\'s test server is not started');
+  return url;
+}
+
+/** Starts a test server with fresh demo data that serves the build too; stopped when the worker ends. */
+async function startWorkerServer(port: number): Promise<{ url: string; stop(): void }> {
+  const child = spawn('npx', ['tsx', 'server/main.ts', '--test', '--port', String(port), '--app', resolve(process.env.E2E_BUILD_DIR ?? 'dist')],
+    { env: process.env, stdio: ['ignore', 'ignore', 'pipe'], detached: true });
+  let errors = '';
+  child.stderr?.on('data', (chunk) => { errors += String(chunk); });
+  const stop = () => {
+    // Its own process group: npx and the server beneath it.
+    if (child.pid && child.exitCode === null) process.kill(-child.pid);
+  };
+  const url = `http://127.0.0.1:${port}`;
+  for (const deadline = Date.now() + 60_000; ;) {
+    if (child.exitCode !== null) throw new Error(`the test server on port ${port} stopped: ${errors}`);
+    if (Date.now() > deadline) {
+      stop();
+      throw new Error(`the test server on port ${port} did not answer within 60 s: ${errors}`);
+    }
+    try {
+      if ((await fetch(`${url}/api/home`)).ok) return { url, stop };
+    } catch { /* not listening yet */ }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
 
 async function control(path: string, body?: unknown): Promise<unknown> {
   const response = await fetch(serverUrl() + path, {
@@ -71,7 +107,17 @@ export async function toastsShown(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? []);
 }
 
-export const test = base.extend<{ server: typeof testServer }>({
+export const test = base.extend<{ server: typeof testServer }, { workerServer: string }>({
+  workerServer: [async ({}, use, workerInfo) => {
+    const server = await startWorkerServer(workerPort('E2E_SERVER_PORT', workerInfo.parallelIndex));
+    process.env.E2E_SERVER_URL = server.url;
+    try {
+      await use(server.url);
+    } finally {
+      server.stop();
+    }
+  }, { scope: 'worker', auto: true, timeout: 90_000 }],
+  baseURL: async ({ workerServer }, use) => use(workerServer),
   server: async ({}, use) => {
     await testServer.reset();
     await use(testServer);

@@ -3,7 +3,8 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+# Whether the installed tree satisfies the manifest (file times say nothing after a checkout or a copy).
+if [ ! -d node_modules ] || ! npm ls --all >/dev/null 2>&1; then
   echo "Installing npm dependencies..."
   npm ci --no-audit --no-fund
 fi

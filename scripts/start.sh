@@ -1,10 +1,12 @@
 #!/usr/bin/env bash
 # npm start: the local REST server with demo data and the production build of the app.
+# Ports given on the command line (APP_PORT=... SERVER_PORT=... npm start) win over .env.local.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+given_app_port="${APP_PORT:-}" given_server_port="${SERVER_PORT:-}"
 bash scripts/ensure_deps.sh
 . scripts/local_settings.sh
-export SERVER_PORT="${SERVER_PORT:-8787}" APP_PORT="${APP_PORT:-8080}"
+export SERVER_PORT="${given_server_port:-${SERVER_PORT:-8787}}" APP_PORT="${given_app_port:-${APP_PORT:-8080}}"
 npx vite build
 npx tsx server/main.ts --port "$SERVER_PORT" &
 server_pid=$!

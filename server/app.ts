@@ -11,12 +11,14 @@ import { seedDemo, seedSyntheticReports } from './seed.ts';
 import { demoFileSize, type ServerContext } from './context.ts';
 import { HttpError, type FormBody } from './http.ts';
 import { UploadStore } from './uploads.ts';
-import { FailureLimiter } from './limiter.ts';
+import { newAttemptLimits } from './limiter.ts';
+import { FORM_LIMITS, limitsOf, type BodyLimits } from './limits.ts';
 import { registerUserRoutes } from './routes/users.ts';
 import { registerHomeRoutes } from './routes/home.ts';
 import { registerLaporanWargaRoutes } from './routes/laporan_warga.ts';
 import { registerFileRoutes } from './routes/files.ts';
-import { registerTestControlRoutes, TestControl } from './routes/test_control.ts';
+import { isControlPath, rawPath, registerTestControlRoutes, TestControl } from './routes/test_control.ts';
+import { isAppPath, registerAppFiles } from './routes/app_files.ts';
 
 export interface ServerOptions {
   /** The installation's API key; writes of reports and responses must carry it. */
@@ -29,28 +31,23 @@ export interface ServerOptions {
   uploadsDir?: string;
   /** Address in front of tile pictures (default: from the request's Host header). */
   publicBase?: string;
+  /** Test mode only: a built app answered on the server's own origin. */
+  appDir?: string;
 }
 
 export const FILES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'files');
 
-const LIMITS = {
-  fieldNameSize: 100,
-  fieldSize: 1024 * 1024,
-  fields: 100,
-  fileSize: 25 * 1024 * 1024,
-  files: 4,
-  parts: 120,
-  headerPairs: 100,
-};
-
 const emptyForm = (): FormBody => ({ fields: Object.create(null) as Record<string, string>, files: [] });
 
-async function readMultipart(request: FastifyRequest, form: FormBody): Promise<void> {
+async function readMultipart(request: FastifyRequest, form: FormBody, uploads: UploadStore, limits: BodyLimits): Promise<void> {
+  const parserLimits = {
+    fieldNameSize: 100, fieldSize: limits.textLength * 4, fields: limits.fields, fileSize: limits.fileSize,
+    files: limits.files, parts: limits.fields + limits.files, headerPairs: 100,
+  };
   try {
-    for await (const part of request.parts({ limits: LIMITS })) {
+    for await (const part of request.parts({ limits: parserLimits })) {
       if (part.type === 'file') {
-        const data = await part.toBuffer();
-        form.files.push({ field: part.fieldname, filename: part.filename, data });
+        form.files.push(await uploads.receive(part.fieldname, part.filename, part.file, () => part.file.truncated));
       } else {
         if (part.valueTruncated || part.fieldnameTruncated) throw new HttpError(413, 'Isian formulir terlalu panjang');
         if (!(part.fieldname in form.fields)) form.fields[part.fieldname] = String(part.value);
@@ -62,6 +59,17 @@ async function readMultipart(request: FastifyRequest, form: FormBody): Promise<v
     throw error;
   }
 }
+
+/** Texts longer than the route allows are refused by name. */
+function checkTextLengths(form: FormBody, limits: BodyLimits): void {
+  for (const [name, value] of Object.entries(form.fields)) {
+    const max = limits.fieldLength[name] ?? limits.textLength;
+    if (value.length > max) throw new HttpError(400, `Kolom ${name} terlalu panjang (maksimal ${max} karakter)`);
+  }
+}
+
+const isLoopback = (address: string | undefined) =>
+  address !== undefined && (/^(::ffff:)?127\./.test(address) || address === '::1');
 
 function messageForStatus(status: number): string {
   if (status === 413) return 'Ukuran data terlalu besar';
@@ -76,6 +84,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const uploads = new UploadStore(options.uploadsDir ?? mkdtempSync(join(tmpdir(), 'lumbra-uploads-')));
   const dbFile = options.dbFile ?? ':memory:';
   const test = options.test === true;
+  if (options.appDir !== undefined && !test) throw new Error('The app files are served in test mode only');
 
   const fresh = () => {
     const db = openFreshDatabase(dbFile);
@@ -85,20 +94,25 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   };
   const ctx: ServerContext = {
     apiKey: options.apiKey, test, filesDir: FILES_DIR, uploads, publicBase: options.publicBase, db: fresh(),
-    limiter: new FailureLimiter(),
+    attempts: newAttemptLimits(),
   };
-  const control = new TestControl(options.apiKey);
+  const control = new TestControl(options.apiKey, options.appDir === undefined ? () => false : isAppPath);
 
   const app = Fastify({
     logger: false,
-    bodyLimit: 1024 * 1024,
+    bodyLimit: FORM_LIMITS.body,
+    // A stalled client cannot hold a connection for ever: whole requests, idle sockets and kept-alive ones end.
+    requestTimeout: 120_000,
+    connectionTimeout: 130_000,
+    keepAliveTimeout: 5_000,
     routerOptions: { maxParamLength: 300 },
     frameworkErrors: (error, _request, reply: FastifyReply) => {
       const result = error.code === 'FST_ERR_BAD_URL' ? 'Alamat tidak valid' : 'Permintaan tidak valid';
       void reply.code(400).header('Access-Control-Allow-Origin', '*').send({ result });
     },
   });
-  await app.register(multipart, { limits: LIMITS });
+  app.server.headersTimeout = 15_000;
+  await app.register(multipart);
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
     const fields = Object.create(null) as Record<string, string>;
@@ -111,8 +125,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.decorateRequest('injection', null);
 
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
-    reply.header('Access-Control-Allow-Origin', '*');
     request.form = emptyForm();
+    // The test controls answer nothing in the normal mode, only the machine itself in the test mode, and never
+    // to a page of another origin.
+    if (isControlPath(rawPath(request.raw.url ?? ''))) {
+      if (test && isLoopback(request.socket.remoteAddress) && request.method !== 'OPTIONS') return;
+      await reply.code(404).type('application/json; charset=utf-8').send({ result: 'Alamat tidak ditemukan' });
+      return reply;
+    }
+    reply.header('Access-Control-Allow-Origin', '*');
     if (test) control.logRequest(request);
     if (request.method === 'OPTIONS') {
       reply.header('Access-Control-Allow-Methods', 'GET, POST, HEAD, OPTIONS');
@@ -123,17 +144,41 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     }
   });
 
-  app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
+  // Received files that no route kept.
+  const discardFiles = async (request: FastifyRequest) => {
+    for (const file of request.form.files) ctx.uploads.discard(file);
+  };
+  // The body is read only on the routes that take one, so reads pay for none of it.
+  const readForm = async (request: FastifyRequest) => {
     const form = request.form;
+    const limits = limitsOf(request);
     try {
-      if (request.isMultipart()) await readMultipart(request, form);
+      if (request.isMultipart()) await readMultipart(request, form, ctx.uploads, limits);
       else if (request.body && typeof request.body === 'object' && request.headers['content-type']?.startsWith('application/x-www-form-urlencoded')) {
         Object.assign(form.fields, request.body);
       }
+      checkTextLengths(form, limits);
+    } catch (error) {
+      await discardFiles(request);
+      throw error;
     } finally {
       if (test) control.logBody(request, form);
     }
-    if (test && (await control.apply(request, reply))) return reply;
+  };
+  const applyInjection = async (request: FastifyRequest, reply: FastifyReply) => {
+    if (await control.apply(request, reply)) return reply;
+  };
+  const bodyHooks = (methods: string[]) => {
+    const takesBody = methods.includes('POST');
+    return {
+      preHandler: [...(takesBody ? [readForm] : []), ...(test ? [applyInjection] : [])],
+      onResponse: takesBody ? [discardFiles] : [],
+    };
+  };
+  app.addHook('onRoute', (route) => {
+    const hooks = bodyHooks([route.method].flat());
+    route.preHandler = [...[route.preHandler ?? []].flat(), ...hooks.preHandler];
+    route.onResponse = [...[route.onResponse ?? []].flat(), ...hooks.onResponse];
   });
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
@@ -144,7 +189,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     console.error(`Error on ${request.method} ${request.url}: ${error.stack ?? error.message}`);
     return reply.code(500).send({ result: 'Terjadi kesalahan pada server' });
   });
-  app.setNotFoundHandler(async (_request, reply) => reply.code(404).send({ result: 'Alamat tidak ditemukan' }));
+  // Unknown paths get the same hooks, so an injection can stand in for a route that does not exist yet.
+  app.setNotFoundHandler({ preHandler: bodyHooks(['POST']).preHandler }, async (request, reply) => {
+    await discardFiles(request);
+    return reply.code(404).send({ result: 'Alamat tidak ditemukan' });
+  });
 
   registerUserRoutes(app, ctx);
   registerHomeRoutes(app, ctx);
@@ -155,10 +204,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       reset: () => {
         ctx.db.close();
         ctx.db = fresh();
-        ctx.limiter = new FailureLimiter();
+        ctx.attempts = newAttemptLimits();
       },
       seedReports: (count) => seedSyntheticReports(ctx.db, count, (folder, name) => demoFileSize(FILES_DIR, folder, name)),
     });
+    if (options.appDir !== undefined) registerAppFiles(app, options.appDir);
   }
 
   app.addHook('onClose', async () => {

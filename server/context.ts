@@ -2,7 +2,7 @@
 import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Db } from './db.ts';
-import type { FailureLimiter } from './limiter.ts';
+import type { AttemptLimits } from './limiter.ts';
 import type { UploadStore } from './uploads.ts';
 
 export interface ServerContext {
@@ -15,8 +15,8 @@ export interface ServerContext {
   /** Address put in front of tile pictures; taken from the request's Host when not set. */
   readonly publicBase: string | undefined;
   db: Db;
-  /** Failed sign-ins and resets per account. */
-  limiter: FailureLimiter;
+  /** Guess limits of the sign-in and the password reset. */
+  attempts: AttemptLimits;
 }
 
 /** Size in bytes of a committed demo upload (0 when it is missing). */

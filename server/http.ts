@@ -2,10 +2,15 @@
 import { timingSafeEqual, createHash } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 
+/** A file part as received: streamed to a file of its own, moved into its folder once it is kept. */
 export interface UploadedFile {
   field: string;
   filename: string;
-  data: Buffer;
+  /** Where the bytes are while the request runs (removed after the answer unless the file was kept). */
+  path: string;
+  size: number;
+  /** The first bytes, which tell the kind. */
+  head: Buffer;
 }
 
 export interface FormBody {

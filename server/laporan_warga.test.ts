@@ -23,10 +23,12 @@ const newReport = (overrides: Record<string, Part> = {}): Record<string, Part> =
 });
 
 describe('report records', () => {
-  it('carry the report keys in wire order with integers as numbers and texts as strings', async () => {
+  it('carry the report keys in wire order with integers as numbers and texts as strings, on pages as in lists', async () => {
     const reports = await allReports();
     expect(reports.length).toBeGreaterThanOrEqual(12);
-    for (const r of reports) {
+    const pages = [...await page(1), ...await page(2), ...await page(3)];
+    expect(pages).toEqual(reports.slice(0, pages.length));
+    for (const r of [...reports, ...pages]) {
       expect(Object.keys(r)).toEqual(REPORT_KEYS);
       for (const [key, value] of Object.entries(r)) {
         if (value === null) continue;
@@ -34,6 +36,12 @@ describe('report records', () => {
         else expect(typeof value, key).toBe('string');
       }
     }
+  });
+
+  it('carry no author phone or e-mail: no report screen shows them', async () => {
+    const reads = [...await allReports(), ...await page(1), ...(await server.get('/api/laporan_warga/short_id/3')).body as Report[]];
+    expect(reads.length).toBeGreaterThan(0);
+    for (const r of reads) expect([r.phone, r.email]).toEqual([null, null]);
   });
 
   it('join the author, the category and sub-category, the attachment, the latest response and the likes', async () => {
@@ -97,6 +105,27 @@ describe('pages, count, search and lists', () => {
     expect(Object.keys(subs[0]!)).toEqual(['id_sub_kategori', 'id_kategori', 'nama_sub_kategori', 'created_at', 'updated_at']);
     expect(subs.every((s) => s.id_kategori === 1 && (s.id_sub_kategori as number) < 10)).toBe(true);
     expect((await server.get('/api/laporan_warga_subcategories/2')).body).toEqual([]);
+  });
+});
+
+describe('pages after writes', () => {
+  const writes: [string, (first: Report) => Promise<unknown>][] = [
+    ['likes', async (first) => {
+      for (const user of ['1', '2', '6', '7']) await server.urlencoded('/api/laporan_warga_like', { id_user: user, id_laporan: String(first.id_laporan) });
+    }],
+    ['a new report', () => server.multipart('/api/laporan_warga', newReport())],
+    ['an edit', (first) => server.multipart(`/api/laporan_warga/${first.id_laporan as number}`, { uraian: 'Diubah', apikey: TEST_KEY })],
+    ['a delete', (first) => server.multipart(`/api/laporan_warga/delete/${first.id_laporan as number}`, { apikey: TEST_KEY })],
+    ['a response', (first) => server.multipart('/api/laporan_warga/respon/add',
+      { id_laporan: String(first.id_laporan), ket: 'Ditanggapi', status: '1', apikey: TEST_KEY })],
+    ['the author\'s new photo', (first) => server.multipart(`/api/user/update/${first.id_user as number}`, { image: PNG() })],
+  ];
+  it.each(writes)('show %s at once', async (_what, write) => {
+    const before = await page(1);
+    await write(before[0]!);
+    const after = await page(1);
+    expect(after).not.toEqual(before);
+    expect(after).toEqual((await allReports()).slice(0, after.length));
   });
 });
 

@@ -1,23 +1,32 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { FailureLimiter } from './limiter.ts';
+import { AttemptLimiter } from './limiter.ts';
 
-describe('FailureLimiter', () => {
-  it('blocks a key after the given failures within the window and frees it when they age out', () => {
+describe('AttemptLimiter', () => {
+  it('admits the free attempts, then refuses until the key is forgotten; refusals are not counted', () => {
     let now = 0;
-    const limiter = new FailureLimiter(3, 1000, () => now);
-    for (let i = 0; i < 3; i++) {
-      expect(limiter.blocked('a')).toBe(false);
-      limiter.fail('a');
-      now += 100;
-    }
-    expect(limiter.blocked('a')).toBe(true);
-    expect(limiter.blocked('b')).toBe(false);
-    now = 1001; // the first failure (at 0) is older than the window now
-    expect(limiter.blocked('a')).toBe(false);
-    limiter.fail('a');
-    expect(limiter.blocked('a')).toBe(true);
+    const limiter = new AttemptLimiter({ free: 3, firstDelayMs: 0, maxDelayMs: 0, windowMs: 1000 }, () => now);
+    expect([1, 2, 3, 4, 5].map(() => limiter.take('a'))).toEqual([true, true, true, false, false]);
+    expect(limiter.take('b')).toBe(true);
+    now = 999;
+    expect(limiter.open('a')).toBe(false);
+    now = 1000; // a window after the last admitted attempt
+    expect(limiter.take('a')).toBe(true);
     limiter.clear('a');
-    expect(limiter.blocked('a')).toBe(false);
+    expect([1, 2, 3].map(() => limiter.take('a'))).toEqual([true, true, true]);
+  });
+
+  it('makes each attempt after the free ones wait twice as long as the one before, up to the maximum', () => {
+    let now = 0;
+    const limiter = new AttemptLimiter({ free: 2, firstDelayMs: 100, maxDelayMs: 300, windowMs: 10_000 }, () => now);
+    limiter.take('k');
+    limiter.take('k');
+    const waits: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      const from = now;
+      while (!limiter.take('k')) now += 10;
+      waits.push(now - from);
+    }
+    expect(waits).toEqual([100, 200, 300, 300]);
   });
 });

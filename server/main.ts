@@ -1,4 +1,4 @@
-// Starts the local REST server:  npx tsx server/main.ts [--test] [--port N] [--db FILE]
+// Starts the local REST server:  npx tsx server/main.ts [--test [--app DIR]] [--port N] [--db FILE]
 // The API key comes from the environment (VITE_API_KEY) or from .env.local at the repository root.
 import { mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -13,6 +13,7 @@ interface Args {
   test: boolean;
   port: number;
   db: string | undefined;
+  app: string | undefined;
 }
 
 function fail(message: string): never {
@@ -26,15 +27,17 @@ function parsePort(text: string | undefined, source: string): number {
 }
 
 function parseArgs(argv: string[]): Args {
-  const args: Args = { test: false, port: 8787, db: undefined };
+  const args: Args = { test: false, port: 8787, db: undefined, app: undefined };
   if (process.env.SERVER_PORT) args.port = parsePort(process.env.SERVER_PORT, 'SERVER_PORT');
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--test') args.test = true;
     else if (arg === '--port') args.port = parsePort(argv[++i], '--port');
     else if (arg === '--db') args.db = argv[++i] ?? fail('--db needs a file name');
-    else fail(`Unknown argument: ${arg}\nUsage: npx tsx server/main.ts [--test] [--port N] [--db FILE]`);
+    else if (arg === '--app') args.app = argv[++i] ?? fail('--app needs a folder');
+    else fail(`Unknown argument: ${arg}\nUsage: npx tsx server/main.ts [--test [--app DIR]] [--port N] [--db FILE]`);
   }
+  if (args.app !== undefined && !args.test) fail('--app serves the built app in test mode only (add --test)');
   return args;
 }
 
@@ -48,7 +51,7 @@ async function main(): Promise<void> {
   const dataDir = join(SERVER_DIR, 'data');
   const dbFile = args.db ? resolve(args.db) : join(dataDir, `server-${args.port}.sqlite`);
   mkdirSync(dirname(dbFile), { recursive: true });
-  const app = await buildServer({ apiKey, test: args.test, dbFile, uploadsDir: `${dbFile}.uploads` });
+  const app = await buildServer({ apiKey, test: args.test, dbFile, uploadsDir: `${dbFile}.uploads`, appDir: args.app && resolve(args.app) });
   try {
     await app.listen({ port: args.port, host: 'localhost' });
   } catch (error) {

@@ -1,9 +1,11 @@
 // Uploaded files: the kind is read from the file's first bytes (never from the client's name or type),
 // and each file is stored under a generated name in its upload folder.
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createWriteStream, mkdirSync, renameSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { badRequest, type UploadedFile } from './http.ts';
+import { Transform, type Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+import { HttpError, badRequest, type UploadedFile } from './http.ts';
 
 export const UPLOAD_FOLDERS = ['img_profile', 'img_sampul', 'laporan_warga', 'respon_lap_warga', 'laporan_bpd'] as const;
 export type UploadFolder = (typeof UPLOAD_FOLDERS)[number];
@@ -18,6 +20,16 @@ export const MIME: Record<FileKind, string> = {
 export const PICTURE: readonly FileKind[] = ['png', 'jpg'];
 export const PROFILE_PICTURE: readonly FileKind[] = ['png', 'jpg', 'gif', 'webp'];
 export const VIDEO: readonly FileKind[] = ['webm', 'mp4', 'mov'];
+
+const MB = 1024 * 1024;
+
+/** The largest file of each kind: pictures and PDFs of a few MB, videos of 25 MB. */
+export const FILE_KIND_MAX: Record<FileKind, number> = {
+  png: 5 * MB, jpg: 5 * MB, gif: 5 * MB, webp: 5 * MB, pdf: 5 * MB, webm: 25 * MB, mp4: 25 * MB, mov: 25 * MB,
+};
+
+const HEAD_BYTES = 16;
+const INCOMING = '.incoming';
 
 export function detectKind(data: Buffer): FileKind | undefined {
   const ascii = (start: number, end: number) => data.subarray(start, end).toString('latin1');
@@ -43,23 +55,53 @@ export class UploadStore {
   /** Empties every upload folder (a fresh start keeps no files of earlier runs). */
   clear(): void {
     rmSync(this.root, { recursive: true, force: true });
-    for (const folder of UPLOAD_FOLDERS) mkdirSync(join(this.root, folder), { recursive: true });
+    for (const folder of [...UPLOAD_FOLDERS, INCOMING]) mkdirSync(join(this.root, folder), { recursive: true });
   }
 
-  /** Checks the file's kind; throws a 400 refusal naming what is accepted. */
+  /**
+   * Streams a file part to disk. `truncated` tells whether the parser cut it at the route's limit, which is
+   * refused as too large (and the partial file removed).
+   */
+  async receive(field: string, filename: string, stream: Readable, truncated: () => boolean): Promise<UploadedFile> {
+    mkdirSync(join(this.root, INCOMING), { recursive: true });
+    const file: UploadedFile = { field, filename, path: join(this.root, INCOMING, randomBytes(12).toString('hex')), size: 0, head: Buffer.alloc(0) };
+    const count = new Transform({
+      transform(chunk: Buffer, _encoding, done) {
+        if (file.head.length < HEAD_BYTES) file.head = Buffer.concat([file.head, chunk.subarray(0, HEAD_BYTES - file.head.length)]);
+        file.size += chunk.length;
+        done(null, chunk);
+      },
+    });
+    try {
+      await pipeline(stream, count, createWriteStream(file.path));
+      if (truncated()) throw new HttpError(413, `Berkas ${field} terlalu besar`);
+    } catch (error) {
+      this.discard(file);
+      throw error;
+    }
+    return file;
+  }
+
+  /** Removes a received file that was not kept. */
+  discard(file: UploadedFile): void {
+    rmSync(file.path, { force: true });
+  }
+
+  /** Checks the file's kind and size; throws a refusal naming what is accepted. */
   check(file: UploadedFile, allowed: readonly FileKind[]): FileKind {
-    const kind = detectKind(file.data);
+    const kind = detectKind(file.head);
     if (!kind || !allowed.includes(kind)) {
       throw badRequest(`Berkas ${file.field} harus berupa ${allowed.join(', ')}`);
     }
+    if (file.size > FILE_KIND_MAX[kind]) throw new HttpError(413, `Berkas ${file.field} terlalu besar`);
     return kind;
   }
 
   save(folder: UploadFolder, file: UploadedFile, kind: FileKind): StoredFile {
     const name = `${Date.now()}_${randomBytes(8).toString('hex')}.${kind}`;
     mkdirSync(join(this.root, folder), { recursive: true });
-    writeFileSync(join(this.root, folder, name), file.data);
-    return { name, kind, size: file.data.length };
+    renameSync(file.path, join(this.root, folder, name));
+    return { name, kind, size: file.size };
   }
 
   /** Removes a file that an upload stored; names of the committed demo files are left alone. */

@@ -64,27 +64,6 @@ describe('sign-in', () => {
   });
 });
 
-describe('repeated failures', () => {
-  it('ten wrong passwords lock the account\'s sign-in, not the others', async () => {
-    for (let i = 0; i < 10; i++) expect(((await login('ketut', `salah${i}`)).body as { rescode: number }).rescode).toBe(3);
-    const locked = (await login('ketut', 'warga123')).body as { rescode: number; result: string };
-    expect(locked.rescode).toBe(6);
-    expect(locked.result).toMatch(/percobaan/);
-    expect(((await login('5108010509920003', 'warga123')).body as { rescode: number }).rescode).toBe(6);
-    expect(((await login('admin', 'admin123')).body as { rescode: number }).rescode).toBe(1);
-    await server.json('/__test/reset', {});
-    expect(((await login('ketut', 'warga123')).body as { rescode: number }).rescode).toBe(1);
-  });
-
-  it('ten wrong birth dates lock the account\'s reset, so the right data no longer change the password', async () => {
-    const reset = (tgl_lahir: string) => server.multipart('/api/user/reset/ketut',
-      { username: 'ketut', phone: '81234567803', tgl_lahir, password: 'sandibaru1' });
-    for (let day = 10; day < 20; day++) expect(((await reset(`1992-09-${day}`)).body as { rescode: number }).rescode).toBe(2);
-    expect(((await reset('1992-09-05')).body as { rescode: number }).rescode).toBe(2);
-    expect(((await login('ketut', 'warga123')).body as { rescode: number }).rescode).toBe(1);
-  });
-});
-
 describe('user reads', () => {
   it('GET /api/user/{id} is an array with the one user; an unknown id gives an empty array', async () => {
     const one = await server.get('/api/user/3');
@@ -94,8 +73,9 @@ describe('user reads', () => {
     expect((await server.get('/api/user/999')).body).toEqual([]);
   });
 
-  it('withholds the identity data that proves an account in a reset; the sign-in gives them to the owner', async () => {
-    const identity = ['nik', 'nokk', 'tgl_lahir', 'usia', 'nik_ayah', 'nik_ibu'];
+  it('withholds the identity data and the registry details no screen shows; the sign-in gives them to the owner', async () => {
+    const identity = ['nik', 'nokk', 'tgl_lahir', 'usia', 'nik_ayah', 'nik_ibu', 'agama', 'gol_darah', 'status_kawin',
+      'nama_ayah', 'nama_ibu', 'pekerjaan'];
     const reads = [
       [await userRecord(3)],
       (await server.get('/api/user_organisasi/1')).body as Record<string, unknown>[],
@@ -105,6 +85,7 @@ describe('user reads', () => {
     expect((await userRecord(3)).phone).toBe('81234567803');
     const own = ((await login('ketut', 'warga123')).body as { data: Record<string, unknown> }).data;
     expect(own).toMatchObject({ nik: '5108010509920003', tgl_lahir: '1992-09-05', usia: 33, phone: '81234567803' });
+    for (const key of ['agama', 'nama_ayah', 'nama_ibu', 'pekerjaan']) expect(own[key], key).not.toBeNull();
   });
 
   it('lists the members of each of the seven organisations', async () => {

@@ -1,18 +1,8 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
-import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import { test } from '@playwright/test';
-
-async function freePort(): Promise<number> {
-  const probe = createServer();
-  probe.listen(0, '127.0.0.1');
-  await once(probe, 'listening');
-  const address = probe.address();
-  probe.close();
-  if (!address || typeof address === 'string') throw new Error('no free port');
-  return address.port;
-}
+import { serverUrl, workerPort } from '../support';
 
 async function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
   const child = spawn(command, args, { env, stdio: ['ignore', 'ignore', 'pipe'] });
@@ -32,13 +22,13 @@ export function serveHarness(config: string, html: string): () => string {
 
   test.beforeAll(async () => {
     test.setTimeout(180_000);
-    const serverPort = new URL(process.env.E2E_SERVER_URL ?? 'http://127.0.0.1:4174').port;
+    const serverPort = new URL(serverUrl()).port;
     const name = html.replace(/\.html$/, '');
-    const outDir = resolve(`${process.env.E2E_BUILD_DIR ?? '.e2e'}-${name}-harness`);
+    const outDir = resolve(`.e2e-${name}-harness`);
     const env = { ...process.env, SERVER_PORT: serverPort, HARNESS_OUT_DIR: outDir, VITE_API_BASE: '', VITE_WEB_BASE: '' };
     // Other runs may build or preview the same harness at the same time, each into its own folder and port.
     await run('npx', ['vite', 'build', '--config', config, '--bypass-lock'], env);
-    const port = await freePort();
+    const port = workerPort('E2E_APP_PORT', test.info().parallelIndex);
     preview = spawn('npx', ['vite', 'preview', '--config', config, '--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock'],
       { env, stdio: 'ignore', detached: true });
     url = `http://127.0.0.1:${port}/${html}`;

@@ -13,7 +13,7 @@ const CONTENT_TYPES: Record<string, string> = {
 };
 
 /** Decoded path segments; any segment that could leave the folder is refused. */
-function segmentsOf(path: string): string[] {
+export function segmentsOf(path: string): string[] {
   return path.split('/').map((raw) => {
     let segment: string;
     try {
@@ -26,7 +26,7 @@ function segmentsOf(path: string): string[] {
   });
 }
 
-function findFile(roots: [string, string[]][]): { path: string; size: number } | undefined {
+export function findFile(roots: [string, string[]][]): { path: string; size: number } | undefined {
   for (const [root, segments] of roots) {
     const base = resolve(root);
     const path = resolve(base, ...segments);

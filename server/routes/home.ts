@@ -1,7 +1,7 @@
 // The council home's tiles: one per register and one per report list, each with its record count.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.ts';
-import { countRows } from '../db.ts';
+import { homeRepository } from '../repositories/home.ts';
 
 const REGISTERS = [
   'Agenda Surat Keluar', 'Agenda Surat Masuk', 'Ekspedisi', 'Data Inventaris', 'Laporan Keuangan', 'Tamu',
@@ -23,21 +23,22 @@ function publicBase(ctx: ServerContext, request: FastifyRequest): string {
 
 export function registerHomeRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/api/home', async (request) => {
+    const counts = homeRepository(ctx.db);
     const pictures = `${publicBase(ctx, request)}/assets/images/home/`;
     const books = REGISTERS.map((title, i) => ({
       id: `b${i + 1}`,
       title: `Buku ${title}`,
       subtitle: `Buku administrasi ${i + 1}`,
-      total: countRows(ctx.db, `buku${i + 1}`),
+      total: counts.count(`buku${i + 1}`),
       image: `${pictures}buku${i + 1}.png`,
       color: COLORS[i]!,
       link: `/buku${i + 1}`,
     }));
     const reports = [
       { id: 'lapbpd', title: 'Laporan BPD', subtitle: 'Laporan harian kegiatan anggota BPD',
-        total: countRows(ctx.db, 'laporan_bpd'), image: `${pictures}lapbpd.png`, color: '#1565C0', link: '/laporanbpd' },
+        total: counts.count('laporan_bpd'), image: `${pictures}lapbpd.png`, color: '#1565C0', link: '/laporanbpd' },
       { id: 'lapwarga', title: 'Laporan Warga', subtitle: 'Aspirasi, usulan dan informasi dari warga',
-        total: countRows(ctx.db, 'laporan_warga'), image: `${pictures}lapwarga.png`, color: '#2E7D32', link: '/laporanwarga' },
+        total: counts.count('laporan_warga'), image: `${pictures}lapwarga.png`, color: '#2E7D32', link: '/laporanwarga' },
     ];
     return { books, reports };
   });

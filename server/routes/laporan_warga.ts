@@ -5,10 +5,10 @@ import {
   badRequest, checkApiKey, field, fileOf, intField, notFound, parseId, requiredField, requiredInt, requiredText, timestamp,
   type UploadedFile,
 } from '../http.ts';
-import { NEWEST_FIRST, REPORT_SELECT, USER_SELECT } from '../records.ts';
+import { laporanWargaRepository, REPORT_COLUMNS, type ReportRef, type StoredFile } from '../repositories/laporan_warga.ts';
+import { usersRepository } from '../repositories/users.ts';
 import { MIME, PICTURE, VIDEO, type FileKind } from '../uploads.ts';
-
-const PAGE_SIZE = 5;
+import { UPLOAD_LIMITS, VIDEO_UPLOAD_LIMITS, withLimits } from '../limits.ts';
 
 const idParam = (request: FastifyRequest, what: string) => parseId((request.params as { id: string }).id, what);
 
@@ -19,39 +19,52 @@ function coordinate(request: FastifyRequest, name: string, limit: number): strin
   return text;
 }
 
-/** Escapes the LIKE wildcards so a keyword matches literally. */
-const likePattern = (key: string) => `%${key.replace(/[\\%_]/g, (c) => '\\' + c)}%`;
+const nullable = (type: string) => ({ type: [type, 'null'] });
 
-interface ReportRow { id_laporan: number; id_kategori: number; id_sub_kategori: number | null }
+/** The page answer's shape, so it is serialised by a compiled function (the feeds read it most). */
+const PAGE_SCHEMA = {
+  response: {
+    200: {
+      type: 'object',
+      properties: {
+        total: { type: 'integer' },
+        data: {
+          type: 'array',
+          items: { type: 'object', properties: Object.fromEntries(REPORT_COLUMNS.map(([key, type]) => [key, nullable(type)])) },
+        },
+      },
+    },
+  },
+};
 
 export function registerLaporanWargaRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const report = (id: number) => ctx.db.prepare('SELECT id_laporan, id_kategori, id_sub_kategori FROM laporan_warga WHERE id_laporan = ?')
-    .get(id) as ReportRow | undefined;
+  const reports = () => laporanWargaRepository(ctx.db);
 
-  const existingReport = (id: number): ReportRow => {
-    const row = report(id);
+  const existingReport = (id: number): ReportRef => {
+    const row = reports().ref(id);
     if (!row) throw notFound('Laporan tidak ditemukan');
     return row;
   };
 
+  const existingUser = (id: number) => {
+    if (!usersRepository(ctx.db).exists(id)) throw notFound('Pengguna tidak ditemukan');
+  };
+
   /** The sub-category a report of this category may carry: a proposal's own, 0 or none for information. */
-  const subCategory = (request: FastifyRequest, category: number): number | null | undefined => {
+  const subCategory = (request: FastifyRequest, category: number): number | undefined => {
     const sub = intField(request, 'id_sub_kategori');
     if (category === 1) {
-      if (sub === undefined) return undefined;
-      const known = ctx.db.prepare('SELECT 1 FROM sub_kategori_laporan_warga WHERE id_sub_kategori = ? AND id_kategori = 1').get(sub);
-      if (!known) throw badRequest('Sub kategori tidak dikenal');
+      if (sub !== undefined && !reports().isProposalSubCategory(sub)) throw badRequest('Sub kategori tidak dikenal');
       return sub;
     }
     if (sub !== undefined && sub !== 0) throw badRequest('Kategori informasi tidak memakai sub kategori');
     return sub;
   };
 
-  const attachmentKinds = (category: number): readonly FileKind[] => (category === 2 ? [...PICTURE, ...VIDEO] : PICTURE);
-
-  const saveAttachment = (file: UploadedFile, kinds: readonly FileKind[]) => {
-    const kind = ctx.uploads.check(file, kinds);
-    return ctx.uploads.save('laporan_warga', file, kind);
+  const saveAttachment = (file: UploadedFile, category: number): StoredFile => {
+    const kinds: readonly FileKind[] = category === 2 ? [...PICTURE, ...VIDEO] : PICTURE;
+    const stored = ctx.uploads.save('laporan_warga', file, ctx.uploads.check(file, kinds));
+    return { name: stored.name, size: stored.size, type: MIME[stored.kind] };
   };
 
   const responseStatus = (request: FastifyRequest, required: boolean): number | undefined => {
@@ -60,55 +73,38 @@ export function registerLaporanWargaRoutes(app: FastifyInstance, ctx: ServerCont
     return status;
   };
 
-  app.get('/api/laporan_warga', async (request) => {
+  const responseAttachment = (request: FastifyRequest) => {
+    const file = fileOf(request, 'image');
+    return file && ctx.uploads.save('respon_lap_warga', file, ctx.uploads.check(file, [...PICTURE, 'pdf'])).name;
+  };
+
+  app.get('/api/laporan_warga', { schema: PAGE_SCHEMA }, async (request) => {
     const query = request.query as Record<string, unknown>;
-    if (!('page' in query)) {
-      return { total: (ctx.db.prepare('SELECT COUNT(*) AS n FROM laporan_warga').get() as { n: number }).n };
-    }
+    if (!('page' in query)) return { total: reports().count() };
     if (typeof query.page !== 'string' || !/^[1-9][0-9]{0,8}$/.test(query.page)) throw badRequest('Nomor halaman tidak valid');
-    const page = Number(query.page);
-    const data = ctx.db.prepare(`${REPORT_SELECT} ${NEWEST_FIRST} LIMIT ? OFFSET ?`).all(PAGE_SIZE, (page - 1) * PAGE_SIZE);
-    return { data };
+    return { data: reports().page(Number(query.page)) };
   });
 
-  app.post('/api/laporan_warga/search', async (request) => {
-    const pattern = likePattern(requiredField(request, 'key'));
-    return ctx.db.prepare(`${REPORT_SELECT}
-      WHERE l.uraian LIKE @p ESCAPE '\\' OR u.name LIKE @p ESCAPE '\\' OR k.nama_kategori LIKE @p ESCAPE '\\'
-        OR s.nama_sub_kategori LIKE @p ESCAPE '\\'
-      ${NEWEST_FIRST}`).all({ p: pattern });
-  });
+  app.post('/api/laporan_warga/search', withLimits({ fieldLength: { key: 400 } }), async (request) => reports().search(requiredField(request, 'key')));
 
-  app.get('/api/laporan_warga/short_id/:id', async (request) => {
-    const userId = idParam(request, 'ID pengguna');
-    return ctx.db.prepare(`${REPORT_SELECT} WHERE l.id_user = ? ${NEWEST_FIRST}`).all(userId);
-  });
+  app.get('/api/laporan_warga/short_id/:id', async (request) => reports().byUser(idParam(request, 'ID pengguna')));
 
-  app.get('/api/laporan_warga/short_likes/:id', async (request) => {
-    const reportId = idParam(request, 'ID laporan');
-    return ctx.db.prepare(`${USER_SELECT} JOIN like_laporan_warga lk ON lk.id_user = u.id
-      WHERE lk.id_laporan = ? ORDER BY lk.id_like`).all(reportId);
-  });
+  app.get('/api/laporan_warga/short_likes/:id', async (request) => reports().likers(idParam(request, 'ID laporan')));
 
-  app.get('/api/laporan_warga_subcategories/:category', async (request) => {
-    const category = parseId((request.params as { category: string }).category, 'Kategori');
-    return ctx.db.prepare(`SELECT id_sub_kategori, id_kategori, nama_sub_kategori, created_at, updated_at
-      FROM sub_kategori_laporan_warga WHERE id_kategori = ? ORDER BY id_sub_kategori`).all(category);
-  });
+  app.get('/api/laporan_warga_subcategories/:category', async (request) =>
+    reports().subCategories(parseId((request.params as { category: string }).category, 'Kategori')));
 
   app.post('/api/laporan_warga_like', async (request) => {
     const userId = requiredInt(request, 'id_user');
     const reportId = requiredInt(request, 'id_laporan');
-    if (!ctx.db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId)) throw notFound('Pengguna tidak ditemukan');
+    existingUser(userId);
     existingReport(reportId);
-    const added = ctx.db.prepare('INSERT OR IGNORE INTO like_laporan_warga (id_laporan, id_user, created_at) VALUES (?, ?, ?)')
-      .run(reportId, userId, timestamp());
-    return added.changes === 1
+    return reports().like(reportId, userId, timestamp())
       ? { rescode: 1, result: 'Laporan disukai' }
       : { rescode: 2, result: 'Anda sudah menyukai laporan ini' };
   });
 
-  app.post('/api/laporan_warga', async (request) => {
+  app.post('/api/laporan_warga', withLimits(VIDEO_UPLOAD_LIMITS), async (request) => {
     checkApiKey(request, ctx.apiKey);
     const uraian = requiredText(request, 'uraian');
     const latitude = coordinate(request, 'latitude', 90);
@@ -118,88 +114,58 @@ export function registerLaporanWargaRoutes(app: FastifyInstance, ctx: ServerCont
     const sub = subCategory(request, category);
     if (category === 1 && sub === undefined) throw badRequest('Kolom id_sub_kategori wajib diisi');
     const userId = requiredInt(request, 'id_user');
-    if (!ctx.db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId)) throw notFound('Pengguna tidak ditemukan');
+    existingUser(userId);
     const file = fileOf(request, 'files');
     if (!file) throw badRequest('Lampiran (files) wajib disertakan');
-    const stored = saveAttachment(file, attachmentKinds(category));
-    const now = timestamp();
-    ctx.db.transaction(() => {
-      const { lastInsertRowid } = ctx.db.prepare(`INSERT INTO laporan_warga (uraian, latitude, longitude, tanggal_laporan,
-        created_at, updated_at, id_kategori, id_sub_kategori, id_user) VALUES (?, ?, ?, ?, ?, NULL, ?, ?, ?)`)
-        .run(uraian, latitude, longitude, now, now, category, sub ?? null, userId);
-      ctx.db.prepare('INSERT INTO file_laporan_warga (id_laporan, file_name, file_size, file_type) VALUES (?, ?, ?, ?)')
-        .run(lastInsertRowid, stored.name, String(stored.size), MIME[stored.kind]);
-    })();
+    const stored = saveAttachment(file, category);
+    reports().insert({ uraian, latitude, longitude, id_kategori: category, id_sub_kategori: sub ?? null, id_user: userId }, stored, timestamp());
     return { result: 'Laporan berhasil dikirim' };
   });
 
-  app.post('/api/laporan_warga/:id', async (request) => {
+  app.post('/api/laporan_warga/:id', withLimits(VIDEO_UPLOAD_LIMITS), async (request) => {
     checkApiKey(request, ctx.apiKey);
     const current = existingReport(idParam(request, 'ID laporan'));
     const uraian = field(request, 'uraian');
     if (uraian !== undefined && uraian.trim() === '') throw badRequest('Kolom uraian wajib diisi');
     const sub = subCategory(request, current.id_kategori);
     const file = fileOf(request, 'files');
-    const stored = file ? saveAttachment(file, attachmentKinds(current.id_kategori)) : undefined;
-    const old = ctx.db.prepare('SELECT file_name FROM file_laporan_warga WHERE id_laporan = ?').get(current.id_laporan) as
-      { file_name: string } | undefined;
-    ctx.db.transaction(() => {
-      ctx.db.prepare(`UPDATE laporan_warga SET uraian = COALESCE(?, uraian), id_sub_kategori = ?, updated_at = ?
-        WHERE id_laporan = ?`).run(uraian ?? null, sub === undefined ? current.id_sub_kategori : sub, timestamp(), current.id_laporan);
-      if (stored) {
-        ctx.db.prepare(`INSERT INTO file_laporan_warga (id_laporan, file_name, file_size, file_type) VALUES (?, ?, ?, ?)
-          ON CONFLICT (id_laporan) DO UPDATE SET file_name = excluded.file_name, file_size = excluded.file_size,
-          file_type = excluded.file_type`).run(current.id_laporan, stored.name, String(stored.size), MIME[stored.kind]);
-      }
-    })();
-    if (stored) ctx.uploads.remove('laporan_warga', old?.file_name);
+    const stored = file && saveAttachment(file, current.id_kategori);
+    const old = reports().fileName(current.id_laporan);
+    reports().update(current.id_laporan, uraian, sub === undefined ? current.id_sub_kategori : sub, stored, timestamp());
+    if (stored) ctx.uploads.remove('laporan_warga', old);
     return { result: 'Laporan berhasil diperbarui' };
   });
 
   app.post('/api/laporan_warga/delete/:id', async (request) => {
     checkApiKey(request, ctx.apiKey);
-    const current = existingReport(idParam(request, 'ID laporan'));
-    const file = ctx.db.prepare('SELECT file_name FROM file_laporan_warga WHERE id_laporan = ?').get(current.id_laporan) as
-      { file_name: string } | undefined;
-    const responseFiles = ctx.db.prepare('SELECT image FROM respon_laporan_warga WHERE id_laporan = ?')
-      .all(current.id_laporan) as { image: string | null }[];
-    ctx.db.prepare('DELETE FROM laporan_warga WHERE id_laporan = ?').run(current.id_laporan);
-    ctx.uploads.remove('laporan_warga', file?.file_name);
-    for (const r of responseFiles) ctx.uploads.remove('respon_lap_warga', r.image);
+    const { id_laporan: id } = existingReport(idParam(request, 'ID laporan'));
+    const file = reports().fileName(id);
+    const responseFiles = reports().responseImages(id);
+    reports().remove(id);
+    ctx.uploads.remove('laporan_warga', file);
+    for (const image of responseFiles) ctx.uploads.remove('respon_lap_warga', image);
     return { result: 'Laporan berhasil dihapus' };
   });
 
-  const responseAttachment = (request: FastifyRequest) => {
-    const file = fileOf(request, 'image');
-    if (!file) return undefined;
-    const kind = ctx.uploads.check(file, [...PICTURE, 'pdf']);
-    return ctx.uploads.save('respon_lap_warga', file, kind).name;
-  };
-
-  app.post('/api/laporan_warga/respon/add', async (request) => {
+  app.post('/api/laporan_warga/respon/add', withLimits(UPLOAD_LIMITS), async (request) => {
     checkApiKey(request, ctx.apiKey);
     const reportId = requiredInt(request, 'id_laporan');
     const status = responseStatus(request, true)!;
     const ket = requiredField(request, 'ket');
     const author = intField(request, 'id_user');
     existingReport(reportId);
-    const image = responseAttachment(request);
-    ctx.db.prepare(`INSERT INTO respon_laporan_warga (id_laporan, id_user, status, ket, image, created_at, updated_at)
-      VALUES (?, ?, ?, ?, ?, ?, NULL)`).run(reportId, author ?? null, status, ket, image ?? null, timestamp());
+    reports().addResponse(reportId, author ?? null, status, ket, responseAttachment(request) ?? null, timestamp());
     return { result: 'Respon berhasil disimpan' };
   });
 
-  app.post('/api/laporan_warga/respon/update/:id', async (request) => {
+  app.post('/api/laporan_warga/respon/update/:id', withLimits(UPLOAD_LIMITS), async (request) => {
     checkApiKey(request, ctx.apiKey);
-    const id = idParam(request, 'ID respon');
-    const current = ctx.db.prepare('SELECT image FROM respon_laporan_warga WHERE id_respon = ?').get(id) as
-      { image: string | null } | undefined;
+    const current = reports().response(idParam(request, 'ID respon'));
     if (!current) throw notFound('Respon tidak ditemukan');
     const status = responseStatus(request, false);
     const ket = field(request, 'ket');
     const image = responseAttachment(request);
-    ctx.db.prepare(`UPDATE respon_laporan_warga SET status = COALESCE(?, status), ket = COALESCE(?, ket),
-      image = COALESCE(?, image), updated_at = ? WHERE id_respon = ?`).run(status ?? null, ket ?? null, image ?? null, timestamp(), id);
+    reports().updateResponse(current.id_respon, status ?? null, ket ?? null, image ?? null, timestamp());
     if (image) ctx.uploads.remove('respon_lap_warga', current.image);
     return { result: 'Respon berhasil diperbarui' };
   });

@@ -35,7 +35,8 @@ export class TestControl {
   readonly log: LoggedRequest[] = [];
   injections: Injection[] = [];
 
-  constructor(private readonly apiKey: string) {}
+  /** `unlogged`: paths kept out of the log (the app's own files when the server serves them). */
+  constructor(private readonly apiKey: string, private readonly unlogged: (path: string) => boolean = () => false) {}
 
   clear(): void {
     this.log.length = 0;
@@ -44,9 +45,10 @@ export class TestControl {
 
   logRequest(request: FastifyRequest): void {
     const url = request.raw.url ?? '';
-    if (isControlPath(rawPath(url))) return;
+    const path = rawPath(url);
+    if (isControlPath(path) || this.unlogged(path)) return;
     const entry: LoggedRequest = {
-      method: request.method, url, path: rawPath(url),
+      method: request.method, url, path,
       contentType: request.headers['content-type'] ?? null, fields: {}, files: [],
     };
     if (this.log.length >= MAX_LOG) this.log.shift();
@@ -65,7 +67,7 @@ export class TestControl {
       else fields[name] = value;
     }
     entry.fields = fields;
-    entry.files = form.files.map((f) => ({ field: f.field, filename: f.filename, size: f.data.length }));
+    entry.files = form.files.map((f) => ({ field: f.field, filename: f.filename, size: f.size }));
   }
 
   /** Takes one use of the first injection matching this request. */
@@ -135,7 +137,7 @@ export function registerTestControlRoutes(
 
   app.get('/__test/requests', async () => control.log);
 
-  app.post('/__test/inject', async (request, reply) => {
+  app.post('/__test/inject', { bodyLimit: 10 * 1024 * 1024 }, async (request, reply) => {
     const injection = parseInjection(request.body);
     if (typeof injection === 'string') return reply.code(400).send({ result: injection });
     control.injections.push(injection);

@@ -1,13 +1,15 @@
 // Sign-in and users: read by id and by organisation, activation, profile update, password reset.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.ts';
-import { HttpError, badRequest, field, fileOf, notFound, parseId, requiredField, timestamp } from '../http.ts';
+import { HttpError, badRequest, field, fileOf, notFound, parseId, requiredField } from '../http.ts';
 import { hashPassword, verifyPassword } from '../passwords.ts';
-import { USER_SELECT, accountByLogin, userById } from '../records.ts';
+import { usersRepository, type UserChanges } from '../repositories/users.ts';
 import { PROFILE_PICTURE, type UploadFolder } from '../uploads.ts';
+import { UPLOAD_LIMITS, withLimits } from '../limits.ts';
 
 const MIN_PASSWORD = 6;
-const TOO_MANY = 'Terlalu banyak percobaan yang gagal, silahkan coba lagi dalam 15 menit';
+const TOO_MANY = 'Terlalu banyak percobaan yang gagal, silahkan coba lagi nanti';
+const PICTURES = withLimits({ ...UPLOAD_LIMITS, files: 2 });
 
 function newPassword(request: FastifyRequest): string {
   const password = requiredField(request, 'password');
@@ -16,32 +18,28 @@ function newPassword(request: FastifyRequest): string {
 }
 
 /** Stores the picked profile photo and cover picture; returns the columns to update. */
-function storePictures(ctx: ServerContext, request: FastifyRequest): Record<string, string> {
-  const pictures: [string, UploadFolder][] = [['image', 'img_profile'], ['img_sampul', 'img_sampul']];
+function storePictures(ctx: ServerContext, request: FastifyRequest): UserChanges {
+  const pictures: ['image' | 'img_sampul', UploadFolder][] = [['image', 'img_profile'], ['img_sampul', 'img_sampul']];
   const checked = pictures.flatMap(([name, folder]) => {
     const file = fileOf(request, name);
     return file ? [{ name, folder, file, kind: ctx.uploads.check(file, PROFILE_PICTURE) }] : [];
   });
-  const columns: Record<string, string> = {};
+  const columns: UserChanges = {};
   for (const { name, folder, file, kind } of checked) columns[name] = ctx.uploads.save(folder, file, kind).name;
   return columns;
 }
 
-/** Updates the user's columns and the registry's address; old uploaded pictures are removed. */
-function updateUser(ctx: ServerContext, id: number, columns: Record<string, string | number>, alamat: string | undefined): void {
-  const old = ctx.db.prepare('SELECT image, img_sampul FROM users WHERE id = ?').get(id) as { image: string | null; img_sampul: string | null };
-  const names = Object.keys(columns);
-  ctx.db.transaction(() => {
-    const sets = [...names.map((name) => `${name} = @${name}`), 'updated_at = @updated_at'].join(', ');
-    ctx.db.prepare(`UPDATE users SET ${sets} WHERE id = @id`).run({ ...columns, updated_at: timestamp(), id });
-    if (alamat !== undefined) ctx.db.prepare('UPDATE penduduk SET alamat = ? WHERE id_user = ?').run(alamat, id);
-  })();
-  if (columns.image !== undefined) ctx.uploads.remove('img_profile', old.image);
-  if (columns.img_sampul !== undefined) ctx.uploads.remove('img_sampul', old.img_sampul);
+/** Updates the user and the registry's address; old uploaded pictures are removed. */
+function updateUser(ctx: ServerContext, id: number, changes: UserChanges, alamat: string | undefined): void {
+  const users = usersRepository(ctx.db);
+  const old = users.state(id)!;
+  users.update(id, changes, alamat);
+  if (changes.image !== undefined) ctx.uploads.remove('img_profile', old.image);
+  if (changes.img_sampul !== undefined) ctx.uploads.remove('img_sampul', old.img_sampul);
 }
 
 function existingUser(ctx: ServerContext, id: number): { is_active: number } {
-  const user = ctx.db.prepare('SELECT is_active FROM users WHERE id = ?').get(id) as { is_active: number } | undefined;
+  const user = usersRepository(ctx.db).state(id);
   if (!user) throw notFound('Pengguna tidak ditemukan');
   return user;
 }
@@ -53,16 +51,20 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
     if (username === '' || password === '') {
       return { rescode: 6, result: 'NIK/Username dan kata sandi wajib diisi', data: null };
     }
-    const account = accountByLogin(ctx.db, username);
-    if (!account) return { rescode: 2, result: 'NIK/Username tidak terdaftar', data: null };
-    const attempts = `login:${account.id}`;
-    if (ctx.limiter.blocked(attempts)) return { rescode: 6, result: TOO_MANY, data: null };
-    if (!(await verifyPassword(password, account.password))) {
-      ctx.limiter.fail(attempts);
-      return { rescode: 3, result: 'Kata sandi salah', data: null };
+    // A caller that tried many unknown names learns nothing more, not even which names exist.
+    const caller = request.ip;
+    if (!ctx.attempts.unknownName.open(caller)) return { rescode: 6, result: TOO_MANY, data: null };
+    const account = usersRepository(ctx.db).byLogin(username);
+    if (!account) {
+      ctx.attempts.unknownName.take(caller);
+      return { rescode: 2, result: 'NIK/Username tidak terdaftar', data: null };
     }
-    ctx.limiter.clear(attempts);
-    const user = userById(ctx.db, account.id, true)!;
+    // Counted before the password check, which takes a while: parallel guesses are counted one by one.
+    const attempts = `${account.id}:${caller}`;
+    if (!ctx.attempts.signIn.take(attempts)) return { rescode: 6, result: TOO_MANY, data: null };
+    if (!(await verifyPassword(password, account.password))) return { rescode: 3, result: 'Kata sandi salah', data: null };
+    ctx.attempts.signIn.clear(attempts);
+    const user = usersRepository(ctx.db).ownById(account.id)!;
     if (account.is_active === 0) {
       return { rescode: 4, result: 'Akun belum diaktivasi, silahkan aktivasi akun anda', data: { id: user.id, name: user.name } };
     }
@@ -72,25 +74,25 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   app.get('/api/user/:id', async (request) => {
     const id = parseId((request.params as { id: string }).id, 'ID pengguna');
-    const user = userById(ctx.db, id);
+    const user = usersRepository(ctx.db).byId(id);
     return user ? [user] : [];
   });
 
   app.get('/api/user_organisasi/:n', async (request) => {
     const n = parseId((request.params as { n: string }).n, 'Nomor organisasi');
-    return ctx.db.prepare(`${USER_SELECT} WHERE u.id_organisasi = ? ORDER BY u.id`).all(n);
+    return usersRepository(ctx.db).byOrganisation(n);
   });
 
   // Activation only turns a not yet activated account into an active one: it cannot replace the password
   // of an account in use, since the request carries no proof of who sends it.
-  app.post('/api/user/activate/:id', async (request) => {
+  app.post('/api/user/activate/:id', PICTURES, async (request) => {
     const id = parseId((request.params as { id: string }).id, 'ID pengguna');
     const password = newPassword(request);
     const phone = requiredField(request, 'phone');
     if (phone.trim() === '') throw badRequest('Kolom phone wajib diisi');
     if (existingUser(ctx, id).is_active !== 0) throw new HttpError(409, 'Akun sudah diaktivasi');
     const hash = await hashPassword(password);
-    const columns: Record<string, string | number> = { password: hash, phone, is_active: 1, ...storePictures(ctx, request) };
+    const columns: UserChanges = { password: hash, phone, is_active: 1, ...storePictures(ctx, request) };
     const email = field(request, 'email');
     if (email !== undefined) columns.email = email;
     updateUser(ctx, id, columns, field(request, 'alamat'));
@@ -98,10 +100,10 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
   });
 
   // Only the fields of the profile editor change here; role, state and password never do.
-  app.post('/api/user/update/:id', async (request) => {
+  app.post('/api/user/update/:id', PICTURES, async (request) => {
     const id = parseId((request.params as { id: string }).id, 'ID pengguna');
     existingUser(ctx, id);
-    const columns: Record<string, string | number> = {};
+    const columns: UserChanges = {};
     for (const name of ['phone', 'email'] as const) {
       const value = field(request, name);
       if (value !== undefined) columns[name] = value;
@@ -116,17 +118,16 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const phone = requiredField(request, 'phone').trim();
     const birth = requiredField(request, 'tgl_lahir').trim();
     const password = newPassword(request);
-    const account = login === '' ? undefined : accountByLogin(ctx.db, login);
-    const attempts = `reset:${account?.id}`;
-    if (account && ctx.limiter.blocked(attempts)) return { rescode: 2, result: TOO_MANY };
-    const identity = account && ctx.db.prepare(`SELECT u.phone, p.tgl_lahir FROM users u
-      LEFT JOIN penduduk p ON p.id_user = u.id WHERE u.id = ?`).get(account.id) as { phone: string | null; tgl_lahir: string | null } | undefined;
+    // Every try counts, per caller and per account, before anything is compared.
+    if (!ctx.attempts.resetCaller.take(request.ip)) return { rescode: 2, result: TOO_MANY };
+    const account = login === '' ? undefined : usersRepository(ctx.db).byLogin(login);
+    if (account && !ctx.attempts.resetAccount.take(String(account.id))) return { rescode: 2, result: TOO_MANY };
+    const identity = account && usersRepository(ctx.db).identity(account.id);
     if (!account || !identity || identity.phone !== phone || identity.tgl_lahir !== birth) {
-      if (account) ctx.limiter.fail(attempts);
       return { rescode: 2, result: 'Data akun tidak sesuai, periksa kembali Username/NIK, No Telp dan Tanggal Lahir' };
     }
-    ctx.limiter.clear(attempts);
-    ctx.db.prepare('UPDATE users SET password = ?, updated_at = ? WHERE id = ?').run(await hashPassword(password), timestamp(), account.id);
+    ctx.attempts.resetAccount.clear(String(account.id));
+    usersRepository(ctx.db).update(account.id, { password: await hashPassword(password) }, undefined);
     return { rescode: 1, result: 'Kata sandi berhasil direset' };
   });
 }

@@ -1,0 +1,45 @@
+// Per-route limits of a request body. A route declares its own with `withLimits` in its options:
+//
+//   app.post('/api/buku1', withLimits(UPLOAD_LIMITS), handler)               // a form with one picture or PDF
+//   app.post('/api/x/search', withLimits({ fieldLength: { key: 400 } }), h)  // a field with its own maximum
+//
+// Unset values come from FORM_LIMITS (a form without files). Multipart files are streamed to disk and cut off at
+// `fileSize`; each kind may have a lower maximum of its own (FILE_KIND_MAX in uploads.ts). Over-long texts are
+// refused with a 400, an over-large body or file with a 413, both before the route's handler runs.
+import type { FastifyRequest } from 'fastify';
+
+export interface BodyLimits {
+  /** Bytes of a body that is not multipart (JSON, url-encoded). */
+  body: number;
+  /** Form fields, and the characters of each unless `fieldLength` names its own maximum. */
+  fields: number;
+  textLength: number;
+  fieldLength: Record<string, number>;
+  /** File parts and the bytes of one file. */
+  files: number;
+  fileSize: number;
+}
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    limits?: BodyLimits;
+  }
+}
+
+const MB = 1024 * 1024;
+
+export const FORM_LIMITS: BodyLimits = { body: 64 * 1024, fields: 40, textLength: 10_000, fieldLength: {}, files: 0, fileSize: 0 };
+/** One picture or PDF. */
+export const UPLOAD_LIMITS: Partial<BodyLimits> = { files: 1, fileSize: 5 * MB };
+/** One picture, PDF or video. */
+export const VIDEO_UPLOAD_LIMITS: Partial<BodyLimits> = { files: 1, fileSize: 25 * MB };
+
+/** Route options carrying the limits; the body limit also bounds a multipart body as a whole. */
+export function withLimits(limits: Partial<BodyLimits>): { bodyLimit: number; config: { limits: BodyLimits } } {
+  const full = { ...FORM_LIMITS, ...limits };
+  return { bodyLimit: full.body + full.files * full.fileSize + full.fields * full.textLength * 4, config: { limits: full } };
+}
+
+export function limitsOf(request: FastifyRequest): BodyLimits {
+  return request.routeOptions.config.limits ?? FORM_LIMITS;
+}

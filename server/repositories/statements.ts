@@ -1,0 +1,17 @@
+// Repositories hold a resource's SQL. Each is made once per database, so its statements are prepared once and
+// reused by every request (a test reset opens a new database and so gets new statements).
+import type { Db } from '../db.ts';
+
+export function perDatabase<T>(make: (db: Db) => T): (db: Db) => T {
+  const made = new WeakMap<Db, T>();
+  return (db) => {
+    let repository = made.get(db);
+    if (repository === undefined) {
+      repository = make(db);
+      made.set(db, repository);
+    }
+    return repository;
+  };
+}
+
+export type Row = Record<string, unknown>;
