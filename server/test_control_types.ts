@@ -19,6 +19,8 @@ export interface InjectRule {
   status?: number;
   body?: unknown;
   wrongShape?: boolean;
+  /** Answers an HTML page (text/html) with the status, as a proxy or captive portal would. */
+  html?: boolean;
   chunked?: boolean;
   throttleMs?: number;
 }

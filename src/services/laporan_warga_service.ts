@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import type { AxiosInstance } from 'axios';
 import { ApiRepo } from '@/config/api_repo';
-import { guardTransport } from '@/config/error_exception';
+import { guardRead, guardTransport } from '@/config/error_exception';
 import { asJsonList, asJsonMap, readInt, readText } from '@/models/json_read';
 import { LaporanWargaModel } from '@/models/laporan_warga_model';
 import { LaporanWargaResponse } from '@/models/laporan_warga_response';
@@ -34,12 +34,12 @@ export class LaporanWargaService {
   constructor(private readonly client: AxiosInstance) {}
 
   async getBooks(page: number): Promise<LaporanWargaModel[]> {
-    const response = await guardTransport(() => this.client.get(ApiRepo.lapwarga + '?page=' + segment(page)));
+    const response = await guardRead((limits) => this.client.get(ApiRepo.lapwarga + '?page=' + segment(page), limits));
     return reports(asJsonMap(response.data).data);
   }
 
   async getTotal(): Promise<number> {
-    const response = await guardTransport(() => this.client.get(ApiRepo.lapwarga));
+    const response = await guardRead((limits) => this.client.get(ApiRepo.lapwarga, limits));
     const total = readInt(asJsonMap(response.data), 'total');
     if (total === null) throw new TypeError('answer has no "total"');
     return total;
@@ -47,7 +47,8 @@ export class LaporanWargaService {
 
   async searchBooks(key: string): Promise<LaporanWargaModel[]> {
     const body = urlEncodedBody({ key });
-    const response = await guardTransport(() => LaporanWargaService.http.post(ApiRepo.lapwarga + '/search', body, OPTIONS));
+    const response = await guardRead((limits) =>
+      LaporanWargaService.http.post(ApiRepo.lapwarga + '/search', body, { ...OPTIONS, ...limits }));
     return reports(response.data);
   }
 
@@ -99,7 +100,7 @@ export class LaporanWargaService {
 
   /** A GET on the class-wide client answered by a bare array. */
   private static async readList<R>(url: string, read: (json: unknown) => R): Promise<R[]> {
-    const response = await guardTransport(() => LaporanWargaService.http.get(url, OPTIONS));
+    const response = await guardRead((limits) => LaporanWargaService.http.get(url, { ...OPTIONS, ...limits }));
     return asJsonList(response.data).map((item) => read(item));
   }
 
