@@ -156,7 +156,7 @@ test.describe('citizen profile', () => {
   test.describe('failed reads show the error body of their part only', () => {
     const cases = [
       { what: 'a server error for the user', rule: (id: number) => ({ path: `/api/user/${id}`, status: 500 }), part: 'profile-part', message: 'Internal server error', toast: true },
-      { what: 'an empty answer for the user', rule: (id: number) => ({ path: `/api/user/${id}`, body: [] }), part: 'profile-part', message: /No user with id/, toast: false },
+      { what: 'an empty answer for the user', rule: (id: number) => ({ path: `/api/user/${id}`, body: [] }), part: 'profile-part', message: 'Oops, something unexpected happened', toast: false },
       { what: 'a server error for the reports', rule: (id: number) => ({ path: `/api/laporan_warga/short_id/${id}`, status: 404 }), part: 'report-part', message: 'The requested resource was not found', toast: true },
       { what: 'a wrong answer for the reports', rule: (id: number) => ({ path: `/api/laporan_warga/short_id/${id}`, wrongShape: true }), part: 'report-part', message: 'Oops, Belum ada data laporan', toast: false },
     ] as const;

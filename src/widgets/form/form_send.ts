@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { ErrorException } from '@/config/error_exception';
+import { UNEXPECTED_FAILURE } from '@/config/error_message';
 import { useMounted } from '@/helpers/use_mounted';
 import { showAlertDialog } from '@/platform/alert_dialog';
 import { Navigator } from '@/platform/navigator';
@@ -15,7 +16,8 @@ import { ToastUtils } from '@/widgets/toast_utils';
 // the answer. An accepted answer (status 200 unless `accepted` says otherwise) releases it and shows the success
 // dialog, whose OK closes the page. A refused answer shows its `result` as a toast and releases the overlay after
 // `releaseMs` (45 seconds unless told). A transport failure has shown its toast already (`ErrorException`) and
-// keeps the overlay until "Batalkan", unless `releaseOnFailure`. Nothing touches a page that has closed.
+// keeps the overlay until "Batalkan", unless `releaseOnFailure`. An answer of the wrong shape releases it with the
+// general failure text as a toast. Nothing touches a page that has closed.
 
 export interface WriteAnswer {
   readonly status: number | null;
@@ -50,11 +52,14 @@ export function useFormSend() {
     try {
       answer = await write();
     } catch (error) {
-      if (rules.releaseOnFailure) {
-        setIfMounted(false);
-        ToastUtils.show(error instanceof Error ? error.message : String(error));
-      } else if (!(error instanceof ErrorException)) {
+      if (!(error instanceof ErrorException)) {
+        // A wrong answer: the general text, and the form is the user's again with what was typed and picked.
         console.log('Sending failed: ' + String(error));
+        setIfMounted(false);
+        ToastUtils.show(UNEXPECTED_FAILURE);
+      } else if (rules.releaseOnFailure) {
+        setIfMounted(false);
+        ToastUtils.show(error.message);
       } else if (rules.repeatFailureToast) {
         ToastUtils.show(error.message);
       }

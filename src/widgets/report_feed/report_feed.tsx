@@ -8,6 +8,7 @@ import { Navigator } from '@/platform/navigator';
 import { pages } from '@/config/pages';
 import { useDeleteFollowUp, type FeedLoads } from '@/state/feed_loads';
 import { BarButton } from '@/widgets/bar_buttons';
+import { EmptyView } from '@/widgets/empty_view';
 import { ErrorView } from '@/widgets/error_view';
 import { NextPageTrigger } from '@/widgets/next_page_trigger';
 import { RecordBoundary } from '@/widgets/record_boundary';
@@ -81,6 +82,8 @@ export function FeedContent({ feed, variant, onIonScroll }: {
   const { state, controller } = feed;
   let body;
   if (state.refreshError) body = <ErrorBody message={state.errorMessage} onRetry={feed.tryAgain} />;
+  // Past page 1 with nothing loaded: the first page answered with no reports.
+  else if (state.books.length === 0 && state.page > 1) body = <EmptyView text="Belum ada laporan warga" />;
   else if (state.books.length === 0) body = <CenteredProgress />;
   else {
     body = (

@@ -12,6 +12,7 @@ import { sessionScreenLoad } from '@/state/session';
 import { openUserProfile } from '@/widgets/report_card/card_actions';
 import { iconVerified } from '@/widgets/report_card/card_pieces';
 import { ChevronBack } from '@/widgets/bar_buttons';
+import { EmptyView } from '@/widgets/empty_view';
 import { ErrorView } from '@/widgets/error_view';
 import { LoadBody } from '@/widgets/load_body';
 import './laporan_warga_user.css';
@@ -50,7 +51,7 @@ export function LaporanWargaLikedScreen() {
         </div>
       </CollapsingBar>
       <LoadBody status={status} failure={NOBODY} onRefresh={refresh} onIonScroll={onIonScroll}>
-        {(users) => (
+        {(users) => users.length === 0 ? <EmptyView text="Belum ada yang menyukai laporan ini" /> : (
           <div className="likers-list" data-testid="likers-list">
             {users.map((user, i) => <UserList key={i + ':' + String(user.id)} data={user} />)}
           </div>

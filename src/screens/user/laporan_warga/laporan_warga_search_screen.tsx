@@ -10,6 +10,7 @@ import { councilFeedLoads, useDeleteFollowUp } from '@/state/feed_loads';
 import { sessionScreenLoad, useSessionUser } from '@/state/session';
 import { BookList } from '@/widgets/report_card/book_list';
 import { BarButton, ChevronBack } from '@/widgets/bar_buttons';
+import { EmptyView } from '@/widgets/empty_view';
 import { ErrorView } from '@/widgets/error_view';
 import { LoadBody } from '@/widgets/load_body';
 import './laporan_warga_user.css';
@@ -56,7 +57,7 @@ export function LaporanWargaSearchScreen() {
         </div>
       </CollapsingBar>
       <LoadBody status={status} failure={NOTHING_FOUND} onRefresh={refresh} onIonScroll={onIonScroll}>
-        {(reports) => (
+        {(reports) => reports.length === 0 ? <EmptyView text="Laporan tidak ditemukan" /> : (
           <div className="search-list" data-testid="search-results">
             {reports.map((report, i) => (
               <RecordBoundary key={i + ':' + String(report.id_laporan)}>

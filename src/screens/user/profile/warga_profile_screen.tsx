@@ -90,7 +90,7 @@ export function WargaProfileScreen() {
         </IonRefresher>
         <div data-testid="profile-part">
           {about.state === 'hasData' && <ProfileCard data={about.data} isId={session.isId} />}
-          {about.state === 'hasError' && <_ErrorBody message={errorMessage(about.error, String(about.error))} />}
+          {about.state === 'hasError' && <_ErrorBody message={errorMessage(about.error)} />}
         </div>
         <div data-testid="report-part">
           {posts.state === 'hasData' && (
