@@ -14,7 +14,7 @@ export function LoadBody<T>({ status, failure, onRefresh, onIonScroll, children 
   status: LoadState<T>;
   failure: string;
   onRefresh: () => Promise<void>;
-  onIonScroll: (event: CustomEvent<{ scrollTop: number }>) => void;
+  onIonScroll?: (event: CustomEvent<{ scrollTop: number }>) => void;
   children: (data: T) => ReactNode;
 }) {
   const loaded = status.state === 'hasData';

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { lockClosed, personCircle } from 'ionicons/icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ApiRepo } from '@/config/api_repo';
 import { asJsonMap, readInt, textOf } from '@/models/json_read';
 import { freshContainer } from '@/platform/container';
@@ -106,6 +106,11 @@ export function LoginScreen() {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
+  // One attempt at a time: taps while one waits for its answer start nothing.
+  const attempt = useRef<Promise<void> | null>(null);
+  const onMasuk = () => {
+    attempt.current ??= login(username, password).finally(() => { attempt.current = null; });
+  };
 
   const showHidePassword = () => setHidden((h) => !h);
 
@@ -140,7 +145,7 @@ export function LoginScreen() {
           icon={<EyeButton hidden={hidden} onTap={showHidePassword} grey />}
         />
         <div style={{ height: 15 }} />
-        <PrimaryButton color="#F44336" text="Masuk" height={45} onPressed={() => { void login(username, password); }} />
+        <PrimaryButton color="#F44336" text="Masuk" height={45} onPressed={onMasuk} />
         <div style={{ height: 35 }} />
         <div className="login-reset-line">
           <span>Lupa kata sandi? </span>

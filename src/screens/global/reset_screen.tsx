@@ -9,6 +9,8 @@ import { PrimaryButton } from '@/widgets/primary_button';
 import { AccountFormPage, EyeButton, checkNewPassword, sendAccountWrite } from './account_form';
 import './accounts.css';
 
+const DOT_SEGMENTS = ['.', '..'];
+
 /** A new password for an account whose owner proves the user name or NIK, phone number and birth date. */
 export function ResetScreen() {
   const sending = useFormSend();
@@ -45,7 +47,8 @@ export function ResetScreen() {
     const sent = { username: username.trim(), password: password.trim(), phone: phone.trim() };
     const repeatSent = repeat.trim();
     checkNewPassword({
-      complete: sent.username !== '' && sent.phone !== '' && tanggal !== '' && sent.password !== '' && repeatSent !== '',
+      // "." and ".." would be dropped from the address as dot segments, reaching another resource.
+      complete: sent.username !== '' && !DOT_SEGMENTS.includes(sent.username) && sent.phone !== '' && tanggal !== '' && sent.password !== '' && repeatSent !== '',
       password: sent.password,
       repeat: repeatSent,
       questionTitle: 'RESET SANDI?',

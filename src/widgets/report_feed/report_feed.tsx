@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { useAtomValue, useSetAtom, useStore, type Atom } from 'jotai';
+import { useAtomValue, useSetAtom, type Atom } from 'jotai';
 import { camera, refresh, search, server, videocam } from 'ionicons/icons';
 import { useCallback, useMemo, type ReactNode } from 'react';
 import { laporanWargaPaginationControllerProvider } from '@/controller/laporan_warga_pagination_controller';
@@ -132,14 +132,17 @@ export function FeedPage({ loads, testId, children }: { loads: FeedLoads; testId
   );
 }
 
-/** The floating button with the two report forms; the id is read when an entry is tapped. */
+/** The floating button with the two report forms; inert until the session has given the user's id. */
 export function ReportSpeedDial({ isId }: { isId: Atom<number | null> }) {
-  const store = useStore();
-  const open = (idKategori: number, title: string) => void Navigator.push(
-    <ThemeConsumer>{pages().reportAdd({ idUser: store.get(isId) ?? 0, idKategori, title })}</ThemeConsumer>);
+  const idUser = useAtomValue(isId);
+  const open = (idKategori: number, title: string) => {
+    if (idUser === null) return;
+    void Navigator.push(<ThemeConsumer>{pages().reportAdd({ idUser, idKategori, title })}</ThemeConsumer>);
+  };
   const entries = [
     { label: 'Usulan Warga', icon: camera, onTap: () => open(1, 'Usulan Warga') },
     { label: 'Informasi Varunda', icon: videocam, onTap: () => open(2, 'Informasi Varunda') },
   ];
-  return <SpeedDial entries={entries} onOpen={() => console.log('OPENING DIAL')} onClose={() => console.log('DIAL CLOSED')} />;
+  return <SpeedDial entries={entries} disabled={idUser === null} onOpen={() => console.log('OPENING DIAL')}
+    onClose={() => console.log('DIAL CLOSED')} />;
 }

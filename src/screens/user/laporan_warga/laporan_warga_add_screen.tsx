@@ -116,7 +116,7 @@ function AddBody({ idUser, idKategori }: { idUser: number; idKategori: number })
 
   const fileImage = () => {
     if (!mediaFile || !mediaUrl) return null;
-    const kind = fileKind(mediaFile.name);
+    const kind = fileKind(mediaFile.name, mediaFile.type);
     if (kind === 'other') return null;
     const caption = 'Durasi: (' + (videoDuration === null ? '-' : realText(videoDuration)) + ' detik)'
       + ' Ukuran: (' + (videoSize ?? '-') + ')';

@@ -2,7 +2,7 @@ import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import type { UserModel } from '@/models/user_model';
 import { keptLoad } from '@/platform/kept_load';
 import { laporanWargaServiceProvider } from '@/services/laporan_warga_service';
-import { CollapsingBar, useCollapsingHeader } from '@/widgets/collapsing_header';
+import { PinnedBar } from '@/widgets/collapsing_header';
 import { CustomAnimation } from '@/widgets/custom_animation';
 import { CachedNetworkImage } from '@/widgets/cached_network_image';
 import { openImagesViewer } from '@/widgets/custom_images_viewer';
@@ -40,17 +40,16 @@ export function LaporanWargaLikedScreen() {
   useAtomValue(sessionFutureProvider.status);
   const status = useAtomValue(laporanWargaLikeProvider.status);
   const refresh = useSetAtom(laporanWargaLikeProvider.refresh);
-  const { collapsed, onIonScroll } = useCollapsingHeader();
   return (
     <>
-      <CollapsingBar collapsed={collapsed}>
+      <PinnedBar>
         <div className="feed-bar">
           <ChevronBack />
           <h1 className="feed-title">Orang menyukai</h1>
           <span className="feed-back-space" />
         </div>
-      </CollapsingBar>
-      <LoadBody status={status} failure={NOBODY} onRefresh={refresh} onIonScroll={onIonScroll}>
+      </PinnedBar>
+      <LoadBody status={status} failure={NOBODY} onRefresh={refresh}>
         {(users) => users.length === 0 ? <EmptyView text="Belum ada yang menyukai laporan ini" /> : (
           <div className="likers-list" data-testid="likers-list">
             {users.map((user, i) => <UserList key={i + ':' + String(user.id)} data={user} />)}

@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import type { LaporanWargaModel } from '@/models/laporan_warga_model';
 import { keptLoad } from '@/platform/kept_load';
 import { laporanWargaServiceProvider } from '@/services/laporan_warga_service';
-import { CollapsingBar, useCollapsingHeader } from '@/widgets/collapsing_header';
+import { PinnedBar } from '@/widgets/collapsing_header';
 import { RecordBoundary } from '@/widgets/record_boundary';
 import { councilFeedLoads, useDeleteFollowUp } from '@/state/feed_loads';
 import { sessionScreenLoad, useSessionUser } from '@/state/session';
@@ -36,7 +36,6 @@ export function LaporanWargaSearchScreen() {
   const status = useAtomValue(laporanWargaSearchProvider.status);
   const refresh = useSetAtom(laporanWargaSearchProvider.refresh);
   const afterDelete = useDeleteFollowUp(councilFeedLoads.total);
-  const { collapsed, onIonScroll } = useCollapsingHeader();
   const field = useRef<HTMLInputElement>(null);
 
   // The page opens with the keyboard on the field; the push animation would swallow an earlier focus.
@@ -47,7 +46,7 @@ export function LaporanWargaSearchScreen() {
 
   return (
     <>
-      <CollapsingBar collapsed={collapsed}>
+      <PinnedBar>
         <div className="search-bar">
           <ChevronBack />
           <input ref={field} className="search-field" type="text" value={keyword} placeholder="Masukkan kata kunci..."
@@ -55,8 +54,8 @@ export function LaporanWargaSearchScreen() {
             onChange={(event) => setKeyword(event.target.value)} />
           <BarButton icon={backspaceOutline} label="Hapus kata kunci" className="search-clear" onTap={() => setKeyword('')} />
         </div>
-      </CollapsingBar>
-      <LoadBody status={status} failure={NOTHING_FOUND} onRefresh={refresh} onIonScroll={onIonScroll}>
+      </PinnedBar>
+      <LoadBody status={status} failure={NOTHING_FOUND} onRefresh={refresh}>
         {(reports) => reports.length === 0 ? <EmptyView text="Laporan tidak ditemukan" /> : (
           <div className="search-list" data-testid="search-results">
             {reports.map((report, i) => (

@@ -100,7 +100,7 @@ function UpdateBody({ idKategori, data }: { idUser: number; idKategori: number; 
 
   const fileImage = () => {
     if (!mediaFile || !mediaUrl) return null;
-    const kind = fileKind(mediaFile.name);
+    const kind = fileKind(mediaFile.name, mediaFile.type);
     if (kind === 'other') return null;
     const caption = ' Durasi: ' + (videoDuration === null ? '-' : realText(videoDuration)) + ' detik'
       + ', Ukuran: ' + (videoSize === null ? '-' : realText(videoSize)) + ' KB';

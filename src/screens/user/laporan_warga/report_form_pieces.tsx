@@ -20,8 +20,13 @@ export { SendingOverlay } from '@/widgets/form/sending_overlay';
 const IMAGE_KINDS = ['jpg', 'jpeg', 'png'];
 const VIDEO_KINDS = ['mp4', 'mpeg', 'mkv'];
 
-/** The text after the last "." of a file name, compared exactly (an upper-case JPG is no picture). */
-export function fileKind(name: string): 'image' | 'video' | 'other' {
+/**
+ * A picked file's kind comes from its type (image/..., video/...) when it has one; a stored file's, or one of no
+ * type, from the text after the last "." of its name, compared exactly (an upper-case JPG is no picture).
+ */
+export function fileKind(name: string, type = ''): 'image' | 'video' | 'other' {
+  if (type.startsWith('image/')) return 'image';
+  if (type.startsWith('video/')) return 'video';
   const kind = name.slice(name.lastIndexOf('.') + 1);
   if (IMAGE_KINDS.includes(kind)) return 'image';
   if (VIDEO_KINDS.includes(kind)) return 'video';
@@ -74,18 +79,17 @@ export function SubKategoriField({ list, text, selectedId, onPicked }: {
   onPicked: (id: string, name: string) => void;
 }) {
   const [open, setOpen] = useState(false);
-  const items = list.map(subKategoriItem);
   const marked = selectedId === null ? null : list.findIndex((s) => String(s.id_sub_kategori) === selectedId);
   return (
     <>
       <InputField value={text} onChange={() => undefined} hintText="Kategori" maxLines={1} readOnly
         onTap={() => setOpen(true)} testId="sub-kategori" />
       {open && (
-        <SelectionDialog title="Pilih Kategori" items={items} label={(item) => item} selectedIndex={marked ?? -1}
+        <SelectionDialog title="Pilih Kategori" items={list} label={subKategoriItem} selectedIndex={marked ?? -1}
           onClose={() => setOpen(false)}
-          onConfirm={(item) => {
+          onConfirm={(sub) => {
             setOpen(false);
-            onPicked(item.slice(0, item.indexOf('.')), item.slice(4));
+            onPicked(String(sub.id_sub_kategori), sub.nama_sub_kategori ?? '');
           }} />
       )}
     </>

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { atom, useAtomValue, useSetAtom } from 'jotai';
 import { checkmarkCircle, logoWhatsapp, mail } from 'ionicons/icons';
 import type { ReactNode } from 'react';
@@ -10,7 +10,7 @@ import { sendWhatsapp } from '@/platform/whatsapp';
 import { laporanWargaServiceProvider } from '@/services/laporan_warga_service';
 import { userServiceProvider } from '@/services/user_service';
 import { CachedNetworkImage } from '@/widgets/cached_network_image';
-import { useCollapsingHeader, CollapsingArea } from '@/widgets/collapsing_header';
+import { PinnedBar } from '@/widgets/collapsing_header';
 import { CustomAnimation } from '@/widgets/custom_animation';
 import { openImagesViewer } from '@/widgets/custom_images_viewer';
 import { RecordBoundary } from '@/widgets/record_boundary';
@@ -66,7 +66,6 @@ export function WargaProfileScreen() {
   const refreshAbout = useSetAtom(aboutFutureProvider.refresh);
   const refreshPosts = useSetAtom(postFutureProvider.refresh);
   const afterDelete = useDeleteFollowUp(councilFeedLoads.total);
-  const { collapsed, onIonScroll } = useCollapsingHeader();
 
   const refresh = (complete: () => void) => {
     void refreshAbout();
@@ -75,16 +74,14 @@ export function WargaProfileScreen() {
 
   return (
     <>
-      <IonHeader className="feed-header">
-        <CollapsingArea collapsed={collapsed} height={45}>
-          <div className="profile-bar">
-            <ChevronBack />
-            <h1 className="profile-bar-title">Profil</h1>
-            <span className="feed-back-space" />
-          </div>
-        </CollapsingArea>
-      </IonHeader>
-      <IonContent className="warga-profile" data-testid="warga-profile-screen" scrollEvents onIonScroll={onIonScroll}>
+      <PinnedBar>
+        <div className="profile-bar">
+          <ChevronBack />
+          <h1 className="profile-bar-title">Profil</h1>
+          <span className="feed-back-space" />
+        </div>
+      </PinnedBar>
+      <IonContent className="warga-profile" data-testid="warga-profile-screen">
         <IonRefresher slot="fixed" onIonRefresh={(event) => refresh(() => event.detail.complete())}>
           <IonRefresherContent />
         </IonRefresher>
