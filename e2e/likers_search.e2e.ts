@@ -221,3 +221,30 @@ test.describe('report search', () => {
     });
   }
 });
+
+test.describe('pinned bars', () => {
+  const scrollToEnd = (page: Page) => topPage(page).locator('ion-content').evaluate(async (content) => {
+    await (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0);
+  });
+
+  test('the search field stays on screen while the results scroll', async ({ page }) => {
+    await openHome(page);
+    await openSearch(page);
+    const first = topPage(page).getByTestId('report-card').first();
+    await expect(first).toBeVisible();
+    await scrollToEnd(page);
+    await expect(first).not.toBeInViewport();
+    await expect(topPage(page).getByTestId('search-field')).toBeInViewport();
+  });
+
+  test('the likers bar stays on screen while the list scrolls', async ({ page, server }) => {
+    const many = Array.from({ length: 30 }, (_, i) => ({ id: 100 + i, name: 'Warga ' + i, banjar: 'Kaja', image: null, id_organisasi: null }));
+    await server.inject({ path: '/api/laporan_warga/short_likes/10', body: many });
+    await openHome(page);
+    await openLikers(page, 10);
+    await expect(rows(page)).toHaveCount(30);
+    await scrollToEnd(page);
+    await expect(rows(page).first()).not.toBeInViewport();
+    await expect(topPage(page).getByRole('heading', { name: 'Orang menyukai' })).toBeInViewport();
+  });
+});
