@@ -3,21 +3,31 @@ import type { PageBuilder } from '@/platform/navigator';
 import { ThemeConsumer } from '@/widgets/theme_manager';
 import { MyApp } from '@/my_app';
 import { SplashScreen } from '@/screens/global/splash_screen';
-import { LoginScreen } from '@/screens/global/login_screen';
-import { RegisterScreen } from '@/screens/global/register_screen';
-import { ResetScreen } from '@/screens/global/reset_screen';
-import { DashBoardScreen } from '@/screens/global/dashboard_screen';
-import { LaporanWargaScreen } from '@/screens/admin/laporan_warga/laporan_warga_screen';
-import { LaporanWargaSearchScreen } from '@/screens/user/laporan_warga/laporan_warga_search_screen';
-import { AdminHomePage } from '@/screens/admin/admin_home_page';
-import { ResponWargaAddScreen } from '@/screens/admin/respon_lap_warga/respon_warga_add_screen';
-import { ResponWargaUpdateScreen } from '@/screens/admin/respon_lap_warga/respon_warga_update_screen';
-import { ProfileScreen } from '@/screens/global/profile_screen';
-import { LaporanWargaAddScreen } from '@/screens/user/laporan_warga/laporan_warga_add_screen';
-import { LaporanWargaLikedScreen } from '@/screens/user/laporan_warga/laporan_warga_liked_screen';
-import { LaporanWargaUpdateScreen } from '@/screens/user/laporan_warga/laporan_warga_update_screen';
-import { WargaProfileScreen } from '@/screens/user/profile/warga_profile_screen';
-import { UserHomeScreen } from '@/screens/user/user_home_screen';
+import { lazyScreen } from '@/platform/lazy_screen';
+
+// Each screen's code is fetched when its page is first opened (the entry point fetches the sign-in page's early).
+const LoginScreen = lazyScreen(() => import('@/screens/global/login_screen').then((m) => m.LoginScreen));
+const RegisterScreen = lazyScreen(() => import('@/screens/global/register_screen').then((m) => m.RegisterScreen));
+const ResetScreen = lazyScreen(() => import('@/screens/global/reset_screen').then((m) => m.ResetScreen));
+const DashBoardScreen = lazyScreen(() => import('@/screens/global/dashboard_screen').then((m) => m.DashBoardScreen));
+const LaporanWargaScreen = lazyScreen(() =>
+  import('@/screens/admin/laporan_warga/laporan_warga_screen').then((m) => m.LaporanWargaScreen));
+const LaporanWargaSearchScreen = lazyScreen(() =>
+  import('@/screens/user/laporan_warga/laporan_warga_search_screen').then((m) => m.LaporanWargaSearchScreen));
+const AdminHomePage = lazyScreen(() => import('@/screens/admin/admin_home_page').then((m) => m.AdminHomePage));
+const ResponWargaAddScreen = lazyScreen(() =>
+  import('@/screens/admin/respon_lap_warga/respon_warga_add_screen').then((m) => m.ResponWargaAddScreen));
+const ResponWargaUpdateScreen = lazyScreen(() =>
+  import('@/screens/admin/respon_lap_warga/respon_warga_update_screen').then((m) => m.ResponWargaUpdateScreen));
+const ProfileScreen = lazyScreen(() => import('@/screens/global/profile_screen').then((m) => m.ProfileScreen));
+const LaporanWargaAddScreen = lazyScreen(() =>
+  import('@/screens/user/laporan_warga/laporan_warga_add_screen').then((m) => m.LaporanWargaAddScreen));
+const LaporanWargaLikedScreen = lazyScreen(() =>
+  import('@/screens/user/laporan_warga/laporan_warga_liked_screen').then((m) => m.LaporanWargaLikedScreen));
+const LaporanWargaUpdateScreen = lazyScreen(() =>
+  import('@/screens/user/laporan_warga/laporan_warga_update_screen').then((m) => m.LaporanWargaUpdateScreen));
+const WargaProfileScreen = lazyScreen(() => import('@/screens/user/profile/warga_profile_screen').then((m) => m.WargaProfileScreen));
+const UserHomeScreen = lazyScreen(() => import('@/screens/user/user_home_screen').then((m) => m.UserHomeScreen));
 import { definePages } from './pages';
 
 type ScreenBuilder = () => ReactElement;

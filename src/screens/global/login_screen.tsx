@@ -2,9 +2,7 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { lockClosed, personCircle } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { ApiRepo } from '@/config/api_repo';
-import { asJsonMap, readInt, textOf } from '@/models/json_read';
 import { freshContainer } from '@/platform/container';
-import { createHttpClient, multipartBody } from '@/platform/http';
 import { Navigator } from '@/platform/navigator';
 import { checkConnectivity } from '@/platform/network';
 import { PreferencesStore } from '@/platform/preferences';
@@ -13,6 +11,10 @@ import { InputField } from '@/widgets/input_field';
 import { ToastUtils } from '@/widgets/toast_utils';
 import { EyeButton } from './account_form';
 import './accounts.css';
+
+const HEADER_PICTURE = '/app-assets/images/header_login_light.png';
+// The page's largest picture is fetched with its code (while the splash shows), not once the page is drawn.
+if (typeof Image !== 'undefined') new Image().src = HEADER_PICTURE;
 
 const ACCEPTED_ROLES = [1, 2, 3];
 const REFUSALS = [2, 3, 5, 6];
@@ -31,6 +33,9 @@ function toResetPage() {
 
 /** One sign-in attempt. Transport failures end it quietly: the sign-in has no error toast of its own. */
 async function login(usernameTyped: string, passwordTyped: string): Promise<void> {
+  // The HTTP client and the answer readers are fetched with the first attempt, not with the page.
+  const [{ createHttpClient, multipartBody }, { asJsonMap, readInt, textOf }] =
+    await Promise.all([import('@/platform/http'), import('@/models/json_read')]);
   const http = createHttpClient();
   const connection = await checkConnectivity();
   const prefs = PreferencesStore;
@@ -116,7 +121,7 @@ export function LoginScreen() {
 
   return (
     <IonContent className="login-screen">
-      <div className="login-header" style={{ backgroundImage: 'url(/app-assets/images/header_login_light.png)' }}>
+      <div className="login-header" style={{ backgroundImage: `url(${HEADER_PICTURE})` }}>
         <div className="login-header-inner">
           <img src="/app-assets/icons/app_logo.png" alt="Logo" width={130} height={130} />
           <div style={{ height: 15 }} />
