@@ -20,7 +20,12 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     // Ionic marks its component modules free of side effects in a nested package.json the bundler does not read;
     // without this every component of the toolkit lands in the first download of the app.
-    rollupOptions: { treeshake: { moduleSideEffects: (id: string) => !id.includes('/@ionic/core/components/') } },
+    rollupOptions: {
+      treeshake: { moduleSideEffects: (id: string) => !id.includes('/@ionic/core/components/') },
+      output: { advancedChunks: { includeDependenciesRecursively: false, groups: [
+        { name: 'toolkit', test: /node_modules[\\/](@ionic[\\/]core[\\/]components[\\/]p-|@capacitor[\\/][a-z-]+[\\/]dist[\\/]esm[\\/]web\.js$)/ },
+      ] } },
+    },
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

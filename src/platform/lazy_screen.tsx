@@ -1,12 +1,9 @@
-import { Component, Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, Suspense, lazy, type ComponentType, type ReactNode } from 'react';
 import { ErrorView } from '@/widgets/error_view';
 
-// A screen whose code is fetched when it is first shown (or asked for early with `preload`), so the first
-// download carries none of the screens.
+// A screen whose code is fetched when it is first shown, so the first download carries none of the screens.
 
 type Loaded<P> = { default: ComponentType<P> };
-
-export type LazyScreen<P> = ComponentType<P> & { preload(): void };
 
 /** A failed fetch of a screen's code shows a message instead of taking the app down; the next opening tries again. */
 class LoadBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -21,23 +18,20 @@ class LoadBoundary extends Component<{ children: ReactNode }, { failed: boolean 
   }
 }
 
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let loading: Promise<Loaded<P>> | null = null;
-  const start = () => {
-    loading ??= load().then((component) => ({ default: component }), (error: unknown) => {
-      loading = null;
-      throw error;
-    });
-    return loading;
-  };
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const fetchCode = (): Promise<Loaded<P>> => load().then((component) => ({ default: component }), (error: unknown) => {
+    // The next opening fetches again.
+    current = lazy(fetchCode);
+    throw error;
+  });
+  let current = lazy(fetchCode);
   function Screen(props: P) {
-    // One lazy component per opening, so an opening after a failed fetch fetches again.
-    const [Loaded] = useState(() => lazy(start));
+    const Loaded = current;
     return (
       <LoadBoundary>
         <Suspense fallback={null}><Loaded {...props} /></Suspense>
       </LoadBoundary>
     );
   }
-  return Object.assign(Screen, { preload: () => { void start().catch(() => undefined); } });
+  return Screen;
 }

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { lockClosed, personCircle } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ApiRepo } from '@/config/api_repo';
 import { freshContainer } from '@/platform/container';
 import { Navigator } from '@/platform/navigator';
@@ -31,12 +31,19 @@ function toResetPage() {
   void Navigator.pushNamed('/reset');
 }
 
+// The HTTP client and the answer readers are fetched once the page shows, not before it; a fetch that failed
+// (offline) is tried again by the next attempt.
+let requestCode: Promise<[typeof import('@/platform/http'), typeof import('@/models/json_read')]> | null = null;
+function loadRequestCode() {
+  requestCode ??= Promise.all([import('@/platform/http'), import('@/models/json_read')]).catch((error: unknown) => {
+    requestCode = null;
+    throw error;
+  });
+  return requestCode;
+}
+
 /** One sign-in attempt. Transport failures end it quietly: the sign-in has no error toast of its own. */
 async function login(usernameTyped: string, passwordTyped: string): Promise<void> {
-  // The HTTP client and the answer readers are fetched with the first attempt, not with the page.
-  const [{ createHttpClient, multipartBody }, { asJsonMap, readInt, textOf }] =
-    await Promise.all([import('@/platform/http'), import('@/models/json_read')]);
-  const http = createHttpClient();
   const connection = await checkConnectivity();
   const prefs = PreferencesStore;
 
@@ -56,6 +63,16 @@ async function login(usernameTyped: string, passwordTyped: string): Promise<void
     ToastUtils.show('Periksa koneksi internet anda');
     return;
   }
+
+  let code;
+  try {
+    code = await loadRequestCode();
+  } catch {
+    ToastUtils.show('Periksa koneksi internet anda');
+    return;
+  }
+  const [{ createHttpClient, multipartBody }, { asJsonMap, readInt, textOf }] = code;
+  const http = createHttpClient();
 
   ToastUtils.show('Menyambungkan ke server...');
   let status: number;
@@ -111,6 +128,7 @@ export function LoginScreen() {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
+  useEffect(() => { void loadRequestCode().catch(() => undefined); }, []);
   // One attempt at a time: taps while one waits for its answer start nothing.
   const attempt = useRef<Promise<void> | null>(null);
   const onMasuk = () => {
