@@ -114,7 +114,8 @@ async function main() {
   console.log(`splash first paint: median ${median(times).toFixed(0)} ms over ${times.length} runs (${times.map((t) => t.toFixed(0)).join(', ')})`);
   const score = await lighthouseScore();
   console.log(`Lighthouse mobile performance (sign-in page): ${score ?? 'n/a'}`);
-  for (const extra of (await import('./feeds')).benches) await extra({ appUrl: APP_URL, serverUrl: `http://127.0.0.1:${SERVER_PORT}`, chromePath });
+  const context = { appUrl: APP_URL, serverUrl: `http://127.0.0.1:${SERVER_PORT}`, chromePath };
+  for (const extra of [...(await import('./feeds')).benches, ...(await import('./media')).benches]) await extra(context);
   await (await import('./server_load')).serverLoad();
 }
 

@@ -12,6 +12,9 @@ const CONNECTING = 'Menyambungkan ke server...';
 
 const isLogin = (r: LoggedRequest) => r.path === '/api/user/login';
 const userApi = (r: LoggedRequest) => r.path.startsWith('/api/user');
+/** At least one request, and every one a read of this user. */
+const onlyReadsOf = (requests: LoggedRequest[], id: number) =>
+  requests.length > 0 && requests.every((r) => r.method === 'GET' && r.path === `/api/user/${id}`);
 
 async function stored(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => {
@@ -135,8 +138,9 @@ test.describe('sign-in outcomes', () => {
       expect(await toastsShown(page)).toEqual([CONNECTING, 'Selamat datang ' + account.name]);
       const [sent] = await server.requests(isLogin);
       expect(sent.fields.username).toBe(account.login);
-      expect((await server.requests((r) => r.path.startsWith('/api/user/') && !isLogin(r))).map((r) => `${r.method} ${r.path}`))
-        .toEqual([`GET /api/user/${account.id}`]);
+      // The role check, then the home's refresh of the own profile: never another user.
+      await expect.poll(async () => onlyReadsOf(await server.requests((r) => r.path.startsWith('/api/user/') && !isLogin(r)), account.id))
+        .toBe(true);
     });
   }
 
@@ -215,7 +219,7 @@ test.describe('dashboard and role switch', () => {
       await expect(top.getByTestId(body)).toBeVisible({ timeout: 8000 });
       await expect(top.getByText('LUMBRA VARUNDA')).toBeVisible();
       await expect(top.locator('.home-bar img')).toHaveAttribute('data-src', /\/assets\/icons\/app_logo\.png$/);
-      expect((await server.requests(userApi)).map((r) => `${r.method} ${r.path}`)).toEqual([`GET /api/user/${id}`]);
+      await expect.poll(async () => onlyReadsOf(await server.requests(userApi), id)).toBe(true);
     });
   }
 
@@ -238,12 +242,15 @@ test.describe('dashboard and role switch', () => {
       const top = topPage(page);
       await expect(top.getByText('Gagal terhubung ke server')).toBeVisible({ timeout: 8000 });
       await expect(top.getByText('LUMBRA VARUNDA')).toBeVisible();
-      await top.getByRole('button', { name: 'Profil' }).click();
+      await top.getByRole('tab', { name: 'Profil' }).click();
       await expect(top.getByTestId('profile-screen')).toBeAttached();
       await expect(top.getByText('Gagal terhubung ke server')).toHaveCount(0);
-      await top.getByRole('button', { name: 'Beranda' }).click();
+      await top.getByRole('tab', { name: 'Beranda' }).click();
       await expect(top.getByTestId('user-home-screen')).toBeVisible();
-      expect((await server.requests(userApi)).map((r) => r.path)).toEqual(['/api/user/3', '/api/user/3']);
+      // The failed role check, the profile tab's own read, the role check again, then the home's refreshes.
+      const reads = (await server.requests(userApi)).map((r) => r.path);
+      expect(reads.length).toBeGreaterThanOrEqual(3);
+      expect(reads.filter((path) => path !== '/api/user/3')).toEqual([]);
       expect(await toastsShown(page)).toEqual([]);
     });
   }
@@ -255,7 +262,7 @@ test.describe('dashboard and role switch', () => {
     await expect(top.getByTestId('user-home-screen')).toBeVisible({ timeout: 8000 });
     const entries = top.locator('.dashboard-bar-entry');
     await expect(entries).toHaveText(['Beranda', 'Profil', 'Pengaturan']);
-    await top.getByRole('button', { name: 'Pengaturan' }).click();
+    await top.getByRole('tab', { name: 'Pengaturan' }).click();
     await expect(top.getByTestId('settings-screen')).toBeAttached();
     await expect(top.getByTestId('user-home-screen')).toHaveCount(0);
     await expect(entries.nth(2)).toHaveCSS('color', 'rgb(244, 67, 54)');
@@ -522,7 +529,9 @@ test.describe('one account after another', () => {
     await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible();
     await waitForToast(page, 'Selamat datang ' + CITIZEN.name);
     const after = (await server.requests(userApi)).slice(before).map((r) => `${r.method} ${r.path}`);
-    expect(after).toEqual(['POST /api/user/login', 'GET /api/user/3']);
+    // The sign-in, then only reads of the new user (the role check and the home's refreshes).
+    expect(after.slice(0, 2)).toEqual(['POST /api/user/login', 'GET /api/user/3']);
+    expect(after.slice(2).filter((line) => line !== 'GET /api/user/3')).toEqual([]);
     expect(await stored(page)).toEqual({ isLogin: 'true', isId: '3', isRole: '3', isName: CITIZEN.name });
     // The first account's name may show only as the author of a report in the feed.
     expect(await page.getByText(ADMIN.name).evaluateAll((els) => els.filter((el) => !el.closest('[data-testid="report-card"]')).length)).toBe(0);

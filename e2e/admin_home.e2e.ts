@@ -59,6 +59,16 @@ test.describe('council home tiles', () => {
     await expect(bukuTile(page, 'b15')).toBeInViewport();
   });
 
+  test('the register tiles count the records each register holds', async ({ page, server }) => {
+    await server.seed({ buku: { 3: 0, 9: 17 } });
+    await openHome(page);
+    const badge = (id: string) => bukuTile(page, id).locator('.buku-tile-badge');
+    await expect(badge('b9')).toHaveText('17');
+    await expect(badge('b3')).toHaveText('0');
+    await expect(badge('b4')).toHaveText('12');
+    await expect(badge('b1')).toHaveText('7');
+  });
+
   test('the tiles are kept: another tab and back shows them without a request', async ({ page, server }) => {
     await openHome(page);
     await expect(booksBand(page).locator('.buku-tile')).toHaveCount(15);
@@ -231,13 +241,14 @@ test.describe('link strip', () => {
     await expect(home(page)).toBeVisible();
   });
 
-  test('"SOD" stays in the strip; while the directory is missing its tap only writes a console line', async ({ page }) => {
-    const lines: string[] = [];
-    page.on('console', (message) => lines.push(message.text()));
+  test('"SOD" pushes the organisation directory inside the app; its back arrow returns home', async ({ page }) => {
     await openHome(page);
     await topPage(page).getByTestId('grid-link').getByRole('button', { name: 'SOD' }).click();
-    await expect.poll(() => lines.some((line) => line.startsWith('SOD'))).toBe(true);
-    expect(await stackDepth(page)).toBe(1);
+    await expect(topPage(page).getByTestId('struktur-organisasi-screen')).toBeVisible();
+    expect(await stackDepth(page)).toBe(2);
     expect(page.context().pages()).toHaveLength(1);
+    await topPage(page).getByRole('button', { name: 'Kembali' }).click();
+    await expect(home(page)).toBeVisible();
+    expect(await stackDepth(page)).toBe(1);
   });
 });

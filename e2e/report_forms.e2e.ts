@@ -1,8 +1,8 @@
 import { readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Page } from '@playwright/test';
-import { test, expect, topPage, signedInAs, toastsShown, type LoggedRequest } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, serverUrl, topPage, signedInAs, toastsShown, type LoggedRequest } from './support';
 
 // The report add form pushed from the citizen home's speed dial, against the local server.
 
@@ -13,6 +13,10 @@ const PHOTO = { name: 'foto.png', mimeType: 'image/png', buffer: readFileSync(jo
 // Real video bytes under a name the form previews as a video.
 const VIDEO_PATH = join(UPLOADS, 'video_01.webm');
 const VIDEO = { name: 'rekaman.mp4', mimeType: 'video/mp4', buffer: readFileSync(VIDEO_PATH) };
+const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
+const LONG_VIDEO = { name: 'panjang.mp4', mimeType: 'video/mp4', buffer: readFileSync(join(FIXTURES, 'video_16s.mp4')) };
+const BIG_PHOTO = { name: 'besar.jpg', mimeType: 'image/jpeg', buffer: readFileSync(join(FIXTURES, 'photo_1600x1200.jpg')) };
+const RECORDING_NAME = /^VID_[0-9]{14}\.mp4$/;
 
 const adds = (r: LoggedRequest) => r.method === 'POST' && r.path === '/api/laporan_warga';
 const form = (page: Page) => topPage(page).getByTestId('report-add-form');
@@ -35,12 +39,37 @@ async function chooseMedia(page: Page, entry: string, file: typeof PHOTO) {
   await (await chooser).setFiles(file);
 }
 
+/** Opens the in-app camera from the media menu of `scope`. */
+async function openRecorder(page: Page, scope: Locator, entry = 'Kamera (Video)') {
+  await scope.getByRole('button', { name: 'Pilih media' }).first().click();
+  await page.getByRole('menuitem', { name: entry }).click();
+  const recorder = page.getByTestId('video-recorder');
+  await expect(recorder).toHaveAttribute('data-phase', 'ready');
+  return recorder;
+}
+
+/** Records with the fake camera for about `ms` and stops by hand. */
+async function recordInApp(page: Page, scope: Locator, ms: number) {
+  const recorder = await openRecorder(page, scope);
+  await recorder.getByRole('button', { name: 'Mulai rekam' }).click();
+  await expect(recorder).toHaveAttribute('data-phase', 'recording');
+  await page.waitForTimeout(ms);
+  await recorder.getByRole('button', { name: 'Berhenti rekam' }).click();
+  await expect(recorder).toHaveCount(0);
+}
+
+/** A browser without MediaRecorder: the camera video goes through the phone's camera app (a file input). */
+const withoutRecorder = (page: Page) => page.addInitScript(() => { delete (window as { MediaRecorder?: unknown }).MediaRecorder; });
+
 async function answerDialog(page: Page, title: string, text: string, button: 'OK' | 'Cancel' = 'OK') {
   await expect(dialog(page)).toContainText(title);
   await expect(dialog(page)).toContainText(text);
   await dialog(page).getByRole('button', { name: button }).click();
   await expect(dialog(page).filter({ hasText: title })).toHaveCount(0);
 }
+
+/** Bytes as the add form shows them below 1 MB. */
+const formatKb = (bytes: number) => (bytes / 1024).toFixed(1) + ' KB';
 
 const INCOMPLETE = 'Tidak dapat mengirim laporan, lengkapi semua form yang tersedia.';
 
@@ -89,18 +118,19 @@ test.describe('report add form', () => {
     await expect(page.getByTestId('report-add-form')).toHaveCount(0);
   });
 
-  test('information: no sub-category field; a camera video is previewed with its size and sent as captured with sub-category 0', async ({ page, server }) => {
+  test('information: no sub-category field; a video recorded in the app shows its still and size and is sent as recorded', async ({ page, server }) => {
     await openForm(page, 'Informasi Varunda');
     await expect(form(page).getByTestId('sub-kategori')).toHaveCount(0);
     await form(page).getByTestId('uraian').fill('Jalan rusak di banjar kaja');
     await form(page).getByRole('button', { name: 'Kirim' }).click();
     await answerDialog(page, 'DATA LAPORAN BELUM LENGKAP', INCOMPLETE);
 
-    await chooseMedia(page, 'Kamera (Video)', VIDEO);
-    const size = statSync(VIDEO_PATH).size;
-    await expect(form(page).getByTestId('media-preview')).toContainText(`Ukuran: (${(size / 1024).toFixed(1)} KB)`);
+    await recordInApp(page, form(page), 2500);
+    const preview = form(page).getByTestId('media-preview');
+    await expect(preview.getByTestId('video-still')).toBeVisible();
+    expect(await preview.getByTestId('video-still').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect(preview).toContainText(/Durasi: \([23]\.0 detik\) Ukuran: \([0-9]+\.[0-9] (KB|MB)\)/);
     expect(await toastsShown(page)).toContain('Memproses video...');
-    // The camera input asks for the rear camera and videos.
     await form(page).getByRole('button', { name: 'Pilih media' }).click();
     await expect(page.getByRole('menuitem')).toHaveText(['Galeri (Foto)', 'Kamera (Foto)', 'Kamera (Video)']);
     await page.mouse.click(195, 780);
@@ -111,21 +141,102 @@ test.describe('report add form', () => {
     await expect(dialog(page)).toContainText('DATA TERSIMPAN');
     const [sent] = await server.requests(adds);
     expect(sent.fields).toEqual(expect.objectContaining({ id_kategori: '2', id_sub_kategori: '0', uraian: 'Jalan rusak di banjar kaja' }));
-    expect(sent.files).toEqual([{ field: 'files', filename: 'rekaman.mp4', size }]);
+    expect(sent.files).toHaveLength(1);
+    expect(sent.files[0].filename).toMatch(RECORDING_NAME);
+    expect(await preview.locator('.media-preview-caption').innerText()).toContain(`Ukuran: (${formatKb(sent.files[0].size)})`);
   });
 
-  test('the camera inputs ask for the rear camera; a cancelled video keeps the form as it was', async ({ page }) => {
+  test('the in-app camera: "Tutup" gives no video; a recording stops by itself at 15 seconds', async ({ page }) => {
+    test.setTimeout(90_000);
     await openForm(page, 'Informasi Varunda');
-    const chooser = page.waitForEvent('filechooser');
-    await form(page).getByRole('button', { name: 'Pilih media' }).click();
-    await page.getByRole('menuitem', { name: 'Kamera (Video)' }).click();
-    await chooser;
-    const input = page.locator('input[type="file"][capture]');
-    await expect(input).toHaveAttribute('capture', 'environment');
-    await expect(input).toHaveAttribute('accept', 'video/*');
-    await input.dispatchEvent('cancel');
+    let recorder = await openRecorder(page, form(page));
+    await expect(recorder.getByTestId('video-recorder-clock')).toHaveText('0:15');
+    await recorder.getByRole('button', { name: 'Tutup' }).click();
+    await expect(recorder).toHaveCount(0);
     await expect.poll(() => toastsShown(page)).toContain('Belum ada video dipilih.');
     await expect(form(page).getByTestId('media-preview')).toHaveCount(0);
+
+    recorder = await openRecorder(page, form(page));
+    await recorder.getByRole('button', { name: 'Mulai rekam' }).click();
+    await expect(recorder.getByTestId('video-recorder-clock')).toHaveText(/^0:1[0-3]$/, { timeout: 6000 });
+    await expect(recorder).toHaveCount(0, { timeout: 20_000 });
+    await expect(form(page).getByTestId('media-preview')).toContainText(/Durasi: \((14|15)\.0 detik\)/);
+  });
+
+  test('a camera the app cannot open offers the phone\'s camera, whose video longer than 15 seconds is refused', async ({ page }) => {
+    await page.addInitScript(() => {
+      navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+    });
+    await openForm(page, 'Informasi Varunda');
+    await form(page).getByRole('button', { name: 'Pilih media' }).click();
+    await page.getByRole('menuitem', { name: 'Kamera (Video)' }).click();
+    const recorder = page.getByTestId('video-recorder');
+    await expect(recorder).toContainText('Kamera tidak dapat dibuka di aplikasi.');
+    const chooser = page.waitForEvent('filechooser');
+    await recorder.getByRole('button', { name: 'Buka kamera ponsel' }).click();
+    await expect(recorder).toHaveCount(0);
+    await (await chooser).setFiles(LONG_VIDEO);
+    await answerDialog(page, 'VIDEO TERLALU PANJANG', 'Video lebih dari 15 detik tidak dapat dikirim.');
+    await expect.poll(() => toastsShown(page)).toContain('Belum ada video dipilih.');
+    await expect(form(page).getByTestId('media-preview')).toHaveCount(0);
+  });
+
+  test('a camera photo is limited to 800 by 800 before it is previewed and sent', async ({ page, server }) => {
+    await openForm(page, 'Informasi Varunda');
+    await chooseMedia(page, 'Kamera (Foto)', BIG_PHOTO);
+    const img = form(page).getByTestId('media-preview').locator('img');
+    await expect(img).toBeVisible();
+    await expect.poll(() => img.evaluate((el: HTMLImageElement) => [el.naturalWidth, el.naturalHeight])).toEqual([800, 600]);
+    await form(page).getByTestId('uraian').fill('Pohon tumbang');
+    await form(page).getByRole('button', { name: 'Kirim' }).click();
+    await answerDialog(page, 'KIRIM LAPORAN', 'Apakah anda yakin data laporan ini sudah benar?');
+    await expect(dialog(page)).toContainText('DATA TERSIMPAN');
+    const [sent] = await server.requests(adds);
+    expect(sent.files).toHaveLength(1);
+    expect(sent.files[0].filename).toBe('besar.jpg');
+    expect(sent.files[0].size).not.toBe(BIG_PHOTO.buffer.length);
+  });
+
+  test.describe('in a browser without a recorder', () => {
+    test.beforeEach(({ page }) => withoutRecorder(page));
+
+    test('the phone\'s camera gives the video: previewed with its still and size, and sent as captured', async ({ page, server }) => {
+      await openForm(page, 'Informasi Varunda');
+      await form(page).getByTestId('uraian').fill('Jalan rusak di banjar kaja');
+      await chooseMedia(page, 'Kamera (Video)', VIDEO);
+      const size = statSync(VIDEO_PATH).size;
+      await expect(form(page).getByTestId('media-preview')).toContainText(`Ukuran: (${formatKb(size)})`);
+      await expect(form(page).getByTestId('video-still')).toBeVisible();
+      await form(page).getByRole('button', { name: 'Kirim' }).click();
+      await answerDialog(page, 'KIRIM LAPORAN', 'Apakah anda yakin data laporan ini sudah benar?');
+      await expect(dialog(page)).toContainText('DATA TERSIMPAN');
+      const [sent] = await server.requests(adds);
+      expect(sent.files).toEqual([{ field: 'files', filename: 'rekaman.mp4', size }]);
+    });
+
+    test('a video longer than 15 seconds is refused with a message and the earlier one stays', async ({ page }) => {
+      await openForm(page, 'Informasi Varunda');
+      await chooseMedia(page, 'Kamera (Video)', VIDEO);
+      await expect(form(page).getByTestId('media-preview')).toContainText(`Ukuran: (${formatKb(VIDEO.buffer.length)})`);
+      await chooseMedia(page, 'Kamera (Video)', LONG_VIDEO);
+      await answerDialog(page, 'VIDEO TERLALU PANJANG', 'Video lebih dari 15 detik tidak dapat dikirim.');
+      await expect(form(page).getByTestId('media-preview')).toContainText(`Ukuran: (${formatKb(VIDEO.buffer.length)})`);
+    });
+
+    test('the camera inputs ask for the rear camera; a cancelled video keeps the form as it was', async ({ page }) => {
+      await openForm(page, 'Informasi Varunda');
+      const chooser = page.waitForEvent('filechooser');
+      await form(page).getByRole('button', { name: 'Pilih media' }).click();
+      await page.getByRole('menuitem', { name: 'Kamera (Video)' }).click();
+      await chooser;
+      const input = page.locator('input[type="file"][capture]');
+      await expect(input).toHaveAttribute('capture', 'environment');
+      await expect(input).toHaveAttribute('accept', 'video/*');
+      await input.dispatchEvent('cancel');
+      await expect.poll(() => toastsShown(page)).toContain('Belum ada video dipilih.');
+      await expect(form(page).getByTestId('media-preview')).toHaveCount(0);
+    });
+
   });
 
   test('a transport failure keeps the overlay until "Batalkan"; the form keeps its content', async ({ page, server }) => {
@@ -235,12 +346,16 @@ test.describe('report edit form', () => {
   const editForm = (page: Page) => topPage(page).getByTestId('report-edit-form');
   const edits = (id: string) => (r: LoggedRequest) => r.method === 'POST' && r.path === '/api/laporan_warga/' + id;
 
-  /** The first own report on the citizen home, opened with its "Edit Data" button; gives its id and description. */
-  async function openEdit(page: Page) {
+  /**
+   * The first own report on the citizen home (of the category's name when given), opened with its "Edit Data"
+   * button; gives its id and description.
+   */
+  async function openEdit(page: Page, category?: string) {
     await signedInAs(page, { id: 3, role: 3 });
     await page.goto('/');
     await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible({ timeout: 10_000 });
-    const own = topPage(page).getByTestId('report-card').filter({ has: page.getByRole('button', { name: 'Edit Data' }) }).first();
+    const own = topPage(page).getByTestId('report-card')
+      .filter({ has: page.getByRole('button', { name: 'Edit Data' }), hasText: category }).first();
     await own.getByRole('button', { name: 'Edit Data' }).click();
     await expect(editForm(page)).toBeVisible();
     const id = (await editForm(page).getByTestId('report-details').locator('.report-details-row').first().innerText()).trim();
@@ -285,5 +400,52 @@ test.describe('report edit form', () => {
     const [sent] = await server.requests(edits(id));
     expect(sent.fields.uraian).toBe('Uraian baru');
     expect(sent.files).toEqual([{ field: 'files', filename: 'foto.png', size: PHOTO.buffer.length }]);
+  });
+
+  /** A new information report of the citizen with id 3, sent straight to the server: the newest card of the feed. */
+  async function addInformationReport() {
+    const body = new FormData();
+    const fields = { uraian: 'Informasi dengan video', latitude: '-8.41', longitude: '115.19', id_kategori: '2', id_sub_kategori: '0',
+      id_user: '3', apikey: process.env.VITE_API_KEY ?? '' };
+    for (const [key, value] of Object.entries(fields)) body.append(key, value);
+    body.append('files', new Blob([LONG_VIDEO.buffer], { type: 'video/mp4' }), 'video.mp4');
+    const answer = await fetch(serverUrl() + '/api/laporan_warga', { method: 'POST', body });
+    expect(answer.status).toBe(200);
+  }
+
+  test('a recorded video is compressed before saving: the caption gives the compressed file, which is what is sent', async ({ page, server }) => {
+    test.setTimeout(90_000);
+    await addInformationReport();
+    const { id } = await openEdit(page, 'Informasi dengan video');
+    await expect(editForm(page).getByTestId('stored-preview')).toBeVisible();
+    await recordInApp(page, editForm(page), 2500);
+    expect(await toastsShown(page)).toContain('Memproses video...');
+    const preview = editForm(page).getByTestId('media-preview');
+    await expect(preview).toContainText(/^ Durasi: [23]\.0 detik, Ukuran: [0-9]+\.0 KB$/, { timeout: 30_000 });
+    await expect(preview.getByTestId('video-still')).toBeVisible();
+    const kb = Number(/Ukuran: ([0-9]+)\.0 KB/.exec(await preview.innerText())?.[1]);
+
+    await editForm(page).getByRole('button', { name: 'Kirim' }).click();
+    await answerDialog(page, 'KIRIM LAPORAN', 'Apakah anda yakin data sudah benar?');
+    await expect(dialog(page)).toContainText('DATA TERSIMPAN');
+    const [sent] = await server.requests(edits(id));
+    expect(sent.files).toHaveLength(1);
+    expect(sent.files[0].filename).toMatch(RECORDING_NAME);
+    expect(Math.trunc(sent.files[0].size / 1000)).toBe(kb);
+  });
+
+  test('without a video encoder the compression gives no result: the stored file stays and a save sends none', async ({ page, server }) => {
+    await page.addInitScript(() => { delete (window as { VideoEncoder?: unknown }).VideoEncoder; });
+    await addInformationReport();
+    const { id } = await openEdit(page, 'Informasi dengan video');
+    await recordInApp(page, editForm(page), 1000);
+    await expect.poll(() => toastsShown(page)).toContain('Memproses video...');
+    await expect(editForm(page).getByTestId('stored-preview')).toBeVisible();
+    await expect(editForm(page).getByTestId('media-preview')).toHaveCount(0);
+    await editForm(page).getByRole('button', { name: 'Kirim' }).click();
+    await answerDialog(page, 'KIRIM LAPORAN', 'Apakah anda yakin data sudah benar?');
+    await expect(dialog(page)).toContainText('DATA TERSIMPAN');
+    const [sent] = await server.requests(edits(id));
+    expect(sent.files).toEqual([]);
   });
 });

@@ -4,9 +4,9 @@ import { resolve } from 'node:path';
 
 // Shared pieces of the end-to-end tests: the worker's own test server, its test controls and page helpers.
 
-import type { InjectRule, LoggedRequest } from '../server/test_control_types';
+import type { InjectRule, LoggedRequest, SeedRequest } from '../server/test_control_types';
 
-export type { InjectRule, LoggedRequest };
+export type { InjectRule, LoggedRequest, SeedRequest };
 
 /** Port of this worker's test server or harness page: the run's base plus two per worker (see playwright.config.ts). */
 export function workerPort(base: 'E2E_SERVER_PORT' | 'E2E_APP_PORT', parallelIndex: number): number {
@@ -62,7 +62,7 @@ export const testServer = {
     return filter ? all.filter(filter) : all;
   },
   inject: (rule: InjectRule) => control('/__test/inject', rule),
-  seed: (what: { laporanWarga?: number }) => control('/__test/seed', what),
+  seed: (what: SeedRequest) => control('/__test/seed', what),
 };
 
 /** Stored session values (the preferences store is localStorage with this prefix on the web). */

@@ -8,6 +8,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { openFreshDatabase } from './db.ts';
 import { seedDemo, seedSyntheticReports } from './seed.ts';
+import { seedKategoriLaporanBpd, seedSyntheticLaporanBpd } from './seed_laporan_bpd.ts';
+import { seedExactRecords, seedGeneratedRecords } from './seeds/buku.ts';
 import { demoFileSize, type ServerContext } from './context.ts';
 import { HttpError, type FormBody } from './http.ts';
 import { UploadStore } from './uploads.ts';
@@ -16,7 +18,9 @@ import { FORM_LIMITS, limitsOf, type BodyLimits } from './limits.ts';
 import { registerUserRoutes } from './routes/users.ts';
 import { registerHomeRoutes } from './routes/home.ts';
 import { registerLaporanWargaRoutes } from './routes/laporan_warga.ts';
+import { registerLaporanBpdRoutes } from './routes/laporan_bpd.ts';
 import { registerFileRoutes } from './routes/files.ts';
+import { registerBukuRoutes } from './routes/buku.ts';
 import { isControlPath, rawPath, registerTestControlRoutes, TestControl } from './routes/test_control.ts';
 import { isAppPath, registerAppFiles } from './routes/app_files.ts';
 
@@ -198,6 +202,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerUserRoutes(app, ctx);
   registerHomeRoutes(app, ctx);
   registerLaporanWargaRoutes(app, ctx);
+  registerLaporanBpdRoutes(app, ctx);
+  registerBukuRoutes(app, ctx);
   registerFileRoutes(app, ctx);
   if (test) {
     registerTestControlRoutes(app, control, {
@@ -207,6 +213,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         ctx.attempts = newAttemptLimits();
       },
       seedReports: (count) => seedSyntheticReports(ctx.db, count, (folder, name) => demoFileSize(FILES_DIR, folder, name)),
+      seedLaporanBpd: (count) => seedSyntheticLaporanBpd(ctx.db, count),
+      seedKategoriLaporanBpd: (what) => seedKategoriLaporanBpd(ctx.db, what),
+      seedRegister: (n, count) => seedGeneratedRecords(ctx.db, n, count),
+      seedRegisterRecords: (n, records) => seedExactRecords(ctx.db, n, records),
     });
     if (options.appDir !== undefined) registerAppFiles(app, options.appDir);
   }

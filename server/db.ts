@@ -1,6 +1,7 @@
 // SQLite schema of the local REST server. Every start (and every test reset) begins with a fresh database.
 import Database from 'better-sqlite3';
 import { rmSync } from 'node:fs';
+import { registerSchema } from './repositories/buku.ts';
 
 export type Db = Database.Database;
 
@@ -101,6 +102,29 @@ CREATE TABLE respon_laporan_warga (
   updated_at TEXT
 );
 CREATE INDEX respon_laporan ON respon_laporan_warga(id_laporan, id_respon);
+CREATE TABLE kategori_laporan_bpd (
+  id_kategori INTEGER PRIMARY KEY,
+  nama_kategori TEXT NOT NULL,
+  date_created_kategori TEXT,
+  date_modified_kategori TEXT
+);
+CREATE TABLE laporan_bpd (
+  id_laporan INTEGER PRIMARY KEY,
+  id_user INTEGER NOT NULL REFERENCES users(id),
+  judul_laporan TEXT NOT NULL,
+  isi_laporan TEXT NOT NULL,
+  image_laporan TEXT,                -- null: a report without a photo
+  -- A removed category leaves its reports without one.
+  id_kategori INTEGER REFERENCES kategori_laporan_bpd(id_kategori) ON DELETE SET NULL,
+  latitude_laporan TEXT,
+  longitude_laporan TEXT,
+  tgl_laporan TEXT NOT NULL,
+  is_read_laporan INTEGER NOT NULL DEFAULT 0,
+  edited_laporan_by TEXT,
+  edited_laporan_time TEXT
+);
+CREATE INDEX laporan_bpd_newest ON laporan_bpd(tgl_laporan DESC, id_laporan DESC);
+CREATE INDEX laporan_bpd_user ON laporan_bpd(id_user);
 CREATE TABLE like_laporan_warga (
   id_like INTEGER PRIMARY KEY,
   id_laporan INTEGER NOT NULL REFERENCES laporan_warga(id_laporan) ON DELETE CASCADE,
@@ -118,7 +142,7 @@ export function openFreshDatabase(file: string): Db {
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.exec(SCHEMA);
+  db.exec(SCHEMA + registerSchema());
   return db;
 }
 

@@ -69,6 +69,22 @@ export function requiredInt(request: FastifyRequest, name: string): number {
   return value;
 }
 
+/** The "page" of a list read (1-based), or undefined for a count read without one. */
+export function pageQuery(request: FastifyRequest): number | undefined {
+  const query = request.query as Record<string, unknown>;
+  if (!('page' in query)) return undefined;
+  if (typeof query.page !== 'string' || !/^[1-9][0-9]{0,8}$/.test(query.page)) throw badRequest('Nomor halaman tidak valid');
+  return Number(query.page);
+}
+
+/** A decimal coordinate within ±`limit` degrees, as text. */
+export function coordinate(request: FastifyRequest, name: string, limit: number): string {
+  const text = requiredField(request, name).trim();
+  const value = Number(text);
+  if (!/^-?[0-9]+(\.[0-9]+)?$/.test(text) || Math.abs(value) > limit) throw badRequest(`Kolom ${name} tidak valid`);
+  return text;
+}
+
 export function fileOf(request: FastifyRequest, name: string): UploadedFile | undefined {
   return request.form.files.find((f) => f.field === name);
 }

@@ -2,6 +2,8 @@
 // pictures, a video, responses of each status and likes. The sign-ins are listed in server/README.md.
 import type { Db } from './db.ts';
 import { hashPasswordSync } from './passwords.ts';
+import { seedLaporanBpd } from './seed_laporan_bpd.ts';
+import { seedRegisters } from './seeds/buku.ts';
 
 interface DemoUser {
   id: number;
@@ -36,6 +38,12 @@ export const DEMO_USERS: readonly DemoUser[] = [
   { id: 13, name: 'Ni Putu Ratna Dewi', username: 'ratnadewi', password: 'warga123', role: 3, active: 1, nik: '5108016604030013', phone: '81234567813', birth: ['Varunda', '2003-04-26', 22], jk: 2, banjar: 'Banjar Kelod', image: 'profile_07.png', sampul: 'sampul_01.png', org: [7, 'Sekretaris Karang Taruna'] },
   { id: 14, name: 'I Wayan Gunawan', username: 'gunawan', password: 'warga123', role: 3, active: 1, nik: '5108010811820014', phone: '81234567814', birth: ['Varunda', '1982-11-08', 43], jk: 1, banjar: 'Banjar Kangin', image: 'profile_04.png', sampul: 'sampul_02.png', org: [2, 'Sekretaris Desa'] },
   { id: 15, name: 'Ni Luh Gede Sariasih', username: 'sariasih', password: 'warga123', role: 3, active: 1, nik: '5108014109960015', phone: '81234567815', birth: ['Varunda', '1996-09-01', 29], jk: 2, banjar: 'Banjar Kauh', image: 'profile_06.png', sampul: 'sampul_03.png' },
+  // Members of the organisations without a sign-in of their own in the README; 16 has the longest name of the demo.
+  { id: 16, name: 'Anak Agung Ngurah Gede Bagus Wiradharma Putra Kusuma Jaya', username: 'gungwiradharma', password: 'bpd12345', role: 2, active: 1, nik: '5108011402860016', phone: '081234567816', birth: ['Varunda', '1986-02-14', 39], jk: 1, banjar: 'Banjar Kangin', image: 'profile_08.png', sampul: 'sampul_01.png', org: [1, 'Anggota BPD'] },
+  { id: 17, name: 'Ni Nyoman Sulastri', username: 'sulastri', password: 'warga123', role: 3, active: 1, nik: '5108015207890017', phone: '81234567817', birth: ['Varunda', '1989-07-12', 36], jk: 2, banjar: 'Banjar Kaja', image: 'profile_07.png', sampul: 'sampul_02.png', org: [3, 'Sekretaris LPM'] },
+  { id: 18, name: 'Ni Ketut Sri Rahayu', username: 'srirahayu', password: 'warga123', role: 3, active: 1, nik: '5108016010910018', phone: '81234567818', birth: ['Varunda', '1991-10-20', 34], jk: 2, banjar: 'Banjar Tengah', image: 'profile_02.png', sampul: 'sampul_03.png', org: [5, 'Bendahara UP2K PKK'] },
+  { id: 19, name: 'I Made Dwi Saputra', username: 'dwisaputra', password: 'warga123', role: 3, active: 1, nik: '5108010705950019', phone: '81234567819', birth: ['Varunda', '1995-05-07', 30], jk: 1, banjar: 'Banjar Kelod', image: 'profile_05.png', sampul: 'sampul_01.png', org: [6, 'Sekretaris KIM'] },
+  { id: 20, name: 'Ni Wayan Kartini', username: 'kartini', password: 'warga123', role: 3, active: 1, nik: '5108014404840020', phone: '81234567820', birth: ['Varunda', '1984-04-04', 41], jk: 2, banjar: 'Banjar Kauh', image: 'profile_06.png', sampul: 'sampul_02.png', org: [4, 'Bendahara TP. PKK'] },
 ];
 
 export const ORGANISATIONS: readonly [number, string][] = [
@@ -176,6 +184,8 @@ export function seedDemo(db: Db, fileSize: (folder: string, name: string) => num
       for (const liker of r.likes ?? []) insertLike.run(id, liker, r.at);
     });
   })();
+  seedLaporanBpd(db);
+  seedRegisters(db);
 }
 
 /** Replaces the citizen reports with `count` synthetic ones (benchmarks), newest first by id. */

@@ -87,10 +87,10 @@ describe('injection', () => {
   });
 
   it('can answer for a path that has no route here', async () => {
-    await inject({ path: '/api/kategori_laporan_bpd', body: [{ id: 1 }] });
-    const res = await server.get('/api/kategori_laporan_bpd');
+    await inject({ path: '/api/tidak_ada', body: [{ id: 1 }] });
+    const res = await server.get('/api/tidak_ada');
     expect([res.status, res.body]).toEqual([200, [{ id: 1 }]]);
-    expect((await server.get('/api/kategori_laporan_bpd')).status).toBe(404);
+    expect((await server.get('/api/tidak_ada')).status).toBe(404);
   });
 
   it('wrongShape answers a JSON text where an object or array is expected', async () => {
@@ -178,7 +178,7 @@ describe('reset and seed', () => {
     for (const name of pictures) expect((await server.get(`/assets/uploads/laporan_warga/${name}`)).status).toBe(200);
   });
 
-  it.each([[{}], [{ laporanWarga: -1 }], [{ laporanWarga: 2.5 }], [{ laporanWarga: '5' }]])('seed refuses %j', async (body) => {
+  it.each([[{}], [{ laporanWarga: -1 }], [{ laporanWarga: 2.5 }], [{ laporanWarga: '5' }], [{ laporanWarga: 5, laporan: 1 }]])('seed refuses %j', async (body) => {
     expect((await server.json('/__test/seed', body)).status).toBe(400);
     expect(await total()).toBe(14);
   });

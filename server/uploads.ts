@@ -7,14 +7,15 @@ import { Transform, type Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { HttpError, badRequest, type UploadedFile } from './http.ts';
 
-export const UPLOAD_FOLDERS = ['img_profile', 'img_sampul', 'laporan_warga', 'respon_lap_warga', 'laporan_bpd'] as const;
+export const UPLOAD_FOLDERS = ['img_profile', 'img_sampul', 'laporan_warga', 'respon_lap_warga', 'laporan_bpd', 'files/buku2'] as const;
 export type UploadFolder = (typeof UPLOAD_FOLDERS)[number];
 
-export type FileKind = 'png' | 'jpg' | 'gif' | 'webp' | 'webm' | 'mp4' | 'mov' | 'pdf';
+export type FileKind = 'png' | 'jpg' | 'gif' | 'webp' | 'webm' | 'mp4' | 'mov' | 'pdf' | 'doc';
 
 export const MIME: Record<FileKind, string> = {
   png: 'image/png', jpg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp',
   webm: 'video/webm', mp4: 'video/mp4', mov: 'video/quicktime', pdf: 'application/pdf',
+  doc: 'application/msword',
 };
 
 export const PICTURE: readonly FileKind[] = ['png', 'jpg'];
@@ -25,7 +26,7 @@ const MB = 1024 * 1024;
 
 /** The largest file of each kind: pictures and PDFs of a few MB, videos of 25 MB. */
 export const FILE_KIND_MAX: Record<FileKind, number> = {
-  png: 5 * MB, jpg: 5 * MB, gif: 5 * MB, webp: 5 * MB, pdf: 5 * MB, webm: 25 * MB, mp4: 25 * MB, mov: 25 * MB,
+  png: 5 * MB, jpg: 5 * MB, gif: 5 * MB, webp: 5 * MB, pdf: 5 * MB, doc: 5 * MB, webm: 25 * MB, mp4: 25 * MB, mov: 25 * MB,
 };
 
 const HEAD_BYTES = 16;
@@ -40,6 +41,8 @@ export function detectKind(data: Buffer): FileKind | undefined {
   if (data.length >= 4 && data.readUInt32BE(0) === 0x1a45dfa3) return 'webm';
   if (ascii(4, 8) === 'ftyp') return ascii(8, 12) === 'qt  ' ? 'mov' : 'mp4';
   if (ascii(0, 5) === '%PDF-') return 'pdf';
+  // The compound-file signature of a Word 97-2003 document.
+  if (data.length >= 8 && data.readUInt32BE(0) === 0xd0cf11e0 && data.readUInt32BE(4) === 0xa1b11ae1) return 'doc';
   return undefined;
 }
 

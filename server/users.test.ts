@@ -96,6 +96,20 @@ describe('user reads', () => {
     }
     expect((await server.get('/api/user_organisasi/8')).body).toEqual([]);
   });
+
+  it('gives every member a position, contacts, banjar, address and cover; the council\'s members their registry row', async () => {
+    const members: Record<string, unknown>[] = [];
+    for (let n = 1; n <= 7; n++) members.push(...(await server.get(`/api/user_organisasi/${n}`)).body as Record<string, unknown>[]);
+    for (const m of members) {
+      for (const key of ['jabatan', 'phone', 'email', 'banjar', 'alamat', 'img_sampul', 'image']) {
+        expect([m.id, key, typeof m[key]]).toEqual([m.id, key, 'string']);
+      }
+      expect(m.id_user).toBe(m.id);
+    }
+    const council = members.filter((m) => m.id_organisasi === 1);
+    expect(council.map((m) => m.id)).toContain(1);
+    expect(Math.max(...members.map((m) => (m.name as string).length))).toBeGreaterThan(40);
+  });
 });
 
 describe('passwords never leave the server', () => {
@@ -153,12 +167,12 @@ describe('profile update', () => {
     const before = await userRecord(3);
     const res = await server.multipart('/api/user/update/3', {
       phone: '81200000003', email: 'baru@contoh.id', alamat: 'Jl. Pantai 1', role_id: '1', is_active: '2',
-      password: 'ambilalih', username: 'admin2', img_sampul: PNG(),
+      password: 'ambilalih', username: 'admin2', name: 'Nama Lain', jabatan: 'Ketua BPD', id_organisasi: '1', img_sampul: PNG(),
     });
     expect(res.status).toBe(200);
     const after = await userRecord(3);
     expect(after).toMatchObject({ phone: '81200000003', email: 'baru@contoh.id', alamat: 'Jl. Pantai 1',
-      role_id: 3, is_active: 1, username: 'ketut', image: before.image });
+      role_id: 3, is_active: 1, username: 'ketut', image: before.image, name: before.name, jabatan: null, id_organisasi: null });
     expect(after.img_sampul).not.toBe(before.img_sampul);
     expect(after.updated_at).not.toBeNull();
     expect(((await login('ketut', 'warga123')).body as { rescode: number }).rescode).toBe(1);

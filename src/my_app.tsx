@@ -6,6 +6,7 @@ import { AppNavigator, type RouteGenerator } from './platform/navigator';
 import { applySystemBarStyle, lockOrientation } from './platform/system_bars';
 import { ToastHost } from './platform/toast_host';
 import { readSession } from './state/session';
+import { VideoRecorderHost } from './platform/video_recorder';
 import { CustomThemes } from './widgets/custom_themes';
 import { ThemeConsumer, ThemeManager } from './widgets/theme_manager';
 
@@ -39,6 +40,7 @@ export function MyApp({ routeGenerator }: { routeGenerator: RouteGenerator }) {
         <AppNavigator routeGenerator={routeGenerator} initialRoute="/splashscreen" />
         <ThemeConsumer>
           <AlertDialogHost />
+          <VideoRecorderHost />
         </ThemeConsumer>
         <ToastHost />
       </div>

@@ -1,5 +1,5 @@
 // Citizen reports with their attachment, responses and likes.
-import { perDatabase, type Row } from './statements.ts';
+import { likePattern, perDatabase, type Row } from './statements.ts';
 import { USER_SELECT } from './users.ts';
 
 export const PAGE_SIZE = 5;
@@ -38,8 +38,6 @@ export const REPORT_COLUMNS: [string, 'integer' | 'string'][] = [
   ['total_liked', 'integer'],
 ];
 
-/** Escapes the LIKE wildcards so a keyword matches literally. */
-const likePattern = (key: string) => `%${key.replace(/[\\%_]/g, (c) => '\\' + c)}%`;
 
 export interface ReportRef { id_laporan: number; id_kategori: number; id_sub_kategori: number | null }
 export interface NewReport {

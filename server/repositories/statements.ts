@@ -15,3 +15,6 @@ export function perDatabase<T>(make: (db: Db) => T): (db: Db) => T {
 }
 
 export type Row = Record<string, unknown>;
+
+/** Escapes the LIKE wildcards so a keyword matches literally (with ESCAPE '\\'). */
+export const likePattern = (key: string) => `%${key.replace(/[\\%_]/g, (c) => '\\' + c)}%`;

@@ -10,6 +10,7 @@ import { rawPath } from './test_control.ts';
 const CONTENT_TYPES: Record<string, string> = {
   png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp',
   webm: 'video/webm', mp4: 'video/mp4', mov: 'video/quicktime', pdf: 'application/pdf',
+  doc: 'application/msword',
 };
 
 /** Decoded path segments; any segment that could leave the folder is refused. */

@@ -2,8 +2,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import {
-  badRequest, checkApiKey, field, fileOf, intField, notFound, parseId, requiredField, requiredInt, requiredText, timestamp,
-  type UploadedFile,
+  badRequest, checkApiKey, coordinate, field, fileOf, intField, notFound, pageQuery, parseId, requiredField, requiredInt,
+  requiredText, timestamp, type UploadedFile,
 } from '../http.ts';
 import { laporanWargaRepository, REPORT_COLUMNS, type ReportRef, type StoredFile } from '../repositories/laporan_warga.ts';
 import { usersRepository } from '../repositories/users.ts';
@@ -11,13 +11,6 @@ import { MIME, PICTURE, VIDEO, type FileKind } from '../uploads.ts';
 import { UPLOAD_LIMITS, VIDEO_UPLOAD_LIMITS, withLimits } from '../limits.ts';
 
 const idParam = (request: FastifyRequest, what: string) => parseId((request.params as { id: string }).id, what);
-
-function coordinate(request: FastifyRequest, name: string, limit: number): string {
-  const text = requiredField(request, name).trim();
-  const value = Number(text);
-  if (!/^-?[0-9]+(\.[0-9]+)?$/.test(text) || Math.abs(value) > limit) throw badRequest(`Kolom ${name} tidak valid`);
-  return text;
-}
 
 const nullable = (type: string) => ({ type: [type, 'null'] });
 
@@ -79,10 +72,8 @@ export function registerLaporanWargaRoutes(app: FastifyInstance, ctx: ServerCont
   };
 
   app.get('/api/laporan_warga', { schema: PAGE_SCHEMA }, async (request) => {
-    const query = request.query as Record<string, unknown>;
-    if (!('page' in query)) return { total: reports().count() };
-    if (typeof query.page !== 'string' || !/^[1-9][0-9]{0,8}$/.test(query.page)) throw badRequest('Nomor halaman tidak valid');
-    return { data: reports().page(Number(query.page)) };
+    const page = pageQuery(request);
+    return page === undefined ? { total: reports().count() } : { data: reports().page(page) };
   });
 
   app.post('/api/laporan_warga/search', withLimits({ fieldLength: { key: 400 } }), async (request) => reports().search(requiredField(request, 'key')));

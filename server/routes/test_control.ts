@@ -2,8 +2,9 @@
 // They are registered only in that mode.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sameSecret, type FormBody } from '../http.ts';
+import { REGISTER_NUMBERS, type RegisterNumber } from '../repositories/buku.ts';
 
-import type { InjectRule, LoggedRequest } from '../test_control_types.ts';
+import type { InjectRule, LoggedRequest, SeedRequest } from '../test_control_types.ts';
 
 export type { LoggedRequest };
 
@@ -72,11 +73,14 @@ export class TestControl {
 
   /** Takes one use of the first injection matching this request. */
   take(request: FastifyRequest): Injection | null {
-    const path = rawPath(request.raw.url ?? '');
+    const url = request.raw.url ?? '';
+    const path = rawPath(url);
     if (isControlPath(path)) return null;
+    const query = url.length > path.length ? url.slice(path.length + 1) : '';
     const method = request.method;
     const found = this.injections.find((inj) => {
       if (inj.method ? inj.method !== method : method !== 'GET' && method !== 'POST') return false;
+      if (inj.query !== undefined && inj.query !== query) return false;
       return inj.path.endsWith('*') ? path.startsWith(inj.path.slice(0, -1)) : path === inj.path;
     });
     if (!found) return null;
@@ -91,7 +95,10 @@ export class TestControl {
     request.injection = injection;
     if (!injection) return false;
     if (injection.delayMs) await sleep(injection.delayMs);
-    if (injection.status === undefined && injection.body === undefined && !injection.wrongShape && !injection.html) return false;
+    if (injection.status === undefined && injection.body === undefined && injection.rawBody === undefined
+      && !injection.wrongShape && !injection.html) {
+      return false;
+    }
     const status = injection.status ?? 200;
     if (status === 204 || status === 304) {
       await reply.code(status).send();
@@ -102,7 +109,7 @@ export class TestControl {
       return true;
     }
     const body = injection.wrongShape ? 'unexpected answer' : injection.body ?? { result: 'Injected failure' };
-    await reply.code(status).type('application/json; charset=utf-8').send(JSON.stringify(body));
+    await reply.code(status).type('application/json; charset=utf-8').send(injection.rawBody ?? JSON.stringify(body));
     return true;
   }
 }
@@ -114,6 +121,8 @@ function parseInjection(body: unknown): Injection | string {
   const b = body as Record<string, unknown>;
   const int = (v: unknown, min: number, max: number) => typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max;
   if (typeof b.path !== 'string' || !b.path.startsWith('/')) return 'path must be a text starting with "/"';
+  if (b.query !== undefined && typeof b.query !== 'string') return 'query must be a text';
+  if (b.rawBody !== undefined && typeof b.rawBody !== 'string') return 'rawBody must be a text';
   if (b.method !== undefined && !['GET', 'POST', 'HEAD', 'OPTIONS'].includes(b.method as string)) return 'method must be GET or POST';
   if (b.times !== undefined && !int(b.times, 1, 1_000_000)) return 'times must be a positive whole number';
   if (b.delayMs !== undefined && !int(b.delayMs, 0, 600_000)) return 'delayMs must be 0 to 600000';
@@ -123,17 +132,84 @@ function parseInjection(body: unknown): Injection | string {
     if (b[flag] !== undefined && typeof b[flag] !== 'boolean') return `${flag} must be true or false`;
   }
   return {
-    path: b.path, method: b.method as string | undefined, times: (b.times as number | undefined) ?? 1,
+    path: b.path, query: b.query as string | undefined, rawBody: b.rawBody as string | undefined,
+    method: b.method as string | undefined, times: (b.times as number | undefined) ?? 1,
     delayMs: b.delayMs as number | undefined, status: b.status as number | undefined, body: b.body,
     wrongShape: b.wrongShape as boolean | undefined, html: b.html as boolean | undefined, chunked: b.chunked as boolean | undefined,
     throttleMs: b.throttleMs as number | undefined,
   };
 }
 
+const MAX_SEED = 100_000;
+
+const wholeCount = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= MAX_SEED;
+
+function registerNumber(text: string): RegisterNumber | undefined {
+  return REGISTER_NUMBERS.find((n) => String(n) === text);
+}
+
+type Categories = NonNullable<SeedRequest['kategoriLaporanBpd']>;
+
+interface CheckedSeed {
+  laporanWarga?: number;
+  laporanBpd?: number;
+  kategoriLaporanBpd?: Categories;
+  counts: [RegisterNumber, number][];
+  records: [RegisterNumber, unknown[]][];
+}
+
+function validCategories(categories: unknown): categories is Categories {
+  if (wholeCount(categories)) return true;
+  return Array.isArray(categories) && categories.length <= 1000 && categories.every((k) =>
+    typeof k === 'object' && k !== null && Number.isInteger((k as { id_kategori?: unknown }).id_kategori)
+    && (k as { id_kategori: number }).id_kategori > 0 && typeof (k as { nama_kategori?: unknown }).nama_kategori === 'string')
+    && new Set(categories.map((k: { id_kategori: number }) => k.id_kategori)).size === categories.length;
+}
+
+function parseSeed(body: unknown): CheckedSeed | string {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'body must be a JSON object';
+  const b = body as Record<string, unknown>;
+  const checked: CheckedSeed = { counts: [], records: [] };
+  for (const key of ['laporanWarga', 'laporanBpd'] as const) {
+    if (b[key] === undefined) continue;
+    if (!wholeCount(b[key])) return `${key} must be a whole number from 0 to ${MAX_SEED}`;
+    checked[key] = b[key];
+  }
+  if (b.kategoriLaporanBpd !== undefined) {
+    if (!validCategories(b.kategoriLaporanBpd)) {
+      return 'kategoriLaporanBpd must be a count or a list of {id_kategori, nama_kategori} with distinct positive ids';
+    }
+    checked.kategoriLaporanBpd = b.kategoriLaporanBpd;
+  }
+  for (const [member, check] of [['buku', wholeCount], ['bukuRecords', Array.isArray]] as const) {
+    const value = b[member];
+    if (value === undefined) continue;
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return `${member} must be an object by register number`;
+    for (const [key, given] of Object.entries(value)) {
+      const n = registerNumber(key);
+      if (n === undefined) return `${member}: no register ${key}`;
+      if (!check(given)) return `${member}.${key} must be ${member === 'buku' ? `a whole number from 0 to ${MAX_SEED}` : 'an array of records'}`;
+      if (member === 'buku') checked.counts.push([n, given as number]);
+      else checked.records.push([n, given as unknown[]]);
+    }
+  }
+  const known = ['laporanWarga', 'laporanBpd', 'kategoriLaporanBpd', 'buku', 'bukuRecords'];
+  const keys = Object.keys(b);
+  if (keys.length === 0 || keys.some((k) => !known.includes(k))) return `give one or more of ${known.join(', ')}`;
+  return checked;
+}
+
 export function registerTestControlRoutes(
   app: FastifyInstance,
   control: TestControl,
-  actions: { reset(): void; seedReports(count: number): void },
+  actions: {
+    reset(): void;
+    seedReports(count: number): void;
+    seedLaporanBpd(count: number): void;
+    seedKategoriLaporanBpd(what: Categories): void;
+    seedRegister(n: RegisterNumber, count: number): void;
+    seedRegisterRecords(n: RegisterNumber, records: unknown[]): void;
+  },
 ): void {
   app.post('/__test/reset', async () => {
     actions.reset();
@@ -151,11 +227,19 @@ export function registerTestControlRoutes(
   });
 
   app.post('/__test/seed', async (request, reply) => {
-    const count = (request.body as { laporanWarga?: unknown } | null)?.laporanWarga;
-    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 100_000) {
-      return reply.code(400).send({ result: 'laporanWarga must be a whole number from 0 to 100000' });
+    const checked = parseSeed(request.body);
+    if (typeof checked === 'string') return reply.code(400).send({ result: checked });
+    try {
+      for (const [n, records] of checked.records) actions.seedRegisterRecords(n, records);
+    } catch (error) {
+      if (error instanceof RangeError) return reply.code(400).send({ result: error.message });
+      throw error;
     }
-    actions.seedReports(count);
-    return { ok: true, laporanWarga: count };
+    for (const [n, count] of checked.counts) actions.seedRegister(n, count);
+    if (checked.laporanWarga !== undefined) actions.seedReports(checked.laporanWarga);
+    // Categories first: the generated council reports spread over the categories there are then.
+    if (checked.kategoriLaporanBpd !== undefined) actions.seedKategoriLaporanBpd(checked.kategoriLaporanBpd);
+    if (checked.laporanBpd !== undefined) actions.seedLaporanBpd(checked.laporanBpd);
+    return { ok: true, ...(request.body as SeedRequest) };
   });
 }

@@ -3,7 +3,7 @@
 // The short demo video and the two JPEG copies come from make_demo_video.sh (needs ffmpeg, only when regenerating).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Canvas, type Rgb } from './png.ts';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', 'files');
@@ -150,4 +150,5 @@ function main(): void {
   bpd.forEach(([caption, ground], i) => save(`uploads/laporan_bpd/bpd_0${i + 1}.png`, scene(480, 360, [[110, 170, 230], [215, 235, 250]], ground, caption, i + 3).png()));
 }
 
-main();
+// Other tools import makePdf; only a run of this file writes the files.
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) main();

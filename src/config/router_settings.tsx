@@ -28,6 +28,8 @@ const LaporanWargaUpdateScreen = lazyScreen(() =>
   import('@/screens/user/laporan_warga/laporan_warga_update_screen').then((m) => m.LaporanWargaUpdateScreen));
 const WargaProfileScreen = lazyScreen(() => import('@/screens/user/profile/warga_profile_screen').then((m) => m.WargaProfileScreen));
 const UserHomeScreen = lazyScreen(() => import('@/screens/user/user_home_screen').then((m) => m.UserHomeScreen));
+const StrukturOrganisasiScreen = lazyScreen(() =>
+  import('@/screens/user/struktur_organisasi/struktur_organisasi_screen').then((m) => m.StrukturOrganisasiScreen));
 import { definePages } from './pages';
 
 type ScreenBuilder = () => ReactElement;
@@ -55,6 +57,7 @@ const ROUTES: ReadonlyArray<readonly [string, ScreenBuilder | null]> = [
 definePages({
   profile: () => <ProfileScreen />,
   wargaProfile: () => <WargaProfileScreen />,
+  strukturOrganisasi: () => <StrukturOrganisasiScreen />,
   likers: () => <LaporanWargaLikedScreen />,
   reportAdd: (args) => <LaporanWargaAddScreen {...args} />,
   reportUpdate: (args) => <LaporanWargaUpdateScreen {...args} />,

@@ -1,11 +1,10 @@
-import { asJsonMap, readInt, readText } from './json_read';
+import { readWriteResult } from './write_result';
 
 /** Outcome of a report write: the HTTP status (put in by the service) and the server's message. */
 export class LaporanWargaResponse {
   constructor(readonly status: number | null, readonly result: string | null) {}
 
   static fromJson(json: unknown): LaporanWargaResponse {
-    const map = asJsonMap(json);
-    return new LaporanWargaResponse(readInt(map, 'status'), readText(map, 'result'));
+    return new LaporanWargaResponse(...readWriteResult(json));
   }
 }

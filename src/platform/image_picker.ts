@@ -1,6 +1,7 @@
 // Gallery picker: one image through a hidden file input, optionally cropped to a centred
 // rectangle of the given aspect and re-encoded as JPEG at the given quality.
 import { chooseFiles } from './hidden_file_input';
+import { canvasToJpeg, loadImage } from './photo_resize';
 
 export interface PickImageOptions {
   /** Width over height of the crop, e.g. 4 / 4. */
@@ -12,21 +13,6 @@ export interface PickImageOptions {
 /** One file through the hidden input; `capture` ("environment") asks a phone for its rear camera. */
 export async function chooseFile(accept: string, capture?: string): Promise<File | null> {
   return (await chooseFiles(accept, capture))?.[0] ?? null;
-}
-
-function loadImage(file: File): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const url = URL.createObjectURL(file);
-    const img = new Image();
-    img.onload = () => { URL.revokeObjectURL(url); resolve(img); };
-    img.onerror = () => { URL.revokeObjectURL(url); reject(new Error('The picked file is not a readable image')); };
-    img.src = url;
-  });
-}
-
-function jpegName(name: string): string {
-  const dot = name.lastIndexOf('.');
-  return (dot > 0 ? name.slice(0, dot) : name) + '.jpg';
 }
 
 /**
@@ -52,9 +38,7 @@ export async function cropAndCompress(file: File, aspect: number | undefined, qu
   const context = canvas.getContext('2d');
   if (!context) return file;
   context.drawImage(img, (w - cropW) / 2, (h - cropH) / 2, cropW, cropH, 0, 0, cropW, cropH);
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
-  if (!blob) return file;
-  return new File([blob], jpegName(file.name), { type: 'image/jpeg' });
+  return (await canvasToJpeg(canvas, file.name, quality)) ?? file;
 }
 
 /** Lets the user pick one image from the gallery; null when cancelled. */

@@ -1,5 +1,23 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { sendWhatsapp, whatsappUrl } from './whatsapp';
+import { sendWhatsapp, whatsappNumber, whatsappUrl } from './whatsapp';
+
+describe('whatsappNumber', () => {
+  it.each([
+    '81234567803', '081234567803', '6281234567803', '+62 812-3456-7803', '0812-3456-7803', ' 0812 3456 7803 ',
+  ])('%j gives +6281234567803', (phone) => {
+    expect(whatsappNumber(phone)).toBe('+6281234567803');
+  });
+
+  it.each([
+    // Only one national "0" goes: a second one is part of the number as stored.
+    ['0081234', '+62081234'],
+    // "62" is the country code only at the start.
+    ['8126212', '+628126212'],
+    ['', '+62'],
+  ])('%j gives %j', (phone, number) => {
+    expect(whatsappNumber(phone)).toBe(number);
+  });
+});
 
 describe('whatsappUrl', () => {
   it.each([

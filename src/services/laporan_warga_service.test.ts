@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from 'jotai';
-import { startLocalTestServer, type LocalTestServer } from '@/test_support/local_test_server';
+import {
+  MULTIPART, URLENCODED, expectOneRequest, startLocalTestServer, type ExpectedRequest, type LocalTestServer,
+} from '@/test_support/local_test_server';
 
 // The service runs against the local REST server, started in-process in test mode; the server's request log
 // shows what went over the wire.
@@ -56,18 +58,10 @@ beforeEach(async () => {
   vi.spyOn(app.toast, 'showToast').mockImplementation((text) => { toasts.push(text); });
 });
 
-const URLENCODED = 'application/x-www-form-urlencoded;charset=utf-8';
-const MULTIPART = /^multipart\/form-data; ?boundary=/;
 
-interface Row {
+interface Row extends ExpectedRequest {
   name: string;
   call: (a: App) => Promise<unknown>;
-  method: 'GET' | 'POST';
-  url: string;
-  /** Of a bodiless GET too: the class-wide client sends its content type option, the own client none. */
-  contentType: string | RegExp | null;
-  fields?: Record<string, string>;
-  files?: { field: string; filename: string }[];
   check?: (result: unknown, a: App) => void;
 }
 
@@ -171,14 +165,7 @@ const rows: Row[] = [
 describe('LaporanWargaService on the wire', () => {
   it.each(rows)('$name', async (row) => {
     const result = await row.call(app);
-    const log = await requests();
-    expect(log).toHaveLength(1);
-    const [sent] = log;
-    expect({ method: sent!.method, url: sent!.url }).toEqual({ method: row.method, url: row.url });
-    if (row.contentType instanceof RegExp) expect(sent!.contentType).toMatch(row.contentType);
-    else expect(sent!.contentType).toBe(row.contentType);
-    expect(sent!.fields).toEqual(row.fields ?? {});
-    expect(sent!.files.map(({ field, filename }) => ({ field, filename }))).toEqual(row.files ?? []);
+    await expectOneRequest(server, row);
     row.check?.(result, app);
     if (!row.name.startsWith('deleteBooks')) expect(toasts).toEqual([]);
   });

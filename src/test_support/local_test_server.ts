@@ -1,3 +1,4 @@
+import { expect } from 'vitest';
 import type { InjectRule, LoggedRequest } from '../../server/test_control_types';
 
 // The local REST server started in-process in test mode, for service tests: its request log shows what
@@ -46,4 +47,29 @@ export async function startLocalTestServer(apiKey: string): Promise<LocalTestSer
     inject: (rule) => control('/__test/inject', rule),
     close: () => server.close(),
   };
+}
+
+export const URLENCODED = 'application/x-www-form-urlencoded;charset=utf-8';
+export const MULTIPART = /^multipart\/form-data; ?boundary=/;
+
+/** A request as a service should send it: the API key shows as "[valid]" among the fields. */
+export interface ExpectedRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  /** Of a bodiless GET too: a class-wide client sends its content type option, a service's own client none. */
+  contentType: string | RegExp | null;
+  fields?: Record<string, string>;
+  files?: { field: string; filename: string }[];
+}
+
+/** The server received exactly one request since its reset, and it is `expected` (no fields or files unless given). */
+export async function expectOneRequest(server: LocalTestServer, expected: ExpectedRequest): Promise<void> {
+  const log = await server.requests();
+  expect(log).toHaveLength(1);
+  const [sent] = log;
+  expect({ method: sent!.method, url: sent!.url }).toEqual({ method: expected.method, url: expected.url });
+  if (expected.contentType instanceof RegExp) expect(sent!.contentType).toMatch(expected.contentType);
+  else expect(sent!.contentType).toBe(expected.contentType);
+  expect(sent!.fields).toEqual(expected.fields ?? {});
+  expect(sent!.files.map(({ field, filename }) => ({ field, filename }))).toEqual(expected.files ?? []);
 }

@@ -9,6 +9,7 @@ import type { HomeModel } from '@/models/home_model';
 import { keptLoad, type KeptLoad } from '@/platform/kept_load';
 import { Navigator } from '@/platform/navigator';
 import { homeServiceProvider } from '@/services/home_service';
+import { useRefreshSharedLoads } from '@/state/own_loads';
 import { CachedNetworkImage } from '@/widgets/cached_network_image';
 import { CustomAnimation } from '@/widgets/custom_animation';
 import { CustomGridLink } from '@/widgets/custom_grid_link';
@@ -30,15 +31,6 @@ const REPORT_ROUTES: ReadonlyMap<string, string> = new Map([
   ['lapbpd', '/laporanbpd'],
   ['lapwarga', '/laporanwarga'],
 ]);
-
-/**
- * The loads of other screens that this home runs again each time it is entered: the own council-report list,
- * the own citizen-report list, the own profile's user, and the session loads of the council-member and the
- * citizen profile, in that order. None of those screens exists yet; each one's refresh goes here when it lands.
- */
-export function refreshSharedLoads(): void {
-  // Nothing to refresh until those loads exist.
-}
 
 /** Ids are compared exactly; an id of the other tile kind, or none, opens nothing. */
 function openTile(tile: HomeModel, routes: ReadonlyMap<string, string>): void {
@@ -120,9 +112,10 @@ function GroupHeader({ icon, title, load }: { icon: string; title: string; load:
 }
 
 export function AdminHomePage() {
+  const refreshSharedLoads = useRefreshSharedLoads();
   useEffect(() => {
     refreshSharedLoads();
-  }, []);
+  }, [refreshSharedLoads]);
 
   return (
     <IonContent className="admin-home" data-testid="admin-home-page">

@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+import { useRefreshOwnLoads } from '@/state/own_loads';
 import { CollapsingArea } from '@/widgets/collapsing_header';
 import { CustomGridLink } from '@/widgets/custom_grid_link';
 import { homeFeedLoads } from '@/state/feed_loads';
@@ -16,9 +18,19 @@ export function UserHomeScreen() {
   return <FeedPage loads={loads} testId="user-home-screen"><LaporanWargaBody /></FeedPage>;
 }
 
+/** Runs the own loads again whenever the body is built anew: on entry, and as the session, count and list arrive. */
+function RefreshOwnLoads({ feed }: { feed: Feed }) {
+  const refresh = useRefreshOwnLoads();
+  useEffect(() => {
+    refresh();
+  }, [refresh, feed.session, feed.total, feed.state]);
+  return null;
+}
+
 function header(feed: Feed, collapsed: boolean) {
   return (
     <div className="home-feed-header">
+      <RefreshOwnLoads feed={feed} />
       <CollapsingArea collapsed={collapsed} height={90} className="home-feed-links">
         <CustomGridLink />
       </CollapsingArea>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formatSize, sizeTooBig } from './laporan_warga_add_screen';
-import { fileKind, realText } from './report_form_pieces';
+import { fileKind, realText } from './report_media';
 
 describe('video size text and its warning', () => {
   it.each([

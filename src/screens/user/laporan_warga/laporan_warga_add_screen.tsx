@@ -3,20 +3,25 @@ import { checkmarkCircle, location, refresh } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { Settings } from '@/config/settings';
 import { LaporanWargaModel } from '@/models/laporan_warga_model';
-import { captureMedia, videoDurationMs } from '@/platform/camera';
+import { capturePhoto, captureVideo } from '@/platform/camera';
+import { videoDurationMs } from '@/platform/duration_probe';
 import { detectPosition } from '@/platform/geolocation';
 import { pickImage } from '@/platform/image_picker';
+import { localVideoStill } from '@/platform/video_still';
 import { LaporanWargaService } from '@/services/laporan_warga_service';
 import { useFormSend } from '@/widgets/form/form_send';
 import { InputField } from '@/widgets/input_field';
 import { ToastUtils } from '@/widgets/toast_utils';
-import {
-  FormPage, KirimButton, LocalPhoto, LocalVideo, MediaButton, SendingOverlay, SubKategoriField, confirmOrWarn, fileKind,
-  realText, useMounted, useObjectUrl, useSubKategori, type MediaEntry,
-} from './report_form_pieces';
+import { useMounted } from '@/helpers/use_mounted';
+import { useObjectUrl } from '@/helpers/use_object_url';
+import { SendingOverlay } from '@/widgets/form/sending_overlay';
+import { FormPage, KirimButton, confirmOrWarn } from './report_form_page';
+import { LocalPhoto, LocalVideo, MediaButton, fileKind, realText, type MediaEntry } from './report_media';
+import { SubKategoriField, useSubKategori } from './sub_kategori_field';
 
 // A new citizen report: description, sub-category (proposals), one photo or short video, and the phone's position.
 
+const STILL_QUALITY = 0.8;
 const UNITS = ['B', 'KB', 'MB', 'GB', 'TB', 'PB', 'EB', 'ZB', 'YB'];
 
 /** 1536 bytes give "1.5 KB"; 0 or fewer "0 B". */
@@ -61,7 +66,9 @@ function AddBody({ idUser, idKategori }: { idUser: number; idKategori: number })
   const [mediaFile, setMediaFile] = useState<File | null>(null);
   const [videoDuration, setVideoDuration] = useState<number | null>(null);
   const [videoSize, setVideoSize] = useState<string | null>(null);
+  const [thumbnailFile, setThumbnailFile] = useState<File | null>(null);
   const mediaUrl = useObjectUrl(mediaFile);
+  const thumbnailUrl = useObjectUrl(thumbnailFile);
 
   const getCurrentLocation = () => {
     detectPosition().then(
@@ -77,6 +84,8 @@ function AddBody({ idUser, idKategori }: { idUser: number; idKategori: number })
   useEffect(getCurrentLocation, []);
 
   const getThumbnail = async (video: File) => {
+    const still = await localVideoStill(video, STILL_QUALITY);
+    if (mounted.current) setThumbnailFile(still);
     const duration = await videoDurationMs(video);
     const size = formatSize(video.size);
     if (!mounted.current) return;
@@ -94,14 +103,16 @@ function AddBody({ idUser, idKategori }: { idUser: number; idKategori: number })
     if (file && mounted.current) setMediaFile(file);
   };
   const pickImage2 = async () => {
-    const file = await captureMedia('image');
+    const file = await capturePhoto();
     if (!file) { console.log('No image selected.'); return; }
     if (mounted.current) setMediaFile(file);
   };
   const pickVideo2 = async () => {
-    const file = await captureMedia('video');
+    const file = await captureVideo();
     if (!file) { ToastUtils.show('Belum ada video dipilih.'); return; }
+    const still = await localVideoStill(file, STILL_QUALITY);
     if (!mounted.current) return;
+    setThumbnailFile(still);
     ToastUtils.show('Memproses video...');
     setMediaFile(file);
     await getThumbnail(file);
@@ -122,7 +133,7 @@ function AddBody({ idUser, idKategori }: { idUser: number; idKategori: number })
       + ' Ukuran: (' + (videoSize ?? '-') + ')';
     return (
       <>
-        {kind === 'image' ? <LocalPhoto url={mediaUrl} /> : <LocalVideo url={mediaUrl} caption={caption} />}
+        {kind === 'image' ? <LocalPhoto url={mediaUrl} /> : <LocalVideo stillUrl={thumbnailUrl} caption={caption} />}
         <MediaButton entries={entries} small />
       </>
     );

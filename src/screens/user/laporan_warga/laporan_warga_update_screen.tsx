@@ -1,11 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, documentTextOutline, locationOutline, openOutline, personOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { reportDate } from '@/helpers/date_forms';
 import { LaporanWargaModel } from '@/models/laporan_warga_model';
-import { captureMedia, videoDurationMs } from '@/platform/camera';
+import { capturePhoto, captureVideo } from '@/platform/camera';
 import { pickImage } from '@/platform/image_picker';
 import { launchUrl } from '@/platform/url_launcher';
+import { compressVideo } from '@/platform/video_compression';
+import { localVideoStill } from '@/platform/video_still';
 import { LaporanWargaService } from '@/services/laporan_warga_service';
 import { GenThumbnailImage } from '@/widgets/gen_thumbnail_image';
 import { useFormSend } from '@/widgets/form/form_send';
@@ -13,12 +15,16 @@ import { InputField } from '@/widgets/input_field';
 import { ToastUtils } from '@/widgets/toast_utils';
 import { ZoomablePicture } from '@/widgets/zoomable_picture';
 import { mapPlaceUrl, reportFileUrl } from '@/config/asset_urls';
-import {
-  FormPage, KirimButton, LocalPhoto, LocalVideo, MediaButton, SendingOverlay, SubKategoriField, confirmOrWarn, fileKind,
-  realText, useMounted, useObjectUrl, useSubKategori, type MediaEntry,
-} from './report_form_pieces';
+import { useMounted } from '@/helpers/use_mounted';
+import { useObjectUrl } from '@/helpers/use_object_url';
+import { SendingOverlay } from '@/widgets/form/sending_overlay';
+import { FormPage, KirimButton, confirmOrWarn } from './report_form_page';
+import { LocalPhoto, LocalVideo, MediaButton, fileKind, realText, type MediaEntry } from './report_media';
+import { SubKategoriField, useSubKategori } from './sub_kategori_field';
 
 // Changes the description, sub-category and attachment of an existing report; category, position and author stay.
+
+const STILL_QUALITY = 0.5;
 
 interface LaporanWargaUpdateScreenProps {
   idUser: number;
@@ -47,7 +53,11 @@ function UpdateBody({ idKategori, data }: { idUser: number; idKategori: number; 
   const [mediaFile, setMediaFile] = useState<File | null>(null);
   const [videoDuration, setVideoDuration] = useState<number | null>(null);
   const [videoSize, setVideoSize] = useState<number | null>(null);
+  const [thumbnailFile, setThumbnailFile] = useState<File | null>(null);
   const mediaUrl = useObjectUrl(mediaFile);
+  const thumbnailUrl = useObjectUrl(thumbnailFile);
+  // Only the newest captured video's compression and still are used.
+  const videoJob = useRef(0);
 
   const takePhoto = (file: File | null) => {
     if (!file || !mounted.current) return;
@@ -55,22 +65,26 @@ function UpdateBody({ idKategori, data }: { idUser: number; idKategori: number; 
     setShowStoredFile(false);
   };
   const pickImage2 = async () => {
-    const file = await captureMedia('image');
+    const file = await capturePhoto();
     if (!file) console.log('No image selected.');
     takePhoto(file);
   };
-  // The browser cannot compress a video without a large library: the captured file is sent as it is.
   const pickVideo2 = async () => {
-    const file = await captureMedia('video');
+    const file = await captureVideo();
     if (!file) { console.log('No video selected.'); return; }
     if (!mounted.current) return;
     ToastUtils.show('Memproses video...');
+    const job = ++videoJob.current;
+    const current = () => mounted.current && job === videoJob.current;
+    void compressVideo(file).then((compressed) => {
+      // No result: the media area keeps what it showed, and a save keeps or sends that.
+      if (!compressed || !current()) return;
+      setMediaFile(compressed.file);
+      setVideoDuration(Math.trunc(compressed.durationMs / 1000));
+      setVideoSize(Math.trunc(compressed.size / 1000));
+    });
+    void localVideoStill(file, STILL_QUALITY).then((still) => { if (current()) setThumbnailFile(still); });
     setShowStoredFile(false);
-    const duration = await videoDurationMs(file);
-    if (!mounted.current) return;
-    setMediaFile(file);
-    if (duration !== null) setVideoDuration(Math.trunc(duration / 1000));
-    setVideoSize(Math.trunc(file.size / 1000));
   };
 
   const entries: MediaEntry[] = [];
@@ -106,7 +120,7 @@ function UpdateBody({ idKategori, data }: { idUser: number; idKategori: number; 
       + ', Ukuran: ' + (videoSize === null ? '-' : realText(videoSize)) + ' KB';
     return (
       <>
-        {kind === 'image' ? <LocalPhoto url={mediaUrl} /> : <LocalVideo url={mediaUrl} caption={caption} />}
+        {kind === 'image' ? <LocalPhoto url={mediaUrl} /> : <LocalVideo stillUrl={thumbnailUrl} caption={caption} />}
         <MediaButton entries={entries} small />
       </>
     );

@@ -55,7 +55,8 @@ describe('profile card', () => {
 
   it.each([
     ['81234567807', 'https://wa.me/6281234567807?text=Swastyastu...'],
-    ['081234567807', 'https://wa.me/62081234567807?text=Swastyastu...'],
+    // The national leading "0" is not part of the international number.
+    ['081234567807', 'https://wa.me/6281234567807?text=Swastyastu...'],
   ])('WhatsApp to a stored %s', (phone, address) => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     render(<ProfileCard data={user({ phone })} isId={3} />);

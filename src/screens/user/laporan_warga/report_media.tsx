@@ -1,0 +1,84 @@
+import { IonIcon } from '@ionic/react';
+import { camera } from 'ionicons/icons';
+import { useState } from 'react';
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import './report_forms.css';
+
+// The media part of the report forms: the kind of a file, the media button with its menu, the local previews.
+
+const IMAGE_KINDS = ['jpg', 'jpeg', 'png'];
+const VIDEO_KINDS = ['mp4', 'mpeg', 'mkv'];
+
+/**
+ * A picked file's kind comes from its type (image/..., video/...) when it has one; a stored file's, or one of no
+ * type, from the text after the last "." of its name, compared exactly (an upper-case JPG is no picture).
+ */
+export function fileKind(name: string, type = ''): 'image' | 'video' | 'other' {
+  if (type.startsWith('image/')) return 'image';
+  if (type.startsWith('video/')) return 'video';
+  const kind = name.slice(name.lastIndexOf('.') + 1);
+  if (IMAGE_KINDS.includes(kind)) return 'image';
+  if (VIDEO_KINDS.includes(kind)) return 'video';
+  return 'other';
+}
+
+/** Whole seconds as the text form of a real number: 12.0. */
+export const realText = (value: number) => Math.trunc(value).toFixed(1);
+
+export interface MediaEntry { label: string; onChoose: () => void }
+
+/** The media button: large before a file is chosen, small round under a preview; it opens the media menu. */
+export function MediaButton({ entries, small }: { entries: MediaEntry[]; small: boolean }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <div className={small ? 'media-button-host small' : 'media-button-host'}>
+      <button type="button" className={small ? 'media-button-small' : 'media-button-large'} aria-label="Pilih media"
+        onClick={() => setOpen(true)}>
+        <IonIcon icon={camera} />
+      </button>
+      {open && (
+        <>
+          <div className="media-menu-veil" onClick={() => setOpen(false)} />
+          <ul className="media-menu" role="menu">
+            {entries.map((entry) => (
+              <li key={entry.label}>
+                <button type="button" role="menuitem" onClick={() => { setOpen(false); entry.onChoose(); }}>{entry.label}</button>
+              </li>
+            ))}
+          </ul>
+        </>
+      )}
+    </div>
+  );
+}
+
+/** A local photo across the width, 200 high, pinch-zoomable; a tap shows it full screen on black. */
+export function LocalPhoto({ url }: { url: string }) {
+  const [full, setFull] = useState(false);
+  return (
+    <>
+      <div className="media-preview" data-testid="media-preview">
+        <TransformWrapper>
+          <TransformComponent wrapperClass="media-preview-zoom" contentClass="media-preview-zoom">
+            <img src={url} alt="Lampiran" className="media-preview-img" onClick={() => setFull(true)} />
+          </TransformComponent>
+        </TransformWrapper>
+      </div>
+      {full && (
+        <div className="media-fullscreen" role="dialog" aria-label="Lampiran" onClick={() => setFull(false)}>
+          <img src={url} alt="Lampiran" />
+        </div>
+      )}
+    </>
+  );
+}
+
+/** The still of a local video in the 200-high box (empty until it exists), with its caption at the foot. */
+export function LocalVideo({ stillUrl, caption }: { stillUrl: string | null; caption: string }) {
+  return (
+    <div className="media-preview" data-testid="media-preview">
+      {stillUrl && <img src={stillUrl} alt="Video" className="media-preview-img" data-testid="video-still" />}
+      <div className="media-preview-caption">{caption}</div>
+    </div>
+  );
+}
