@@ -293,14 +293,17 @@ test.describe('report add form', () => {
   for (const file of [
     { name: 'klip.webm', mimeType: 'video/webm', kind: 'video' },
     { name: 'klip.mov', mimeType: 'video/quicktime', kind: 'video' },
-    { name: 'FOTO.JPG', mimeType: 'image/jpeg', kind: 'img' },
-    { name: 'foto.jpeg', mimeType: 'image/jpeg', kind: 'img' },
+    { name: 'FOTO.JPG', mimeType: 'image/jpeg', kind: 'image' },
+    { name: 'foto.jpeg', mimeType: 'image/jpeg', kind: 'image' },
   ] as const) {
     test(`a picked ${file.name} gets its preview and the small media button`, async ({ page }) => {
+      // A video file comes through the phone's camera app.
+      if (file.kind === 'video') await withoutRecorder(page);
       await openForm(page, 'Informasi Varunda');
       const buffer = file.kind === 'video' ? VIDEO.buffer : PHOTO.buffer;
       await chooseMedia(page, file.kind === 'video' ? 'Kamera (Video)' : 'Galeri (Foto)', { name: file.name, mimeType: file.mimeType, buffer });
-      await expect(form(page).getByTestId('media-preview').locator(file.kind)).toBeAttached();
+      if (file.kind === 'video') await expect(form(page).getByTestId('media-preview')).toContainText('Durasi');
+      else await expect(form(page).getByTestId('media-preview').locator('img')).toBeVisible();
       await expect(form(page).locator('.media-button-small')).toBeVisible();
       await expect(form(page).locator('.media-button-large')).toHaveCount(0);
     });
