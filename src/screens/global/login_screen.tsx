@@ -128,7 +128,11 @@ export function LoginScreen() {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
-  useEffect(() => { void loadRequestCode().catch(() => undefined); }, []);
+  // After the page's first frame, so the fetch does not compete with drawing it.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setTimeout(() => { void loadRequestCode().catch(() => undefined); }, 0));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   // One attempt at a time: taps while one waits for its answer start nothing.
   const attempt = useRef<Promise<void> | null>(null);
   const onMasuk = () => {
