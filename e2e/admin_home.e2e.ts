@@ -101,13 +101,18 @@ test.describe('council home tiles', () => {
 });
 
 test.describe('tile taps', () => {
-  for (const [kind, id, route] of [['register', 'b7', '/buku7'], ['register', 'b15', '/buku15'], ['report', 'lapbpd', '/laporanbpd']] as const) {
+  // The register screens are in the route table; a report screen not built yet shows the fallback page.
+  const TAPS = [
+    ['register', 'b7', '/buku7', 'BUKU DATA ANGGOTA'],
+    ['register', 'b15', '/buku15', 'BUKU PERENCANAAN PEMBANGUNAN DESA'],
+    ['report', 'lapbpd', '/laporanbpd', 'No route defined for /laporanbpd'],
+  ] as const;
+  for (const [kind, id, route, shown] of TAPS) {
     test(`the ${kind} tile "${id}" opens ${route} on top of the home; back returns to it`, async ({ page }) => {
       await openHome(page);
       const tile = kind === 'register' ? bukuTile(page, id) : laporanTile(page, id);
       await tile.click();
-      // These screens are not in the route table yet: the fallback page names the route that was opened.
-      await expect(page.getByText('No route defined for ' + route, { exact: true })).toBeVisible();
+      await expect(topPage(page).getByText(shown, { exact: true })).toBeVisible();
       expect(await stackDepth(page)).toBe(2);
       await page.goBack();
       await expect.poll(() => stackDepth(page)).toBe(1);

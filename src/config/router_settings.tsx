@@ -30,9 +30,49 @@ const WargaProfileScreen = lazyScreen(() => import('@/screens/user/profile/warga
 const UserHomeScreen = lazyScreen(() => import('@/screens/user/user_home_screen').then((m) => m.UserHomeScreen));
 const StrukturOrganisasiScreen = lazyScreen(() =>
   import('@/screens/user/struktur_organisasi/struktur_organisasi_screen').then((m) => m.StrukturOrganisasiScreen));
+const Buku4Screen = lazyScreen(() => import('@/screens/admin/buku4/buku4_screen').then((m) => m.Buku4Screen));
+const Buku4SearchScreen = lazyScreen(() => import('@/screens/admin/buku4/buku4_search_screen').then((m) => m.Buku4SearchScreen));
+const Buku5Screen = lazyScreen(() => import('@/screens/admin/buku5/buku5_screen').then((m) => m.Buku5Screen));
+const Buku5SearchScreen = lazyScreen(() => import('@/screens/admin/buku5/buku5_search_screen').then((m) => m.Buku5SearchScreen));
+const Buku6Screen = lazyScreen(() => import('@/screens/admin/buku6/buku6_screen').then((m) => m.Buku6Screen));
+const Buku6SearchScreen = lazyScreen(() => import('@/screens/admin/buku6/buku6_search_screen').then((m) => m.Buku6SearchScreen));
+const Buku7Screen = lazyScreen(() => import('@/screens/admin/buku7/buku7_screen').then((m) => m.Buku7Screen));
+const Buku7SearchScreen = lazyScreen(() => import('@/screens/admin/buku7/buku7_search_screen').then((m) => m.Buku7SearchScreen));
+const Buku8Screen = lazyScreen(() => import('@/screens/admin/buku8/buku8_screen').then((m) => m.Buku8Screen));
+const Buku8SearchScreen = lazyScreen(() => import('@/screens/admin/buku8/buku8_search_screen').then((m) => m.Buku8SearchScreen));
+const Buku9Screen = lazyScreen(() => import('@/screens/admin/buku9/buku9_screen').then((m) => m.Buku9Screen));
+const Buku9SearchScreen = lazyScreen(() => import('@/screens/admin/buku9/buku9_search_screen').then((m) => m.Buku9SearchScreen));
+const Buku10Screen = lazyScreen(() => import('@/screens/admin/buku10/buku10_screen').then((m) => m.Buku10Screen));
+const Buku10SearchScreen = lazyScreen(() => import('@/screens/admin/buku10/buku10_search_screen').then((m) => m.Buku10SearchScreen));
+const Buku11Screen = lazyScreen(() => import('@/screens/admin/buku11/buku11_screen').then((m) => m.Buku11Screen));
+const Buku11SearchScreen = lazyScreen(() => import('@/screens/admin/buku11/buku11_search_screen').then((m) => m.Buku11SearchScreen));
+const Buku12Screen = lazyScreen(() => import('@/screens/admin/buku12/buku12_screen').then((m) => m.Buku12Screen));
+const Buku12SearchScreen = lazyScreen(() => import('@/screens/admin/buku12/buku12_search_screen').then((m) => m.Buku12SearchScreen));
+const Buku13Screen = lazyScreen(() => import('@/screens/admin/buku13/buku13_screen').then((m) => m.Buku13Screen));
+const Buku13SearchScreen = lazyScreen(() => import('@/screens/admin/buku13/buku13_search_screen').then((m) => m.Buku13SearchScreen));
+const Buku14Screen = lazyScreen(() => import('@/screens/admin/buku14/buku14_screen').then((m) => m.Buku14Screen));
+const Buku14SearchScreen = lazyScreen(() => import('@/screens/admin/buku14/buku14_search_screen').then((m) => m.Buku14SearchScreen));
+const Buku15Screen = lazyScreen(() => import('@/screens/admin/buku15/buku15_screen').then((m) => m.Buku15Screen));
+const Buku15SearchScreen = lazyScreen(() => import('@/screens/admin/buku15/buku15_search_screen').then((m) => m.Buku15SearchScreen));
 import { definePages } from './pages';
 
 type ScreenBuilder = () => ReactElement;
+
+/** The register screens built so far, by register number: list screen and search screen. */
+const REGISTER_SCREENS: Readonly<Record<number, readonly [ScreenBuilder, ScreenBuilder]>> = {
+  4: [() => <Buku4Screen />, () => <Buku4SearchScreen />],
+  5: [() => <Buku5Screen />, () => <Buku5SearchScreen />],
+  6: [() => <Buku6Screen />, () => <Buku6SearchScreen />],
+  7: [() => <Buku7Screen />, () => <Buku7SearchScreen />],
+  8: [() => <Buku8Screen />, () => <Buku8SearchScreen />],
+  9: [() => <Buku9Screen />, () => <Buku9SearchScreen />],
+  10: [() => <Buku10Screen />, () => <Buku10SearchScreen />],
+  11: [() => <Buku11Screen />, () => <Buku11SearchScreen />],
+  12: [() => <Buku12Screen />, () => <Buku12SearchScreen />],
+  13: [() => <Buku13Screen />, () => <Buku13SearchScreen />],
+  14: [() => <Buku14Screen />, () => <Buku14SearchScreen />],
+  15: [() => <Buku15Screen />, () => <Buku15SearchScreen />],
+};
 
 // The named routes in the order they are compared; null marks a screen that is not built yet
 // (it shows the fallback page).
@@ -45,10 +85,10 @@ const ROUTES: ReadonlyArray<readonly [string, ScreenBuilder | null]> = [
   ['/dashboard', () => <DashBoardScreen />],
   ['/laporanbpd', null],
   ['/laporanwarga', () => <LaporanWargaScreen />],
-  ...Array.from({ length: 15 }, (_, i) => [`/buku${i + 1}`, null] as const),
+  ...Array.from({ length: 15 }, (_, i) => [`/buku${i + 1}`, REGISTER_SCREENS[i + 1]?.[0] ?? null] as const),
   ['/laporanbpdsearch', null],
   ['/laporanwargasearch', () => <LaporanWargaSearchScreen />],
-  ...Array.from({ length: 15 }, (_, i) => [`/buku${i + 1}search`, null] as const),
+  ...Array.from({ length: 15 }, (_, i) => [`/buku${i + 1}search`, REGISTER_SCREENS[i + 1]?.[1] ?? null] as const),
   ['/buku2add', null],
   ['/laporanbpdadd', null],
 ];
