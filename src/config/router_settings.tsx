@@ -54,12 +54,22 @@ const Buku14Screen = lazyScreen(() => import('@/screens/admin/buku14/buku14_scre
 const Buku14SearchScreen = lazyScreen(() => import('@/screens/admin/buku14/buku14_search_screen').then((m) => m.Buku14SearchScreen));
 const Buku15Screen = lazyScreen(() => import('@/screens/admin/buku15/buku15_screen').then((m) => m.Buku15Screen));
 const Buku15SearchScreen = lazyScreen(() => import('@/screens/admin/buku15/buku15_search_screen').then((m) => m.Buku15SearchScreen));
+const Buku1Screen = lazyScreen(() => import('@/screens/admin/buku1/buku1_screen').then((m) => m.Buku1Screen));
+const Buku1SearchScreen = lazyScreen(() => import('@/screens/admin/buku1/buku1_search_screen').then((m) => m.Buku1SearchScreen));
+const Buku2Screen = lazyScreen(() => import('@/screens/admin/buku2/buku2_screen').then((m) => m.Buku2Screen));
+const Buku2SearchScreen = lazyScreen(() => import('@/screens/admin/buku2/buku2_search_screen').then((m) => m.Buku2SearchScreen));
+const Buku2AddScreen = lazyScreen(() => import('@/screens/admin/buku2/buku2_add_screen').then((m) => m.Buku2AddScreen));
+const Buku3Screen = lazyScreen(() => import('@/screens/admin/buku3/buku3_screen').then((m) => m.Buku3Screen));
+const Buku3SearchScreen = lazyScreen(() => import('@/screens/admin/buku3/buku3_search_screen').then((m) => m.Buku3SearchScreen));
 import { definePages } from './pages';
 
 type ScreenBuilder = () => ReactElement;
 
 /** The register screens built so far, by register number: list screen and search screen. */
 const REGISTER_SCREENS: Readonly<Record<number, readonly [ScreenBuilder, ScreenBuilder]>> = {
+  1: [() => <Buku1Screen />, () => <Buku1SearchScreen />],
+  2: [() => <Buku2Screen />, () => <Buku2SearchScreen />],
+  3: [() => <Buku3Screen />, () => <Buku3SearchScreen />],
   4: [() => <Buku4Screen />, () => <Buku4SearchScreen />],
   5: [() => <Buku5Screen />, () => <Buku5SearchScreen />],
   6: [() => <Buku6Screen />, () => <Buku6SearchScreen />],
@@ -89,7 +99,7 @@ const ROUTES: ReadonlyArray<readonly [string, ScreenBuilder | null]> = [
   ['/laporanbpdsearch', null],
   ['/laporanwargasearch', () => <LaporanWargaSearchScreen />],
   ...Array.from({ length: 15 }, (_, i) => [`/buku${i + 1}search`, REGISTER_SCREENS[i + 1]?.[1] ?? null] as const),
-  ['/buku2add', null],
+  ['/buku2add', () => <Buku2AddScreen />],
   ['/laporanbpdadd', null],
 ];
 

@@ -18,6 +18,8 @@ export interface AlertDialogOptions {
   /** Shows "Cancel", which closes the dialog and runs this. */
   onCancel?: () => void;
   showCancel?: boolean;
+  /** The phone's back closes the dialog and runs this; without it the back does nothing while the dialog shows. */
+  onBack?: () => void;
 }
 
 interface OpenDialog extends AlertDialogOptions { id: number }
@@ -30,12 +32,16 @@ function publish() {
   for (const listener of listeners) listener();
 }
 
-export function showAlertDialog(options: AlertDialogOptions): void {
-  dialogs = [...dialogs, { ...options, id: nextId++ }];
+/** Opens a dialog; the function returned closes it without running any of its actions. */
+export function showAlertDialog(options: AlertDialogOptions): () => void {
+  const id = nextId++;
+  dialogs = [...dialogs, { ...options, id }];
   publish();
+  return () => close(id);
 }
 
 function close(id: number) {
+  if (!dialogs.some((d) => d.id === id)) return;
   dialogs = dialogs.filter((d) => d.id !== id);
   publish();
 }
@@ -57,11 +63,16 @@ export function AlertDialogHost() {
   const open = useSyncExternalStore(subscribe, () => dialogs);
   const top = open[open.length - 1];
 
-  // While a dialog shows, the phone's back button does nothing.
+  // While a dialog shows, the phone's back button does nothing, unless the dialog takes it.
   useEffect(() => {
     if (!top) return;
     const swallow = (event: Event) => {
-      (event as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(200, () => {});
+      const onBack = top.onBack;
+      (event as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(200, () => {
+        if (!onBack) return;
+        close(top.id);
+        onBack();
+      });
     };
     document.addEventListener('ionBackButton', swallow);
     return () => document.removeEventListener('ionBackButton', swallow);

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ErrorException } from '@/config/error_exception';
 import { UNEXPECTED_FAILURE } from '@/config/error_message';
 import { useMounted } from '@/helpers/use_mounted';
@@ -17,7 +17,9 @@ import { ToastUtils } from '@/widgets/toast_utils';
 // dialog, whose OK closes the page. A refused answer shows its `result` as a toast and releases the overlay after
 // `releaseMs` (45 seconds unless told). A transport failure has shown its toast already (`ErrorException`) and
 // keeps the overlay until "Batalkan", unless `releaseOnFailure`. An answer of the wrong shape releases it with the
-// general failure text as a toast. Nothing touches a page that has closed.
+// general failure text (or `otherFailureText`) as a toast. Nothing touches a page that has closed.
+// `leaveOnBack` makes any dismissal of the success dialog leave the page, so what was saved cannot be sent twice;
+// `toastWhenClosed` shows a success that arrives after the page has closed as its `result`.
 
 export interface WriteAnswer {
   readonly status: number | null;
@@ -34,6 +36,12 @@ export interface SendRules<A extends WriteAnswer> {
   releaseOnFailure?: boolean;
   /** A transport failure's message is shown once more as a toast, even after the page has closed. */
   repeatFailureToast?: boolean;
+  /** The toast of a failure that is not a transport one ("Oops, something unexpected happened" otherwise). */
+  otherFailureText?: string;
+  /** The phone's back on the success dialog leaves the page as OK does, and the dialog goes with the page. */
+  leaveOnBack?: boolean;
+  /** An accepted answer that arrives after the page has closed shows its `result` as a toast. */
+  toastWhenClosed?: boolean;
 }
 
 export const RELEASE_MS = 45_000;
@@ -42,6 +50,8 @@ export function useFormSend() {
   const mounted = useMounted();
   const [isLoading, setLoading] = useState(false);
   const inFlight = useRef(false);
+  const closeDialog = useRef<(() => void) | null>(null);
+  useEffect(() => () => { closeDialog.current?.(); }, []);
   const setIfMounted = useCallback((value: boolean) => { if (mounted.current) setLoading(value); }, [mounted]);
 
   const send = useCallback(async <A extends WriteAnswer>(write: () => Promise<A>, rules: SendRules<A>): Promise<void> => {
@@ -56,7 +66,7 @@ export function useFormSend() {
         // A wrong answer: the general text, and the form is the user's again with what was typed and picked.
         console.log('Sending failed: ' + String(error));
         setIfMounted(false);
-        ToastUtils.show(UNEXPECTED_FAILURE);
+        ToastUtils.show(rules.otherFailureText ?? UNEXPECTED_FAILURE);
       } else if (rules.releaseOnFailure) {
         setIfMounted(false);
         ToastUtils.show(error.message);
@@ -69,12 +79,17 @@ export function useFormSend() {
     }
     const accepted = rules.accepted ? rules.accepted(answer) : answer.status === 200;
     if (accepted) {
-      if (!mounted.current) return;
+      if (!mounted.current) {
+        if (rules.toastWhenClosed && answer.result !== null) ToastUtils.show(answer.result);
+        return;
+      }
       setLoading(false);
-      showAlertDialog({
+      const leave = () => { if (mounted.current) void Navigator.pop(); };
+      const close = showAlertDialog({
         kind: 'success', title: rules.successTitle ?? 'DATA TERSIMPAN', text: rules.successText,
-        onOk: () => { if (mounted.current) void Navigator.pop(); },
+        onOk: leave, onBack: rules.leaveOnBack ? leave : undefined,
       });
+      if (rules.leaveOnBack) closeDialog.current = close;
       return;
     }
     if (answer.result !== null) ToastUtils.show(answer.result);
