@@ -14,7 +14,19 @@ export default defineConfig({
   plugins: [react()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // The REST server's files live under /assets; the app's own bundle goes elsewhere.
-  build: { assetsDir: 'app', target: 'es2022', chunkSizeWarningLimit: 1500 },
+  build: {
+    assetsDir: 'app',
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+    // Ionic marks its component modules free of side effects in a nested package.json the bundler does not read;
+    // without this every component of the toolkit lands in the first download of the app.
+    rollupOptions: {
+      treeshake: { moduleSideEffects: (id: string) => !id.includes('/@ionic/core/components/') },
+      output: { advancedChunks: { includeDependenciesRecursively: false, groups: [
+        { name: 'toolkit', test: /node_modules[\\/](@ionic[\\/]core[\\/]components[\\/]p-|@capacitor[\\/][a-z-]+[\\/]dist[\\/]esm[\\/]web\.js$)/ },
+      ] } },
+    },
+  },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   server: { proxy },

@@ -85,7 +85,10 @@ async function splashPaintTimes(): Promise<number[]> {
   return times;
 }
 
-async function lighthouseScore(): Promise<number | null> {
+interface LighthouseFigures { score: number; metrics: string }
+
+/** The mobile performance score of the first page, with its main metrics as Lighthouse shows them. */
+async function lighthouseScore(): Promise<LighthouseFigures | null> {
   const bin = path.join('node_modules', '.bin', 'lighthouse');
   if (!existsSync(bin)) return null;
   try {
@@ -94,8 +97,16 @@ async function lighthouseScore(): Promise<number | null> {
       `--chrome-flags="--headless=new --no-sandbox --disable-gpu --disable-background-networking --disable-component-update --disable-sync"`,
       { encoding: 'utf8', env: { ...process.env, CHROME_PATH: chromePath }, maxBuffer: 64 * 1024 * 1024, timeout: 240_000 },
     );
-    const score = JSON.parse(out).categories.performance.score;
-    return typeof score === 'number' ? Math.round(score * 100) : null;
+    const report = JSON.parse(out);
+    const score = report.categories.performance.score;
+    if (typeof score !== 'number') return null;
+    const audits = report.audits as Record<string, { displayValue?: string }>;
+    const metrics = [
+      ['first contentful paint', 'first-contentful-paint'], ['largest contentful paint', 'largest-contentful-paint'],
+      ['total blocking time', 'total-blocking-time'], ['speed index', 'speed-index'],
+      ['layout shift', 'cumulative-layout-shift'], ['unused JavaScript', 'unused-javascript'],
+    ].map(([label, id]) => `${label} ${audits[id]?.displayValue ?? 'n/a'}`).join(', ');
+    return { score: Math.round(score * 100), metrics };
   } catch (error) {
     console.log('Lighthouse failed: ' + String(error).split('\n')[0]);
     return null;
@@ -112,8 +123,8 @@ async function main() {
   console.log(`start-up bundle (gzip): JavaScript ${(bundle.js / 1024).toFixed(1)} KiB, CSS ${(bundle.css / 1024).toFixed(1)} KiB`);
   const times = await splashPaintTimes();
   console.log(`splash first paint: median ${median(times).toFixed(0)} ms over ${times.length} runs (${times.map((t) => t.toFixed(0)).join(', ')})`);
-  const score = await lighthouseScore();
-  console.log(`Lighthouse mobile performance (sign-in page): ${score ?? 'n/a'}`);
+  const lighthouse = await lighthouseScore();
+  console.log(`Lighthouse mobile performance (first page): ${lighthouse ? `${lighthouse.score} (${lighthouse.metrics})` : 'n/a'}`);
   const context = { appUrl: APP_URL, serverUrl: `http://127.0.0.1:${SERVER_PORT}`, chromePath };
   const extras = [...(await import('./feeds')).benches, ...(await import('./media')).benches, ...(await import('./registers')).benches];
   for (const extra of extras) await extra(context);

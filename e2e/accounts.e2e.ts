@@ -74,6 +74,19 @@ test.describe('sign-in', () => {
     }
   });
 
+  test('quick taps on "Masuk" while the answer is awaited send one sign-in', async ({ page, server }) => {
+    await server.inject({ path: '/api/user/login', delayMs: 1500 });
+    await openLogin(page);
+    const top = topPage(page);
+    await top.getByPlaceholder('NIK atau Username').fill(CITIZEN.login);
+    await top.getByPlaceholder('Kata sandi').fill(CITIZEN.password);
+    const masuk = top.getByRole('button', { name: 'Masuk' });
+    for (let i = 0; i < 3; i++) await masuk.click();
+    await waitForToast(page, 'Selamat datang ' + CITIZEN.name);
+    expect(await server.requests(isLogin)).toHaveLength(1);
+    expect((await toastsShown(page)).filter((t) => t === CONNECTING)).toHaveLength(1);
+  });
+
   test('offline: empty fields still win; filled fields give the connection message and no request', async ({ page, context, server }) => {
     await openLogin(page);
     await context.setOffline(true);
@@ -457,6 +470,8 @@ test.describe('password reset', () => {
   for (const [what, values, expected] of [
     ['no birth date', { username: 'ketut', phone: CITIZEN.phone, password: 'sandibaru1', repeat: 'sandibaru1' }, INCOMPLETE],
     ['a user name of spaces', { username: '   ', phone: CITIZEN.phone, birth: CITIZEN.birth, password: 'sandibaru1', repeat: 'sandibaru1' }, INCOMPLETE],
+    ['the user name "."', { username: '.', phone: CITIZEN.phone, birth: CITIZEN.birth, password: 'sandibaru1', repeat: 'sandibaru1' }, INCOMPLETE],
+    ['the user name " .. "', { username: ' .. ', phone: CITIZEN.phone, birth: CITIZEN.birth, password: 'sandibaru1', repeat: 'sandibaru1' }, INCOMPLETE],
     ['passwords of six spaces', { username: 'ketut', phone: CITIZEN.phone, birth: CITIZEN.birth, password: '      ', repeat: '      ' }, INCOMPLETE],
     ['both passwords of 5 characters', { username: 'ketut', phone: CITIZEN.phone, birth: CITIZEN.birth, password: '12345', repeat: '12345' }, TOO_SHORT],
     ['5 characters with a repeat of 7', { username: 'ketut', phone: CITIZEN.phone, birth: CITIZEN.birth, password: '12345', repeat: '1234567' }, MISMATCH],

@@ -127,6 +127,41 @@ test.describe('citizen profile', () => {
     await expect(profile(page).getByRole('button', { name: 'Hapus' })).toHaveCount(own.length);
   });
 
+  test('a user without cover or photo shows the default picture and asks for no upload folder', async ({ page, server }) => {
+    const { report, user } = await otherAuthor();
+    const [full] = await get<Record<string, unknown>[]>(`/api/user/${user.id}`);
+    await server.reset();
+    await openHome(page);
+    await server.inject({ path: `/api/user/${user.id}`, body: [{ ...full, img_sampul: null, image: null }] });
+    await openAuthor(page, report);
+    await expect(profileCard(page).locator('.profile-name')).toHaveText(user.name);
+    for (const name of ['Sampul ' + user.name, 'Foto ' + user.name]) {
+      const picture = profileCard(page).getByRole('img', { name });
+      await expect(picture).toHaveAttribute('src', /./);
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    }
+    await expect(profileCard(page).locator('.image-error')).toHaveCount(0);
+    const folders = await server.requests((r) => /^\/assets\/uploads\/(img_sampul|img_profile)\/?$/.test(r.path));
+    expect(folders).toEqual([]);
+    expect(await server.requests((r) => r.path === '/assets/images/default.png')).not.toHaveLength(0);
+  });
+
+  test('the bar stays on screen while the page scrolls', async ({ page, server }) => {
+    const { report, user, posts } = await otherAuthor();
+    await server.reset();
+    await openHome(page);
+    // Enough reports to scroll the card away.
+    const many = Array.from({ length: 8 }, (_, i) => ({ ...posts[i % posts.length], id_laporan: 800 + i }));
+    await server.inject({ path: `/api/laporan_warga/short_id/${user.id}`, body: many });
+    await openAuthor(page, report);
+    await expect(profile(page).getByTestId('report-card')).toHaveCount(8);
+    await profile(page).evaluate(async (content) => {
+      await (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0);
+    });
+    await expect(profileCard(page).locator('.profile-name')).not.toBeInViewport();
+    await expect(topPage(page).getByRole('heading', { name: 'Profil' })).toBeInViewport();
+  });
+
   test('pull-to-refresh reads both again; another user is read afresh', async ({ page, server }) => {
     const { report, user, posts } = await otherAuthor();
     await server.reset();
@@ -156,7 +191,7 @@ test.describe('citizen profile', () => {
   test.describe('failed reads show the error body of their part only', () => {
     const cases = [
       { what: 'a server error for the user', rule: (id: number) => ({ path: `/api/user/${id}`, status: 500 }), part: 'profile-part', message: 'Internal server error', toast: true },
-      { what: 'an empty answer for the user', rule: (id: number) => ({ path: `/api/user/${id}`, body: [] }), part: 'profile-part', message: /No user with id/, toast: false },
+      { what: 'an empty answer for the user', rule: (id: number) => ({ path: `/api/user/${id}`, body: [] }), part: 'profile-part', message: 'Oops, something unexpected happened', toast: false },
       { what: 'a server error for the reports', rule: (id: number) => ({ path: `/api/laporan_warga/short_id/${id}`, status: 404 }), part: 'report-part', message: 'The requested resource was not found', toast: true },
       { what: 'a wrong answer for the reports', rule: (id: number) => ({ path: `/api/laporan_warga/short_id/${id}`, wrongShape: true }), part: 'report-part', message: 'Oops, Belum ada data laporan', toast: false },
     ] as const;

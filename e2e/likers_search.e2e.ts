@@ -119,15 +119,21 @@ test.describe('likers list', () => {
     });
   }
 
-  test('nobody liked the report: an empty list, no message', async ({ page, server }) => {
+  test('nobody liked the report: the empty view, no error; a pull reads again', async ({ page, server }) => {
     expect(await serverLikers(11)).toEqual([]);
     await server.reset();
     await openHome(page);
     await openLikers(page, 11);
-    await expect(topPage(page).getByTestId('likers-list')).toBeAttached();
+    await expect(topPage(page).getByTestId('empty-view')).toHaveText('Belum ada yang menyukai laporan ini');
     await expect(rows(page)).toHaveCount(0);
+    await expect(spinner(page)).toHaveCount(0);
     await expect(topPage(page).getByTestId('error-body')).toHaveCount(0);
     expect(await server.requests(likersRequest(11))).toHaveLength(1);
+
+    await expect(page.locator('ion-nav > .ion-page.ion-page-hidden')).toHaveCount(1);
+    await pullDown(page);
+    await expect.poll(async () => (await server.requests(likersRequest(11))).length).toBe(2);
+    await expect(topPage(page).getByTestId('empty-view')).toBeVisible();
   });
 });
 
@@ -186,14 +192,14 @@ test.describe('report search', () => {
     await expect(topPage(page).locator('.liker-name')).toHaveText(likers.map((u) => u.name));
   });
 
-  test('an empty answer shows no card and no message', async ({ page, server }) => {
+  test('an empty answer shows the empty view, no card and no error', async ({ page, server }) => {
     expect(await serverSearch('zzqx')).toEqual([]);
     await server.reset();
     await openHome(page);
     await openSearch(page);
     await expect(topPage(page).getByTestId('report-card').first()).toBeVisible();
     await topPage(page).getByTestId('search-field').locator('input').fill('zzqx');
-    await expect(topPage(page).getByTestId('search-results')).toBeAttached();
+    await expect(topPage(page).getByTestId('empty-view')).toHaveText('Laporan tidak ditemukan');
     await expect(topPage(page).getByTestId('report-card')).toHaveCount(0);
     await expect(topPage(page).getByTestId('error-body')).toHaveCount(0);
     expect((await server.requests(searchRequest)).map((r) => r.fields.key)).toEqual(['', 'zzqx']);
@@ -214,4 +220,31 @@ test.describe('report search', () => {
       expect((await toastsShown(page)).includes(c.text)).toBe(c.toast);
     });
   }
+});
+
+test.describe('pinned bars', () => {
+  const scrollToEnd = (page: Page) => topPage(page).locator('ion-content').evaluate(async (content) => {
+    await (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0);
+  });
+
+  test('the search field stays on screen while the results scroll', async ({ page }) => {
+    await openHome(page);
+    await openSearch(page);
+    const first = topPage(page).getByTestId('report-card').first();
+    await expect(first).toBeVisible();
+    await scrollToEnd(page);
+    await expect(first).not.toBeInViewport();
+    await expect(topPage(page).getByTestId('search-field')).toBeInViewport();
+  });
+
+  test('the likers bar stays on screen while the list scrolls', async ({ page, server }) => {
+    const many = Array.from({ length: 30 }, (_, i) => ({ id: 100 + i, name: 'Warga ' + i, banjar: 'Kaja', image: null, id_organisasi: null }));
+    await server.inject({ path: '/api/laporan_warga/short_likes/10', body: many });
+    await openHome(page);
+    await openLikers(page, 10);
+    await expect(rows(page)).toHaveCount(30);
+    await scrollToEnd(page);
+    await expect(rows(page).first()).not.toBeInViewport();
+    await expect(topPage(page).getByRole('heading', { name: 'Orang menyukai' })).toBeInViewport();
+  });
 });

@@ -122,8 +122,8 @@ test.describe('pull-to-refresh starts the list over with one request for page 1,
       await expect(cards(page)).toHaveCount(10);
       await cards(page).nth(0).scrollIntoViewIfNeeded();
     }],
-    ['the spinner of an empty list', () => serveReports([]), async (page) => {
-      await expect(topPage(page).getByRole('progressbar', { name: 'Memuat' })).toBeVisible();
+    ['the empty view of an empty list', () => serveReports([]), async (page) => {
+      await expect(topPage(page).getByTestId('empty-view')).toBeVisible();
     }],
     ['the error body', async () => { await testServer.inject({ path: '/api/laporan_warga', method: 'GET', times: 2, status: 500 }); }, async (page) => {
       await expect(topPage(page).getByTestId('feed-error')).toBeVisible();

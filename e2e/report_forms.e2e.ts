@@ -259,6 +259,78 @@ test.describe('report add form', () => {
     expect(await server.requests(adds)).toHaveLength(0);
   });
 
+  for (const [what, rule] of [
+    ['an answer of the wrong shape', { body: [] }],
+    ['an HTML page', { html: true, status: 200 }],
+  ] as const) {
+    test(`${what} releases the overlay with a toast; text and file stay, and a second send goes out`, async ({ page, server }) => {
+      await server.inject({ path: '/api/laporan_warga', method: 'POST', ...rule });
+      await openForm(page, 'Informasi Varunda');
+      await chooseMedia(page, 'Galeri (Foto)', PHOTO);
+      await form(page).getByTestId('uraian').fill('Sampah menumpuk');
+      await form(page).getByRole('button', { name: 'Kirim' }).click();
+      await answerDialog(page, 'KIRIM LAPORAN', 'Apakah anda yakin data laporan ini sudah benar?');
+      const message = 'html' in rule ? 'Connection to API server failed due to internet connection' : 'Oops, something unexpected happened';
+      await expect.poll(() => toastsShown(page)).toContain(message);
+      if ('html' in rule) {
+        // A transport failure: the overlay waits for "Batalkan", as for any other.
+        await topPage(page).getByTestId('loading-overlay').getByRole('button', { name: 'Batalkan' }).click();
+      }
+      await expect(topPage(page).getByTestId('loading-overlay')).toHaveCount(0);
+      expect((await toastsShown(page)).some((t) => /JSON|TypeError|not a/.test(t))).toBe(false);
+      await expect(form(page).getByTestId('uraian')).toHaveValue('Sampah menumpuk');
+      await expect(form(page).getByTestId('media-preview').locator('img')).toBeVisible();
+
+      await form(page).getByRole('button', { name: 'Kirim' }).click();
+      await answerDialog(page, 'KIRIM LAPORAN', 'Apakah anda yakin data laporan ini sudah benar?');
+      await expect(dialog(page)).toContainText('DATA TERSIMPAN');
+      const sent = await server.requests(adds);
+      expect(sent).toHaveLength(2);
+      expect(sent[1].files).toEqual([{ field: 'files', filename: 'foto.png', size: PHOTO.buffer.length }]);
+    });
+  }
+
+  for (const file of [
+    { name: 'klip.webm', mimeType: 'video/webm', kind: 'video' },
+    { name: 'klip.mov', mimeType: 'video/quicktime', kind: 'video' },
+    { name: 'FOTO.JPG', mimeType: 'image/jpeg', kind: 'image' },
+    { name: 'foto.jpeg', mimeType: 'image/jpeg', kind: 'image' },
+  ] as const) {
+    test(`a picked ${file.name} gets its preview and the small media button`, async ({ page }) => {
+      // A video file comes through the phone's camera app.
+      if (file.kind === 'video') await withoutRecorder(page);
+      await openForm(page, 'Informasi Varunda');
+      const buffer = file.kind === 'video' ? VIDEO.buffer : PHOTO.buffer;
+      await chooseMedia(page, file.kind === 'video' ? 'Kamera (Video)' : 'Galeri (Foto)', { name: file.name, mimeType: file.mimeType, buffer });
+      if (file.kind === 'video') await expect(form(page).getByTestId('media-preview')).toContainText('Durasi');
+      else await expect(form(page).getByTestId('media-preview').locator('img')).toBeVisible();
+      await expect(form(page).locator('.media-button-small')).toBeVisible();
+      await expect(form(page).locator('.media-button-large')).toHaveCount(0);
+    });
+  }
+
+  test('a sub-category with an id of two digits shows its own name and sends its id', async ({ page, server }) => {
+    await server.inject({ path: '/api/laporan_warga_subcategories/1', body: [
+      { id_sub_kategori: 9, id_kategori: 1, nama_sub_kategori: 'Sosial', created_at: null, updated_at: null },
+      { id_sub_kategori: 12, id_kategori: 1, nama_sub_kategori: 'Kebersihan', created_at: null, updated_at: null },
+    ] });
+    // The demo server knows no sub-category 12: its answer to the send is put in place.
+    await server.inject({ path: '/api/laporan_warga', method: 'POST', status: 200, body: { result: 'Laporan berhasil dikirim' } });
+    await openForm(page, 'Usulan Warga');
+    await form(page).getByTestId('sub-kategori').click();
+    const picker = page.getByRole('dialog', { name: 'Pilih Kategori' });
+    await picker.getByText('12.  Kebersihan', { exact: true }).click();
+    await picker.getByRole('button', { name: 'OK' }).click();
+    await expect(form(page).getByTestId('sub-kategori')).toHaveValue('Kebersihan');
+    await chooseMedia(page, 'Galeri (Foto)', PHOTO);
+    await form(page).getByTestId('uraian').fill('Got tersumbat');
+    await form(page).getByRole('button', { name: 'Kirim' }).click();
+    await answerDialog(page, 'KIRIM LAPORAN', 'Apakah anda yakin data laporan ini sudah benar?');
+    await expect(dialog(page)).toContainText('DATA TERSIMPAN');
+    const [sent] = await server.requests(adds);
+    expect(sent.fields.id_sub_kategori).toBe('12');
+  });
+
   test('a 2xx refusal shows its message and keeps the overlay; the form stays', async ({ page, server }) => {
     await server.inject({ path: '/api/laporan_warga', method: 'POST', status: 201, body: { result: 'Laporan ditolak' } });
     await openForm(page, 'Informasi Varunda');

@@ -101,6 +101,14 @@ describe('injection', () => {
     expect(typeof res.body).toBe('string');
   });
 
+  it('html answers an HTML page with the given status', async () => {
+    await inject({ path: '/api/laporan_warga', html: true, status: 200 });
+    const res = await server.get('/api/laporan_warga?page=1');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(String(res.body)).toMatch(/^<!DOCTYPE html>/);
+  });
+
   it('a delay alone lets the route answer as usual', async () => {
     await inject({ path: '/api/laporan_warga_like', delayMs: 50 });
     const res = await server.urlencoded('/api/laporan_warga_like', { id_user: '1', id_laporan: '6' });
@@ -134,7 +142,7 @@ describe('injection', () => {
 
   it.each([
     [{}], [{ path: 'api/home' }], [{ path: '/a', times: 0 }], [{ path: '/a', status: 99 }], [{ path: '/a', method: 'PUT' }],
-    [{ path: '/a', delayMs: -1 }], [{ path: '/a', chunked: 'yes' }],
+    [{ path: '/a', delayMs: -1 }], [{ path: '/a', chunked: 'yes' }], [{ path: '/a', html: 1 }],
   ])('refuses the rule %j', async (rule) => {
     const res = await inject(rule);
     expect(res.status).toBe(400);

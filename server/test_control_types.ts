@@ -23,6 +23,8 @@ export interface InjectRule {
   /** The answer's text as it stands, for what JSON values cannot carry ("5.0", an 18-digit number). */
   rawBody?: string;
   wrongShape?: boolean;
+  /** Answers an HTML page (text/html) with the status, as a proxy or captive portal would. */
+  html?: boolean;
   chunked?: boolean;
   throttleMs?: number;
 }

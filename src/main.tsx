@@ -9,7 +9,12 @@ import { SplashScreen } from './screens/global/splash_screen';
 function main() {
   const root = createRoot(document.getElementById('root')!);
   root.render(<SplashScreen boot />);
-  void import('./app_shell').then(({ renderApp }) => renderApp(root));
+  // Fetched once the splash has painted, so nothing else delays its first frame; the sign-in page's code comes
+  // along while the splash shows (the app opens it next unless a session is stored).
+  requestAnimationFrame(() => setTimeout(() => {
+    void import('./app_shell').then(({ renderApp }) => renderApp(root));
+    void import('./screens/global/login_screen').catch(() => undefined);
+  }, 0));
 }
 
 main();

@@ -95,7 +95,8 @@ export class TestControl {
     request.injection = injection;
     if (!injection) return false;
     if (injection.delayMs) await sleep(injection.delayMs);
-    if (injection.status === undefined && injection.body === undefined && injection.rawBody === undefined && !injection.wrongShape) {
+    if (injection.status === undefined && injection.body === undefined && injection.rawBody === undefined
+      && !injection.wrongShape && !injection.html) {
       return false;
     }
     const status = injection.status ?? 200;
@@ -103,11 +104,17 @@ export class TestControl {
       await reply.code(status).send();
       return true;
     }
+    if (injection.html) {
+      await reply.code(status).type('text/html; charset=utf-8').send(HTML_PAGE);
+      return true;
+    }
     const body = injection.wrongShape ? 'unexpected answer' : injection.body ?? { result: 'Injected failure' };
     await reply.code(status).type('application/json; charset=utf-8').send(injection.rawBody ?? JSON.stringify(body));
     return true;
   }
 }
+
+const HTML_PAGE = '<!DOCTYPE html><html><head><title>Login</title></head><body><h1>Hotspot</h1></body></html>';
 
 function parseInjection(body: unknown): Injection | string {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'body must be a JSON object';
@@ -121,14 +128,14 @@ function parseInjection(body: unknown): Injection | string {
   if (b.delayMs !== undefined && !int(b.delayMs, 0, 600_000)) return 'delayMs must be 0 to 600000';
   if (b.status !== undefined && !int(b.status, 100, 599)) return 'status must be 100 to 599';
   if (b.throttleMs !== undefined && !int(b.throttleMs, 0, 60_000)) return 'throttleMs must be 0 to 60000';
-  for (const flag of ['wrongShape', 'chunked'] as const) {
+  for (const flag of ['wrongShape', 'html', 'chunked'] as const) {
     if (b[flag] !== undefined && typeof b[flag] !== 'boolean') return `${flag} must be true or false`;
   }
   return {
     path: b.path, query: b.query as string | undefined, rawBody: b.rawBody as string | undefined,
     method: b.method as string | undefined, times: (b.times as number | undefined) ?? 1,
     delayMs: b.delayMs as number | undefined, status: b.status as number | undefined, body: b.body,
-    wrongShape: b.wrongShape as boolean | undefined, chunked: b.chunked as boolean | undefined,
+    wrongShape: b.wrongShape as boolean | undefined, html: b.html as boolean | undefined, chunked: b.chunked as boolean | undefined,
     throttleMs: b.throttleMs as number | undefined,
   };
 }

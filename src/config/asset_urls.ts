@@ -10,9 +10,11 @@ export const uploadUrl = (folder: string, name: string | null): string =>
 export const defaultAvatarUrl = (): string => ApiRepo.mobAssets + '/images/default.png';
 export const reportFileUrl = (fileName: string): string => uploadUrl('laporan_warga', fileName);
 export const responseFileUrl = (fileName: string): string => uploadUrl('respon_lap_warga', fileName);
-export const coverUrl = (image: string | null): string => uploadUrl('img_sampul', image);
-export const avatarUrl = (image: string | null): string =>
-  image === null ? defaultAvatarUrl() : uploadUrl('img_profile', image);
+/** A user's picture, or the default picture when there is none (never the upload folder itself). */
+const userPicture = (folder: string, image: string | null): string =>
+  image === null || image === '' ? defaultAvatarUrl() : uploadUrl(folder, image);
+export const coverUrl = (image: string | null): string => userPicture('img_sampul', image);
+export const avatarUrl = (image: string | null): string => userPicture('img_profile', image);
 
 export const mapPlaceUrl = (latitude: string | null, longitude: string | null): string =>
   Settings.mapPrefix + encodeURIComponent(latitude ?? '') + ',' + encodeURIComponent(longitude ?? '');

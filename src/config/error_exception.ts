@@ -1,4 +1,5 @@
-import { isAxiosError } from 'axios';
+import { isAxiosError, type AxiosRequestConfig } from 'axios';
+import { ReadTimeout, UnreadableAnswer, timedRead } from '@/platform/http';
 import { ToastUtils } from '@/widgets/toast_utils';
 
 export type FailureKind =
@@ -51,6 +52,8 @@ export class ErrorException extends Error {
 
 /** Classifies an HTTP client failure; null for anything that is not one (a wrong answer shape, say). */
 export function transportFailureOf(error: unknown): TransportFailure | null {
+  if (error instanceof ReadTimeout) return { kind: error.phase === 'connect' ? 'connectTimeout' : 'receiveTimeout' };
+  if (error instanceof UnreadableAnswer) return { kind: 'other' };
   if (!isAxiosError(error)) return null;
   if (error.code === 'ERR_CANCELED') return { kind: 'cancelled' };
   if (error.response) return { kind: 'badResponse', status: error.response.status };
@@ -67,4 +70,9 @@ export async function guardTransport<T>(request: () => Promise<T>): Promise<T> {
     if (failure) throw new ErrorException(failure);
     throw error;
   }
+}
+
+/** A read under the limits of `readTimeouts`, guarded as above: `request` passes the given options to the client. */
+export function guardRead<T>(request: (limits: AxiosRequestConfig) => Promise<T>): Promise<T> {
+  return guardTransport(() => timedRead(request));
 }

@@ -3,53 +3,64 @@ import type { PageBuilder } from '@/platform/navigator';
 import { ThemeConsumer } from '@/widgets/theme_manager';
 import { MyApp } from '@/my_app';
 import { SplashScreen } from '@/screens/global/splash_screen';
-import { LoginScreen } from '@/screens/global/login_screen';
-import { RegisterScreen } from '@/screens/global/register_screen';
-import { ResetScreen } from '@/screens/global/reset_screen';
-import { DashBoardScreen } from '@/screens/global/dashboard_screen';
-import { LaporanWargaScreen } from '@/screens/admin/laporan_warga/laporan_warga_screen';
-import { LaporanWargaSearchScreen } from '@/screens/user/laporan_warga/laporan_warga_search_screen';
-import { AdminHomePage } from '@/screens/admin/admin_home_page';
-import { ResponWargaAddScreen } from '@/screens/admin/respon_lap_warga/respon_warga_add_screen';
-import { ResponWargaUpdateScreen } from '@/screens/admin/respon_lap_warga/respon_warga_update_screen';
-import { ProfileScreen } from '@/screens/global/profile_screen';
-import { LaporanWargaAddScreen } from '@/screens/user/laporan_warga/laporan_warga_add_screen';
-import { LaporanWargaLikedScreen } from '@/screens/user/laporan_warga/laporan_warga_liked_screen';
-import { LaporanWargaUpdateScreen } from '@/screens/user/laporan_warga/laporan_warga_update_screen';
-import { WargaProfileScreen } from '@/screens/user/profile/warga_profile_screen';
-import { UserHomeScreen } from '@/screens/user/user_home_screen';
-import { Buku1Screen } from '@/screens/admin/buku1/buku1_screen';
-import { Buku1SearchScreen } from '@/screens/admin/buku1/buku1_search_screen';
-import { Buku2Screen } from '@/screens/admin/buku2/buku2_screen';
-import { Buku2SearchScreen } from '@/screens/admin/buku2/buku2_search_screen';
-import { Buku2AddScreen } from '@/screens/admin/buku2/buku2_add_screen';
-import { Buku3Screen } from '@/screens/admin/buku3/buku3_screen';
-import { Buku3SearchScreen } from '@/screens/admin/buku3/buku3_search_screen';
-import { Buku4Screen } from '@/screens/admin/buku4/buku4_screen';
-import { Buku4SearchScreen } from '@/screens/admin/buku4/buku4_search_screen';
-import { Buku5Screen } from '@/screens/admin/buku5/buku5_screen';
-import { Buku5SearchScreen } from '@/screens/admin/buku5/buku5_search_screen';
-import { Buku6Screen } from '@/screens/admin/buku6/buku6_screen';
-import { Buku6SearchScreen } from '@/screens/admin/buku6/buku6_search_screen';
-import { Buku7Screen } from '@/screens/admin/buku7/buku7_screen';
-import { Buku7SearchScreen } from '@/screens/admin/buku7/buku7_search_screen';
-import { Buku8Screen } from '@/screens/admin/buku8/buku8_screen';
-import { Buku8SearchScreen } from '@/screens/admin/buku8/buku8_search_screen';
-import { Buku9Screen } from '@/screens/admin/buku9/buku9_screen';
-import { Buku9SearchScreen } from '@/screens/admin/buku9/buku9_search_screen';
-import { Buku10Screen } from '@/screens/admin/buku10/buku10_screen';
-import { Buku10SearchScreen } from '@/screens/admin/buku10/buku10_search_screen';
-import { Buku11Screen } from '@/screens/admin/buku11/buku11_screen';
-import { Buku11SearchScreen } from '@/screens/admin/buku11/buku11_search_screen';
-import { Buku12Screen } from '@/screens/admin/buku12/buku12_screen';
-import { Buku12SearchScreen } from '@/screens/admin/buku12/buku12_search_screen';
-import { Buku13Screen } from '@/screens/admin/buku13/buku13_screen';
-import { Buku13SearchScreen } from '@/screens/admin/buku13/buku13_search_screen';
-import { Buku14Screen } from '@/screens/admin/buku14/buku14_screen';
-import { Buku14SearchScreen } from '@/screens/admin/buku14/buku14_search_screen';
-import { Buku15Screen } from '@/screens/admin/buku15/buku15_screen';
-import { Buku15SearchScreen } from '@/screens/admin/buku15/buku15_search_screen';
-import { StrukturOrganisasiScreen } from '@/screens/user/struktur_organisasi/struktur_organisasi_screen';
+import { lazyScreen } from '@/platform/lazy_screen';
+
+// Each screen's code is fetched when its page is first opened (the entry point fetches the sign-in page's early).
+const LoginScreen = lazyScreen(() => import('@/screens/global/login_screen').then((m) => m.LoginScreen));
+const RegisterScreen = lazyScreen(() => import('@/screens/global/register_screen').then((m) => m.RegisterScreen));
+const ResetScreen = lazyScreen(() => import('@/screens/global/reset_screen').then((m) => m.ResetScreen));
+const DashBoardScreen = lazyScreen(() => import('@/screens/global/dashboard_screen').then((m) => m.DashBoardScreen));
+const LaporanWargaScreen = lazyScreen(() =>
+  import('@/screens/admin/laporan_warga/laporan_warga_screen').then((m) => m.LaporanWargaScreen));
+const LaporanWargaSearchScreen = lazyScreen(() =>
+  import('@/screens/user/laporan_warga/laporan_warga_search_screen').then((m) => m.LaporanWargaSearchScreen));
+const AdminHomePage = lazyScreen(() => import('@/screens/admin/admin_home_page').then((m) => m.AdminHomePage));
+const ResponWargaAddScreen = lazyScreen(() =>
+  import('@/screens/admin/respon_lap_warga/respon_warga_add_screen').then((m) => m.ResponWargaAddScreen));
+const ResponWargaUpdateScreen = lazyScreen(() =>
+  import('@/screens/admin/respon_lap_warga/respon_warga_update_screen').then((m) => m.ResponWargaUpdateScreen));
+const ProfileScreen = lazyScreen(() => import('@/screens/global/profile_screen').then((m) => m.ProfileScreen));
+const LaporanWargaAddScreen = lazyScreen(() =>
+  import('@/screens/user/laporan_warga/laporan_warga_add_screen').then((m) => m.LaporanWargaAddScreen));
+const LaporanWargaLikedScreen = lazyScreen(() =>
+  import('@/screens/user/laporan_warga/laporan_warga_liked_screen').then((m) => m.LaporanWargaLikedScreen));
+const LaporanWargaUpdateScreen = lazyScreen(() =>
+  import('@/screens/user/laporan_warga/laporan_warga_update_screen').then((m) => m.LaporanWargaUpdateScreen));
+const WargaProfileScreen = lazyScreen(() => import('@/screens/user/profile/warga_profile_screen').then((m) => m.WargaProfileScreen));
+const UserHomeScreen = lazyScreen(() => import('@/screens/user/user_home_screen').then((m) => m.UserHomeScreen));
+const StrukturOrganisasiScreen = lazyScreen(() =>
+  import('@/screens/user/struktur_organisasi/struktur_organisasi_screen').then((m) => m.StrukturOrganisasiScreen));
+const Buku4Screen = lazyScreen(() => import('@/screens/admin/buku4/buku4_screen').then((m) => m.Buku4Screen));
+const Buku4SearchScreen = lazyScreen(() => import('@/screens/admin/buku4/buku4_search_screen').then((m) => m.Buku4SearchScreen));
+const Buku5Screen = lazyScreen(() => import('@/screens/admin/buku5/buku5_screen').then((m) => m.Buku5Screen));
+const Buku5SearchScreen = lazyScreen(() => import('@/screens/admin/buku5/buku5_search_screen').then((m) => m.Buku5SearchScreen));
+const Buku6Screen = lazyScreen(() => import('@/screens/admin/buku6/buku6_screen').then((m) => m.Buku6Screen));
+const Buku6SearchScreen = lazyScreen(() => import('@/screens/admin/buku6/buku6_search_screen').then((m) => m.Buku6SearchScreen));
+const Buku7Screen = lazyScreen(() => import('@/screens/admin/buku7/buku7_screen').then((m) => m.Buku7Screen));
+const Buku7SearchScreen = lazyScreen(() => import('@/screens/admin/buku7/buku7_search_screen').then((m) => m.Buku7SearchScreen));
+const Buku8Screen = lazyScreen(() => import('@/screens/admin/buku8/buku8_screen').then((m) => m.Buku8Screen));
+const Buku8SearchScreen = lazyScreen(() => import('@/screens/admin/buku8/buku8_search_screen').then((m) => m.Buku8SearchScreen));
+const Buku9Screen = lazyScreen(() => import('@/screens/admin/buku9/buku9_screen').then((m) => m.Buku9Screen));
+const Buku9SearchScreen = lazyScreen(() => import('@/screens/admin/buku9/buku9_search_screen').then((m) => m.Buku9SearchScreen));
+const Buku10Screen = lazyScreen(() => import('@/screens/admin/buku10/buku10_screen').then((m) => m.Buku10Screen));
+const Buku10SearchScreen = lazyScreen(() => import('@/screens/admin/buku10/buku10_search_screen').then((m) => m.Buku10SearchScreen));
+const Buku11Screen = lazyScreen(() => import('@/screens/admin/buku11/buku11_screen').then((m) => m.Buku11Screen));
+const Buku11SearchScreen = lazyScreen(() => import('@/screens/admin/buku11/buku11_search_screen').then((m) => m.Buku11SearchScreen));
+const Buku12Screen = lazyScreen(() => import('@/screens/admin/buku12/buku12_screen').then((m) => m.Buku12Screen));
+const Buku12SearchScreen = lazyScreen(() => import('@/screens/admin/buku12/buku12_search_screen').then((m) => m.Buku12SearchScreen));
+const Buku13Screen = lazyScreen(() => import('@/screens/admin/buku13/buku13_screen').then((m) => m.Buku13Screen));
+const Buku13SearchScreen = lazyScreen(() => import('@/screens/admin/buku13/buku13_search_screen').then((m) => m.Buku13SearchScreen));
+const Buku14Screen = lazyScreen(() => import('@/screens/admin/buku14/buku14_screen').then((m) => m.Buku14Screen));
+const Buku14SearchScreen = lazyScreen(() => import('@/screens/admin/buku14/buku14_search_screen').then((m) => m.Buku14SearchScreen));
+const Buku15Screen = lazyScreen(() => import('@/screens/admin/buku15/buku15_screen').then((m) => m.Buku15Screen));
+const Buku15SearchScreen = lazyScreen(() => import('@/screens/admin/buku15/buku15_search_screen').then((m) => m.Buku15SearchScreen));
+const Buku1Screen = lazyScreen(() => import('@/screens/admin/buku1/buku1_screen').then((m) => m.Buku1Screen));
+const Buku1SearchScreen = lazyScreen(() => import('@/screens/admin/buku1/buku1_search_screen').then((m) => m.Buku1SearchScreen));
+const Buku2Screen = lazyScreen(() => import('@/screens/admin/buku2/buku2_screen').then((m) => m.Buku2Screen));
+const Buku2SearchScreen = lazyScreen(() => import('@/screens/admin/buku2/buku2_search_screen').then((m) => m.Buku2SearchScreen));
+const Buku2AddScreen = lazyScreen(() => import('@/screens/admin/buku2/buku2_add_screen').then((m) => m.Buku2AddScreen));
+const Buku3Screen = lazyScreen(() => import('@/screens/admin/buku3/buku3_screen').then((m) => m.Buku3Screen));
+const Buku3SearchScreen = lazyScreen(() => import('@/screens/admin/buku3/buku3_search_screen').then((m) => m.Buku3SearchScreen));
 import { definePages } from './pages';
 
 type ScreenBuilder = () => ReactElement;

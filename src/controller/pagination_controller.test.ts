@@ -20,6 +20,7 @@ function fakeService() {
 
 let nextId = 1;
 const records = (n: number) => Array.from({ length: n }, () => new LaporanWargaModel({ id_laporan: nextId++ }));
+const UNEXPECTED = 'Oops, something unexpected happened';
 const timeout = () => new ErrorException({ kind: 'connectTimeout' });
 
 type Answer = number | 'fail' | 'bad';
@@ -44,7 +45,7 @@ async function triggers(controller: LaporanWargaPaginationController, calls: Ret
     controller.handleScrollWithIndex(i);
     if (calls.length > before) {
       found.push([i, calls.at(-1)!.page]);
-      calls.at(-1)!.reject(new Error('probe')); // a non-transport failure leaves the state as it was
+      calls.at(-1)!.reject(new Error('probe')); // a wrong answer keeps the records and the page
       await settle();
     }
   }
@@ -84,7 +85,10 @@ describe('PaginationController', () => {
     ['a failed page 3 after 10 records', [[1, 5], [2, 5], [3, 'fail']], { books: 10, page: 3, errorMessage: 'Connection timeout with API server', refreshError: false }, [[9, 3]]],
     ['a failed page 3 asked again with success', [[1, 5], [2, 5], [3, 'fail'], [3, 5]], { books: 15, page: 4, errorMessage: '', refreshError: false }, [[14, 4]]],
     ['a failed first page retried with success', [[1, 'fail'], [1, 5]], { books: 5, page: 2, errorMessage: '', refreshError: false }, [[4, 2]]],
-    ['an unreadable answer', [[1, 5], [2, 'bad']], { books: 5, page: 2, errorMessage: '', refreshError: false }, [[4, 2]]],
+    ['a wrong answer to page 1', [[1, 'bad']], { books: 0, page: 1, errorMessage: UNEXPECTED, refreshError: true }, []],
+    ['a wrong answer to page 2', [[1, 5], [2, 'bad']], { books: 5, page: 2, errorMessage: UNEXPECTED, refreshError: true }, [[4, 2]]],
+    ['a wrong answer to page 3', [[1, 5], [2, 5], [3, 'bad']], { books: 10, page: 3, errorMessage: UNEXPECTED, refreshError: false }, [[9, 3]]],
+    ['a wrong answer retried with success', [[1, 'bad'], [1, 5]], { books: 5, page: 2, errorMessage: '', refreshError: false }, [[4, 2]]],
   ])('%s', async (_name, steps, expected, expectedTriggers) => {
     const { calls, service } = fakeService();
     const controller = new LaporanWargaPaginationController(service);

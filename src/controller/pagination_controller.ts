@@ -1,5 +1,6 @@
 import { atom, type Atom, type Getter, type WritableAtom } from 'jotai';
 import { ErrorException } from '@/config/error_exception';
+import { errorMessage } from '@/config/error_message';
 import { PAGE_SIZE, type Pagination, type PaginationClass } from '@/helpers/pagination';
 
 /** What a list controller needs of its service: one page of records. */
@@ -57,9 +58,10 @@ export class PaginationController<T, S extends Pagination<T> = Pagination<T>> {
       const s = this.current;
       this.publish(s.copyWith({ books: [...s.books, ...records], page: s.page + 1, errorMessage: '' }));
     } catch (error) {
-      // The transport failure's toast is already shown; the screens show the stored message.
-      if (error instanceof ErrorException) this.publish(this.current.copyWith({ errorMessage: error.message }));
-      else console.error('Page ' + page + ' could not be read:', error);
+      // The transport failure's toast is already shown; the screens show the stored message. A wrong answer
+      // gets no toast, but the list must not wait for ever: it shows the general text.
+      if (!(error instanceof ErrorException)) console.error('Page ' + page + ' could not be read:', error);
+      this.publish(this.current.copyWith({ errorMessage: errorMessage(error) }));
     }
   }
 

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { isInteger, isSafeNumber, parse } from 'lossless-json';
 
 export const FORM_URLENCODED = 'application/x-www-form-urlencoded;charset=utf-8';
@@ -18,13 +18,25 @@ export function parseJson(text: string): unknown {
     isInteger(value) && isSafeNumber(value) ? Number(value) : new JsonNumber(value));
 }
 
-/** Decoded JSON when the body is JSON; the raw text otherwise (the caller's shape check then fails). */
-function decodeBody(data: unknown): unknown {
+/** A 2xx answer whose body is not JSON (a proxy's or portal's HTML page, say): the client cannot read it. */
+export class UnreadableAnswer extends Error {
+  constructor() {
+    super('answer is not JSON');
+    this.name = 'UnreadableAnswer';
+  }
+}
+
+/**
+ * Decoded JSON when the body is JSON. A success that is not JSON fails as unreadable; an empty body, or the body
+ * of a failing status, stays raw text (the caller judges the status, or its shape check fails).
+ */
+function decodeBody(data: unknown, _headers: unknown, status?: number): unknown {
   if (typeof data !== 'string') return data;
   if (data.trim() === '') return data;
   try {
     return parseJson(data);
   } catch {
+    if (status !== undefined && status >= 200 && status < 300) throw new UnreadableAnswer();
     return data;
   }
 }
@@ -35,6 +47,42 @@ export function createHttpClient(): AxiosInstance {
     responseType: 'text',
     transformResponse: [decodeBody],
   });
+}
+
+/** Limits of a read: its answer must begin within `connectMs`, then never pause for longer than `receiveMs`. */
+export const readTimeouts = { connectMs: 15_000, receiveMs: 30_000 };
+
+/** A read that hit one of its limits: `connect` when no answer began in time, `receive` when it stalled. */
+export class ReadTimeout extends Error {
+  constructor(readonly phase: 'connect' | 'receive') {
+    super(phase + ' time-out');
+    this.name = 'ReadTimeout';
+  }
+}
+
+/**
+ * Sends a read with the limits of `readTimeouts`: `send` must pass the given options to the client. A browser
+ * shows no connection before the first bytes of the answer arrive, so those end the connect phase.
+ */
+export async function timedRead<T>(send: (limits: AxiosRequestConfig) => Promise<T>): Promise<T> {
+  const abort = new AbortController();
+  let fired: ReadTimeout | null = null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const arm = (phase: 'connect' | 'receive', ms: number) => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      fired = new ReadTimeout(phase);
+      abort.abort();
+    }, ms);
+  };
+  arm('connect', readTimeouts.connectMs);
+  try {
+    return await send({ signal: abort.signal, onDownloadProgress: () => arm('receive', readTimeouts.receiveMs) });
+  } catch (error) {
+    throw fired ?? error;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 export type FormValue = string | number | boolean | File | Blob | null | undefined;

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import type { AxiosInstance } from 'axios';
 import { ApiRepo } from '@/config/api_repo';
-import { guardTransport } from '@/config/error_exception';
+import { guardRead } from '@/config/error_exception';
 import { HomeModel } from '@/models/home_model';
 import { asJsonList, asJsonMap } from '@/models/json_read';
 import { createHttpClient } from '@/platform/http';
@@ -21,7 +21,7 @@ export class HomeService {
   }
 
   private async readGroup(group: TileGroup): Promise<HomeModel[]> {
-    const response = await guardTransport(() => this.http.get(ApiRepo.home));
+    const response = await guardRead((limits) => this.http.get(ApiRepo.home, limits));
     // A group that is missing, or holds anything but tile objects, fails the whole load.
     return asJsonList(asJsonMap(response.data)[group], `"${group}"`)
       .map((item) => HomeModel.fromMap(asJsonMap(item, 'tile')));

@@ -29,6 +29,7 @@ async function loadApp() {
     ...(await import('@/config/error_exception')),
     ...(await import('@/controller/laporan_warga_pagination_controller')),
     toast: await import('@/platform/toast'),
+    http: await import('@/platform/http'),
   };
 }
 type App = Awaited<ReturnType<typeof loadApp>>;
@@ -196,7 +197,7 @@ describe('LaporanWargaService failures', () => {
   });
 
   it.each<[string, string, (a: App) => Promise<unknown>, Record<string, unknown>]>([
-    ['a page answer that is not JSON', '/api/laporan_warga', (a) => a.service().getBooks(1), { wrongShape: true }],
+    ['a page answered with a JSON text', '/api/laporan_warga', (a) => a.service().getBooks(1), { wrongShape: true }],
     ['a page whose "data" is not a list', '/api/laporan_warga', (a) => a.service().getBooks(1), { body: { data: { id_laporan: 1 } } }],
     ['a report whose id is text', '/api/laporan_warga', (a) => a.service().getBooks(1), { body: { data: [{ id_laporan: '7' }] } }],
     ['a total sent as text', '/api/laporan_warga', (a) => a.service().getTotal(), { body: { total: '12' } }],
@@ -210,6 +211,42 @@ describe('LaporanWargaService failures', () => {
     await expect(result).rejects.toBeInstanceOf(TypeError);
     await expect(result).rejects.not.toBeInstanceOf(app.ErrorException);
     expect(toasts).toEqual([]);
+  });
+
+  // A proxy or captive portal answers an HTML page: the client cannot read it, whatever the call.
+  it.each<[string, string, (a: App) => Promise<unknown>]>([
+    ['a page read', '/api/laporan_warga', (a) => a.service().getBooks(1)],
+    ['a search', '/api/laporan_warga/search', (a) => a.service().searchBooks('x')],
+    ['a list read', '/api/laporan_warga/short_likes/1', (a) => a.service().shortByLike(1)],
+    ['a write', '/api/laporan_warga/respon/add', (a) => a.LaporanWargaService.addRespon(respon(a, null))],
+  ])('%s answered by an HTML page with status 200 is a transport failure with one toast', async (_name, path, call) => {
+    await control('/__test/inject', { path, html: true, status: 200 });
+    const result = call(app);
+    await expect(result).rejects.toBeInstanceOf(app.ErrorException);
+    await expect(result).rejects.toHaveProperty('message', 'Connection to API server failed due to internet connection');
+    expect(toasts).toEqual(['Connection to API server failed due to internet connection']);
+  });
+
+  it('an HTML page with a failing status keeps the message of its status', async () => {
+    await control('/__test/inject', { path: '/api/laporan_warga', html: true, status: 500 });
+    await expect(app.service().getBooks(1)).rejects.toHaveProperty('message', 'Internal server error');
+    expect(toasts).toEqual(['Internal server error']);
+  });
+
+  it('a read that gets no answer in time ends with the connect time-out; a write waits', async () => {
+    const saved = { ...app.http.readTimeouts };
+    app.http.readTimeouts.connectMs = 150;
+    try {
+      await control('/__test/inject', { path: '/api/laporan_warga', delayMs: 600 });
+      const read = app.service().getBooks(1);
+      await expect(read).rejects.toHaveProperty('message', 'Connection timeout with API server');
+      expect(toasts).toEqual(['Connection timeout with API server']);
+
+      await control('/__test/inject', { path: '/api/laporan_warga/respon/add', delayMs: 600 });
+      expect(await app.LaporanWargaService.addRespon(respon(app, null))).toMatchObject({ status: 200 });
+    } finally {
+      Object.assign(app.http.readTimeouts, saved);
+    }
   });
 
   it('a past-the-end page is an empty list', async () => {

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { ApiRepo } from '@/config/api_repo';
-import { guardTransport } from '@/config/error_exception';
+import { guardRead, guardTransport } from '@/config/error_exception';
 import { asJsonList, asJsonMap, readInt, readText } from '@/models/json_read';
 import type { RegisterNumber } from '@/models/register_table';
 import { FORM_URLENCODED, createHttpClient, urlEncodedBody } from '@/platform/http';
@@ -37,19 +37,21 @@ export function registerService<M>(register: RegisterNumber, model: RecordClass<
     constructor(readonly client: AxiosInstance) {}
 
     async getBooks(page: number): Promise<M[]> {
-      const response = await guardTransport(() => this.client.get(RegisterService.address + '?page=' + encodeURIComponent(page)));
+      const response = await guardRead((limits) =>
+        this.client.get(RegisterService.address + '?page=' + encodeURIComponent(page), limits));
       return records(asJsonMap(response.data).data);
     }
 
     /** The number of records; null when the answer has none. */
     async getTotal(): Promise<number | null> {
-      const response = await guardTransport(() => this.client.get(RegisterService.address));
+      const response = await guardRead((limits) => this.client.get(RegisterService.address, limits));
       return readInt(asJsonMap(response.data), 'total');
     }
 
     async searchBooks(keyword: string): Promise<M[]> {
       const body = urlEncodedBody({ key: keyword });
-      const response = await guardTransport(() => RegisterService.http.post(RegisterService.address + '/search', body, FORM_OPTIONS));
+      const response = await guardRead((limits) =>
+        RegisterService.http.post(RegisterService.address + '/search', body, { ...FORM_OPTIONS, ...limits }));
       return records(response.data);
     }
 

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { ApiRepo } from '@/config/api_repo';
-import { guardTransport } from '@/config/error_exception';
+import { guardRead, guardTransport } from '@/config/error_exception';
 import { asJsonList, asJsonMap, readInt, readText } from '@/models/json_read';
 import { FORM_URLENCODED, multipartBody, urlEncodedBody, type FormValue } from '@/platform/http';
 import { ToastUtils } from '@/widgets/toast_utils';
@@ -20,13 +20,13 @@ const list = <R>(data: unknown, read: Read<R>): R[] => asJsonList(data).map((ite
 
 /** GET `url` + "?page=" + page on a client without options; the answer's "data" holds the records. */
 export async function readPage<R>(client: AxiosInstance, url: string, page: number, read: Read<R>): Promise<R[]> {
-  const response = await guardTransport(() => client.get(url + '?page=' + segment(page)));
+  const response = await guardRead((limits) => client.get(url + '?page=' + segment(page), limits));
   return list(asJsonMap(response.data).data, read);
 }
 
 /** GET `url`: the answer's "total". */
 export async function readTotal(client: AxiosInstance, url: string): Promise<number> {
-  const response = await guardTransport(() => client.get(url));
+  const response = await guardRead((limits) => client.get(url, limits));
   const total = readInt(asJsonMap(response.data), 'total');
   if (total === null) throw new TypeError('answer has no "total"');
   return total;
@@ -34,13 +34,13 @@ export async function readTotal(client: AxiosInstance, url: string): Promise<num
 
 /** A GET answered by a bare array. */
 export async function readList<R>(client: AxiosInstance, url: string, read: Read<R>): Promise<R[]> {
-  const response = await guardTransport(() => client.get(url, FORM_OPTIONS));
+  const response = await guardRead((limits) => client.get(url, { ...FORM_OPTIONS, ...limits }));
   return list(response.data, read);
 }
 
 /** POST of the form "key" = the keyword unchanged, answered by a bare array. */
 export async function searchList<R>(client: AxiosInstance, url: string, key: string, read: Read<R>): Promise<R[]> {
-  const response = await guardTransport(() => client.post(url, urlEncodedBody({ key }), FORM_OPTIONS));
+  const response = await guardRead((limits) => client.post(url, urlEncodedBody({ key }), { ...FORM_OPTIONS, ...limits }));
   return list(response.data, read);
 }
 

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import type { AxiosInstance } from 'axios';
 import { ApiRepo } from '@/config/api_repo';
-import { guardTransport } from '@/config/error_exception';
+import { guardRead, guardTransport } from '@/config/error_exception';
 import { asJsonList, asJsonMap } from '@/models/json_read';
 import { UserModel } from '@/models/user_model';
 import { UserResponse } from '@/models/user_response';
@@ -42,7 +42,7 @@ export class UserService {
   }
 
   private static async readList(url: string): Promise<UserModel[]> {
-    const response = await guardTransport(() => UserService.http.get(url, OPTIONS));
+    const response = await guardRead((limits) => UserService.http.get(url, { ...OPTIONS, ...limits }));
     return asJsonList(response.data).map((item) => UserModel.fromJson(item));
   }
 

@@ -44,3 +44,8 @@ export function CollapsingBar({ collapsed, children }: { collapsed: boolean; chi
     </IonHeader>
   );
 }
+
+/** A page's bar that stays on screen however far its list scrolls (a pinned bar with nothing to fold). */
+export function PinnedBar({ children }: { children: ReactNode }) {
+  return <IonHeader className="feed-header">{children}</IonHeader>;
+}

@@ -20,13 +20,21 @@ export function ExpandableText({ text, maxLines, expandText, collapseText, class
   const [overflows, setOverflows] = useState(false);
   const body = useRef<HTMLDivElement>(null);
 
-  // Measured once per text without the link, so the link itself cannot make the text overflow.
+  // Measured without the link, so the link itself cannot make the text overflow; again when the box changes size,
+  // since a page drawn before its styles arrive or while hidden measures nothing at first.
   useLayoutEffect(() => {
     const el = body.current;
     if (!el) return;
-    el.classList.add('measuring');
-    setOverflows(el.scrollHeight > el.clientHeight + 1);
-    el.classList.remove('measuring');
+    const measure = () => {
+      el.classList.add('measuring');
+      setOverflows(el.scrollHeight > el.clientHeight + 1);
+      el.classList.remove('measuring');
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
   }, [text, maxLines]);
 
   const toggle = () => setExpanded((e) => !e);

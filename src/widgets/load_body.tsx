@@ -14,7 +14,7 @@ export function LoadBody<T>({ status, failure, onRefresh, onIonScroll, pullAlway
   status: LoadState<T>;
   failure: string;
   onRefresh: () => Promise<void>;
-  onIonScroll: (event: CustomEvent<{ scrollTop: number }>) => void;
+  onIonScroll?: (event: CustomEvent<{ scrollTop: number }>) => void;
   /** The pull works in every state, so a failed load can be run again. */
   pullAlways?: boolean;
   children: (data: T) => ReactNode;

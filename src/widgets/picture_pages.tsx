@@ -1,17 +1,14 @@
-import { ApiRepo } from '@/config/api_repo';
+import { avatarUrl, coverUrl } from '@/config/asset_urls';
 import { openImagesViewer } from '@/widgets/custom_images_viewer';
 
 // The three ways a profile or a report card opens a person's picture in the image viewer. Stored file names
 // are encoded as one path piece, so a name cannot reach another folder of the server.
 
-const upload = (folder: string, name: string | null) =>
-  ApiRepo.mobAssets + '/uploads/' + folder + '/' + encodeURIComponent(name ?? '');
-
 /** A user's photo; the default picture when none is stored. */
-export const profilePictureUrl = (image: string | null): string =>
-  image === null ? ApiRepo.mobAssets + '/images/default.png' : upload('img_profile', image);
+export const profilePictureUrl: (image: string | null) => string = avatarUrl;
 
-export const coverPictureUrl = (imgSampul: string | null): string => upload('img_sampul', imgSampul);
+/** A user's cover; the default picture when none is stored, never the upload folder itself. */
+export const coverPictureUrl: (imgSampul: string | null) => string = coverUrl;
 
 interface Person { image: string | null; name: string | null }
 

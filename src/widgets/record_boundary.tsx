@@ -17,6 +17,6 @@ export class RecordBoundary extends Component<{ children: ReactNode }, State> {
 
   render() {
     if (this.state.error === null) return this.props.children;
-    return <div className="record-error" role="alert">{'Data tidak dapat ditampilkan: ' + String(this.state.error)}</div>;
+    return <div className="record-error" role="alert">Data tidak dapat ditampilkan</div>;
   }
 }

@@ -13,10 +13,12 @@ interface SpeedDialProps {
   entries: readonly SpeedDialEntry[];
   onOpen?: () => void;
   onClose?: () => void;
+  /** Shown but inert, as while what the entries need is not known yet. */
+  disabled?: boolean;
 }
 
 /** Ionic's floating button with its list of entries over a veil in the card colour; a tap on the veil closes it. */
-export function SpeedDial({ entries, onOpen, onClose }: SpeedDialProps) {
+export function SpeedDial({ entries, onOpen, onClose, disabled = false }: SpeedDialProps) {
   const [open, setOpen] = useState(false);
 
   const setDial = (next: boolean) => {
@@ -30,7 +32,7 @@ export function SpeedDial({ entries, onOpen, onClose }: SpeedDialProps) {
       {open && <div className="speed-dial-veil" onClick={() => setDial(false)} data-testid="speed-dial-veil" />}
       <IonFab className={'speed-dial' + (open ? ' open' : '')} vertical="bottom" horizontal="end" activated={open}>
         <IonFabButton className="speed-dial-main" aria-label={open ? 'Tutup menu' : 'Buat laporan'} aria-expanded={open}
-          onClick={() => setDial(!open)}>
+          disabled={disabled && !open} onClick={() => setDial(!open)}>
           <IonIcon icon={open ? close : pencil} />
         </IonFabButton>
         <IonFabList side="top" className="speed-dial-entries">

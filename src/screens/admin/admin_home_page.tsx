@@ -91,7 +91,7 @@ function TileBand({ load, className, testId, children }: {
   const reload = useSetAtom(load.refresh);
   let body: ReactNode;
   if (status.state === 'loading') body = <CenteredProgress />;
-  else if (status.state === 'hasError') body = <_ErrorBody message={errorMessage(status.error, 'Oops, something unexpected happened')} onRetry={() => void reload()} />;
+  else if (status.state === 'hasError') body = <_ErrorBody message={errorMessage(status.error)} onRetry={() => void reload()} />;
   else body = children(status.data);
   return <div className={'home-band ' + className} data-testid={testId} data-state={status.state}>{body}</div>;
 }

@@ -10,6 +10,8 @@ type Texts<F extends string> = Record<F | 'password' | 'repeat', string>;
 export function useAccountForm<F extends string>(initial: Texts<F>, rules: {
   /** The fields (trimmed) that must hold a character. */
   required: readonly NoInfer<F | 'password' | 'repeat'>[];
+  /** A further check of the trimmed texts; false counts as incomplete. */
+  valid?: (sent: NoInfer<Texts<F>>) => boolean;
   questionTitle: string;
   send: (sent: NoInfer<Texts<F>>) => Promise<UserResponse>;
   accepted: (response: UserResponse) => boolean;
@@ -32,9 +34,9 @@ export function useAccountForm<F extends string>(initial: Texts<F>, rules: {
   const onSubmit = () => {
     // The checks judge what is sent.
     const sent = Object.fromEntries(Object.entries(texts).map(([k, v]) => [k, (v as string).trim()])) as Texts<F>;
-    const { send, required, questionTitle, ...writeRules } = rules;
+    const { send, required, valid, questionTitle, ...writeRules } = rules;
     checkNewPassword({
-      complete: required.every((name) => sent[name] !== ''),
+      complete: required.every((name) => sent[name] !== '') && (valid?.(sent) ?? true),
       password: sent.password,
       repeat: sent.repeat,
       questionTitle,

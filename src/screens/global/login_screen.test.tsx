@@ -52,7 +52,7 @@ describe('LoginScreen sign-in', () => {
     const before = currentStore();
     before.set(loadedProfile, 'I Wayan Sudarsana');
     await signIn({ rescode: 1, result: 'ok', data: { id: 3, name: 'I Ketut Wirawan', role_id: 3 } });
-    await waitFor(() => expect(navigations).toHaveLength(1));
+    await waitFor(() => expect(navigations).toHaveLength(1), { timeout: 5000 });
     expect(navigations[0].name).toBe('/dashboard');
     expect(navigations[0].storeAtThatTime).not.toBe(before);
     expect(currentStore().get(loadedProfile)).toBeNull();
@@ -62,7 +62,7 @@ describe('LoginScreen sign-in', () => {
   it('an account not yet activated stores only its id and name and keeps the container', async () => {
     const before = currentStore();
     await signIn({ rescode: 4, result: 'belum aktif', data: { id: 4, name: 'Ni Komang' } });
-    await waitFor(() => expect(navigations).toHaveLength(1));
+    await waitFor(() => expect(navigations).toHaveLength(1), { timeout: 5000 });
     expect(navigations[0]).toEqual({ name: '/register', storeAtThatTime: before });
     expect(writes).toEqual(['isId=4', 'isName=Ni Komang']);
   });

@@ -1,10 +1,8 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { lockClosed, personCircle } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ApiRepo } from '@/config/api_repo';
-import { asJsonMap, readInt, textOf } from '@/models/json_read';
 import { freshContainer } from '@/platform/container';
-import { createHttpClient, multipartBody } from '@/platform/http';
 import { Navigator } from '@/platform/navigator';
 import { checkConnectivity } from '@/platform/network';
 import { PreferencesStore } from '@/platform/preferences';
@@ -13,6 +11,10 @@ import { InputField } from '@/widgets/input_field';
 import { ToastUtils } from '@/widgets/toast_utils';
 import { EyeButton } from './account_form';
 import './accounts.css';
+
+const HEADER_PICTURE = '/app-assets/images/header_login_light.png';
+// The page's largest picture is fetched with its code (while the splash shows), not once the page is drawn.
+if (typeof Image !== 'undefined') new Image().src = HEADER_PICTURE;
 
 const ACCEPTED_ROLES = [1, 2, 3];
 const REFUSALS = [2, 3, 5, 6];
@@ -29,9 +31,19 @@ function toResetPage() {
   void Navigator.pushNamed('/reset');
 }
 
+// The HTTP client and the answer readers are fetched once the page shows, not before it; a fetch that failed
+// (offline) is tried again by the next attempt.
+let requestCode: Promise<[typeof import('@/platform/http'), typeof import('@/models/json_read')]> | null = null;
+function loadRequestCode() {
+  requestCode ??= Promise.all([import('@/platform/http'), import('@/models/json_read')]).catch((error: unknown) => {
+    requestCode = null;
+    throw error;
+  });
+  return requestCode;
+}
+
 /** One sign-in attempt. Transport failures end it quietly: the sign-in has no error toast of its own. */
 async function login(usernameTyped: string, passwordTyped: string): Promise<void> {
-  const http = createHttpClient();
   const connection = await checkConnectivity();
   const prefs = PreferencesStore;
 
@@ -51,6 +63,16 @@ async function login(usernameTyped: string, passwordTyped: string): Promise<void
     ToastUtils.show('Periksa koneksi internet anda');
     return;
   }
+
+  let code;
+  try {
+    code = await loadRequestCode();
+  } catch {
+    ToastUtils.show('Periksa koneksi internet anda');
+    return;
+  }
+  const [{ createHttpClient, multipartBody }, { asJsonMap, readInt, textOf }] = code;
+  const http = createHttpClient();
 
   ToastUtils.show('Menyambungkan ke server...');
   let status: number;
@@ -106,12 +128,22 @@ export function LoginScreen() {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
+  // After the page's first frame, so the fetch does not compete with drawing it.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setTimeout(() => { void loadRequestCode().catch(() => undefined); }, 0));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  // One attempt at a time: taps while one waits for its answer start nothing.
+  const attempt = useRef<Promise<void> | null>(null);
+  const onMasuk = () => {
+    attempt.current ??= login(username, password).finally(() => { attempt.current = null; });
+  };
 
   const showHidePassword = () => setHidden((h) => !h);
 
   return (
     <IonContent className="login-screen">
-      <div className="login-header" style={{ backgroundImage: 'url(/app-assets/images/header_login_light.png)' }}>
+      <div className="login-header" style={{ backgroundImage: `url(${HEADER_PICTURE})` }}>
         <div className="login-header-inner">
           <img src="/app-assets/icons/app_logo.png" alt="Logo" width={130} height={130} />
           <div style={{ height: 15 }} />
@@ -140,7 +172,7 @@ export function LoginScreen() {
           icon={<EyeButton hidden={hidden} onTap={showHidePassword} grey />}
         />
         <div style={{ height: 15 }} />
-        <PrimaryButton color="#F44336" text="Masuk" height={45} onPressed={() => { void login(username, password); }} />
+        <PrimaryButton color="#F44336" text="Masuk" height={45} onPressed={onMasuk} />
         <div style={{ height: 35 }} />
         <div className="login-reset-line">
           <span>Lupa kata sandi? </span>

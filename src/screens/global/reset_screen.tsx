@@ -8,10 +8,14 @@ import { AccountFormPage, EyeButton } from './account_form';
 import { useAccountForm } from './account_form_state';
 import './accounts.css';
 
+// "." and ".." would be dropped from the address as dot segments, reaching another resource.
+const DOT_SEGMENTS = ['.', '..'];
+
 /** A new password for an account whose owner proves the user name or NIK, phone number and birth date. */
 export function ResetScreen() {
   const form = useAccountForm({ username: '', phone: '', tanggal: '', password: '', repeat: '' }, {
     required: ['username', 'phone', 'tanggal', 'password', 'repeat'],
+    valid: ({ username }) => !DOT_SEGMENTS.includes(username),
     questionTitle: 'RESET SANDI?',
     // The typed name goes into the path trimmed and as one encoded segment (the service encodes it).
     send: ({ username, password, phone, tanggal }) =>

@@ -53,9 +53,18 @@ describe('sending a form', () => {
     act(() => result.current.hide());
     expect(result.current.isLoading).toBe(false);
 
-    await act(() => result.current.send(async () => { throw new Error('bad answer'); }, { successText: 'x', releaseOnFailure: true }));
+    await act(() => result.current.send(async () => { throw transportFailure(); }, { successText: 'x', releaseOnFailure: true }));
     expect(result.current.isLoading).toBe(false);
-    expect(ToastUtils.show).toHaveBeenLastCalledWith('bad answer');
+    expect(ToastUtils.show).toHaveBeenLastCalledWith('Connection timeout with API server');
+  });
+
+  it.each([false, true])('an answer of the wrong shape releases the overlay with the general text (releaseOnFailure %s)', async (releaseOnFailure) => {
+    const { result } = renderHook(() => useFormSend());
+    await act(() => result.current.send(async () => { throw new TypeError('answer is not a JSON object'); },
+      { successText: 'x', releaseOnFailure }));
+    expect(result.current.isLoading).toBe(false);
+    expect(vi.mocked(ToastUtils.show).mock.calls).toEqual([['Oops, something unexpected happened']]);
+    expect(showAlertDialog).not.toHaveBeenCalled();
   });
 
   it('one send at a time: a second send while the first waits is dropped', async () => {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ErrorException } from '@/config/error_exception';
-import { errorMessage } from '@/config/error_message';
+import { UNEXPECTED_FAILURE } from '@/config/error_message';
 import { useMounted } from '@/helpers/use_mounted';
 import { showAlertDialog } from '@/platform/alert_dialog';
 import { Navigator } from '@/platform/navigator';
@@ -16,7 +16,8 @@ import { ToastUtils } from '@/widgets/toast_utils';
 // the answer. An accepted answer (status 200 unless `accepted` says otherwise) releases it and shows the success
 // dialog, whose OK closes the page. A refused answer shows its `result` as a toast and releases the overlay after
 // `releaseMs` (45 seconds unless told). A transport failure has shown its toast already (`ErrorException`) and
-// keeps the overlay until "Batalkan", unless `releaseOnFailure`. Nothing touches a page that has closed.
+// keeps the overlay until "Batalkan", unless `releaseOnFailure`. An answer of the wrong shape releases it with the
+// general failure text (or `otherFailureText`) as a toast. Nothing touches a page that has closed.
 // `leaveOnBack` makes any dismissal of the success dialog leave the page, so what was saved cannot be sent twice;
 // `toastWhenClosed` shows a success that arrives after the page has closed as its `result`.
 
@@ -35,7 +36,7 @@ export interface SendRules<A extends WriteAnswer> {
   releaseOnFailure?: boolean;
   /** A transport failure's message is shown once more as a toast, even after the page has closed. */
   repeatFailureToast?: boolean;
-  /** With `releaseOnFailure`: the toast of a failure that is not a transport one (its own message otherwise). */
+  /** The toast of a failure that is not a transport one ("Oops, something unexpected happened" otherwise). */
   otherFailureText?: string;
   /** The phone's back on the success dialog leaves the page as OK does, and the dialog goes with the page. */
   leaveOnBack?: boolean;
@@ -61,12 +62,14 @@ export function useFormSend() {
     try {
       answer = await write();
     } catch (error) {
-      if (rules.releaseOnFailure) {
-        setIfMounted(false);
-        const own = error instanceof Error ? error.message : String(error);
-        ToastUtils.show(rules.otherFailureText === undefined ? own : errorMessage(error, rules.otherFailureText));
-      } else if (!(error instanceof ErrorException)) {
+      if (!(error instanceof ErrorException)) {
+        // A wrong answer: the general text, and the form is the user's again with what was typed and picked.
         console.log('Sending failed: ' + String(error));
+        setIfMounted(false);
+        ToastUtils.show(rules.otherFailureText ?? UNEXPECTED_FAILURE);
+      } else if (rules.releaseOnFailure) {
+        setIfMounted(false);
+        ToastUtils.show(error.message);
       } else if (rules.repeatFailureToast) {
         ToastUtils.show(error.message);
       }

@@ -6,7 +6,9 @@ import { Settings } from '@/config/settings';
 import { LaporanWargaModel } from '@/models/laporan_warga_model';
 import { LaporanWargaService } from '@/services/laporan_warga_service';
 import { ToastUtils } from '@/widgets/toast_utils';
-import { avatarUrl, isPicture, mapPlaceUrl, reportFileUrl, responseFileUrl } from '@/config/asset_urls';
+import { definePages, type PageTable, type ReportUpdateArgs } from '@/config/pages';
+import { Navigator } from '@/platform/navigator';
+import { avatarUrl, coverUrl, isPicture, mapPlaceUrl, reportFileUrl, responseFileUrl } from '@/config/asset_urls';
 import { BookList } from './book_list';
 import { deleteReport } from './card_actions';
 import { CARD_RULES, dateLine, editTitle, editedLine, type CardSession, type CardVariant } from './card_rules';
@@ -38,8 +40,8 @@ describe('texts of the card', () => {
   });
 
   it.each([
-    ['council', 1, 'Aspirasi/Usulan Warga'], ['council', 2, 'Informasi Varunda'], ['council', 3, null],
-    ['home', 1, 'Usulan Warga'], ['home', 2, 'Informasi Varunda'], ['home', null, null],
+    ['council', 1, 'Aspirasi/Usulan Warga'], ['council', 2, 'Informasi Varunda'], ['council', 3, ''],
+    ['home', 1, 'Usulan Warga'], ['home', 2, 'Informasi Varunda'], ['home', 0, ''],
     ['search', 1, 'Aspirasi/Usulan Warga'], ['own', 2, 'Informasi Varunda'],
   ] as const)('edit form title on the %s card for category %j: %j', (variant, category, title) => {
     expect(editTitle(CARD_RULES[variant], category)).toBe(title);
@@ -57,6 +59,10 @@ describe('texts of the card', () => {
     expect(reportFileUrl(name)).toMatch(/\/assets\/uploads\/laporan_warga\/\.\.%2Fx%3Fy%23z\.png$/);
     expect(responseFileUrl(name)).toMatch(/\/assets\/uploads\/respon_lap_warga\/\.\.%2Fx%3Fy%23z\.png$/);
     expect(avatarUrl('a b.png')).toMatch(/\/assets\/uploads\/img_profile\/a%20b\.png$/);
+    for (const none of [null, '']) {
+      expect(avatarUrl(none)).toMatch(/\/assets\/images\/default\.png$/);
+      expect(coverUrl(none)).toMatch(/\/assets\/images\/default\.png$/);
+    }
   });
 
   it('encodes the stored coordinates into the map address', () => {
@@ -109,6 +115,17 @@ describe('the card', () => {
     showCard(record({ id_user: author }), { isId, isRole: 3 });
     expect(screen.queryAllByRole('button', { name: 'Edit Data' })).toHaveLength(shown ? 1 : 0);
     expect(screen.queryAllByRole('button', { name: 'Hapus' })).toHaveLength(shown ? 1 : 0);
+  });
+
+  it.each([[1, 'Aspirasi/Usulan Warga'], [3, ''], [7, '']])('"Edit Data" on a report of category %j opens the edit form titled %j', (idKategori, title) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const opened: ReportUpdateArgs[] = [];
+    definePages({ reportUpdate: (args: ReportUpdateArgs) => { opened.push(args); return <div />; } } as unknown as PageTable);
+    const push = vi.spyOn(Navigator, 'push').mockResolvedValue(undefined);
+    showCard(record({ id_kategori: idKategori, id_user: 5 }), { isId: 5, isRole: 3 });
+    fireEvent.click(screen.getByRole('button', { name: 'Edit Data' }));
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(opened).toEqual([expect.objectContaining({ idUser: 5, idKategori, title })]);
   });
 
   it('keeps the like control off until the session id is known, so no like goes out without a user', () => {

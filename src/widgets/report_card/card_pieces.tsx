@@ -32,10 +32,10 @@ export function buttonMore(ctx: CardContext, isId: number | null, idUser: number
   console.log('Role: ' + String(ctx.isRole));
   if (isId === null || idLaporan === null || (isId !== idUser && isId !== 1)) return null;
   const edit = () => {
-    const title = editTitle(ctx.rules, report.id_kategori);
-    if (report.id_kategori === null || title === null) console.log('Report of an unknown category');
+    // The form needs a category to build its fields; any category but 1 and 2 gets no title.
+    if (report.id_kategori === null) console.log('Report without a category');
     else void Navigator.push(<ThemeConsumer>{pages().reportUpdate({ idUser: isId, idKategori: report.id_kategori,
-      title, data: report })}</ThemeConsumer>);
+      title: editTitle(ctx.rules, report.id_kategori), data: report })}</ThemeConsumer>);
   };
   return (
     <div className="card-more">

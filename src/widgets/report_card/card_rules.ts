@@ -56,9 +56,9 @@ export function editedLine(form: EditedForm, updatedAt: string): string {
   return 'Diperbarui pada ' + ' \n(' + when + ')';
 }
 
-/** The edit form's title; none for a category other than 1 and 2. */
-export function editTitle(rules: CardRules, idKategori: number | null): string | null {
+/** The edit form's title; empty for a category other than 1 and 2. */
+export function editTitle(rules: CardRules, idKategori: number | null): string {
   if (idKategori === 1) return rules.proposalTitle;
   if (idKategori === 2) return 'Informasi Varunda';
-  return null;
+  return '';
 }

@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { useAtomValue, useSetAtom, useStore, type Atom } from 'jotai';
+import { useAtomValue, useSetAtom, type Atom } from 'jotai';
 import { camera, refresh, search, server, videocam } from 'ionicons/icons';
 import { useCallback, useMemo, type ReactNode } from 'react';
 import { laporanWargaPaginationControllerProvider } from '@/controller/laporan_warga_pagination_controller';
@@ -8,6 +8,7 @@ import { Navigator } from '@/platform/navigator';
 import { pages } from '@/config/pages';
 import { useDeleteFollowUp, type FeedLoads } from '@/state/feed_loads';
 import { BarButton } from '@/widgets/bar_buttons';
+import { EmptyView } from '@/widgets/empty_view';
 import { ErrorView } from '@/widgets/error_view';
 import { NextPageTrigger } from '@/widgets/next_page_trigger';
 import { RecordBoundary } from '@/widgets/record_boundary';
@@ -81,6 +82,8 @@ export function FeedContent({ feed, variant, onIonScroll }: {
   const { state, controller } = feed;
   let body;
   if (state.refreshError) body = <ErrorBody message={state.errorMessage} onRetry={feed.tryAgain} />;
+  // Past page 1 with nothing loaded: the first page answered with no reports.
+  else if (state.books.length === 0 && state.page > 1) body = <EmptyView text="Belum ada laporan warga" />;
   else if (state.books.length === 0) body = <CenteredProgress />;
   else {
     body = (
@@ -129,14 +132,17 @@ export function FeedPage({ loads, testId, children }: { loads: FeedLoads; testId
   );
 }
 
-/** The floating button with the two report forms; the id is read when an entry is tapped. */
+/** The floating button with the two report forms; inert until the session has given the user's id. */
 export function ReportSpeedDial({ isId }: { isId: Atom<number | null> }) {
-  const store = useStore();
-  const open = (idKategori: number, title: string) => void Navigator.push(
-    <ThemeConsumer>{pages().reportAdd({ idUser: store.get(isId) ?? 0, idKategori, title })}</ThemeConsumer>);
+  const idUser = useAtomValue(isId);
+  const open = (idKategori: number, title: string) => {
+    if (idUser === null) return;
+    void Navigator.push(<ThemeConsumer>{pages().reportAdd({ idUser, idKategori, title })}</ThemeConsumer>);
+  };
   const entries = [
     { label: 'Usulan Warga', icon: camera, onTap: () => open(1, 'Usulan Warga') },
     { label: 'Informasi Varunda', icon: videocam, onTap: () => open(2, 'Informasi Varunda') },
   ];
-  return <SpeedDial entries={entries} onOpen={() => console.log('OPENING DIAL')} onClose={() => console.log('DIAL CLOSED')} />;
+  return <SpeedDial entries={entries} disabled={idUser === null} onOpen={() => console.log('OPENING DIAL')}
+    onClose={() => console.log('DIAL CLOSED')} />;
 }

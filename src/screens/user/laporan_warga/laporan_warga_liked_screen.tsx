@@ -2,7 +2,7 @@ import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import type { UserModel } from '@/models/user_model';
 import { keptLoad } from '@/platform/kept_load';
 import { laporanWargaServiceProvider } from '@/services/laporan_warga_service';
-import { CollapsingBar, useCollapsingHeader } from '@/widgets/collapsing_header';
+import { PinnedBar } from '@/widgets/collapsing_header';
 import { CustomAnimation } from '@/widgets/custom_animation';
 import { CachedNetworkImage } from '@/widgets/cached_network_image';
 import { openImagesViewer } from '@/widgets/custom_images_viewer';
@@ -12,6 +12,7 @@ import { sessionScreenLoad } from '@/state/session';
 import { openUserProfile } from '@/widgets/report_card/card_actions';
 import { iconVerified } from '@/widgets/report_card/card_pieces';
 import { ChevronBack } from '@/widgets/bar_buttons';
+import { EmptyView } from '@/widgets/empty_view';
 import { ErrorView } from '@/widgets/error_view';
 import { LoadBody } from '@/widgets/load_body';
 import './laporan_warga_user.css';
@@ -39,18 +40,17 @@ export function LaporanWargaLikedScreen() {
   useAtomValue(sessionFutureProvider.status);
   const status = useAtomValue(laporanWargaLikeProvider.status);
   const refresh = useSetAtom(laporanWargaLikeProvider.refresh);
-  const { collapsed, onIonScroll } = useCollapsingHeader();
   return (
     <>
-      <CollapsingBar collapsed={collapsed}>
+      <PinnedBar>
         <div className="feed-bar">
           <ChevronBack />
           <h1 className="feed-title">Orang menyukai</h1>
           <span className="feed-back-space" />
         </div>
-      </CollapsingBar>
-      <LoadBody status={status} failure={NOBODY} onRefresh={refresh} onIonScroll={onIonScroll}>
-        {(users) => (
+      </PinnedBar>
+      <LoadBody status={status} failure={NOBODY} onRefresh={refresh}>
+        {(users) => users.length === 0 ? <EmptyView text="Belum ada yang menyukai laporan ini" /> : (
           <div className="likers-list" data-testid="likers-list">
             {users.map((user, i) => <UserList key={i + ':' + String(user.id)} data={user} />)}
           </div>

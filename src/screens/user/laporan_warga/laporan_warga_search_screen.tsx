@@ -2,12 +2,13 @@ import { atom, useAtom, useAtomValue, useSetAtom } from 'jotai';
 import type { LaporanWargaModel } from '@/models/laporan_warga_model';
 import { keptLoad } from '@/platform/kept_load';
 import { laporanWargaServiceProvider } from '@/services/laporan_warga_service';
-import { CollapsingBar, useCollapsingHeader } from '@/widgets/collapsing_header';
+import { PinnedBar } from '@/widgets/collapsing_header';
 import { RecordBoundary } from '@/widgets/record_boundary';
 import { councilFeedLoads, useDeleteFollowUp } from '@/state/feed_loads';
 import { sessionScreenLoad, useSessionUser } from '@/state/session';
 import { BookList } from '@/widgets/report_card/book_list';
 import { KeywordField } from '@/widgets/keyword_field';
+import { EmptyView } from '@/widgets/empty_view';
 import { ErrorView } from '@/widgets/error_view';
 import { LoadBody } from '@/widgets/load_body';
 import './laporan_warga_user.css';
@@ -33,17 +34,16 @@ export function LaporanWargaSearchScreen() {
   const status = useAtomValue(laporanWargaSearchProvider.status);
   const refresh = useSetAtom(laporanWargaSearchProvider.refresh);
   const afterDelete = useDeleteFollowUp(councilFeedLoads.total);
-  const { collapsed, onIonScroll } = useCollapsingHeader();
 
   return (
     <>
-      <CollapsingBar collapsed={collapsed}>
+      <PinnedBar>
         <div className="search-bar">
           <KeywordField keyword={keyword} onChange={setKeyword} fieldClass="search-field" clearClass="search-clear" />
         </div>
-      </CollapsingBar>
-      <LoadBody status={status} failure={NOTHING_FOUND} onRefresh={refresh} onIonScroll={onIonScroll}>
-        {(reports) => (
+      </PinnedBar>
+      <LoadBody status={status} failure={NOTHING_FOUND} onRefresh={refresh}>
+        {(reports) => reports.length === 0 ? <EmptyView text="Laporan tidak ditemukan" /> : (
           <div className="search-list" data-testid="search-results">
             {reports.map((report, i) => (
               <RecordBoundary key={i + ':' + String(report.id_laporan)}>

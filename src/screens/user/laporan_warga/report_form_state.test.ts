@@ -19,6 +19,12 @@ describe('file kinds and whole numbers', () => {
     ['v.mp4', 'video'], ['v.mkv', 'video'], ['v.mpeg', 'video'], ['v.webm', 'other'], ['noext', 'other'],
   ])('%s is %s', (name, kind) => expect(fileKind(name)).toBe(kind));
 
+  // A picked file's type decides where the browser gives one.
+  it.each([
+    ['klip.webm', 'video/webm', 'video'], ['klip.mov', 'video/quicktime', 'video'], ['FOTO.JPG', 'image/jpeg', 'image'],
+    ['foto.jpeg', 'image/jpeg', 'image'], ['surat.pdf', 'application/pdf', 'other'], ['v.mkv', '', 'video'],
+  ])('%s of type %j is %s', (name, type, kind) => expect(fileKind(name, type)).toBe(kind));
+
   it('truncates to a real text ending in .0', () => {
     expect(realText(12.9)).toBe('12.0');
     expect(realText(1234)).toBe('1234.0');

@@ -9,8 +9,13 @@ import './report_forms.css';
 const IMAGE_KINDS = ['jpg', 'jpeg', 'png'];
 const VIDEO_KINDS = ['mp4', 'mpeg', 'mkv'];
 
-/** The text after the last "." of a file name, compared exactly (an upper-case JPG is no picture). */
-export function fileKind(name: string): 'image' | 'video' | 'other' {
+/**
+ * A picked file's kind comes from its type (image/..., video/...) when it has one; a stored file's, or one of no
+ * type, from the text after the last "." of its name, compared exactly (an upper-case JPG is no picture).
+ */
+export function fileKind(name: string, type = ''): 'image' | 'video' | 'other' {
+  if (type.startsWith('image/')) return 'image';
+  if (type.startsWith('video/')) return 'video';
   const kind = name.slice(name.lastIndexOf('.') + 1);
   if (IMAGE_KINDS.includes(kind)) return 'image';
   if (VIDEO_KINDS.includes(kind)) return 'video';
@@ -83,7 +88,7 @@ export function TakenMedia({ form }: {
   form: { mediaFile: File | null; mediaUrl: string | null; thumbnailUrl: string | null; videoCaption: string; entries: MediaEntry[] };
 }) {
   if (!form.mediaFile || !form.mediaUrl) return null;
-  const kind = fileKind(form.mediaFile.name);
+  const kind = fileKind(form.mediaFile.name, form.mediaFile.type);
   if (kind === 'other') return null;
   return (
     <>

@@ -29,18 +29,17 @@ export function SubKategoriField({ list, text, selectedId, onPicked }: {
   onPicked: (id: string, name: string) => void;
 }) {
   const [open, setOpen] = useState(false);
-  const items = list.map(subKategoriItem);
   const marked = selectedId === null ? null : list.findIndex((s) => String(s.id_sub_kategori) === selectedId);
   return (
     <>
       <InputField value={text} onChange={() => undefined} hintText="Kategori" maxLines={1} readOnly
         onTap={() => setOpen(true)} testId="sub-kategori" />
       {open && (
-        <SelectionDialog title="Pilih Kategori" items={items} label={(item) => item} selectedIndex={marked ?? -1}
+        <SelectionDialog title="Pilih Kategori" items={list} label={subKategoriItem} selectedIndex={marked ?? -1}
           onClose={() => setOpen(false)}
-          onConfirm={(item) => {
+          onConfirm={(sub) => {
             setOpen(false);
-            onPicked(item.slice(0, item.indexOf('.')), item.slice(4));
+            onPicked(String(sub.id_sub_kategori), sub.nama_sub_kategori ?? '');
           }} />
       )}
     </>

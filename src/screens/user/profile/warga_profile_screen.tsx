@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { atom, useAtomValue, useSetAtom } from 'jotai';
 import { logoWhatsapp, mail } from 'ionicons/icons';
 import type { ReactNode } from 'react';
@@ -9,7 +9,7 @@ import { launchUrl } from '@/platform/url_launcher';
 import { sendWhatsapp, whatsappNumber } from '@/platform/whatsapp';
 import { laporanWargaServiceProvider } from '@/services/laporan_warga_service';
 import { userServiceProvider } from '@/services/user_service';
-import { useCollapsingHeader, CollapsingArea } from '@/widgets/collapsing_header';
+import { PinnedBar } from '@/widgets/collapsing_header';
 import { RecordBoundary } from '@/widgets/record_boundary';
 import { errorMessage } from '@/config/error_message';
 import { councilFeedLoads, useDeleteFollowUp } from '@/state/feed_loads';
@@ -62,7 +62,6 @@ export function WargaProfileScreen() {
   const refreshAbout = useSetAtom(aboutFutureProvider.refresh);
   const refreshPosts = useSetAtom(postFutureProvider.refresh);
   const afterDelete = useDeleteFollowUp(councilFeedLoads.total);
-  const { collapsed, onIonScroll } = useCollapsingHeader();
 
   const refresh = (complete: () => void) => {
     void refreshAbout();
@@ -71,22 +70,20 @@ export function WargaProfileScreen() {
 
   return (
     <>
-      <IonHeader className="feed-header">
-        <CollapsingArea collapsed={collapsed} height={45}>
-          <div className="profile-bar">
-            <ChevronBack />
-            <h1 className="profile-bar-title">Profil</h1>
-            <span className="feed-back-space" />
-          </div>
-        </CollapsingArea>
-      </IonHeader>
-      <IonContent className="warga-profile" data-testid="warga-profile-screen" scrollEvents onIonScroll={onIonScroll}>
+      <PinnedBar>
+        <div className="profile-bar">
+          <ChevronBack />
+          <h1 className="profile-bar-title">Profil</h1>
+          <span className="feed-back-space" />
+        </div>
+      </PinnedBar>
+      <IonContent className="warga-profile" data-testid="warga-profile-screen">
         <IonRefresher slot="fixed" onIonRefresh={(event) => refresh(() => event.detail.complete())}>
           <IonRefresherContent />
         </IonRefresher>
         <div data-testid="profile-part">
           {about.state === 'hasData' && <ProfileCard data={about.data} isId={session.isId} />}
-          {about.state === 'hasError' && <_ErrorBody message={errorMessage(about.error, String(about.error))} />}
+          {about.state === 'hasError' && <_ErrorBody message={errorMessage(about.error)} />}
         </div>
         <div data-testid="report-part">
           {posts.state === 'hasData' && (
