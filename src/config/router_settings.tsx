@@ -18,6 +18,11 @@ import { LaporanWargaLikedScreen } from '@/screens/user/laporan_warga/laporan_wa
 import { LaporanWargaUpdateScreen } from '@/screens/user/laporan_warga/laporan_warga_update_screen';
 import { WargaProfileScreen } from '@/screens/user/profile/warga_profile_screen';
 import { UserHomeScreen } from '@/screens/user/user_home_screen';
+import { LaporanBpdScreen } from '@/screens/admin/laporan_bpd/laporan_bpd_screen';
+import { LaporanBpdSearchScreen } from '@/screens/admin/laporan_bpd/laporan_bpd_search_screen';
+import { LaporanBpdAddScreen } from '@/screens/admin/laporan_bpd/laporan_bpd_add_screen';
+import { LaporanBpdUpdateScreen } from '@/screens/admin/laporan_bpd/laporan_bpd_update_screen';
+import { BpdProfileScreen } from '@/screens/admin/profile/bpd_profile_screen';
 import { definePages } from './pages';
 
 type ScreenBuilder = () => ReactElement;
@@ -31,14 +36,14 @@ const ROUTES: ReadonlyArray<readonly [string, ScreenBuilder | null]> = [
   ['/register', () => <RegisterScreen />],
   ['/reset', () => <ResetScreen />],
   ['/dashboard', () => <DashBoardScreen />],
-  ['/laporanbpd', null],
+  ['/laporanbpd', () => <LaporanBpdScreen />],
   ['/laporanwarga', () => <LaporanWargaScreen />],
   ...Array.from({ length: 15 }, (_, i) => [`/buku${i + 1}`, null] as const),
-  ['/laporanbpdsearch', null],
+  ['/laporanbpdsearch', () => <LaporanBpdSearchScreen />],
   ['/laporanwargasearch', () => <LaporanWargaSearchScreen />],
   ...Array.from({ length: 15 }, (_, i) => [`/buku${i + 1}search`, null] as const),
   ['/buku2add', null],
-  ['/laporanbpdadd', null],
+  ['/laporanbpdadd', () => <LaporanBpdAddScreen />],
 ];
 
 // The pages that widgets and other screens open without importing them.
@@ -50,6 +55,9 @@ definePages({
   reportUpdate: (args) => <LaporanWargaUpdateScreen {...args} />,
   responseAdd: (args) => <ResponWargaAddScreen {...args} />,
   responseUpdate: (args) => <ResponWargaUpdateScreen {...args} />,
+  bpdProfile: () => <BpdProfileScreen />,
+  laporanBpdAdd: (args) => <LaporanBpdAddScreen {...args} />,
+  laporanBpdUpdate: (args) => <LaporanBpdUpdateScreen {...args} />,
   adminHome: () => <AdminHomePage />,
   userHome: () => <UserHomeScreen />,
 });

@@ -18,6 +18,9 @@ export interface AlertDialogOptions {
   /** Shows "Cancel", which closes the dialog and runs this. */
   onCancel?: () => void;
   showCancel?: boolean;
+  /** The phone's back key closes the dialog without running OK or Cancel; then this runs. */
+  backCloses?: boolean;
+  onBack?: () => void;
 }
 
 interface OpenDialog extends AlertDialogOptions { id: number }
@@ -57,11 +60,15 @@ export function AlertDialogHost() {
   const open = useSyncExternalStore(subscribe, () => dialogs);
   const top = open[open.length - 1];
 
-  // While a dialog shows, the phone's back button does nothing.
+  // While a dialog shows, the phone's back button does nothing, or closes a dialog that allows it.
   useEffect(() => {
     if (!top) return;
     const swallow = (event: Event) => {
-      (event as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(200, () => {});
+      (event as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(200, () => {
+        if (!top.backCloses) return;
+        close(top.id);
+        top.onBack?.();
+      });
     };
     document.addEventListener('ionBackButton', swallow);
     return () => document.removeEventListener('ionBackButton', swallow);

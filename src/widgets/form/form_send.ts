@@ -28,10 +28,14 @@ export interface SendRules<A extends WriteAnswer> {
   accepted?: (answer: A) => boolean;
   /** How long the overlay stays after a refused answer; 0 releases it at once. */
   releaseMs?: number;
-  /** A failed send releases the overlay and shows the failure's message as a toast. */
-  releaseOnFailure?: boolean;
+  /** A failed send (every one, or those the test picks) releases the overlay and shows its message as a toast. */
+  releaseOnFailure?: boolean | ((error: unknown) => boolean);
   /** A transport failure's message is shown once more as a toast, even after the page has closed. */
   repeatFailureToast?: boolean;
+  /** The success dialog closes on the back key too, and the page closes however the dialog was left. */
+  backClosesDialog?: boolean;
+  /** Runs once after an accepted answer, when the page closes (the opener reloads what it shows). */
+  afterSuccess?: () => void;
 }
 
 export const RELEASE_MS = 45_000;
@@ -40,17 +44,22 @@ export function useFormSend() {
   const mounted = useMounted();
   const [isLoading, setLoading] = useState(false);
   const inFlight = useRef(false);
+  const releaseTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const setIfMounted = useCallback((value: boolean) => { if (mounted.current) setLoading(value); }, [mounted]);
 
   const send = useCallback(async <A extends WriteAnswer>(write: () => Promise<A>, rules: SendRules<A>): Promise<void> => {
     if (inFlight.current) return;
     inFlight.current = true;
+    // An older refusal's timer must not release the overlay of this send.
+    if (releaseTimer.current !== null) clearTimeout(releaseTimer.current);
+    releaseTimer.current = null;
     setLoading(true);
     let answer: A;
     try {
       answer = await write();
     } catch (error) {
-      if (rules.releaseOnFailure) {
+      const release = typeof rules.releaseOnFailure === 'function' ? rules.releaseOnFailure(error) : rules.releaseOnFailure;
+      if (release) {
         setIfMounted(false);
         ToastUtils.show(error instanceof Error ? error.message : String(error));
       } else if (!(error instanceof ErrorException)) {
@@ -66,16 +75,25 @@ export function useFormSend() {
     if (accepted) {
       if (!mounted.current) return;
       setLoading(false);
+      const close = () => {
+        rules.afterSuccess?.();
+        if (mounted.current) void Navigator.pop();
+      };
       showAlertDialog({
         kind: 'success', title: rules.successTitle ?? 'DATA TERSIMPAN', text: rules.successText,
-        onOk: () => { if (mounted.current) void Navigator.pop(); },
+        onOk: close, backCloses: rules.backClosesDialog, onBack: rules.backClosesDialog ? close : undefined,
       });
       return;
     }
     if (answer.result !== null) ToastUtils.show(answer.result);
     const release = rules.releaseMs ?? RELEASE_MS;
     if (release === 0) setIfMounted(false);
-    else setTimeout(() => setIfMounted(false), release);
+    else {
+      releaseTimer.current = setTimeout(() => {
+        releaseTimer.current = null;
+        setIfMounted(false);
+      }, release);
+    }
   }, [mounted, setIfMounted]);
 
   const hide = useCallback(() => setLoading(false), []);

@@ -13,6 +13,7 @@ import { BarButton, ChevronBack } from '@/widgets/bar_buttons';
 import { ErrorView } from '@/widgets/error_view';
 import { LoadBody } from '@/widgets/load_body';
 import './laporan_warga_user.css';
+import '@/widgets/search_bar.css';
 
 // Keyword search over every citizen report. Keyword and last answer stay for the run, so the page shows
 // the last search again when it is opened again.
