@@ -1,5 +1,5 @@
 import { IonContent, IonIcon } from '@ionic/react';
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { chatbubbleEllipses, library, refresh } from 'ionicons/icons';
 import { useEffect, type ReactNode } from 'react';
 import { errorMessage } from '@/config/error_message';
@@ -9,6 +9,7 @@ import type { HomeModel } from '@/models/home_model';
 import { keptLoad, type KeptLoad } from '@/platform/kept_load';
 import { Navigator } from '@/platform/navigator';
 import { homeServiceProvider } from '@/services/home_service';
+import { bpdProfileSession, postBpdFutureProvider } from '@/state/council_loads';
 import { CachedNetworkImage } from '@/widgets/cached_network_image';
 import { CustomAnimation } from '@/widgets/custom_animation';
 import { CustomGridLink } from '@/widgets/custom_grid_link';
@@ -34,10 +35,11 @@ const REPORT_ROUTES: ReadonlyMap<string, string> = new Map([
 /**
  * The loads of other screens that this home runs again each time it is entered: the own council-report list,
  * the own citizen-report list, the own profile's user, and the session loads of the council-member and the
- * citizen profile, in that order. None of those screens exists yet; each one's refresh goes here when it lands.
+ * citizen profile, in that order. Those not built yet get their refresh here when they land.
  */
-export function refreshSharedLoads(): void {
-  // Nothing to refresh until those loads exist.
+export function refreshSharedLoads(store: ReturnType<typeof useStore>): void {
+  void store.set(postBpdFutureProvider.refresh);
+  void store.set(bpdProfileSession.refresh);
 }
 
 /** Ids are compared exactly; an id of the other tile kind, or none, opens nothing. */
@@ -120,9 +122,10 @@ function GroupHeader({ icon, title, load }: { icon: string; title: string; load:
 }
 
 export function AdminHomePage() {
+  const store = useStore();
   useEffect(() => {
-    refreshSharedLoads();
-  }, []);
+    refreshSharedLoads(store);
+  }, [store]);
 
   return (
     <IonContent className="admin-home" data-testid="admin-home-page">

@@ -1,6 +1,9 @@
+import { useStore } from 'jotai';
+import { useEffect } from 'react';
 import { CollapsingArea } from '@/widgets/collapsing_header';
 import { CustomGridLink } from '@/widgets/custom_grid_link';
 import { homeFeedLoads } from '@/state/feed_loads';
+import { postBpdFutureProvider } from '@/state/council_loads';
 import { FeedBody, FeedCountRow, FeedPage, type Feed } from '@/widgets/report_feed/report_feed';
 
 // The citizen home: every citizen report, page by page, under the link strip. The list is the one the
@@ -13,6 +16,9 @@ export const sessionFutureProvider = loads.session;
 export const totalFutureProvider = loads.total;
 
 export function UserHomeScreen() {
+  const store = useStore();
+  // The own council-report list under the profile runs again each time this home is entered.
+  useEffect(() => { void store.set(postBpdFutureProvider.refresh); }, [store]);
   return <FeedPage loads={loads} testId="user-home-screen"><LaporanWargaBody /></FeedPage>;
 }
 
