@@ -12,6 +12,9 @@ const CONNECTING = 'Menyambungkan ke server...';
 
 const isLogin = (r: LoggedRequest) => r.path === '/api/user/login';
 const userApi = (r: LoggedRequest) => r.path.startsWith('/api/user');
+/** At least one request, and every one a read of this user. */
+const onlyReadsOf = (requests: LoggedRequest[], id: number) =>
+  requests.length > 0 && requests.every((r) => r.method === 'GET' && r.path === `/api/user/${id}`);
 
 async function stored(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => {
@@ -122,8 +125,9 @@ test.describe('sign-in outcomes', () => {
       expect(await toastsShown(page)).toEqual([CONNECTING, 'Selamat datang ' + account.name]);
       const [sent] = await server.requests(isLogin);
       expect(sent.fields.username).toBe(account.login);
-      expect((await server.requests((r) => r.path.startsWith('/api/user/') && !isLogin(r))).map((r) => `${r.method} ${r.path}`))
-        .toEqual([`GET /api/user/${account.id}`]);
+      // The role check, then the home's refresh of the own profile: never another user.
+      await expect.poll(async () => onlyReadsOf(await server.requests((r) => r.path.startsWith('/api/user/') && !isLogin(r)), account.id))
+        .toBe(true);
     });
   }
 
@@ -202,7 +206,7 @@ test.describe('dashboard and role switch', () => {
       await expect(top.getByTestId(body)).toBeVisible({ timeout: 8000 });
       await expect(top.getByText('LUMBRA VARUNDA')).toBeVisible();
       await expect(top.locator('.home-bar img')).toHaveAttribute('data-src', /\/assets\/icons\/app_logo\.png$/);
-      expect((await server.requests(userApi)).map((r) => `${r.method} ${r.path}`)).toEqual([`GET /api/user/${id}`]);
+      await expect.poll(async () => onlyReadsOf(await server.requests(userApi), id)).toBe(true);
     });
   }
 
@@ -230,7 +234,10 @@ test.describe('dashboard and role switch', () => {
       await expect(top.getByText('Gagal terhubung ke server')).toHaveCount(0);
       await top.getByRole('tab', { name: 'Beranda' }).click();
       await expect(top.getByTestId('user-home-screen')).toBeVisible();
-      expect((await server.requests(userApi)).map((r) => r.path)).toEqual(['/api/user/3', '/api/user/3']);
+      // The failed role check, the profile tab's own read, the role check again, then the home's refreshes.
+      const reads = (await server.requests(userApi)).map((r) => r.path);
+      expect(reads.length).toBeGreaterThanOrEqual(3);
+      expect(reads.filter((path) => path !== '/api/user/3')).toEqual([]);
       expect(await toastsShown(page)).toEqual([]);
     });
   }
@@ -507,7 +514,9 @@ test.describe('one account after another', () => {
     await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible();
     await waitForToast(page, 'Selamat datang ' + CITIZEN.name);
     const after = (await server.requests(userApi)).slice(before).map((r) => `${r.method} ${r.path}`);
-    expect(after).toEqual(['POST /api/user/login', 'GET /api/user/3']);
+    // The sign-in, then only reads of the new user (the role check and the home's refreshes).
+    expect(after.slice(0, 2)).toEqual(['POST /api/user/login', 'GET /api/user/3']);
+    expect(after.slice(2).filter((line) => line !== 'GET /api/user/3')).toEqual([]);
     expect(await stored(page)).toEqual({ isLogin: 'true', isId: '3', isRole: '3', isName: CITIZEN.name });
     // The first account's name may show only as the author of a report in the feed.
     expect(await page.getByText(ADMIN.name).evaluateAll((els) => els.filter((el) => !el.closest('[data-testid="report-card"]')).length)).toBe(0);

@@ -241,13 +241,14 @@ test.describe('link strip', () => {
     await expect(home(page)).toBeVisible();
   });
 
-  test('"SOD" stays in the strip; while the directory is missing its tap only writes a console line', async ({ page }) => {
-    const lines: string[] = [];
-    page.on('console', (message) => lines.push(message.text()));
+  test('"SOD" pushes the organisation directory inside the app; its back arrow returns home', async ({ page }) => {
     await openHome(page);
     await topPage(page).getByTestId('grid-link').getByRole('button', { name: 'SOD' }).click();
-    await expect.poll(() => lines.some((line) => line.startsWith('SOD'))).toBe(true);
-    expect(await stackDepth(page)).toBe(1);
+    await expect(topPage(page).getByTestId('struktur-organisasi-screen')).toBeVisible();
+    expect(await stackDepth(page)).toBe(2);
     expect(page.context().pages()).toHaveLength(1);
+    await topPage(page).getByRole('button', { name: 'Kembali' }).click();
+    await expect(home(page)).toBeVisible();
+    expect(await stackDepth(page)).toBe(1);
   });
 });

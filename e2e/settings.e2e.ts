@@ -184,7 +184,9 @@ test.describe('sign-out', () => {
 
     const since = (await server.requests()).slice(before);
     const userReads = since.filter((r) => r.method === 'GET' && r.path.startsWith('/api/user/'));
-    expect(userReads.map((r) => r.path)).toEqual(['/api/user/' + ADMIN.id]);
+    // The role check and the home's refresh of the own profile: only the new user is read.
+    expect(userReads.length).toBeGreaterThan(0);
+    expect(userReads.filter((r) => r.path !== '/api/user/' + ADMIN.id)).toEqual([]);
     expect(since.filter((r) => /\/3$/.test(r.path))).toEqual([]);
     await expect(page.locator('body')).not.toContainText(CITIZEN.name);
     expect(await storedSession(page)).toEqual({ isLogin: 'true', isRole: '1', isId: '1', isName: ADMIN.name });

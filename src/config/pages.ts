@@ -30,6 +30,8 @@ export interface PageTable {
   profile(): ReactElement;
   /** The public profile of the user in `viewWargaProfileProvider`. */
   wargaProfile(): ReactElement;
+  /** The directory of the village's organisations. */
+  strukturOrganisasi(): ReactElement;
   /** The likers of the report in `likedProvider`. */
   likers(): ReactElement;
   reportAdd(args: ReportAddArgs): ReactElement;

@@ -23,6 +23,7 @@ import { LaporanBpdSearchScreen } from '@/screens/admin/laporan_bpd/laporan_bpd_
 import { LaporanBpdAddScreen } from '@/screens/admin/laporan_bpd/laporan_bpd_add_screen';
 import { LaporanBpdUpdateScreen } from '@/screens/admin/laporan_bpd/laporan_bpd_update_screen';
 import { BpdProfileScreen } from '@/screens/admin/profile/bpd_profile_screen';
+import { StrukturOrganisasiScreen } from '@/screens/user/struktur_organisasi/struktur_organisasi_screen';
 import { definePages } from './pages';
 
 type ScreenBuilder = () => ReactElement;
@@ -50,6 +51,7 @@ const ROUTES: ReadonlyArray<readonly [string, ScreenBuilder | null]> = [
 definePages({
   profile: () => <ProfileScreen />,
   wargaProfile: () => <WargaProfileScreen />,
+  strukturOrganisasi: () => <StrukturOrganisasiScreen />,
   likers: () => <LaporanWargaLikedScreen />,
   reportAdd: (args) => <LaporanWargaAddScreen {...args} />,
   reportUpdate: (args) => <LaporanWargaUpdateScreen {...args} />,

@@ -1,10 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { globe, logoFacebook, logoInstagram, logoYoutube, people } from 'ionicons/icons';
 import { Settings } from '@/config/settings';
+import { pages } from '@/config/pages';
+import { Navigator } from '@/platform/navigator';
 import { launchUrl } from '@/platform/url_launcher';
 import { CustomAnimation } from './custom_animation';
 import { cssColor } from './custom_themes';
-import { useAppTheme } from './theme_manager';
+import { ThemeConsumer, useAppTheme } from './theme_manager';
 import './custom_grid_link.css';
 
 // The strip of links at the top of both homes: the village's pages outside the app, and its organisations.
@@ -19,8 +21,7 @@ function openOutside(address: string): void {
 }
 
 function openOrganisations(): void {
-  // The organisation directory is not part of the app yet: the tap only leaves a line in the console.
-  console.log('SOD: the organisation directory is not available yet');
+  void Navigator.push(<ThemeConsumer>{pages().strukturOrganisasi()}</ThemeConsumer>);
 }
 
 interface LinkEntry {

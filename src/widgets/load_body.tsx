@@ -10,17 +10,19 @@ import './load_body.css';
  * The scrolling body of a load: spinner, error view, or the loaded list with a pull-to-refresh
  * that stays until the new run has ended.
  */
-export function LoadBody<T>({ status, failure, onRefresh, onIonScroll, children }: {
+export function LoadBody<T>({ status, failure, onRefresh, onIonScroll, pullAlways = false, children }: {
   status: LoadState<T>;
   failure: string;
   onRefresh: () => Promise<void>;
   onIonScroll: (event: CustomEvent<{ scrollTop: number }>) => void;
+  /** The pull works in every state, so a failed load can be run again. */
+  pullAlways?: boolean;
   children: (data: T) => ReactNode;
 }) {
   const loaded = status.state === 'hasData';
   return (
     <IonContent className="load-body" scrollEvents onIonScroll={onIonScroll}>
-      {loaded && (
+      {(loaded || pullAlways) && (
         <IonRefresher slot="fixed" onIonRefresh={(event) => { void onRefresh().then(() => event.detail.complete()); }}>
           <IonRefresherContent />
         </IonRefresher>

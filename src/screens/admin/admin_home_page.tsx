@@ -1,5 +1,5 @@
 import { IonContent, IonIcon } from '@ionic/react';
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useAtomValue, useSetAtom } from 'jotai';
 import { chatbubbleEllipses, library, refresh } from 'ionicons/icons';
 import { useEffect, type ReactNode } from 'react';
 import { errorMessage } from '@/config/error_message';
@@ -9,7 +9,7 @@ import type { HomeModel } from '@/models/home_model';
 import { keptLoad, type KeptLoad } from '@/platform/kept_load';
 import { Navigator } from '@/platform/navigator';
 import { homeServiceProvider } from '@/services/home_service';
-import { bpdProfileSession, postBpdFutureProvider } from '@/state/council_loads';
+import { useRefreshSharedLoads } from '@/state/own_loads';
 import { CachedNetworkImage } from '@/widgets/cached_network_image';
 import { CustomAnimation } from '@/widgets/custom_animation';
 import { CustomGridLink } from '@/widgets/custom_grid_link';
@@ -31,16 +31,6 @@ const REPORT_ROUTES: ReadonlyMap<string, string> = new Map([
   ['lapbpd', '/laporanbpd'],
   ['lapwarga', '/laporanwarga'],
 ]);
-
-/**
- * The loads of other screens that this home runs again each time it is entered: the own council-report list,
- * the own citizen-report list, the own profile's user, and the session loads of the council-member and the
- * citizen profile, in that order. Those not built yet get their refresh here when they land.
- */
-export function refreshSharedLoads(store: ReturnType<typeof useStore>): void {
-  void store.set(postBpdFutureProvider.refresh);
-  void store.set(bpdProfileSession.refresh);
-}
 
 /** Ids are compared exactly; an id of the other tile kind, or none, opens nothing. */
 function openTile(tile: HomeModel, routes: ReadonlyMap<string, string>): void {
@@ -122,10 +112,10 @@ function GroupHeader({ icon, title, load }: { icon: string; title: string; load:
 }
 
 export function AdminHomePage() {
-  const store = useStore();
+  const refreshSharedLoads = useRefreshSharedLoads();
   useEffect(() => {
-    refreshSharedLoads(store);
-  }, [store]);
+    refreshSharedLoads();
+  }, [refreshSharedLoads]);
 
   return (
     <IonContent className="admin-home" data-testid="admin-home-page">

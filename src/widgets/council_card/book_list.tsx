@@ -7,8 +7,8 @@ import { Navigator } from '@/platform/navigator';
 import { viewBpdProfileProvider } from '@/state/report_atoms';
 import { CachedNetworkImage } from '@/widgets/cached_network_image';
 import { CustomAnimation } from '@/widgets/custom_animation';
-import { openImagesViewer } from '@/widgets/custom_images_viewer';
 import { dateLine } from '@/widgets/report_card/card_rules';
+import { openReportAuthorPicture } from '@/widgets/picture_pages';
 import { SelectableText } from '@/widgets/selectable_text';
 import { ThemeConsumer } from '@/widgets/theme_manager';
 import { buttonCategory, buttonEdited, buttonLocation, buttonMore, iconVerified, showImages } from './council_card_pieces';
@@ -32,7 +32,7 @@ function openProfile(ctx: CouncilCardContext, id: number | null): void {
 
 function tap(ctx: CouncilCardContext, kind: 'profile' | 'photo' | 'none', report: LaporanBpdModel): (() => void) | undefined {
   if (kind === 'profile') return () => openProfile(ctx, report.id);
-  if (kind === 'photo') return () => void openImagesViewer(avatarUrl(report.image), report.name ?? '');
+  if (kind === 'photo') return () => void openReportAuthorPicture(report);
   return undefined;
 }
 

@@ -1,18 +1,13 @@
-import { IonContent, IonHeader, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonHeader, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { atom, useAtomValue, useSetAtom } from 'jotai';
-import { checkmarkCircle } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { LaporanWargaModel } from '@/models/laporan_warga_model';
 import type { UserModel } from '@/models/user_model';
 import { keptLoad } from '@/platform/kept_load';
 import { laporanWargaServiceProvider } from '@/services/laporan_warga_service';
 import { userServiceProvider } from '@/services/user_service';
-import { CachedNetworkImage } from '@/widgets/cached_network_image';
 import { useCollapsingHeader, CollapsingArea } from '@/widgets/collapsing_header';
-import { CustomAnimation } from '@/widgets/custom_animation';
-import { openImagesViewer } from '@/widgets/custom_images_viewer';
 import { RecordBoundary } from '@/widgets/record_boundary';
-import { avatarUrl, coverUrl } from '@/config/asset_urls';
 import { errorMessage } from '@/config/error_message';
 import { councilFeedLoads, useDeleteFollowUp } from '@/state/feed_loads';
 import { viewWargaProfileProvider } from '@/state/report_atoms';
@@ -21,8 +16,8 @@ import { ErrorView } from '@/widgets/error_view';
 import { BookList } from '@/widgets/report_card/book_list';
 import type { CardSession } from '@/widgets/report_card/card_rules';
 import { ChevronBack } from '@/widgets/bar_buttons';
-import { buttonAlamat, buttonBanjar, buttonEmail, buttonPhone } from '@/widgets/profile/info_rows';
 import { buttonSendEmail, buttonSendWhatsapp, mailtoAddress } from '@/widgets/profile/contact_buttons';
+import { ProfileCardFrame, iconVerifiedBig } from '@/widgets/profile/profile_card_frame';
 import './warga_profile_screen.css';
 
 // The public profile of one user: the profile card, then the reports that user has sent. The openers put
@@ -110,46 +105,19 @@ export function WargaProfileScreen() {
 
 /** The profile card of the shown user; `isId` hides the contact buttons on one's own profile. */
 export function ProfileCard({ data, isId: signedIn }: { data: UserModel; isId: number | null }) {
-  const cover = coverUrl(data.img_sampul);
-  const photo = avatarUrl(data.image);
   const own = data.id_user !== null && data.id_user === signedIn;
   return (
-    <CustomAnimation delay={0}>
-      <section className="profile-card" data-testid="profile-card">
-        <div className="profile-pictures">
-          <CachedNetworkImage src={cover} alt={'Sampul ' + (data.name ?? '')} className="profile-cover" fit="cover"
-            onTap={() => void openImagesViewer(cover, data.img_sampul ?? '')} />
-          <CachedNetworkImage src={photo} alt={'Foto ' + (data.name ?? '')} className="profile-photo" fit="cover"
-            onTap={() => void openImagesViewer(photo, data.name ?? '')} />
-        </div>
-        <div className="profile-name-row">
-          <b className="profile-name">{data.name}</b>
-          <span className="profile-gap" />
-          {iconVerifiedBig(data.id_organisasi)}
-        </div>
-        {iconTitles(data.id_organisasi, data.jabatan)}
-        <div className="profile-divider" />
-        <div className="profile-details">
-          {buttonPhone(data.phone)}
-          {buttonEmail(data.email)}
-          {buttonBanjar(data.banjar)}
-          {buttonAlamat(data.alamat)}
-          <div className="profile-divider" />
-          <div className="profile-contacts">
-            {own ? <span className="profile-no-button" /> : buttonSendEmail(data.email)}
-            <span className="profile-contact-gap" />
-            {own ? <span className="profile-no-button" /> : buttonSendWhatsapp(data.phone)}
-          </div>
-        </div>
-      </section>
-    </CustomAnimation>
+    <ProfileCardFrame data={data} title={iconTitles(data.id_organisasi, data.jabatan)}>
+      <div className="profile-contacts">
+        {own ? <span className="profile-no-button" /> : buttonSendEmail(data.email)}
+        <span className="profile-contact-gap" />
+        {own ? <span className="profile-no-button" /> : buttonSendWhatsapp(data.phone)}
+      </div>
+    </ProfileCardFrame>
   );
 }
 
-export function iconVerifiedBig(idOrganisasi: number | null): ReactNode {
-  if (idOrganisasi === null) return <span className="profile-gap" />;
-  return <IonIcon icon={checkmarkCircle} className="icon-verified-big" aria-label="Terverifikasi" />;
-}
+export { iconVerifiedBig };
 
 const ORGANISATION_TITLES: Readonly<Record<number, string>> = {
   1: 'BPD VARUNDA',
