@@ -11,5 +11,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
     setupFiles: ['src/test_support/setup.ts'],
     testTimeout: 20000,
+    // Service tests start the local server with its demo data in a hook: slow on a busy machine.
+    hookTimeout: 60000,
   },
 });
