@@ -3,6 +3,7 @@ import { logoWhatsapp, mail } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { launchUrl } from '@/platform/url_launcher';
 import { sendWhatsapp, whatsappNumber } from '@/platform/whatsapp';
+import './contact_buttons.css';
 
 // The contact buttons of a public profile card; each leaves an empty place when its value is missing.
 

@@ -18,6 +18,7 @@ import { buttonSendEmail, buttonSendWhatsapp } from '@/widgets/profile/contact_b
 import { ProfileCardFrame } from '@/widgets/profile/profile_card_frame';
 import { RecordBoundary } from '@/widgets/record_boundary';
 import { ToastUtils } from '@/widgets/toast_utils';
+import '@/widgets/profile/profile_page.css';
 
 // The public profile of a council member: the profile card, then the member's council reports. The cards
 // that open it put the member's id into `viewBpdProfileProvider` first.

@@ -18,7 +18,7 @@ import type { CardSession } from '@/widgets/report_card/card_rules';
 import { ChevronBack } from '@/widgets/bar_buttons';
 import { buttonSendEmail, buttonSendWhatsapp, mailtoAddress } from '@/widgets/profile/contact_buttons';
 import { ProfileCardFrame, iconVerifiedBig } from '@/widgets/profile/profile_card_frame';
-import './warga_profile_screen.css';
+import '@/widgets/profile/profile_page.css';
 
 // The public profile of one user: the profile card, then the reports that user has sent. The openers put
 // the user's id into `viewWargaProfileProvider` first.
