@@ -106,8 +106,9 @@ test.describe('tile taps', () => {
       await openHome(page);
       const tile = kind === 'register' ? bukuTile(page, id) : laporanTile(page, id);
       await tile.click();
-      // These screens are not in the route table yet: the fallback page names the route that was opened.
-      await expect(page.getByText('No route defined for ' + route, { exact: true })).toBeVisible();
+      // The register screens are not in the route table yet: the fallback page names the route that was opened.
+      if (kind === 'register') await expect(page.getByText('No route defined for ' + route, { exact: true })).toBeVisible();
+      else await expect(topPage(page).getByTestId('laporan-bpd-screen')).toBeVisible();
       expect(await stackDepth(page)).toBe(2);
       await page.goBack();
       await expect.poll(() => stackDepth(page)).toBe(1);

@@ -109,6 +109,8 @@ test.describe('the council report list', () => {
     await expect(topPage(page).getByTestId('empty-view')).toHaveText('Belum ada laporan');
     await expect(topPage(page).getByTestId('feed-count')).toHaveText('0');
     await server.seed({ laporanBpd: 3 });
+    // The refresher takes a touch only once it is set up under the empty body.
+    await page.waitForTimeout(500);
     await pullDown(page);
     await expect(cards(page)).toHaveCount(3);
     expect(await server.requests(pageRequest(1))).toHaveLength(2);
