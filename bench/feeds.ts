@@ -1,34 +1,16 @@
 // Benchmarks of the long lists; each entry opens the app against the local server and prints its figures.
 import { chromium, type Page } from '@playwright/test';
+import { control, heapSampler, phoneContext, scrollContent } from './support';
 
-export interface BenchContext { appUrl: string; serverUrl: string; chromePath: string }
-
-interface LoggedRequest { method: string; url: string; path: string }
+export type { BenchContext } from './support';
+import type { BenchContext, LoggedRequest } from './support';
 
 const REPORTS = 500;
 const PAGE_SIZE = 5;
 
-async function control(serverUrl: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(serverUrl + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path}: ${response.status}`);
-  return response.json();
-}
-
 const cardCount = (page: Page) => page.evaluate(() => document.querySelectorAll('[data-testid="report-card"]').length);
 
-/** The scroll element of the feed (inside the content's shadow root). */
-async function scrollFeed(page: Page, to: 'bottom' | number) {
-  await page.evaluate(async (target) => {
-    const content = document.querySelector('ion-content.feed-content') as (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | null;
-    if (!content) throw new Error('no feed on the page');
-    const el = await content.getScrollElement();
-    el.scrollTop = target === 'bottom' ? el.scrollHeight : target;
-  }, to);
-}
+const scrollFeed = (page: Page, to: 'bottom' | number) => scrollContent(page, 'ion-content.feed-content', to);
 
 /** The citizen home with 500 reports: scrolled to the end page by page, then back to the top. */
 async function citizenHomeFeed({ appUrl, serverUrl, chromePath }: BenchContext): Promise<void> {
@@ -37,21 +19,8 @@ async function citizenHomeFeed({ appUrl, serverUrl, chromePath }: BenchContext):
 
   const browser = await chromium.launch({ executablePath: chromePath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, timezoneId: 'Asia/Jakarta', locale: 'en-US' });
-    await context.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.isLogin', 'true');
-      localStorage.setItem('CapacitorStorage.isId', '3');
-      localStorage.setItem('CapacitorStorage.isRole', '3');
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    let peakHeap = 0;
-    const sampleHeap = async () => {
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      const used = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
-      peakHeap = Math.max(peakHeap, used);
-    };
+    const { context, page } = await phoneContext(browser, { id: 3, role: 3 });
+    const { sampleHeap, peak } = await heapSampler(context, page);
 
     await page.goto(appUrl);
     await page.waitForSelector('[data-testid="report-card"]', { timeout: 30_000 });
@@ -92,7 +61,7 @@ async function citizenHomeFeed({ appUrl, serverUrl, chromePath }: BenchContext):
     const picturesBack = after.filter((r) => r.path.startsWith('/assets/')).length;
 
     console.log(`citizen home, ${REPORTS} reports: ${shown} cards shown in ${(loadMs / 1000).toFixed(1)} s of scrolling ` +
-      `(from the first card), peak JS heap ${(peakHeap / 1024 / 1024).toFixed(1)} MiB`);
+      `(from the first card), peak JS heap ${(peak() / 1024 / 1024).toFixed(1)} MiB`);
     console.log(`  requests: ${pages.length} page reads (${REPORTS / PAGE_SIZE} full pages; the last full page asks for one more), ` +
       `${pictures.length} picture reads of ${distinct} distinct pictures, ${otherApi.length} other API reads ` +
       `(${otherApi.map((r) => r.method + ' ' + r.url).join(', ')}); limit ${REPORTS / PAGE_SIZE + distinct} page and picture reads, ` +

@@ -115,7 +115,8 @@ async function main() {
   const score = await lighthouseScore();
   console.log(`Lighthouse mobile performance (sign-in page): ${score ?? 'n/a'}`);
   const context = { appUrl: APP_URL, serverUrl: `http://127.0.0.1:${SERVER_PORT}`, chromePath };
-  for (const extra of [...(await import('./feeds')).benches, ...(await import('./media')).benches]) await extra(context);
+  const extras = [...(await import('./feeds')).benches, ...(await import('./media')).benches, ...(await import('./registers')).benches];
+  for (const extra of extras) await extra(context);
   await (await import('./server_load')).serverLoad();
 }
 

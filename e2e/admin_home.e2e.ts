@@ -101,14 +101,18 @@ test.describe('council home tiles', () => {
 });
 
 test.describe('tile taps', () => {
-  for (const [kind, id, route] of [['register', 'b7', '/buku7'], ['register', 'b15', '/buku15'], ['report', 'lapbpd', '/laporanbpd']] as const) {
+  // Each tile's screen shows its title.
+  const TAPS = [
+    ['register', 'b7', '/buku7', 'BUKU DATA ANGGOTA'],
+    ['register', 'b15', '/buku15', 'BUKU PERENCANAAN PEMBANGUNAN DESA'],
+    ['report', 'lapbpd', '/laporanbpd', 'LAPORAN HARIAN ANGGOTA BPD'],
+  ] as const;
+  for (const [kind, id, route, shown] of TAPS) {
     test(`the ${kind} tile "${id}" opens ${route} on top of the home; back returns to it`, async ({ page }) => {
       await openHome(page);
       const tile = kind === 'register' ? bukuTile(page, id) : laporanTile(page, id);
       await tile.click();
-      // The register screens are not in the route table yet: the fallback page names the route that was opened.
-      if (kind === 'register') await expect(page.getByText('No route defined for ' + route, { exact: true })).toBeVisible();
-      else await expect(topPage(page).getByTestId('laporan-bpd-screen')).toBeVisible();
+      await expect(topPage(page).getByText(shown, { exact: true })).toBeVisible();
       expect(await stackDepth(page)).toBe(2);
       await page.goBack();
       await expect.poll(() => stackDepth(page)).toBe(1);

@@ -23,10 +23,50 @@ import { LaporanBpdSearchScreen } from '@/screens/admin/laporan_bpd/laporan_bpd_
 import { LaporanBpdAddScreen } from '@/screens/admin/laporan_bpd/laporan_bpd_add_screen';
 import { LaporanBpdUpdateScreen } from '@/screens/admin/laporan_bpd/laporan_bpd_update_screen';
 import { BpdProfileScreen } from '@/screens/admin/profile/bpd_profile_screen';
+import { Buku4Screen } from '@/screens/admin/buku4/buku4_screen';
+import { Buku4SearchScreen } from '@/screens/admin/buku4/buku4_search_screen';
+import { Buku5Screen } from '@/screens/admin/buku5/buku5_screen';
+import { Buku5SearchScreen } from '@/screens/admin/buku5/buku5_search_screen';
+import { Buku6Screen } from '@/screens/admin/buku6/buku6_screen';
+import { Buku6SearchScreen } from '@/screens/admin/buku6/buku6_search_screen';
+import { Buku7Screen } from '@/screens/admin/buku7/buku7_screen';
+import { Buku7SearchScreen } from '@/screens/admin/buku7/buku7_search_screen';
+import { Buku8Screen } from '@/screens/admin/buku8/buku8_screen';
+import { Buku8SearchScreen } from '@/screens/admin/buku8/buku8_search_screen';
+import { Buku9Screen } from '@/screens/admin/buku9/buku9_screen';
+import { Buku9SearchScreen } from '@/screens/admin/buku9/buku9_search_screen';
+import { Buku10Screen } from '@/screens/admin/buku10/buku10_screen';
+import { Buku10SearchScreen } from '@/screens/admin/buku10/buku10_search_screen';
+import { Buku11Screen } from '@/screens/admin/buku11/buku11_screen';
+import { Buku11SearchScreen } from '@/screens/admin/buku11/buku11_search_screen';
+import { Buku12Screen } from '@/screens/admin/buku12/buku12_screen';
+import { Buku12SearchScreen } from '@/screens/admin/buku12/buku12_search_screen';
+import { Buku13Screen } from '@/screens/admin/buku13/buku13_screen';
+import { Buku13SearchScreen } from '@/screens/admin/buku13/buku13_search_screen';
+import { Buku14Screen } from '@/screens/admin/buku14/buku14_screen';
+import { Buku14SearchScreen } from '@/screens/admin/buku14/buku14_search_screen';
+import { Buku15Screen } from '@/screens/admin/buku15/buku15_screen';
+import { Buku15SearchScreen } from '@/screens/admin/buku15/buku15_search_screen';
 import { StrukturOrganisasiScreen } from '@/screens/user/struktur_organisasi/struktur_organisasi_screen';
 import { definePages } from './pages';
 
 type ScreenBuilder = () => ReactElement;
+
+/** The register screens built so far, by register number: list screen and search screen. */
+const REGISTER_SCREENS: Readonly<Record<number, readonly [ScreenBuilder, ScreenBuilder]>> = {
+  4: [() => <Buku4Screen />, () => <Buku4SearchScreen />],
+  5: [() => <Buku5Screen />, () => <Buku5SearchScreen />],
+  6: [() => <Buku6Screen />, () => <Buku6SearchScreen />],
+  7: [() => <Buku7Screen />, () => <Buku7SearchScreen />],
+  8: [() => <Buku8Screen />, () => <Buku8SearchScreen />],
+  9: [() => <Buku9Screen />, () => <Buku9SearchScreen />],
+  10: [() => <Buku10Screen />, () => <Buku10SearchScreen />],
+  11: [() => <Buku11Screen />, () => <Buku11SearchScreen />],
+  12: [() => <Buku12Screen />, () => <Buku12SearchScreen />],
+  13: [() => <Buku13Screen />, () => <Buku13SearchScreen />],
+  14: [() => <Buku14Screen />, () => <Buku14SearchScreen />],
+  15: [() => <Buku15Screen />, () => <Buku15SearchScreen />],
+};
 
 // The named routes in the order they are compared; null marks a screen that is not built yet
 // (it shows the fallback page).
@@ -39,10 +79,10 @@ const ROUTES: ReadonlyArray<readonly [string, ScreenBuilder | null]> = [
   ['/dashboard', () => <DashBoardScreen />],
   ['/laporanbpd', () => <LaporanBpdScreen />],
   ['/laporanwarga', () => <LaporanWargaScreen />],
-  ...Array.from({ length: 15 }, (_, i) => [`/buku${i + 1}`, null] as const),
+  ...Array.from({ length: 15 }, (_, i) => [`/buku${i + 1}`, REGISTER_SCREENS[i + 1]?.[0] ?? null] as const),
   ['/laporanbpdsearch', () => <LaporanBpdSearchScreen />],
   ['/laporanwargasearch', () => <LaporanWargaSearchScreen />],
-  ...Array.from({ length: 15 }, (_, i) => [`/buku${i + 1}search`, null] as const),
+  ...Array.from({ length: 15 }, (_, i) => [`/buku${i + 1}search`, REGISTER_SCREENS[i + 1]?.[1] ?? null] as const),
   ['/buku2add', null],
   ['/laporanbpdadd', () => <LaporanBpdAddScreen />],
 ];

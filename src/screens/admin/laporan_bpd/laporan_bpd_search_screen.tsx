@@ -1,15 +1,13 @@
 import { atom, useAtom, useAtomValue, useSetAtom } from 'jotai';
-import { backspaceOutline } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
 import type { LaporanBpdModel } from '@/models/laporan_bpd_model';
 import { keptLoad } from '@/platform/kept_load';
 import { laporanBpdServiceProvider } from '@/services/laporan_bpd_service';
 import { laporanBpdListLoads, useLaporanBpdFollowUp } from '@/state/council_loads';
 import { sessionScreenLoad, useSessionUser } from '@/state/session';
-import { BarButton, ChevronBack } from '@/widgets/bar_buttons';
 import { CollapsingBar, useCollapsingHeader } from '@/widgets/collapsing_header';
 import { BookList } from '@/widgets/council_card/book_list';
 import { ErrorView } from '@/widgets/error_view';
+import { KeywordField } from '@/widgets/keyword_field';
 import { LoadBody } from '@/widgets/load_body';
 import { RecordBoundary } from '@/widgets/record_boundary';
 import '@/widgets/search_bar.css';
@@ -39,23 +37,12 @@ export function LaporanBpdSearchScreen() {
   const refresh = useSetAtom(laporanBpdSearchProvider.refresh);
   const afterDelete = useLaporanBpdFollowUp(FOLLOW_UP);
   const { collapsed, onIonScroll } = useCollapsingHeader();
-  const field = useRef<HTMLInputElement>(null);
-
-  // The page opens with the keyboard on the field; the push animation would swallow an earlier focus.
-  useEffect(() => {
-    const timer = setTimeout(() => field.current?.focus(), 350);
-    return () => clearTimeout(timer);
-  }, []);
 
   return (
     <>
       <CollapsingBar collapsed={collapsed}>
         <div className="search-bar">
-          <ChevronBack />
-          <input ref={field} className="search-field" type="text" value={keyword} placeholder="Masukkan kata kunci..."
-            aria-label="Kata kunci" data-testid="search-field" autoFocus
-            onChange={(event) => setKeyword(event.target.value)} />
-          <BarButton icon={backspaceOutline} label="Hapus kata kunci" className="search-clear" onTap={() => setKeyword('')} />
+          <KeywordField keyword={keyword} onChange={setKeyword} fieldClass="search-field" clearClass="search-clear" />
         </div>
       </CollapsingBar>
       <LoadBody status={status} failure={NOTHING_FOUND} onRefresh={refresh} onIonScroll={onIonScroll}>

@@ -1,6 +1,4 @@
 import { atom, useAtom, useAtomValue, useSetAtom } from 'jotai';
-import { backspaceOutline } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
 import type { LaporanWargaModel } from '@/models/laporan_warga_model';
 import { keptLoad } from '@/platform/kept_load';
 import { laporanWargaServiceProvider } from '@/services/laporan_warga_service';
@@ -9,7 +7,7 @@ import { RecordBoundary } from '@/widgets/record_boundary';
 import { councilFeedLoads, useDeleteFollowUp } from '@/state/feed_loads';
 import { sessionScreenLoad, useSessionUser } from '@/state/session';
 import { BookList } from '@/widgets/report_card/book_list';
-import { BarButton, ChevronBack } from '@/widgets/bar_buttons';
+import { KeywordField } from '@/widgets/keyword_field';
 import { ErrorView } from '@/widgets/error_view';
 import { LoadBody } from '@/widgets/load_body';
 import './laporan_warga_user.css';
@@ -37,23 +35,12 @@ export function LaporanWargaSearchScreen() {
   const refresh = useSetAtom(laporanWargaSearchProvider.refresh);
   const afterDelete = useDeleteFollowUp(councilFeedLoads.total);
   const { collapsed, onIonScroll } = useCollapsingHeader();
-  const field = useRef<HTMLInputElement>(null);
-
-  // The page opens with the keyboard on the field; the push animation would swallow an earlier focus.
-  useEffect(() => {
-    const timer = setTimeout(() => field.current?.focus(), 350);
-    return () => clearTimeout(timer);
-  }, []);
 
   return (
     <>
       <CollapsingBar collapsed={collapsed}>
         <div className="search-bar">
-          <ChevronBack />
-          <input ref={field} className="search-field" type="text" value={keyword} placeholder="Masukkan kata kunci..."
-            aria-label="Kata kunci" data-testid="search-field" autoFocus
-            onChange={(event) => setKeyword(event.target.value)} />
-          <BarButton icon={backspaceOutline} label="Hapus kata kunci" className="search-clear" onTap={() => setKeyword('')} />
+          <KeywordField keyword={keyword} onChange={setKeyword} fieldClass="search-field" clearClass="search-clear" />
         </div>
       </CollapsingBar>
       <LoadBody status={status} failure={NOTHING_FOUND} onRefresh={refresh} onIonScroll={onIonScroll}>

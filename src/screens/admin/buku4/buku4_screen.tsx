@@ -1,0 +1,9 @@
+import { REGISTER4 } from '@/widgets/register/general_registers';
+import { RegisterListScreen } from '@/widgets/register/register_list_screen';
+
+export const sessionFutureProvider = REGISTER4.listSession;
+export const totalFutureProvider = REGISTER4.total;
+
+export function Buku4Screen() {
+  return <RegisterListScreen state={REGISTER4} />;
+}

@@ -1,0 +1,10 @@
+import { REGISTER5 } from '@/widgets/register/general_registers';
+import { RegisterSearchScreen } from '@/widgets/register/register_search_screen';
+
+export const sessionFutureProvider = REGISTER5.searchSession;
+export const searchProvider = REGISTER5.keyword;
+export const buku5SearchProvider = REGISTER5.search;
+
+export function Buku5SearchScreen() {
+  return <RegisterSearchScreen state={REGISTER5} />;
+}

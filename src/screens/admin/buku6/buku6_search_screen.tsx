@@ -1,0 +1,10 @@
+import { REGISTER6 } from '@/widgets/register/general_registers';
+import { RegisterSearchScreen } from '@/widgets/register/register_search_screen';
+
+export const sessionFutureProvider = REGISTER6.searchSession;
+export const searchProvider = REGISTER6.keyword;
+export const buku6SearchProvider = REGISTER6.search;
+
+export function Buku6SearchScreen() {
+  return <RegisterSearchScreen state={REGISTER6} />;
+}

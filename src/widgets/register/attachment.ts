@@ -1,0 +1,36 @@
+import { ApiRepo } from '@/config/api_repo';
+import { ToastUtils } from '@/widgets/toast_utils';
+import { openImagesViewer } from '@/widgets/custom_images_viewer';
+import { openPdfViewer } from '@/widgets/custom_pdf_viewer';
+
+// A register record's attached file: its address under the register's folder and the viewer that opens it.
+
+export const NO_ATTACHMENT = 'Berkas lampiran tidak tersedia';
+
+/** The stored name is one path segment: spaces, "#", "?", "%" or "/" cannot change the address. */
+export function attachmentUrl(folder: string, file: string): string {
+  return ApiRepo.webfiles + '/' + folder + '/' + encodeURIComponent(file);
+}
+
+/** The text after the last "." (the whole name without one), in lower case: "scan.PDF" is a PDF. */
+export function attachmentKind(file: string): 'image' | 'pdf' | null {
+  const extension = file.slice(file.lastIndexOf('.') + 1).toLowerCase();
+  if (extension === 'jpg' || extension === 'jpeg' || extension === 'png') return 'image';
+  if (extension === 'pdf') return 'pdf';
+  return null;
+}
+
+/** The chip's tap: a toast without a file, a viewer titled with the name for pictures and PDFs, else nothing. */
+export function openAttachment(folder: string, file: string | null): void {
+  if (file === null) {
+    ToastUtils.show(NO_ATTACHMENT);
+    return;
+  }
+  const kind = attachmentKind(file);
+  if (kind === 'image') {
+    void openImagesViewer(attachmentUrl(folder, file), file);
+    console.log(file);
+  } else if (kind === 'pdf') {
+    void openPdfViewer(attachmentUrl(folder, file), file);
+  }
+}

@@ -1,0 +1,193 @@
+import type { Buku4Model } from '@/models/buku4_model';
+import type { Buku5Model } from '@/models/buku5_model';
+import type { Buku6Model } from '@/models/buku6_model';
+import type { Buku7Model } from '@/models/buku7_model';
+import type { Buku8Model } from '@/models/buku8_model';
+import type { Buku9Model } from '@/models/buku9_model';
+import type { Buku10Model } from '@/models/buku10_model';
+import type { Buku11Model } from '@/models/buku11_model';
+import type { Buku12Model } from '@/models/buku12_model';
+import type { Buku13Model } from '@/models/buku13_model';
+import type { Buku14Model } from '@/models/buku14_model';
+import type { Buku15Model } from '@/models/buku15_model';
+import { REGISTERS, type RegisterLayer } from '@/controller/registers';
+import { summaryCard, summaryFutureProvider } from './finance_header';
+import { count, date, dash, dayDate, digits, field, money, text, withDate, type CardRow } from './register_rows';
+import { registerState } from './register_values';
+
+// The twelve general registers (4 to 15): their values and their cards' rows, one entry each.
+
+const GAP = { list: 20, search: 20 };
+
+/** The register's number, service, list and delete, from the data layer's table. */
+function dataLayer<L extends RegisterLayer>(layer: L) {
+  return {
+    n: layer.n,
+    service: layer.serviceProvider as L['serviceProvider'],
+    list: layer.listProvider as L['listProvider'],
+    deleteBooks: (id: bigint) => layer.Service.deleteBooks(id),
+  };
+}
+
+/** Register 4: headings, dividers and groups of numbers side by side. */
+export function inventoryRows(r: Buku4Model): CardRow[] {
+  return [
+    { kind: 'divider' },
+    { kind: 'heading', text: 'ASAL BARANG/BANGUNAN' },
+    field('Jenis Barang/Bangunan', text(r.jenis)),
+    field('BPBDesa', count(r.apbDesa)),
+    { kind: 'label', text: 'Bantuan' },
+    { kind: 'inline', gap: 30, texts: ['Pemerintah: ' + count(r.pemerintah), 'Prov: ' + count(r.prov), 'Kab/Kota: ' + count(r.kabKota)] },
+    { kind: 'divider' },
+    { kind: 'heading', text: 'KEADAAN BARANG/BANGUNAN AWAL TAHUN' },
+    { kind: 'inline', gap: 60, texts: ['Baik: ' + count(r.barangAwalBaik), 'Rusak: ' + count(r.barangAwalRusak)] },
+    { kind: 'divider' },
+    { kind: 'heading', text: 'TANGGAL PENGHAPUSAN' },
+    {
+      kind: 'columns', minWidth: 110, columns: [
+        ['Rusak: ' + count(r.tglRusak), 'Disumbangkan: ' + count(r.tglSumbang)],
+        ['Dijual: ' + count(r.tglDijual), 'Tgl Penghapusan: ' + date(r.tglHapus)],
+      ],
+    },
+    { kind: 'divider' },
+    { kind: 'heading', text: 'KEADAAN BARANG/BANGUNAN AKHIR TAHUN' },
+    { kind: 'inline', gap: 60, texts: ['Baik: ' + count(r.barangAkhirBaik), 'Rusak: ' + count(r.barangAkhirRusak)] },
+    { kind: 'divider' },
+    field('Keterangan', dash(r.ket)),
+  ];
+}
+
+export const REGISTER4 = registerState<Buku4Model>({
+  title: 'BUKU DATA INVENTARIS', headerHeight: 100, chipGap: GAP,
+  ...dataLayer(REGISTERS[4]),
+  rows: inventoryRows,
+});
+
+export const REGISTER5 = registerState<Buku5Model>({
+  title: 'BUKU LAPORAN KEUANGAN', headerHeight: 175, chipGap: GAP,
+  ...dataLayer(REGISTERS[5]),
+  extraLoads: [summaryFutureProvider], HeaderExtra: summaryCard,
+  rows: (r) => [
+    field('Tanggal', date(r.tanggal)),
+    field('Uraian', text(r.uraian)),
+    field('Penerimaan', money(r.penerimaan)),
+    field('Pengeluaran', money(r.pengeluaran)),
+  ],
+});
+
+export const REGISTER6 = registerState<Buku6Model>({
+  title: 'BUKU TAMU', headerHeight: 100, chipGap: GAP,
+  ...dataLayer(REGISTERS[6]),
+  rows: (r) => [
+    field('Tanggal', date(r.tanggal)),
+    field('Nama', text(r.nama)),
+    field('Jabatan', text(r.jabatan)),
+    field('Alamat', text(r.alamat)),
+    field('Keperluan', text(r.keperluan)),
+  ],
+});
+
+export const REGISTER7 = registerState<Buku7Model>({
+  title: 'BUKU DATA ANGGOTA', headerHeight: 100, chipGap: { list: 20, search: 0 },
+  ...dataLayer(REGISTERS[7]),
+  rows: (r) => [
+    field('Nama', text(r.nama)),
+    field('NIP', digits(r.nip)),
+    field('Jenis Kelamin', text(r.jk)),
+    field('Tempat & Tanggal Lahir', withDate(r.tempatLahir, ', ', r.tanggalLahir)),
+    field('Agama', text(r.agama)),
+    field('Jabatan', text(r.jabatan)),
+    field('Pendidikan Terakhir', text(r.pendidikan)),
+    field('No & Tgl Keputusan Pengangkatan', text(r.noTglAngkat)),
+    field('No & Tgl Keputusan Pemberhentian', text(r.noTglHenti)),
+    field('Keterangan', dash(r.ket)),
+  ],
+});
+
+export const REGISTER8 = registerState<Buku8Model>({
+  title: 'BUKU DATA KEGIATAN', headerHeight: 100, chipGap: GAP,
+  ...dataLayer(REGISTERS[8]),
+  rows: (r) => [
+    field('Hari/Tanggal', dayDate(r.tanggal)),
+    field('Jenis Kegiatan', text(r.jenisKegiatan)),
+    field('Pelaksana', text(r.pelaksana)),
+    field('Agenda & Hasil Kegiatan', text(r.agendaHasil)),
+    field('Keterangan', dash(r.ket)),
+  ],
+});
+
+export const REGISTER9 = registerState<Buku9Model>({
+  title: 'BUKU DATA ASPIRASI MASYARAKAT', headerHeight: 100, chipGap: GAP,
+  ...dataLayer(REGISTERS[9]),
+  rows: (r) => [
+    field('Hari/Tanggal', dayDate(r.tanggal)),
+    field('Nama/Lembaga Pihak Penyampai Aspirasi', text(r.namaLembaga)),
+    field('Aspirasi yang disampaikan', text(r.aspirasi)),
+    field('Tindak Lanjut', text(r.tindakLanjut)),
+  ],
+});
+
+export const REGISTER10 = registerState<Buku10Model>({
+  title: 'BUKU DAFTAR HADIR RAPAT', headerHeight: 100, chipGap: GAP,
+  ...dataLayer(REGISTERS[10]),
+  rows: (r) => [
+    field('Nama', text(r.nama)),
+    field('Jabatan', text(r.jabatan)),
+    field('Keterangan', dash(r.ket)),
+  ],
+});
+
+export const REGISTER11 = registerState<Buku11Model>({
+  title: 'BUKU NOTULEN RAPAT', headerHeight: 100, chipGap: GAP,
+  ...dataLayer(REGISTERS[11]),
+  rows: (r) => [
+    field('Hari/Tanggal', dayDate(r.tanggal)),
+    field('Materi Rapat', text(r.materi)),
+    field('Peserta', text(r.peserta)),
+    field('Ringkasan Pembahasan', text(r.ringkasan)),
+  ],
+});
+
+export const REGISTER12 = registerState<Buku12Model>({
+  title: 'BUKU DATA PERATURAN/KEPUTUSAN DESA', headerHeight: 100, chipGap: GAP,
+  ...dataLayer(REGISTERS[12]),
+  rows: (r) => [
+    field('Nomor, Tgl Peraturan/Keputusan BPD', withDate(r.nomor, ', ', r.tanggal)),
+    field('Tentang', text(r.tentang)),
+    field('Uraian Singkat', text(r.uraian)),
+    field('Keterangan', dash(r.ket)),
+  ],
+});
+
+export const REGISTER13 = registerState<Buku13Model>({
+  title: 'BUKU DATA PERATURAN DESA', headerHeight: 100, chipGap: { list: 20, search: 40 },
+  ...dataLayer(REGISTERS[13]),
+  rows: (r) => [
+    field('Nomor & Tgl Peraturan Desa', withDate(r.nomor, '/ ', r.tanggal)),
+    field('Tentang', text(r.tentang)),
+    field('Uraian Singkat', text(r.uraian)),
+    field('Nomor & Tgl Kesepakataan', withDate(r.nomorKesepakatan, '/ ', r.tanggalKesepakatan)),
+    field('Keterangan', dash(r.ket)),
+  ],
+});
+
+export const REGISTER14 = registerState<Buku14Model>({
+  title: 'BUKU KEPUTUSAN MUSYAWARAH', headerHeight: 100, chipGap: GAP,
+  ...dataLayer(REGISTERS[14]),
+  rows: (r) => [
+    field('Hari/Tanggal', dayDate(r.tanggal)),
+    field('Tentang', text(r.tentang)),
+    field('Pokok-pokok Keputusan', text(r.pokok)),
+    field('Keterangan', dash(r.ket)),
+  ],
+});
+
+export const REGISTER15 = registerState<Buku15Model>({
+  title: 'BUKU PERENCANAAN PEMBANGUNAN DESA', headerHeight: 100, chipGap: GAP,
+  ...dataLayer(REGISTERS[15]),
+  rows: (r) => [
+    field('Hari/Tanggal', dayDate(r.tanggal)),
+    field('Pokok-pokok Usulan Kegiatan', text(r.pokok)),
+    field('Keterangan', dash(r.ket)),
+  ],
+});

@@ -1,0 +1,137 @@
+import { IonIcon } from '@ionic/react';
+import { useStore } from 'jotai';
+import { attach, trash } from 'ionicons/icons';
+import { useRef, type ReactNode } from 'react';
+import { showAlertDialog } from '@/platform/alert_dialog';
+import { CustomAnimation } from '@/widgets/custom_animation';
+import { RecordBoundary } from '@/widgets/record_boundary';
+import { openAttachment } from './attachment';
+import { canDelete, type CardSession, type CardRecord, type RegisterState } from './register_values';
+import { deleteRecord } from './register_delete';
+import type { CardRow } from './register_rows';
+
+// The frame of every register card: number badge and delete button, the register's rows, the attachment chip.
+
+export type CardScreen = 'list' | 'search';
+
+/** The delete button, for the administrator account only; asks first, names the card's number. */
+export function buttonMore(session: CardSession, number: number, onDelete: (() => void) | null): ReactNode {
+  if (!canDelete(session) || onDelete === null) return <span className="register-more-space" />;
+  const ask = () => showAlertDialog({
+    kind: 'error',
+    title: 'HAPUS',
+    text: 'Apakah anda yakin hapus data? \n' + 'index: ' + number,
+    showCancel: true,
+    onOk: onDelete,
+  });
+  return (
+    <button type="button" className="register-round register-delete" title="Hapus" aria-label="Hapus" onClick={ask}>
+      <IonIcon icon={trash} />
+    </button>
+  );
+}
+
+/** The last row of a card: the attached file's name ("-" without one), opening it on a tap. */
+export function buttonfiles(folder: string, file: string | null): ReactNode {
+  return (
+    <button type="button" className="register-chip" data-testid="attachment-chip" onClick={() => openAttachment(folder, file)}>
+      <IonIcon icon={attach} className="register-chip-icon" />
+      <span className="register-chip-text">{file ?? '-'}</span>
+    </button>
+  );
+}
+
+function Row({ row }: { row: CardRow }) {
+  switch (row.kind) {
+    case 'field':
+      return (
+        <div className="register-field" data-label={row.label}>
+          <div className="register-label">{row.label}</div>
+          <div className="register-value">{row.value}</div>
+        </div>
+      );
+    case 'heading':
+      return <div className="register-heading">{row.text}</div>;
+    case 'label':
+      return <div className="register-label register-row">{row.text}</div>;
+    case 'inline':
+      return (
+        <div className="register-inline register-row" style={{ columnGap: row.gap }}>
+          {row.texts.map((t, i) => <span key={i}>{t}</span>)}
+        </div>
+      );
+    case 'columns':
+      return (
+        <div className="register-columns register-row">
+          {row.columns.map((column, i) => (
+            <div key={i} style={{ minWidth: row.minWidth }}>{column.map((t, j) => <div key={j}>{t}</div>)}</div>
+          ))}
+        </div>
+      );
+    case 'divider':
+      return <hr className="register-divider" />;
+  }
+}
+
+const LONG_PRESS_MS = 500;
+
+/** Press and hold: runs after half a second unless the finger lifts or moves first. */
+function useLongPress(action: (() => void) | null) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  if (action === null) return {};
+  const cancel = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  return {
+    onPointerDown: () => {
+      cancel();
+      timer.current = setTimeout(() => { timer.current = null; action(); }, LONG_PRESS_MS);
+    },
+    onPointerUp: cancel,
+    onPointerLeave: cancel,
+    onPointerMove: (event: React.PointerEvent) => { if (event.movementX ** 2 + event.movementY ** 2 > 25) cancel(); },
+    onContextMenu: (event: React.MouseEvent) => event.preventDefault(),
+  };
+}
+
+interface BookListProps<T extends CardRecord> {
+  state: RegisterState<T>;
+  data: T;
+  index: number;
+  screen: CardScreen;
+  session: CardSession;
+}
+
+function CardBody<T extends CardRecord>({ state, data, index, screen, session }: BookListProps<T>) {
+  const store = useStore();
+  const { register } = state;
+  const number = index + 1;
+  const idSurat = data.idSurat;
+  const onLongPress = register.onLongPress;
+  const press = useLongPress(onLongPress ? () => onLongPress(data, number) : null);
+  const onDelete = idSurat === null ? null : () => { void deleteRecord(state, store, idSurat); };
+  const rows = register.rows(data);
+  return (
+    <div className="register-card" data-testid="register-card" data-id={idSurat ?? ''} {...press}>
+      <div className="register-card-top">
+        <span className="register-badge" data-testid="card-number">{number}</span>
+        {buttonMore(session, number, onDelete)}
+      </div>
+      <div className="register-rows">
+        {rows.map((row, i) => <Row key={i} row={row} />)}
+      </div>
+      <div style={{ height: register.chipGap[screen] }} />
+      {buttonfiles(state.folder, data.file)}
+    </div>
+  );
+}
+
+/** One record's card; a record that cannot be drawn shows its own error and leaves the list standing. */
+export function BookList<T extends CardRecord>(props: BookListProps<T>) {
+  return (
+    <CustomAnimation delay={0.2}>
+      <RecordBoundary><CardBody {...props} /></RecordBoundary>
+    </CustomAnimation>
+  );
+}

@@ -1,0 +1,108 @@
+import { atom, type Atom, type WritableAtom } from 'jotai';
+import type { ComponentType, ReactNode } from 'react';
+import type { PaginationController, PaginationProvider } from '@/controller/pagination_controller';
+import type { Pagination } from '@/helpers/pagination';
+import type { RegisterNumber } from '@/models/register_table';
+import { keptLoad, type KeptLoad } from '@/platform/kept_load';
+import { screenLoad, type LoadState, type ScreenLoad } from '@/platform/screen_load';
+import type { SessionList } from '@/services/global_service';
+import { readSession, sessionUser, type SessionUser } from '@/state/session';
+import type { CardRow } from './register_rows';
+
+// The register values: one register as its two screens see it, and the state its screens keep, made once per register.
+
+/** What every register record carries for the card frame. */
+export interface CardRecord {
+  readonly idSurat: bigint | null;
+  readonly file: string | null;
+}
+
+/** What the screens use of a register's service. */
+export interface RegisterService<T> {
+  getTotal(): Promise<number | null>;
+  searchBooks(key: string): Promise<readonly T[]>;
+}
+
+export interface RegisterValues<T extends CardRecord> {
+  /** The folder "buku" + n and the routes "/buku" + n and "/buku" + n + "search". */
+  n: RegisterNumber;
+  title: string;
+  /** Height of the list header when fully expanded, bar included. */
+  headerHeight: number;
+  service: Atom<RegisterService<T>>;
+  list: PaginationProvider<PaginationController<T, Pagination<T>>>;
+  deleteBooks: (idSurat: bigint) => Promise<void>;
+  /** The card's rows between the top row and the attachment chip. */
+  rows: (record: T) => CardRow[];
+  /** Space above the attachment chip on the list card and on the search card. */
+  chipGap: { list: number; search: number };
+  /** Loads the list screen runs at each opening and again with the count (the finance summary). */
+  extraLoads?: readonly ScreenLoad<unknown>[];
+  /** Shown in the expanded header under the count row. */
+  HeaderExtra?: ComponentType;
+  /** Buttons after the search button in the count row. */
+  countRowButtons?: () => ReactNode;
+  /** A long press on a card, given the record and its number badge. */
+  onLongPress?: (record: T, number: number) => void;
+}
+
+/** The signed-in account as one session read gave it; both null until it ends or when either is unreadable. */
+export type CardSession = SessionUser;
+
+export const NO_SESSION: CardSession = { isId: null, isRole: null };
+
+export function sessionOf(status: LoadState<SessionList>): CardSession {
+  if (status.state !== 'hasData') return NO_SESSION;
+  const user = sessionUser(status.data);
+  return user.isId === null || user.isRole === null ? NO_SESSION : user;
+}
+
+/** Only the council's administrator account deletes register records. */
+export const canDelete = (session: CardSession): boolean => session.isId === 1 && session.isRole === 1;
+
+/** The session of one screen file: read again at each opening, never carried over from an earlier one. */
+function sessionLoad() {
+  const load = screenLoad(readSession);
+  const session = atom((get) => sessionOf(get(load.status)));
+  return { load, session };
+}
+
+export interface RegisterState<T extends CardRecord> {
+  register: RegisterValues<T>;
+  folder: string;
+  listSession: ScreenLoad<SessionList>;
+  listIds: Atom<CardSession>;
+  total: ScreenLoad<number | null>;
+  /** Watching it runs the count and the extra loads; refreshing it runs them again. */
+  headerLoads: Atom<readonly LoadState<unknown>[]>;
+  refreshHeader: WritableAtom<null, [], Promise<void>>;
+  searchSession: ScreenLoad<SessionList>;
+  searchIds: Atom<CardSession>;
+  /** The keyword, also the text of the search field; kept for the run. */
+  keyword: WritableAtom<string, [string], void>;
+  search: KeptLoad<readonly T[]>;
+  /** How many of this register's list and search screens are open. */
+  open: { list: number; search: number };
+}
+
+export function registerState<T extends CardRecord>(register: RegisterValues<T>): RegisterState<T> {
+  const list = sessionLoad();
+  const found = sessionLoad();
+  const total = screenLoad((get) => get(register.service).getTotal());
+  const loads: readonly ScreenLoad<unknown>[] = [total, ...(register.extraLoads ?? [])];
+  const keyword = atom('');
+  return {
+    register,
+    folder: 'buku' + register.n,
+    listSession: list.load,
+    listIds: list.session,
+    total,
+    headerLoads: atom((get) => loads.map((load) => get(load.status))),
+    refreshHeader: atom(null, async (_get, set) => { await Promise.all(loads.map((load) => set(load.refresh))); }),
+    searchSession: found.load,
+    searchIds: found.session,
+    keyword,
+    search: keptLoad((get) => get(register.service).searchBooks(get(keyword))),
+    open: { list: 0, search: 0 },
+  };
+}
