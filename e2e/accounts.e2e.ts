@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signedInAs, test, toastsShown, topPage, type LoggedRequest } from './support';
+import { expect, pickDate, signedInAs, test, toastsShown, topPage, type LoggedRequest } from './support';
 
 // Accounts of the demo seed.
 const ADMIN = { id: 1, login: 'admin', password: 'admin123', name: 'I Wayan Sudarsana' };
@@ -378,21 +378,9 @@ async function openReset(page: Page) {
   await expect(topPage(page).getByText('RESET KATA SANDI AKUN')).toBeVisible();
 }
 
-/** Picks a date in the date picker as a user would: year and month from the wheel, then the day. */
 async function pickBirthDate(page: Page, date: string) {
-  const [year, month, day] = date.split('-').map(Number);
   await topPage(page).getByPlaceholder('Tanggal Lahir').click();
-  const picker = page.locator('ion-datetime');
-  await expect(picker).toBeVisible();
-  await picker.locator('.calendar-month-year-toggle').click();
-  const columns = picker.locator('ion-picker-column');
-  await columns.nth(1).locator('ion-picker-column-option', { hasText: new RegExp(`^${year}$`) }).click();
-  const monthName = new Date(2000, month - 1, 1).toLocaleString('id-ID', { month: 'long' });
-  await columns.nth(0).locator('ion-picker-column-option', { hasText: new RegExp(`^${monthName}$`) }).click();
-  await picker.locator('.calendar-month-year-toggle').click();
-  await picker.locator(`button.calendar-day[data-day="${day}"][data-month="${month}"][data-year="${year}"]`).click();
-  await page.getByRole('dialog', { name: 'Pilih tanggal' }).getByRole('button', { name: 'OK' }).click();
-  await expect(picker).toHaveCount(0);
+  await pickDate(page, date);
 }
 
 async function fillReset(page: Page, values: { username?: string; phone?: string; birth?: string; password?: string; repeat?: string }) {

@@ -103,6 +103,7 @@ test.describe('council home tiles', () => {
 test.describe('tile taps', () => {
   // Each tile's screen shows its title.
   const TAPS = [
+    ['register', 'b2', '/buku2', 'BUKU AGENDA SURAT MASUK'],
     ['register', 'b7', '/buku7', 'BUKU DATA ANGGOTA'],
     ['register', 'b15', '/buku15', 'BUKU PERENCANAAN PEMBANGUNAN DESA'],
     ['report', 'lapbpd', '/laporanbpd', 'LAPORAN HARIAN ANGGOTA BPD'],
@@ -211,7 +212,7 @@ test.describe('failures', () => {
     await expect(bukuTile(page, 'b3').locator('.image-error')).toBeHidden();
     await expect(bukuTile(page, 'b3').locator('.image-error')).toHaveCount(1);
     await bukuTile(page, 'b3').click();
-    await expect(page.getByText('No route defined for /buku3', { exact: true })).toBeVisible();
+    await expect(topPage(page).getByText('BUKU EKSPEDISI', { exact: true })).toBeVisible();
   });
 });
 

@@ -102,6 +102,27 @@ export async function pullDown(page: Page) {
   await cdp.detach();
 }
 
+/**
+ * In the open date picker, picks a day as a user would (year and month from the wheel, then the day) and confirms;
+ * "today" confirms the day it opened at.
+ */
+export async function pickDate(page: Page, date: string | 'today') {
+  const picker = page.locator('ion-datetime');
+  await expect(picker).toBeVisible();
+  if (date !== 'today') {
+    const [year, month, day] = date.split('-').map(Number);
+    await picker.locator('.calendar-month-year-toggle').click();
+    const columns = picker.locator('ion-picker-column');
+    await columns.nth(1).locator('ion-picker-column-option', { hasText: new RegExp(`^${year}$`) }).click();
+    const monthName = new Date(2000, month - 1, 1).toLocaleString('id-ID', { month: 'long' });
+    await columns.nth(0).locator('ion-picker-column-option', { hasText: new RegExp(`^${monthName}$`) }).click();
+    await picker.locator('.calendar-month-year-toggle').click();
+    await picker.locator(`button.calendar-day[data-day="${day}"][data-month="${month}"][data-year="${year}"]`).click();
+  }
+  await page.getByRole('dialog', { name: 'Pilih tanggal' }).getByRole('button', { name: 'OK' }).click();
+  await expect(picker).toHaveCount(0);
+}
+
 /** The toasts shown so far, in order. */
 export async function toastsShown(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? []);

@@ -133,9 +133,15 @@ describe('incoming-letter entry', () => {
     expect(await newest()).toMatchObject({ hal: ' ', ket: null, file: null });
   });
 
+  it('saves a letter whose institution and remark the form left empty', async () => {
+    const answer = await server.multipart('/api/buku2', letter({ nama_instansi: '', ket: '' }));
+    expect(answer.status).toBe(200);
+    expect(await newest()).toMatchObject({ nomor: '12/KC/2024', nama_instansi: '', ket: '' });
+  });
+
   it.each([
     ['a missing field', letter({ nomor: undefined }), 'Kolom nomor wajib diisi'],
-    ['an empty field', letter({ nama_instansi: '' }), 'Kolom nama_instansi wajib diisi'],
+    ['an empty field', letter({ hal: '' }), 'Kolom hal wajib diisi'],
     ['a day that does not exist', letter({ tanggal2: '2023-02-30' }), 'Kolom tanggal2 harus tanggal YYYY-MM-DD'],
     ['a date in another form', letter({ tanggal: '08/03/2024' }), 'Kolom tanggal harus tanggal YYYY-MM-DD'],
     ['a file that is no accepted kind', { ...letter(), file: TEXT_FILE() }, 'Berkas file harus berupa jpg, png, pdf, doc'],

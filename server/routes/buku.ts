@@ -9,7 +9,9 @@ import { UPLOAD_LIMITS, withLimits } from '../limits.ts';
 import type { FileKind } from '../uploads.ts';
 
 const ATTACHMENT_KINDS: readonly FileKind[] = ['jpg', 'png', 'pdf', 'doc'];
-const LETTER_TEXTS = ['nomor', 'hal', 'nama_instansi'] as const;
+const LETTER_TEXTS = ['nomor', 'hal'] as const;
+/** The form may leave these empty; they are stored as sent. */
+const LETTER_OPTIONAL = ['nama_instansi', 'ket'] as const;
 const LETTER_DATES = ['tanggal', 'tanggal2'] as const;
 
 const sendExact = (reply: FastifyReply, value: unknown) =>
@@ -69,7 +71,7 @@ export function registerBukuRoutes(app: FastifyInstance, ctx: ServerContext): vo
       values[name] = value;
     }
     for (const name of LETTER_TEXTS) values[name] = filled(request, name);
-    values.ket = field(request, 'ket') ?? null;
+    for (const name of LETTER_OPTIONAL) values[name] = field(request, name) ?? null;
     const file = fileOf(request, 'file');
     if (file) values.file = ctx.uploads.save('files/buku2', file, ctx.uploads.check(file, ATTACHMENT_KINDS)).name;
     const now = timestamp();

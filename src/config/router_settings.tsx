@@ -23,6 +23,13 @@ import { LaporanBpdSearchScreen } from '@/screens/admin/laporan_bpd/laporan_bpd_
 import { LaporanBpdAddScreen } from '@/screens/admin/laporan_bpd/laporan_bpd_add_screen';
 import { LaporanBpdUpdateScreen } from '@/screens/admin/laporan_bpd/laporan_bpd_update_screen';
 import { BpdProfileScreen } from '@/screens/admin/profile/bpd_profile_screen';
+import { Buku1Screen } from '@/screens/admin/buku1/buku1_screen';
+import { Buku1SearchScreen } from '@/screens/admin/buku1/buku1_search_screen';
+import { Buku2Screen } from '@/screens/admin/buku2/buku2_screen';
+import { Buku2SearchScreen } from '@/screens/admin/buku2/buku2_search_screen';
+import { Buku2AddScreen } from '@/screens/admin/buku2/buku2_add_screen';
+import { Buku3Screen } from '@/screens/admin/buku3/buku3_screen';
+import { Buku3SearchScreen } from '@/screens/admin/buku3/buku3_search_screen';
 import { Buku4Screen } from '@/screens/admin/buku4/buku4_screen';
 import { Buku4SearchScreen } from '@/screens/admin/buku4/buku4_search_screen';
 import { Buku5Screen } from '@/screens/admin/buku5/buku5_screen';
@@ -54,6 +61,9 @@ type ScreenBuilder = () => ReactElement;
 
 /** The register screens built so far, by register number: list screen and search screen. */
 const REGISTER_SCREENS: Readonly<Record<number, readonly [ScreenBuilder, ScreenBuilder]>> = {
+  1: [() => <Buku1Screen />, () => <Buku1SearchScreen />],
+  2: [() => <Buku2Screen />, () => <Buku2SearchScreen />],
+  3: [() => <Buku3Screen />, () => <Buku3SearchScreen />],
   4: [() => <Buku4Screen />, () => <Buku4SearchScreen />],
   5: [() => <Buku5Screen />, () => <Buku5SearchScreen />],
   6: [() => <Buku6Screen />, () => <Buku6SearchScreen />],
@@ -83,7 +93,7 @@ const ROUTES: ReadonlyArray<readonly [string, ScreenBuilder | null]> = [
   ['/laporanbpdsearch', () => <LaporanBpdSearchScreen />],
   ['/laporanwargasearch', () => <LaporanWargaSearchScreen />],
   ...Array.from({ length: 15 }, (_, i) => [`/buku${i + 1}search`, REGISTER_SCREENS[i + 1]?.[1] ?? null] as const),
-  ['/buku2add', null],
+  ['/buku2add', () => <Buku2AddScreen />],
   ['/laporanbpdadd', () => <LaporanBpdAddScreen />],
 ];
 

@@ -18,8 +18,7 @@ export interface AlertDialogOptions {
   /** Shows "Cancel", which closes the dialog and runs this. */
   onCancel?: () => void;
   showCancel?: boolean;
-  /** The phone's back key closes the dialog without running OK or Cancel; then this runs. */
-  backCloses?: boolean;
+  /** The phone's back closes the dialog and runs this; without it the back does nothing while the dialog shows. */
   onBack?: () => void;
 }
 
@@ -33,12 +32,16 @@ function publish() {
   for (const listener of listeners) listener();
 }
 
-export function showAlertDialog(options: AlertDialogOptions): void {
-  dialogs = [...dialogs, { ...options, id: nextId++ }];
+/** Opens a dialog; the function returned closes it without running any of its actions. */
+export function showAlertDialog(options: AlertDialogOptions): () => void {
+  const id = nextId++;
+  dialogs = [...dialogs, { ...options, id }];
   publish();
+  return () => close(id);
 }
 
 function close(id: number) {
+  if (!dialogs.some((d) => d.id === id)) return;
   dialogs = dialogs.filter((d) => d.id !== id);
   publish();
 }
@@ -60,14 +63,15 @@ export function AlertDialogHost() {
   const open = useSyncExternalStore(subscribe, () => dialogs);
   const top = open[open.length - 1];
 
-  // While a dialog shows, the phone's back button does nothing, or closes a dialog that allows it.
+  // While a dialog shows, the phone's back button does nothing, unless the dialog takes it.
   useEffect(() => {
     if (!top) return;
     const swallow = (event: Event) => {
+      const onBack = top.onBack;
       (event as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(200, () => {
-        if (!top.backCloses) return;
+        if (!onBack) return;
         close(top.id);
-        top.onBack?.();
+        onBack();
       });
     };
     document.addEventListener('ionBackButton', swallow);

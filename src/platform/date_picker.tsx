@@ -1,6 +1,7 @@
 import { IonDatetime } from '@ionic/react';
 import { useCallback, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { todayText } from '@/helpers/local_date';
 import { themeVariables } from '@/widgets/custom_themes';
 import { useThemeManager } from '@/widgets/theme_manager';
 import './date_picker.css';
@@ -18,13 +19,6 @@ export interface DatePickerOptions {
 interface OpenPicker {
   options: DatePickerOptions;
   resolve: (date: string | null) => void;
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** Today in local time as "YYYY-MM-DD". */
-export function todayText(now = new Date()): string {
-  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
 }
 
 function DatePickerSheet({ open, onClose }: { open: OpenPicker; onClose: (date: string | null) => void }) {
@@ -82,4 +76,22 @@ export function useDatePicker(): [ReactNode, (options: DatePickerOptions) => Pro
 
   const element = open ? createPortal(<DatePickerSheet open={open} onClose={close} />, document.body) : null;
   return [element, show];
+}
+
+/**
+ * A picker for a day up to today: it opens at today, and a confirmed day is written to the console and given
+ * as "YYYY-MM-DD" (null when cancelled).
+ */
+export function usePastDayPicker(min: string): [ReactNode, () => Promise<string | null>] {
+  const [element, open] = useDatePicker();
+  const pick = useCallback(async () => {
+    const today = todayText();
+    const picked = await open({ min, max: today, initial: today, locale: 'id-ID' });
+    if (picked === null) return null;
+    console.log('confirm ' + picked);
+    const text = picked.slice(0, 10);
+    console.log(text);
+    return text;
+  }, [open, min]);
+  return [element, pick];
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Settings } from '@/config/settings';
 import { UserModel } from '@/models/user_model';
-import { todayText, useDatePicker } from '@/platform/date_picker';
+import { usePastDayPicker } from '@/platform/date_picker';
 import { UserService } from '@/services/user_service';
 import { InputField } from '@/widgets/input_field';
 import { useFormSend } from '@/widgets/form/form_send';
@@ -19,16 +19,11 @@ export function ResetScreen() {
   const [repeat, setRepeat] = useState('');
   const [hidden1, setHidden1] = useState(true);
   const [hidden2, setHidden2] = useState(true);
-  const [datePicker, openDatePicker] = useDatePicker();
+  const [datePicker, pickDay] = usePastDayPicker('1950-01-01');
 
   const pickTanggal = async () => {
-    const today = todayText();
-    const picked = await openDatePicker({ min: '1950-01-01', max: today, initial: today, locale: 'id-ID' });
-    if (picked === null) return;
-    console.log('confirm ' + picked);
-    const text = picked.slice(0, 10);
-    setTanggal(text);
-    console.log(text);
+    const text = await pickDay();
+    if (text !== null) setTanggal(text);
   };
 
   const submitReset = (sent: { username: string; password: string; phone: string }) =>

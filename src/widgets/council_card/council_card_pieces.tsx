@@ -12,7 +12,7 @@ import { deleteReport } from '@/widgets/report_card/card_actions';
 import { categoryChip, chip, iconVerified, locationChip } from '@/widgets/report_card/card_pieces';
 import { ThemeConsumer } from '@/widgets/theme_manager';
 import { ZoomablePicture } from '@/widgets/zoomable_picture';
-import type { CouncilCardContext } from './council_card_rules';
+import { closeOnBack, type CouncilCardContext } from './council_card_rules';
 
 // The rows and buttons of a council report card, each given the card's context first.
 
@@ -32,7 +32,7 @@ export function buttonMore(ctx: CouncilCardContext, isId: number | null, idUser:
     title: 'HAPUS',
     text: 'Apakah anda yakin hapus data? \n' + 'index: ' + String(position + 1),
     showCancel: true,
-    backCloses: true,
+    onBack: closeOnBack,
     onOk: () => { void deleteReport(idLaporan, ctx.afterDelete, LaporanBpdService.deleteBooks); },
   });
   return (

@@ -35,3 +35,6 @@ export interface CouncilCardContext extends CouncilCardHost {
   rules: CouncilCardRules;
   store: ReturnType<typeof useStore>;
 }
+
+/** A council dialog's `onBack`: the back key closes the dialog and runs neither OK nor Cancel. */
+export const closeOnBack = (): void => undefined;

@@ -103,9 +103,8 @@ describe('sending a form', () => {
       pop.mockClear();
       const afterSuccess = vi.fn();
       const { result, unmount } = renderHook(() => useFormSend());
-      await act(() => result.current.send(async () => answer(200), { successText: 'x', backClosesDialog: true, afterSuccess }));
+      await act(() => result.current.send(async () => answer(200), { successText: 'x', leaveOnBack: true, afterSuccess }));
       const options = vi.mocked(showAlertDialog).mock.calls[0][0];
-      expect(options.backCloses).toBe(true);
       options[leave]?.();
       expect(afterSuccess).toHaveBeenCalledTimes(1);
       expect(pop).toHaveBeenCalledTimes(1);
@@ -122,5 +121,49 @@ describe('sending a form', () => {
     expect(ToastUtils.show).toHaveBeenLastCalledWith('Foto tidak dapat dibaca');
     await act(() => result.current.send(async () => { throw transportFailure(); }, rules));
     expect(result.current.isLoading).toBe(true);
+  });
+
+  describe('the entry form\'s rules', () => {
+    const rules = { successText: 'x', releaseMs: 0, releaseOnFailure: true, otherFailureText: 'Oops', leaveOnBack: true, toastWhenClosed: true };
+
+    it('the phone\'s back on the success dialog leaves the page as OK does, and the dialog goes with the page', async () => {
+      const close = vi.fn();
+      vi.mocked(showAlertDialog).mockReturnValueOnce(close);
+      const { result, unmount } = renderHook(() => useFormSend());
+      await act(() => result.current.send(async () => answer(200), rules));
+      const options = vi.mocked(showAlertDialog).mock.calls[0][0];
+      expect(options.onBack).toBe(options.onOk);
+      expect(close).not.toHaveBeenCalled();
+      unmount();
+      expect(close).toHaveBeenCalledTimes(1);
+    });
+
+    it('without the rule the back does nothing on the success dialog', async () => {
+      const { result } = renderHook(() => useFormSend());
+      await act(() => result.current.send(async () => answer(200), { successText: 'x' }));
+      expect(vi.mocked(showAlertDialog).mock.calls[0][0].onBack).toBeUndefined();
+    });
+
+    it('a success after the page closed is a toast of its result, not a dialog', async () => {
+      const { result, unmount } = renderHook(() => useFormSend());
+      let answerLate!: (a: WriteAnswer) => void;
+      let pending!: Promise<void>;
+      act(() => { pending = result.current.send(() => new Promise<WriteAnswer>((resolve) => { answerLate = resolve; }), rules); });
+      unmount();
+      answerLate(answer(200, 'Data berhasil disimpan'));
+      await pending;
+      expect(showAlertDialog).not.toHaveBeenCalled();
+      expect(ToastUtils.show).toHaveBeenCalledWith('Data berhasil disimpan');
+    });
+
+    it.each([
+      ['a transport failure', transportFailure(), 'Connection timeout with API server'],
+      ['an answer of another shape', new TypeError('answer is not a JSON object'), 'Oops'],
+    ])('%s releases the overlay at once with its toast', async (_what, failure, toast) => {
+      const { result } = renderHook(() => useFormSend());
+      await act(() => result.current.send(async () => { throw failure; }, rules));
+      expect(result.current.isLoading).toBe(false);
+      expect(ToastUtils.show).toHaveBeenLastCalledWith(toast);
+    });
   });
 });

@@ -1,5 +1,6 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ErrorException } from '@/config/error_exception';
+import { errorMessage } from '@/config/error_message';
 import { useMounted } from '@/helpers/use_mounted';
 import { showAlertDialog } from '@/platform/alert_dialog';
 import { Navigator } from '@/platform/navigator';
@@ -16,6 +17,8 @@ import { ToastUtils } from '@/widgets/toast_utils';
 // dialog, whose OK closes the page. A refused answer shows its `result` as a toast and releases the overlay after
 // `releaseMs` (45 seconds unless told). A transport failure has shown its toast already (`ErrorException`) and
 // keeps the overlay until "Batalkan", unless `releaseOnFailure`. Nothing touches a page that has closed.
+// `leaveOnBack` makes any dismissal of the success dialog leave the page, so what was saved cannot be sent twice;
+// `toastWhenClosed` shows a success that arrives after the page has closed as its `result`.
 
 export interface WriteAnswer {
   readonly status: number | null;
@@ -32,10 +35,14 @@ export interface SendRules<A extends WriteAnswer> {
   releaseOnFailure?: boolean | ((error: unknown) => boolean);
   /** A transport failure's message is shown once more as a toast, even after the page has closed. */
   repeatFailureToast?: boolean;
-  /** The success dialog closes on the back key too, and the page closes however the dialog was left. */
-  backClosesDialog?: boolean;
-  /** Runs once after an accepted answer, when the page closes (the opener reloads what it shows). */
+  /** Runs once after an accepted answer, when the success dialog is left (the opener reloads what it shows). */
   afterSuccess?: () => void;
+  /** With `releaseOnFailure`: the toast of a failure that is not a transport one (its own message otherwise). */
+  otherFailureText?: string;
+  /** The phone's back on the success dialog leaves the page as OK does, and the dialog goes with the page. */
+  leaveOnBack?: boolean;
+  /** An accepted answer that arrives after the page has closed shows its `result` as a toast. */
+  toastWhenClosed?: boolean;
 }
 
 export const RELEASE_MS = 45_000;
@@ -45,6 +52,8 @@ export function useFormSend() {
   const [isLoading, setLoading] = useState(false);
   const inFlight = useRef(false);
   const releaseTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const closeDialog = useRef<(() => void) | null>(null);
+  useEffect(() => () => { closeDialog.current?.(); }, []);
   const setIfMounted = useCallback((value: boolean) => { if (mounted.current) setLoading(value); }, [mounted]);
 
   const send = useCallback(async <A extends WriteAnswer>(write: () => Promise<A>, rules: SendRules<A>): Promise<void> => {
@@ -61,7 +70,8 @@ export function useFormSend() {
       const release = typeof rules.releaseOnFailure === 'function' ? rules.releaseOnFailure(error) : rules.releaseOnFailure;
       if (release) {
         setIfMounted(false);
-        ToastUtils.show(error instanceof Error ? error.message : String(error));
+        const own = error instanceof Error ? error.message : String(error);
+        ToastUtils.show(rules.otherFailureText === undefined ? own : errorMessage(error, rules.otherFailureText));
       } else if (!(error instanceof ErrorException)) {
         console.log('Sending failed: ' + String(error));
       } else if (rules.repeatFailureToast) {
@@ -73,16 +83,20 @@ export function useFormSend() {
     }
     const accepted = rules.accepted ? rules.accepted(answer) : answer.status === 200;
     if (accepted) {
-      if (!mounted.current) return;
+      if (!mounted.current) {
+        if (rules.toastWhenClosed && answer.result !== null) ToastUtils.show(answer.result);
+        return;
+      }
       setLoading(false);
-      const close = () => {
+      const leave = () => {
         rules.afterSuccess?.();
         if (mounted.current) void Navigator.pop();
       };
-      showAlertDialog({
+      const close = showAlertDialog({
         kind: 'success', title: rules.successTitle ?? 'DATA TERSIMPAN', text: rules.successText,
-        onOk: close, backCloses: rules.backClosesDialog, onBack: rules.backClosesDialog ? close : undefined,
+        onOk: leave, onBack: rules.leaveOnBack ? leave : undefined,
       });
+      if (rules.leaveOnBack) closeDialog.current = close;
       return;
     }
     if (answer.result !== null) ToastUtils.show(answer.result);

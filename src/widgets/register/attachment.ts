@@ -7,9 +7,13 @@ import { openPdfViewer } from '@/widgets/custom_pdf_viewer';
 
 export const NO_ATTACHMENT = 'Berkas lampiran tidak tersedia';
 
-/** The stored name is one path segment: spaces, "#", "?", "%" or "/" cannot change the address. */
+/**
+ * The stored name is one path segment: spaces, "#", "?", "%" or "/" cannot change the address, and "." or ".."
+ * cannot leave the register's folder.
+ */
 export function attachmentUrl(folder: string, file: string): string {
-  return ApiRepo.webfiles + '/' + folder + '/' + encodeURIComponent(file);
+  const segment = file === '.' || file === '..' ? file.replace(/\./g, '%2E') : encodeURIComponent(file);
+  return ApiRepo.webfiles + '/' + folder + '/' + segment;
 }
 
 /** The text after the last "." (the whole name without one), in lower case: "scan.PDF" is a PDF. */

@@ -20,7 +20,7 @@ import { registerState } from './register_values';
 const GAP = { list: 20, search: 20 };
 
 /** The register's number, service, list and delete, from the data layer's table. */
-function dataLayer<L extends RegisterLayer>(layer: L) {
+export function dataLayer<L extends RegisterLayer>(layer: L) {
   return {
     n: layer.n,
     service: layer.serviceProvider as L['serviceProvider'],

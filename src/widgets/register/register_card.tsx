@@ -1,10 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { useStore } from 'jotai';
 import { attach, trash } from 'ionicons/icons';
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { showAlertDialog } from '@/platform/alert_dialog';
 import { CustomAnimation } from '@/widgets/custom_animation';
 import { RecordBoundary } from '@/widgets/record_boundary';
+import { useLongPress } from '@/widgets/use_long_press';
 import { openAttachment } from './attachment';
 import { canDelete, type CardSession, type CardRecord, type RegisterState } from './register_values';
 import { deleteRecord } from './register_delete';
@@ -73,28 +74,6 @@ function Row({ row }: { row: CardRow }) {
   }
 }
 
-const LONG_PRESS_MS = 500;
-
-/** Press and hold: runs after half a second unless the finger lifts or moves first. */
-function useLongPress(action: (() => void) | null) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  if (action === null) return {};
-  const cancel = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  return {
-    onPointerDown: () => {
-      cancel();
-      timer.current = setTimeout(() => { timer.current = null; action(); }, LONG_PRESS_MS);
-    },
-    onPointerUp: cancel,
-    onPointerLeave: cancel,
-    onPointerMove: (event: React.PointerEvent) => { if (event.movementX ** 2 + event.movementY ** 2 > 25) cancel(); },
-    onContextMenu: (event: React.MouseEvent) => event.preventDefault(),
-  };
-}
-
 interface BookListProps<T extends CardRecord> {
   state: RegisterState<T>;
   data: T;
@@ -109,11 +88,12 @@ function CardBody<T extends CardRecord>({ state, data, index, screen, session }:
   const number = index + 1;
   const idSurat = data.idSurat;
   const onLongPress = register.onLongPress;
-  const press = useLongPress(onLongPress ? () => onLongPress(data, number) : null);
+  const { className: pressClass, ...press } = useLongPress((released) => onLongPress?.(data, number, released));
   const onDelete = idSurat === null ? null : () => { void deleteRecord(state, store, idSurat); };
   const rows = register.rows(data);
   return (
-    <div className="register-card" data-testid="register-card" data-id={idSurat ?? ''} {...press}>
+    <div className={onLongPress ? 'register-card ' + pressClass : 'register-card'} data-testid="register-card"
+      data-id={idSurat ?? ''} {...(onLongPress ? press : {})}>
       <div className="register-card-top">
         <span className="register-badge" data-testid="card-number">{number}</span>
         {buttonMore(session, number, onDelete)}

@@ -42,8 +42,8 @@ export interface RegisterValues<T extends CardRecord> {
   HeaderExtra?: ComponentType;
   /** Buttons after the search button in the count row. */
   countRowButtons?: () => ReactNode;
-  /** A long press on a card, given the record and its number badge. */
-  onLongPress?: (record: T, number: number) => void;
+  /** A long press on a card, given the record, its number badge and the moment the finger lifts. */
+  onLongPress?: (record: T, number: number, released: Promise<void>) => void;
 }
 
 /** The signed-in account as one session read gave it; both null until it ends or when either is unreadable. */

@@ -12,6 +12,7 @@ import { capturePhoto } from '@/platform/camera';
 import { detectPosition } from '@/platform/geolocation';
 import { LaporanBpdService } from '@/services/laporan_bpd_service';
 import { readSession, sessionUser } from '@/state/session';
+import { closeOnBack } from '@/widgets/council_card/council_card_rules';
 import { useFormSend } from '@/widgets/form/form_send';
 import { KirimButton } from '@/widgets/form/kirim_button';
 import { InputField } from '@/widgets/input_field';
@@ -71,7 +72,7 @@ export function AddBody({ idUser }: { idUser: number | null }) {
 
   const complete = () => kategoriText !== '' && judul !== '' && uraian !== '' && photo !== null && idKategori !== null;
 
-  const warnIncomplete = () => showAlertDialog({ kind: 'warning', title: 'DATA LAPORAN BELUM LENGKAP!', text: INCOMPLETE, backCloses: true });
+  const warnIncomplete = () => showAlertDialog({ kind: 'warning', title: 'DATA LAPORAN BELUM LENGKAP!', text: INCOMPLETE, onBack: closeOnBack });
 
   const kirimLaporan = () => {
     if (!complete() || photo === null || idKategori === null) { warnIncomplete(); return; }
@@ -90,14 +91,14 @@ export function AddBody({ idUser }: { idUser: number | null }) {
     }, {
       successText: 'Refresh untuk melihat daftar terbaru',
       releaseOnFailure: (error) => error instanceof PhotoUnreadable,
-      backClosesDialog: true,
+      leaveOnBack: true,
     });
   };
 
   const onKirim = () => {
     if (!complete()) { warnIncomplete(); return; }
     showAlertDialog({
-      kind: 'info', title: 'KIRIM LAPORAN?', showCancel: true, backCloses: true, onOk: kirimLaporan,
+      kind: 'info', title: 'KIRIM LAPORAN?', showCancel: true, onBack: closeOnBack, onOk: kirimLaporan,
       text: 'Apakah anda yakin data laporan ini sudah benar? tekan OK untuk mengirim laporan.',
     });
   };

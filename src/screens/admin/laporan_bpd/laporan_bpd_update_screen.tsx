@@ -8,6 +8,7 @@ import { showAlertDialog } from '@/platform/alert_dialog';
 import { PreferencesStore } from '@/platform/preferences';
 import { LaporanBpdService } from '@/services/laporan_bpd_service';
 import { laporanBpdPhotoUrl } from '@/widgets/council_card/council_card_pieces';
+import { closeOnBack } from '@/widgets/council_card/council_card_rules';
 import { useFormSend } from '@/widgets/form/form_send';
 import { InputField } from '@/widgets/input_field';
 import { PrimaryButton } from '@/widgets/primary_button';
@@ -36,7 +37,7 @@ export function LaporanBpdUpdateScreen({ data, afterSaved }: { isId: number; dat
     const editedLaporanTime = localDateTimeText();
     if (judul === '' || uraian === '') {
       showAlertDialog({
-        kind: 'warning', title: 'DATA LAPORAN BELUM LENGKAP!', backCloses: true,
+        kind: 'warning', title: 'DATA LAPORAN BELUM LENGKAP!', onBack: closeOnBack,
         text: 'Tidak dapat mengirim perubahan, lengkapi semua form yang tersedia.',
       });
       return;
@@ -46,11 +47,11 @@ export function LaporanBpdUpdateScreen({ data, afterSaved }: { isId: number; dat
     void sending.send(async () => {
       const record = laporanBpdToUpdate(data, { judulLaporan: judul, isiLaporan: uraian, idKategori, editorName: await storedName(), editedLaporanTime });
       return LaporanBpdService.updateBooks(idLaporan, record);
-    }, { successText: 'Refresh untuk melihat perubahan', backClosesDialog: true, afterSuccess: afterSaved });
+    }, { successText: 'Refresh untuk melihat perubahan', leaveOnBack: true, afterSuccess: afterSaved });
   };
 
   const onPerbarui = () => showAlertDialog({
-    kind: 'info', title: 'PERBARUI LAPORAN', text: 'Apakah anda yakin sudah benar?', showCancel: true, backCloses: true,
+    kind: 'info', title: 'PERBARUI LAPORAN', text: 'Apakah anda yakin sudah benar?', showCancel: true, onBack: closeOnBack,
     onOk: updateLaporan,
   });
 

@@ -1,0 +1,10 @@
+import { REGISTER1 } from '@/widgets/register/correspondence_registers';
+import { RegisterSearchScreen } from '@/widgets/register/register_search_screen';
+
+export const sessionFutureProvider = REGISTER1.searchSession;
+export const searchProvider = REGISTER1.keyword;
+export const buku1SearchProvider = REGISTER1.search;
+
+export function Buku1SearchScreen() {
+  return <RegisterSearchScreen state={REGISTER1} />;
+}
