@@ -344,6 +344,8 @@ test.describe('the council report edit form', () => {
     expect(sent.fields).toMatchObject({ edited_laporan_by: 'I Wayan Sudarsana', id_kategori: '12', id_laporan: '11',
       judul_laporan: 'Pengawasan dana desa tahap I' });
     expect(sent.files).toEqual([]);
+    // The header folds away while the list is scrolled; back at the top its refresh shows again.
+    await topPage(page).getByTestId('feed-content').evaluate(async (el) => { await (el as HTMLIonContentElement).scrollToTop(0); });
     await topPage(page).getByRole('button', { name: 'Muat ulang' }).click();
     await expect(card(page, 11).locator('.council-edited')).toContainText('Diperbarui oleh I Wayan Sudarsana');
   });
