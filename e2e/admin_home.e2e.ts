@@ -101,12 +101,12 @@ test.describe('council home tiles', () => {
 });
 
 test.describe('tile taps', () => {
-  // The register screens are in the route table; a report screen not built yet shows the fallback page.
+  // Each tile's screen shows its title.
   const TAPS = [
     ['register', 'b2', '/buku2', 'BUKU AGENDA SURAT MASUK'],
     ['register', 'b7', '/buku7', 'BUKU DATA ANGGOTA'],
     ['register', 'b15', '/buku15', 'BUKU PERENCANAAN PEMBANGUNAN DESA'],
-    ['report', 'lapbpd', '/laporanbpd', 'No route defined for /laporanbpd'],
+    ['report', 'lapbpd', '/laporanbpd', 'LAPORAN HARIAN ANGGOTA BPD'],
   ] as const;
   for (const [kind, id, route, shown] of TAPS) {
     test(`the ${kind} tile "${id}" opens ${route} on top of the home; back returns to it`, async ({ page }) => {

@@ -102,16 +102,4 @@ test.describe('navigation', () => {
     await expect(topPage(page).getByPlaceholder('NIK atau Username')).toBeVisible();
     await expect.poll(() => stackDepth(page)).toBe(1);
   });
-
-  test('a route whose screen is not there shows "No route defined for " and its name, in the base look', async ({ page }) => {
-    await storePreferences(page, { isLogin: 'true', isId: '1', isRole: '1', theme_manager_id: 'gelap_penuh' });
-    await page.goto('/');
-    await topPage(page).locator('.laporan-tile[data-id="lapbpd"]').click({ timeout: 10_000 });
-    await expect(topPage(page).getByText('No route defined for /laporanbpd', { exact: true })).toBeVisible();
-    await expect.poll(() => stackDepth(page)).toBe(2);
-    // The fallback page follows no theme: still light under the dark theme.
-    expect(await topPage(page).locator('.no-route-page').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
-    await page.goBack();
-    await expect.poll(() => stackDepth(page)).toBe(1);
-  });
 });

@@ -68,15 +68,19 @@ test.describe('own profile', () => {
     await expect.poll(() => topPage(page).getByTestId('post-warga-list').getByTestId('report-card')
       .evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-id')))))
       .toEqual(reports.map((r) => r.id_laporan));
-    await expect(topPage(page).getByTestId('post-bpd-slot')).toHaveCount(0);
+    await expect(topPage(page).getByTestId('post-bpd-list')).toHaveCount(0);
   });
 
-  test('role 1: badge, "BPD VARUNDA" over the position, and the council list\'s place instead of the citizen list', async ({ page }) => {
+  test('role 1: badge, "BPD VARUNDA" over the position, and the own council reports instead of the citizen list', async ({ page }) => {
     const [user] = await get<User[]>('/api/user/1');
+    const reports = await get<{ id_laporan: number }[]>('/api/laporan_bpd/short_id/1');
+    expect(reports.length).toBeGreaterThan(0);
     await openProfileTab(page, ADMIN);
     await expect(profileCard(page).getByLabel('Terverifikasi')).toBeVisible();
     await expect(profileCard(page).getByTestId('profile-title')).toHaveText('BPD VARUNDA' + user.jabatan);
-    await expect(topPage(page).getByTestId('post-bpd-slot')).toBeAttached();
+    await expect.poll(() => topPage(page).getByTestId('post-bpd-list').getByTestId('council-card')
+      .evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-id')))))
+      .toEqual(reports.map((r) => r.id_laporan));
     await expect(topPage(page).getByTestId('post-warga-list')).toHaveCount(0);
   });
 
@@ -311,11 +315,15 @@ test.describe('organisation directory', () => {
 });
 
 test.describe('home refreshes', () => {
-  test('the council home reads the own reports, then the own user, after its role check', async ({ page, server }) => {
+  test('the council home reads the own council reports, the own reports, then the own user, after its role check', async ({ page, server }) => {
     await openHome(page, ADMIN);
+    const ownCouncilReportsRead = isGet('/api/laporan_bpd/short_id/1');
     await logged(server, userRead(1), 2);
-    const order = (await server.requests((r) => userRead(1)(r) || ownReportsRead(1)(r))).map((r) => r.path);
-    expect(order).toEqual(['/api/user/1', '/api/laporan_warga/short_id/1', '/api/user/1']);
+    await logged(server, ownCouncilReportsRead, 1);
+    const order = (await server.requests((r) => userRead(1)(r) || ownReportsRead(1)(r) || ownCouncilReportsRead(r))).map((r) => r.path);
+    // The refreshes start one after another without waiting, so their requests may reach the server in any order.
+    expect(order[0]).toBe('/api/user/1');
+    expect(order.slice(1).sort()).toEqual(['/api/laporan_bpd/short_id/1', '/api/laporan_warga/short_id/1', '/api/user/1']);
   });
 
   test('the citizen home reads the own reports and the own user, and the profile tab then shows them without asking', async ({ page, server }) => {

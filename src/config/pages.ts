@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { LaporanBpdModel } from '@/models/laporan_bpd_model';
 import type { LaporanWargaModel } from '@/models/laporan_warga_model';
 
 // Pages that shared widgets and other screens open. The route table fills this in once at start-up, so a
@@ -16,6 +17,14 @@ export interface ResponseUpdateArgs {
   resImage: string | null;
 }
 
+export interface LaporanBpdAddArgs { idUser: number | null }
+export interface LaporanBpdUpdateArgs {
+  isId: number;
+  data: LaporanBpdModel;
+  /** Runs when the form closes after its edit was stored. */
+  afterSaved?: () => void;
+}
+
 export interface PageTable {
   /** The signed-in user's own profile. */
   profile(): ReactElement;
@@ -29,6 +38,10 @@ export interface PageTable {
   reportUpdate(args: ReportUpdateArgs): ReactElement;
   responseAdd(args: ResponseAddArgs): ReactElement;
   responseUpdate(args: ResponseUpdateArgs): ReactElement;
+  /** The public profile of the council member in `viewBpdProfileProvider`. */
+  bpdProfile(): ReactElement;
+  laporanBpdAdd(args: LaporanBpdAddArgs): ReactElement;
+  laporanBpdUpdate(args: LaporanBpdUpdateArgs): ReactElement;
   /** The home bodies the dashboard shows by role. */
   adminHome(): ReactElement;
   userHome(): ReactElement;

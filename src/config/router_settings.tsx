@@ -61,6 +61,14 @@ const Buku2SearchScreen = lazyScreen(() => import('@/screens/admin/buku2/buku2_s
 const Buku2AddScreen = lazyScreen(() => import('@/screens/admin/buku2/buku2_add_screen').then((m) => m.Buku2AddScreen));
 const Buku3Screen = lazyScreen(() => import('@/screens/admin/buku3/buku3_screen').then((m) => m.Buku3Screen));
 const Buku3SearchScreen = lazyScreen(() => import('@/screens/admin/buku3/buku3_search_screen').then((m) => m.Buku3SearchScreen));
+const LaporanBpdScreen = lazyScreen(() => import('@/screens/admin/laporan_bpd/laporan_bpd_screen').then((m) => m.LaporanBpdScreen));
+const LaporanBpdSearchScreen = lazyScreen(() =>
+  import('@/screens/admin/laporan_bpd/laporan_bpd_search_screen').then((m) => m.LaporanBpdSearchScreen));
+const LaporanBpdAddScreen = lazyScreen(() =>
+  import('@/screens/admin/laporan_bpd/laporan_bpd_add_screen').then((m) => m.LaporanBpdAddScreen));
+const LaporanBpdUpdateScreen = lazyScreen(() =>
+  import('@/screens/admin/laporan_bpd/laporan_bpd_update_screen').then((m) => m.LaporanBpdUpdateScreen));
+const BpdProfileScreen = lazyScreen(() => import('@/screens/admin/profile/bpd_profile_screen').then((m) => m.BpdProfileScreen));
 import { definePages } from './pages';
 
 type ScreenBuilder = () => ReactElement;
@@ -93,14 +101,14 @@ const ROUTES: ReadonlyArray<readonly [string, ScreenBuilder | null]> = [
   ['/register', () => <RegisterScreen />],
   ['/reset', () => <ResetScreen />],
   ['/dashboard', () => <DashBoardScreen />],
-  ['/laporanbpd', null],
+  ['/laporanbpd', () => <LaporanBpdScreen />],
   ['/laporanwarga', () => <LaporanWargaScreen />],
   ...Array.from({ length: 15 }, (_, i) => [`/buku${i + 1}`, REGISTER_SCREENS[i + 1]?.[0] ?? null] as const),
-  ['/laporanbpdsearch', null],
+  ['/laporanbpdsearch', () => <LaporanBpdSearchScreen />],
   ['/laporanwargasearch', () => <LaporanWargaSearchScreen />],
   ...Array.from({ length: 15 }, (_, i) => [`/buku${i + 1}search`, REGISTER_SCREENS[i + 1]?.[1] ?? null] as const),
   ['/buku2add', () => <Buku2AddScreen />],
-  ['/laporanbpdadd', null],
+  ['/laporanbpdadd', () => <LaporanBpdAddScreen />],
 ];
 
 // The pages that widgets and other screens open without importing them.
@@ -113,6 +121,9 @@ definePages({
   reportUpdate: (args) => <LaporanWargaUpdateScreen {...args} />,
   responseAdd: (args) => <ResponWargaAddScreen {...args} />,
   responseUpdate: (args) => <ResponWargaUpdateScreen {...args} />,
+  bpdProfile: () => <BpdProfileScreen />,
+  laporanBpdAdd: (args) => <LaporanBpdAddScreen {...args} />,
+  laporanBpdUpdate: (args) => <LaporanBpdUpdateScreen {...args} />,
   adminHome: () => <AdminHomePage />,
   userHome: () => <UserHomeScreen />,
 });

@@ -1,6 +1,7 @@
 import { useStore } from 'jotai';
 import { useCallback } from 'react';
 import { aboutFutureProvider } from '@/state/own_profile';
+import { bpdProfileSession, postBpdFutureProvider } from '@/state/council_loads';
 import { globalFutureProvider as wargaProfileSession } from '@/screens/user/profile/warga_profile_screen';
 import { postWargaFutureProvider } from '@/screens/global/post_warga_screen';
 
@@ -11,7 +12,7 @@ import { postWargaFutureProvider } from '@/screens/global/post_warga_screen';
 export function useRefreshOwnLoads(): () => void {
   const store = useStore();
   return useCallback(() => {
-    // The own council-report list (`postBpdFutureProvider`) is refreshed first here once it exists.
+    void store.set(postBpdFutureProvider.refresh);
     void store.set(postWargaFutureProvider.refresh);
     void store.set(aboutFutureProvider.refresh);
   }, [store]);
@@ -23,7 +24,7 @@ export function useRefreshSharedLoads(): () => void {
   const refreshOwn = useRefreshOwnLoads();
   return useCallback(() => {
     refreshOwn();
-    // The council-member profile's session load (`globalFutureProvider`) goes here once that page exists.
+    void store.set(bpdProfileSession.refresh);
     void store.set(wargaProfileSession.refresh);
   }, [store, refreshOwn]);
 }

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorException } from '@/config/error_exception';
 import { UserModel } from '@/models/user_model';
 import { GlobalService, type SessionList } from '@/services/global_service';
+import { LaporanBpdService } from '@/services/laporan_bpd_service';
 import { LaporanWargaService } from '@/services/laporan_warga_service';
 import { UserService } from '@/services/user_service';
 import { ProfileScreen, iconTitles, iconVerified } from './profile_screen';
@@ -62,6 +63,7 @@ describe('the own profile page', () => {
     vi.spyOn(GlobalService.prototype, 'checkGlobalSettings').mockResolvedValue(session);
     const shortById = vi.spyOn(UserService.prototype, 'shortById').mockImplementation(answer);
     vi.spyOn(LaporanWargaService.prototype, 'shortById').mockResolvedValue([]);
+    vi.spyOn(LaporanBpdService.prototype, 'shortById').mockResolvedValue([]);
     render(<Provider store={createStore()}><ProfileScreen /></Provider>);
     return { shortById };
   }
@@ -74,8 +76,9 @@ describe('the own profile page', () => {
     expect(shortById).toHaveBeenCalledWith(1);
     expect(screen.getByRole('heading').textContent).toBe('admin');
     expect(screen.getByTestId('profile-title').textContent).toBe('BPD VARUNDAKetua BPD');
-    // Role 1: the council list's place, not the citizen list.
-    expect(screen.getByTestId('post-bpd-slot')).toBeTruthy();
+    // Role 1: the own council reports, not the citizen list.
+    expect(screen.getByTestId('post-bpd-list')).toBeTruthy();
+    expect(screen.queryByTestId('post-warga-list')).toBeNull();
   });
 
   it.each([
@@ -89,6 +92,6 @@ describe('the own profile page', () => {
     expect(screen.getByTestId('profile-part').textContent).toBe(message);
     expect(screen.queryByTestId('profile-card')).toBeNull();
     expect(screen.getByTestId('report-part').childElementCount).toBe(1);
-    expect(screen.queryByTestId('post-bpd-slot')).toBeNull();
+    expect(screen.queryByTestId('post-bpd-list')).toBeNull();
   });
 });

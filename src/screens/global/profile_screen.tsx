@@ -8,6 +8,7 @@ import { CollapsingArea, useCollapsingHeader } from '@/widgets/collapsing_header
 import { PrimaryButton } from '@/widgets/primary_button';
 import { BackArrow } from '@/widgets/bar_buttons';
 import { ThemeConsumer } from '@/widgets/theme_manager';
+import { PostBpdScreen, postBpdFutureProvider } from './post_bpd_screen';
 import { PostWargaScreen, postWargaFutureProvider } from './post_warga_screen';
 import { UpdateProfileScreen } from './update_profile_screen';
 import { errorMessage } from '@/config/error_message';
@@ -49,17 +50,9 @@ export function ProfileCard({ data, onEdit }: { data: UserModel; onEdit: () => v
   );
 }
 
-/**
- * Mount point of the council member's own council reports (`PostBpdScreen(isId, isRole)`): empty until the
- * council report list exists. Its load's refresh goes beside the others' in `useRefreshOwnLoads`.
- */
-function PostBpdSlot(_props: { isId: number | null; isRole: number | null }) {
-  return <div data-testid="post-bpd-slot" />;
-}
-
 /** The own reports under the card, chosen by role: council reports for role 1, citizen reports otherwise. */
 function OwnReports({ isId, isRole }: { isId: number | null; isRole: number | null }) {
-  if (isRole === 1) return <PostBpdSlot isId={isId} isRole={isRole} />;
+  if (isRole === 1) return <PostBpdScreen isId={isId} isRole={isRole} />;
   return <PostWargaScreen />;
 }
 
@@ -68,15 +61,16 @@ export function ProfileScreen() {
   const { isId, isRole, title } = useAtomValue(ownProfileValues);
   const refreshAbout = useSetAtom(aboutFutureProvider.refresh);
   const refreshPostWarga = useSetAtom(postWargaFutureProvider.refresh);
+  const refreshPostBpd = useSetAtom(postBpdFutureProvider.refresh);
   // The dashboard's tab is the root page; anywhere else the page was pushed and gets a back arrow.
   const [pushed] = useState(() => Navigator.canPop());
   const { collapsed, onIonScroll } = useCollapsingHeader();
 
   const refresh = useCallback(() => Promise.all([
     refreshAbout(),
-    // The council member's own council reports are refreshed here once that list exists.
+    refreshPostBpd(),
     refreshPostWarga(),
-  ]), [refreshAbout, refreshPostWarga]);
+  ]), [refreshAbout, refreshPostBpd, refreshPostWarga]);
 
   const edit = (user: UserModel) => void Navigator.push(
     <ThemeConsumer><UpdateProfileScreen data={user} onSaved={() => void refreshAbout()} /></ThemeConsumer>);

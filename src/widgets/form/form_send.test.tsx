@@ -92,6 +92,46 @@ describe('sending a form', () => {
     expect(showAlertDialog).not.toHaveBeenCalled();
   });
 
+  it('a later send cancels the release timer of an older refusal, so its own overlay stays', async () => {
+    const { result } = renderHook(() => useFormSend());
+    await act(() => result.current.send(async () => answer(201, 'Gagal'), { successText: 'x' }));
+    act(() => { vi.advanceTimersByTime(RELEASE_MS - 1000); });
+    act(() => result.current.hide());
+    let pending!: Promise<void>;
+    act(() => { pending = result.current.send(() => new Promise<WriteAnswer>(() => {}), { successText: 'x' }); });
+    act(() => { vi.advanceTimersByTime(1000); });
+    expect(result.current.isLoading).toBe(true);
+    void pending;
+  });
+
+  it('after an accepted answer the page closes, and the opener is told, whether OK or the back key leaves the dialog', async () => {
+    const { Navigator } = await import('@/platform/navigator');
+    const pop = vi.spyOn(Navigator, 'pop').mockResolvedValue(undefined as never);
+    for (const leave of ['onOk', 'onBack'] as const) {
+      vi.mocked(showAlertDialog).mockClear();
+      pop.mockClear();
+      const afterSuccess = vi.fn();
+      const { result, unmount } = renderHook(() => useFormSend());
+      await act(() => result.current.send(async () => answer(200), { successText: 'x', leaveOnBack: true, afterSuccess }));
+      const options = vi.mocked(showAlertDialog).mock.calls[0][0];
+      options[leave]?.();
+      expect(afterSuccess).toHaveBeenCalledTimes(1);
+      expect(pop).toHaveBeenCalledTimes(1);
+      unmount();
+    }
+  });
+
+  it('releaseOnFailure may pick the failures it releases; a transport failure still keeps the overlay', async () => {
+    class Unreadable extends Error {}
+    const rules = { successText: 'x', releaseOnFailure: (e: unknown) => e instanceof Unreadable };
+    const { result } = renderHook(() => useFormSend());
+    await act(() => result.current.send(async () => { throw new Unreadable('Foto tidak dapat dibaca'); }, rules));
+    expect(result.current.isLoading).toBe(false);
+    expect(ToastUtils.show).toHaveBeenLastCalledWith('Foto tidak dapat dibaca');
+    await act(() => result.current.send(async () => { throw transportFailure(); }, rules));
+    expect(result.current.isLoading).toBe(true);
+  });
+
   describe('the entry form\'s rules', () => {
     const rules = { successText: 'x', releaseMs: 0, releaseOnFailure: true, otherFailureText: 'Oops', leaveOnBack: true, toastWhenClosed: true };
 

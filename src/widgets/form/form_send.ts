@@ -32,10 +32,12 @@ export interface SendRules<A extends WriteAnswer> {
   accepted?: (answer: A) => boolean;
   /** How long the overlay stays after a refused answer; 0 releases it at once. */
   releaseMs?: number;
-  /** A failed send releases the overlay and shows the failure's message as a toast. */
-  releaseOnFailure?: boolean;
+  /** A failed send (every one, or those the test picks) releases the overlay and shows its message as a toast. */
+  releaseOnFailure?: boolean | ((error: unknown) => boolean);
   /** A transport failure's message is shown once more as a toast, even after the page has closed. */
   repeatFailureToast?: boolean;
+  /** Runs once after an accepted answer, when the success dialog is left (the opener reloads what it shows). */
+  afterSuccess?: () => void;
   /** The toast of a failure that is not a transport one ("Oops, something unexpected happened" otherwise). */
   otherFailureText?: string;
   /** The phone's back on the success dialog leaves the page as OK does, and the dialog goes with the page. */
@@ -50,6 +52,7 @@ export function useFormSend() {
   const mounted = useMounted();
   const [isLoading, setLoading] = useState(false);
   const inFlight = useRef(false);
+  const releaseTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const closeDialog = useRef<(() => void) | null>(null);
   useEffect(() => () => { closeDialog.current?.(); }, []);
   const setIfMounted = useCallback((value: boolean) => { if (mounted.current) setLoading(value); }, [mounted]);
@@ -57,17 +60,22 @@ export function useFormSend() {
   const send = useCallback(async <A extends WriteAnswer>(write: () => Promise<A>, rules: SendRules<A>): Promise<void> => {
     if (inFlight.current) return;
     inFlight.current = true;
+    // An older refusal's timer must not release the overlay of this send.
+    if (releaseTimer.current !== null) clearTimeout(releaseTimer.current);
+    releaseTimer.current = null;
     setLoading(true);
     let answer: A;
     try {
       answer = await write();
     } catch (error) {
+      const picked = typeof rules.releaseOnFailure === 'function' && rules.releaseOnFailure(error);
       if (!(error instanceof ErrorException)) {
-        // A wrong answer: the general text, and the form is the user's again with what was typed and picked.
+        // A wrong answer: the form is the user's again with what was typed and picked. A failure the form picked
+        // carries its own text for the user; any other gets the general one.
         console.log('Sending failed: ' + String(error));
         setIfMounted(false);
-        ToastUtils.show(rules.otherFailureText ?? UNEXPECTED_FAILURE);
-      } else if (rules.releaseOnFailure) {
+        ToastUtils.show(picked && error instanceof Error ? error.message : rules.otherFailureText ?? UNEXPECTED_FAILURE);
+      } else if (rules.releaseOnFailure === true || picked) {
         setIfMounted(false);
         ToastUtils.show(error.message);
       } else if (rules.repeatFailureToast) {
@@ -84,7 +92,10 @@ export function useFormSend() {
         return;
       }
       setLoading(false);
-      const leave = () => { if (mounted.current) void Navigator.pop(); };
+      const leave = () => {
+        rules.afterSuccess?.();
+        if (mounted.current) void Navigator.pop();
+      };
       const close = showAlertDialog({
         kind: 'success', title: rules.successTitle ?? 'DATA TERSIMPAN', text: rules.successText,
         onOk: leave, onBack: rules.leaveOnBack ? leave : undefined,
@@ -95,7 +106,12 @@ export function useFormSend() {
     if (answer.result !== null) ToastUtils.show(answer.result);
     const release = rules.releaseMs ?? RELEASE_MS;
     if (release === 0) setIfMounted(false);
-    else setTimeout(() => setIfMounted(false), release);
+    else {
+      releaseTimer.current = setTimeout(() => {
+        releaseTimer.current = null;
+        setIfMounted(false);
+      }, release);
+    }
   }, [mounted, setIfMounted]);
 
   const hide = useCallback(() => setLoading(false), []);

@@ -44,8 +44,9 @@ const sleep = (ms: number) => new Promise<void>((resolve) => { setTimeout(resolv
  * Sends the delete and runs the follow-up once, after the answer and no earlier than a second after sending,
  * so the reloaded list cannot bring the deleted report back.
  */
-export async function deleteReport(idLaporan: number, followUp: () => void): Promise<void> {
-  const [answer] = await Promise.allSettled([LaporanWargaService.deleteBooks(idLaporan), sleep(DELETE_FOLLOW_UP_MS)]);
+export async function deleteReport(idLaporan: number, followUp: () => void,
+  remove: (idLaporan: number) => Promise<void> = LaporanWargaService.deleteBooks): Promise<void> {
+  const [answer] = await Promise.allSettled([remove(idLaporan), sleep(DELETE_FOLLOW_UP_MS)]);
   // A transport failure has shown its toast already; another one is only logged.
   if (answer.status === 'rejected' && !(answer.reason instanceof ErrorException)) {
     console.log('Delete of report ' + idLaporan + ' answered unexpectedly: ' + String(answer.reason));

@@ -63,7 +63,8 @@ export function showFiles(_ctx: CardContext, idLaporan: number | null, fileName:
   );
 }
 
-function chip(icon: string, content: ReactNode, className: string, onTap?: () => void): ReactNode {
+/** A pill-shaped chip with an icon; a button when it takes a tap. */
+export function chip(icon: string, content: ReactNode, className: string, onTap?: () => void): ReactNode {
   const body = <><IonIcon icon={icon} className="card-chip-icon" />{content}</>;
   if (onTap) return <button type="button" className={'card-chip ' + className} onClick={onTap}>{body}</button>;
   return <div className={'card-chip ' + className}>{body}</div>;
@@ -74,8 +75,13 @@ export function buttonEdited(ctx: CardContext, updatedAt: string | null): ReactN
   return chip(pencil, <span className="card-chip-text">{editedLine(ctx.rules.edited, updatedAt)}</span>, 'card-edited ' + ctx.rules.edited);
 }
 
-export function buttonCategory(_ctx: CardContext, namaKategori: string | null): ReactNode {
+/** The category chip of every report card. */
+export function categoryChip(namaKategori: string | null): ReactNode {
   return chip(pricetag, <span className="card-chip-text">{namaKategori ?? ''}</span>, 'card-category');
+}
+
+export function buttonCategory(_ctx: CardContext, namaKategori: string | null): ReactNode {
+  return categoryChip(namaKategori);
 }
 
 export function buttonSubCategory(_ctx: CardContext, namaSubKategori: string | null): ReactNode {
@@ -83,9 +89,14 @@ export function buttonSubCategory(_ctx: CardContext, namaSubKategori: string | n
   return chip(pricetags, <span className="card-chip-text">{namaSubKategori}</span>, 'card-sub-category');
 }
 
-export function buttonLocation(_ctx: CardContext, latitude: string | null, longitude: string | null): ReactNode {
+/** The place chip of every report card; a tap opens the map there. */
+export function locationChip(latitude: string | null, longitude: string | null): ReactNode {
   const where = <span className="card-chip-text">{'Lokasi '}<span className="card-grey">{'(' + (latitude ?? '') + ',' + (longitude ?? '') + ')'}</span></span>;
   return chip(location, where, 'card-location', () => openMapPlace(latitude, longitude));
+}
+
+export function buttonLocation(_ctx: CardContext, latitude: string | null, longitude: string | null): ReactNode {
+  return locationChip(latitude, longitude);
 }
 
 export function buttonRespon(ctx: CardContext, resStatus: number | null, idUser: number | null, idLaporan: number | null): ReactNode {

@@ -12,6 +12,7 @@ import { EmptyView } from '@/widgets/empty_view';
 import { ErrorView } from '@/widgets/error_view';
 import { LoadBody } from '@/widgets/load_body';
 import './laporan_warga_user.css';
+import '@/widgets/search_bar.css';
 
 // Keyword search over every citizen report. Keyword and last answer stay for the run, so the page shows
 // the last search again when it is opened again.

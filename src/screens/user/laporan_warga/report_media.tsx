@@ -1,8 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { useState } from 'react';
-import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import './report_forms.css';
+
+import { LocalPhoto } from '@/widgets/local_photo';
+
+export { LocalPhoto };
 
 // The media part of the report forms: the kind of a file, the media button with its menu, the local previews.
 
@@ -49,27 +52,6 @@ export function MediaButton({ entries, small }: { entries: MediaEntry[]; small: 
         </>
       )}
     </div>
-  );
-}
-
-/** A local photo across the width, 200 high, pinch-zoomable; a tap shows it full screen on black. */
-export function LocalPhoto({ url }: { url: string }) {
-  const [full, setFull] = useState(false);
-  return (
-    <>
-      <div className="media-preview" data-testid="media-preview">
-        <TransformWrapper>
-          <TransformComponent wrapperClass="media-preview-zoom" contentClass="media-preview-zoom">
-            <img src={url} alt="Lampiran" className="media-preview-img" onClick={() => setFull(true)} />
-          </TransformComponent>
-        </TransformWrapper>
-      </div>
-      {full && (
-        <div className="media-fullscreen" role="dialog" aria-label="Lampiran" onClick={() => setFull(false)}>
-          <img src={url} alt="Lampiran" />
-        </div>
-      )}
-    </>
   );
 }
 

@@ -1,12 +1,9 @@
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { atom, useAtomValue, useSetAtom } from 'jotai';
-import { logoWhatsapp, mail } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { LaporanWargaModel } from '@/models/laporan_warga_model';
 import type { UserModel } from '@/models/user_model';
 import { keptLoad } from '@/platform/kept_load';
-import { launchUrl } from '@/platform/url_launcher';
-import { sendWhatsapp, whatsappNumber } from '@/platform/whatsapp';
 import { laporanWargaServiceProvider } from '@/services/laporan_warga_service';
 import { userServiceProvider } from '@/services/user_service';
 import { PinnedBar } from '@/widgets/collapsing_header';
@@ -19,8 +16,9 @@ import { ErrorView } from '@/widgets/error_view';
 import { BookList } from '@/widgets/report_card/book_list';
 import type { CardSession } from '@/widgets/report_card/card_rules';
 import { ChevronBack } from '@/widgets/bar_buttons';
+import { buttonSendEmail, buttonSendWhatsapp, mailtoAddress } from '@/widgets/profile/contact_buttons';
 import { ProfileCardFrame, iconVerifiedBig } from '@/widgets/profile/profile_card_frame';
-import './warga_profile_screen.css';
+import '@/widgets/profile/profile_page.css';
 
 // The public profile of one user: the profile card, then the reports that user has sent. The openers put
 // the user's id into `viewWargaProfileProvider` first.
@@ -140,28 +138,7 @@ export function iconTitles(idOrganisasi: number | null, jabatan: string | null):
   );
 }
 
-/** The mail address of a user; characters that would add headers or a fragment stay part of the address. */
-export const mailtoAddress = (email: string): string =>
-  'mailto:' + encodeURIComponent(email).replace(/%40/g, '@');
-
-function contactButton(label: string, icon: string, onPress: () => void): ReactNode {
-  return (
-    <button type="button" className="profile-contact" onClick={onPress}>
-      <IonIcon icon={icon} className="profile-contact-icon" />
-      <span>{label}</span>
-    </button>
-  );
-}
-
-export function buttonSendEmail(email: string | null): ReactNode {
-  if (email === null) return <span className="profile-no-button" />;
-  return contactButton('Kirim Email', mail, () => { launchUrl(mailtoAddress(email)); });
-}
-
-export function buttonSendWhatsapp(phone: string | null): ReactNode {
-  if (phone === null) return <span className="profile-no-button" />;
-  return contactButton('Kirim Whatsapp', logoWhatsapp, () => sendWhatsapp(whatsappNumber(phone)));
-}
+export { buttonSendEmail, buttonSendWhatsapp, mailtoAddress };
 
 /** One of the shown user's reports. */
 export function PostList({ data, index, session, afterDelete }: {
