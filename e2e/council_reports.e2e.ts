@@ -210,7 +210,7 @@ test.describe('the council report search', () => {
     // The answers to "r" and "ra" come back after the one to "rap".
     await server.inject({ path: '/api/laporan_bpd/search', method: 'POST', delayMs: 2500 });
     await server.inject({ path: '/api/laporan_bpd/search', method: 'POST', delayMs: 1500 });
-    await topPage(page).getByTestId('search-field').pressSequentially('rap', { delay: 50 });
+    await topPage(page).getByTestId('search-field').locator('input').pressSequentially('rap', { delay: 50 });
     await settle(page, 3000);
     expect((await server.requests(searchRequest)).map((r) => r.fields.key)).toEqual(['', 'r', 'ra', 'rap']);
     const expected = await (await fetch(serverUrl() + '/api/laporan_bpd/search', {
@@ -222,7 +222,7 @@ test.describe('the council report search', () => {
 
   test('a delete here renews this answer, the list and its count', async ({ page, server }) => {
     await openSearch(page);
-    await topPage(page).getByTestId('search-field').fill('Rapat pleno');
+    await topPage(page).getByTestId('search-field').locator('input').fill('Rapat pleno');
     await expect(cards(page)).toHaveCount(2);
     const before = { searches: (await server.requests(searchRequest)).length, counts: (await server.requests(countRequest)).length,
       pages: (await server.requests(pageRequest(1))).length };
@@ -244,7 +244,7 @@ test.describe('the council report add form', () => {
     await openList(page);
     await topPage(page).getByRole('button', { name: 'Tambah' }).click();
     await expect(topPage(page).getByTestId('laporan-bpd-add-form')).toBeVisible();
-    await expect(topPage(page).locator('.account-bar-title')).toHaveText('LAPORAN HARIAN BPD');
+    await expect(topPage(page).locator('.form-bar-title')).toHaveText('LAPORAN HARIAN BPD');
   }
 
   async function takePhoto(page: Page) {
