@@ -7,9 +7,9 @@ const SCREENS = path.join(SRC, 'screens');
 const TEST_SUPPORT = path.join(SRC, 'test_support');
 const E2E = path.resolve(import.meta.dirname, '..', 'e2e');
 
-function resolveTarget(file, spec) {
-  if (spec.startsWith('@/')) return path.join(SRC, spec.slice(2));
-  if (spec.startsWith('.')) return path.resolve(path.dirname(file), spec);
+function resolveTarget(file, source) {
+  if (source.startsWith('@/')) return path.join(SRC, source.slice(2));
+  if (source.startsWith('.')) return path.resolve(path.dirname(file), source);
   return null;
 }
 
@@ -29,18 +29,18 @@ export default {
   create(context) {
     const file = context.filename;
     const check = (node) => {
-      const spec = node.source && node.source.value;
-      if (typeof spec !== 'string') return;
-      const target = resolveTarget(file, spec);
+      const source = node.source && node.source.value;
+      if (typeof source !== 'string') return;
+      const target = resolveTarget(file, source);
       if (target === null) return;
-      if (spec.startsWith('../') && inside(SRC, file) && inside(SRC, target)) {
-        context.report({ node: node.source, messageId: 'relative', data: { target: spec } });
+      if (source.startsWith('../') && inside(SRC, file) && inside(SRC, target)) {
+        context.report({ node: node.source, messageId: 'relative', data: { target: source } });
       }
       if (!isTest(file) && inside(SRC, file) && (inside(E2E, target) || inside(TEST_SUPPORT, target))) {
-        context.report({ node: node.source, messageId: 'testOnly', data: { target: spec } });
+        context.report({ node: node.source, messageId: 'testOnly', data: { target: source } });
       }
       if (inside(SCREENS, file) && inside(SCREENS, target) && path.dirname(target) !== path.dirname(file)) {
-        context.report({ node: node.source, messageId: 'screen', data: { target: spec } });
+        context.report({ node: node.source, messageId: 'screen', data: { target: source } });
       }
     };
     return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };

@@ -1,7 +1,7 @@
 // Gallery picker: one image through a hidden file input, optionally cropped to a centred
 // rectangle of the given aspect and re-encoded as JPEG at the given quality.
 import { chooseFiles } from './hidden_file_input';
-import { canvasToJpeg, loadImage } from './photo_resize';
+import { canvasToJpeg, redrawable } from './photo_resize';
 
 export interface PickImageOptions {
   /** Width over height of the crop, e.g. 4 / 4. */
@@ -20,16 +20,10 @@ export async function chooseFile(accept: string, capture?: string): Promise<File
  * and so is a file the browser cannot decode (the server then judges it).
  */
 export async function cropAndCompress(file: File, aspect: number | undefined, quality: number): Promise<File> {
-  if (file.type === 'image/gif') return file;
-  let img: HTMLImageElement;
-  try {
-    img = await loadImage(file);
-  } catch {
-    return file;
-  }
+  const img = await redrawable(file);
+  if (img === null) return file;
   const w = img.naturalWidth;
   const h = img.naturalHeight;
-  if (w === 0 || h === 0) return file;
   const cropW = aspect ? Math.min(w, Math.round(h * aspect)) : w;
   const cropH = aspect ? Math.min(h, Math.round(w / aspect)) : h;
   const canvas = document.createElement('canvas');

@@ -33,20 +33,29 @@ export function fitWithin(width: number, height: number, max: number): { width: 
 }
 
 /**
+ * The decoded picture of a photo that may be drawn anew; null for a GIF (its frames would be lost) and for a file
+ * the browser cannot decode, which are then kept as they are (the server judges those).
+ */
+export async function redrawable(file: File): Promise<HTMLImageElement | null> {
+  if (file.type === 'image/gif') return null;
+  try {
+    const img = await loadImage(file);
+    return img.naturalWidth === 0 || img.naturalHeight === 0 ? null : img;
+  } catch {
+    return null;
+  }
+}
+
+/**
  * Limits a photo to `max` by `max` pixels as a JPEG of the given quality. A photo already within the limit, a GIF
  * (its frames would be lost) and a file the browser cannot decode are kept as they are (the server judges those).
  */
 export async function resizePhoto(file: File, max = CAMERA_PHOTO_MAX, quality = 1): Promise<File> {
-  if (file.type === 'image/gif') return file;
-  let img: HTMLImageElement;
-  try {
-    img = await loadImage(file);
-  } catch {
-    return file;
-  }
+  const img = await redrawable(file);
+  if (img === null) return file;
   const w = img.naturalWidth;
   const h = img.naturalHeight;
-  if (w === 0 || h === 0 || (w <= max && h <= max)) return file;
+  if (w <= max && h <= max) return file;
   const size = fitWithin(w, h, max);
   const canvas = document.createElement('canvas');
   canvas.width = size.width;
