@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { fileURLToPath } from 'node:url';
+import { iconModules, prefetchStartChunk, sourcePath, startChunkName } from './vite_plugins/first_download';
 
 // The local REST server: the preview server forwards the API and the server's files to it,
 // so the app and the server share one origin.
@@ -11,8 +11,8 @@ const proxy = {
 };
 
 export default defineConfig({
-  plugins: [react()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  plugins: [iconModules(), react(), prefetchStartChunk()],
+  resolve: { alias: { '@': sourcePath('src') } },
   // The REST server's files live under /assets; the app's own bundle goes elsewhere.
   build: {
     assetsDir: 'app',
@@ -22,9 +22,7 @@ export default defineConfig({
     // without this every component of the toolkit lands in the first download of the app.
     rollupOptions: {
       treeshake: { moduleSideEffects: (id: string) => !id.includes('/@ionic/core/components/') },
-      output: { advancedChunks: { includeDependenciesRecursively: false, groups: [
-        { name: 'toolkit', test: /node_modules[\\/](@ionic[\\/]core[\\/]components[\\/]p-|@capacitor[\\/][a-z-]+[\\/]dist[\\/]esm[\\/]web\.js$)/ },
-      ] } },
+      output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: startChunkName() }] } },
     },
   },
   worker: { format: 'es' },

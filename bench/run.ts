@@ -39,17 +39,24 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
-/** Scripts, module preloads and style sheets named by index.html: what loads before the first paint. */
+/**
+ * Gzip sizes of what index.html names: the scripts, module preloads and style sheets that load before the first
+ * paint, and the first screens' code that it prefetches while the splash shows.
+ */
 function startupBundle() {
   const html = readFileSync(path.join(DIST, 'index.html'), 'utf8');
-  const refs = [...html.matchAll(/(?:src|href)="(\/app\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-  let js = 0;
-  let css = 0;
-  for (const ref of new Set(refs)) {
+  const sizes = { js: 0, css: 0, prefetched: 0 };
+  const seen = new Set<string>();
+  for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/g)) {
+    const ref = /(?:src|href)="(\/app\/[^"]+\.(?:js|css))"/.exec(tag)?.[1];
+    if (!ref || seen.has(ref)) continue;
+    seen.add(ref);
     const size = gzipSync(readFileSync(path.join(DIST, ref))).length;
-    if (ref.endsWith('.css')) css += size; else js += size;
+    if (/rel="prefetch"/.test(tag)) sizes.prefetched += size;
+    else if (ref.endsWith('.css')) sizes.css += size;
+    else sizes.js += size;
   }
-  return { js, css };
+  return sizes;
 }
 
 async function splashPaintTimes(): Promise<number[]> {
@@ -120,7 +127,8 @@ async function main() {
   await waitFor(APP_URL);
 
   const bundle = startupBundle();
-  console.log(`start-up bundle (gzip): JavaScript ${(bundle.js / 1024).toFixed(1)} KiB, CSS ${(bundle.css / 1024).toFixed(1)} KiB`);
+  console.log(`start-up bundle (gzip): JavaScript ${(bundle.js / 1024).toFixed(1)} KiB, CSS ${(bundle.css / 1024).toFixed(1)} KiB; ` +
+    `first screens' code fetched while the splash shows ${(bundle.prefetched / 1024).toFixed(1)} KiB`);
   const times = await splashPaintTimes();
   console.log(`splash first paint: median ${median(times).toFixed(0)} ms over ${times.length} runs (${times.map((t) => t.toFixed(0)).join(', ')})`);
   const lighthouse = await lighthouseScore();

@@ -1,20 +1,15 @@
-import { createRoot } from 'react-dom/client';
 import '@fontsource/poppins/latin-400.css';
 import '@fontsource/poppins/latin-700.css';
 import './theme/app.css';
-import { SplashScreen } from './screens/global/splash_screen';
+import { whenBootSplashPainted } from './screens/global/boot_splash';
 
-// The splash is drawn at once from this small first download; the app (toolkit, screens) loads meanwhile
-// and its initial route, the splash page, takes over.
+// index.html draws the splash before any script runs, and its head asks for the first screens' code at low
+// priority. The app is evaluated only once the splash has painted, so a slow phone shows the splash first;
+// the splash page of the app's initial route then takes over.
 function main() {
-  const root = createRoot(document.getElementById('root')!);
-  root.render(<SplashScreen boot />);
-  // Fetched once the splash has painted, so nothing else delays its first frame; the sign-in page's code comes
-  // along while the splash shows (the app opens it next unless a session is stored).
-  requestAnimationFrame(() => setTimeout(() => {
-    void import('./app_shell').then(({ renderApp }) => renderApp(root));
-    void import('./screens/global/login_screen').catch(() => undefined);
-  }, 0));
+  void whenBootSplashPainted()
+    .then(() => import('./app_shell'))
+    .then(({ renderApp }) => renderApp(document.getElementById('root')!));
 }
 
 main();

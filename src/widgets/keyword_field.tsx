@@ -1,4 +1,4 @@
-import { IonSearchbar } from '@ionic/react';
+import { IonSearchbar } from '@/platform/ionic/searchbar';
 import { backspaceOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { BarButton, ChevronBack } from '@/widgets/bar_buttons';

@@ -1,4 +1,5 @@
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '@/platform/ionic/refresher';
 import type { ReactNode } from 'react';
 import { errorMessage } from '@/config/error_message';
 import type { LoadState } from '@/platform/load_state';

@@ -1,4 +1,5 @@
-import { IonFab, IonFabButton, IonFabList, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonFab, IonFabButton, IonFabList } from '@/platform/ionic/fab';
 import { close, pencil } from 'ionicons/icons';
 import { useState } from 'react';
 import './feed_widgets.css';

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { lockClosed, personCircle } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ApiRepo } from '@/config/api_repo';
 import { freshContainer } from '@/platform/container';
 import { Navigator } from '@/platform/navigator';
@@ -12,9 +12,8 @@ import { ToastUtils } from '@/widgets/toast_utils';
 import { EyeButton } from './account_form';
 import './accounts.css';
 
+// index.html preloads it while the splash shows: it is the page's largest picture.
 const HEADER_PICTURE = '/app-assets/images/header_login_light.png';
-// The page's largest picture is fetched with its code (while the splash shows), not once the page is drawn.
-if (typeof Image !== 'undefined') new Image().src = HEADER_PICTURE;
 
 const ACCEPTED_ROLES = [1, 2, 3];
 const REFUSALS = [2, 3, 5, 6];
@@ -31,8 +30,8 @@ function toResetPage() {
   void Navigator.pushNamed('/reset');
 }
 
-// The HTTP client and the answer readers are fetched once the page shows, not before it; a fetch that failed
-// (offline) is tried again by the next attempt.
+// The HTTP client and the answer readers are fetched once the form is in use, not with the page; a fetch that
+// failed (offline) is tried again by the next attempt.
 let requestCode: Promise<[typeof import('@/platform/http'), typeof import('@/models/json_read')]> | null = null;
 function loadRequestCode() {
   requestCode ??= Promise.all([import('@/platform/http'), import('@/models/json_read')]).catch((error: unknown) => {
@@ -128,11 +127,8 @@ export function LoginScreen() {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
-  // After the page's first frame, so the fetch does not compete with drawing it.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setTimeout(() => { void loadRequestCode().catch(() => undefined); }, 0));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  // Once the user starts on the form, so the fetch does not compete with the page's first paint.
+  const prefetchRequestCode = () => { void loadRequestCode().catch(() => undefined); };
   // One attempt at a time: taps while one waits for its answer start nothing.
   const attempt = useRef<Promise<void> | null>(null);
   const onMasuk = () => {
@@ -151,7 +147,7 @@ export function LoginScreen() {
           <div style={{ height: 25 }} />
         </div>
       </div>
-      <div className="login-form">
+      <div className="login-form" onFocus={prefetchRequestCode}>
         <div style={{ height: 30 }} />
         <InputField
           value={username}

@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonHeader } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '@/platform/ionic/refresher';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useState, type ReactNode } from 'react';
 import type { UserModel } from '@/models/user_model';

@@ -1,28 +1,20 @@
 import { useEffect, useState } from 'react';
+import { Navigator } from '@/platform/navigator';
 import { PreferencesStore } from '@/platform/preferences';
 import { CustomAnimation } from '@/widgets/custom_animation';
+import { bootSplashStartedAt, removeBootSplash } from './boot_splash';
 
 export const SPLASH_DELAY_MS = 2000;
 
-// The splash is first drawn by the entry point before the rest of the app has loaded (boot copy);
-// the page of the initial route then takes over with the same timer and animations.
+// index.html draws the splash before the app has loaded (boot copy); the page of the initial route takes over
+// with the same timer and animations.
 let firstShownAt: number | null = null;
-const pageMountListeners = new Set<() => void>();
 
-/** Runs once the splash page of the route has mounted (so the boot copy can go). */
-export function onSplashPageMounted(listener: () => void): () => void {
-  pageMountListeners.add(listener);
-  return () => { pageMountListeners.delete(listener); };
-}
-
-// The navigator is loaded with the app, so it is imported when it is needed, not with the boot copy.
-async function toDashboard() {
-  const { Navigator } = await import('@/platform/navigator');
+function toDashboard() {
   void Navigator.pushNamedAndRemoveAll('/dashboard');
 }
 
-async function toLoginPage() {
-  const { Navigator } = await import('@/platform/navigator');
+function toLoginPage() {
   void Navigator.pushReplacementNamed('/login');
 }
 
@@ -33,24 +25,23 @@ async function cekSession() {
   } catch {
     // An unreadable store counts as signed out.
   }
-  if (isLogin === 'true') await toDashboard();
-  else await toLoginPage();
+  if (isLogin === 'true') toDashboard();
+  else toLoginPage();
 }
 
-export function SplashScreen({ boot = false }: { boot?: boolean }) {
-  const [startedAt] = useState(() => (firstShownAt ??= performance.now()));
+export function SplashScreen() {
+  const [startedAt] = useState(() => (firstShownAt ??= bootSplashStartedAt() ?? performance.now()));
   const [elapsed] = useState(() => Math.round(performance.now() - startedAt));
 
   useEffect(() => {
-    if (boot) return;
-    for (const listener of [...pageMountListeners]) listener();
+    removeBootSplash();
     const remaining = Math.max(0, SPLASH_DELAY_MS - (performance.now() - startedAt));
     const timer = setTimeout(() => { void cekSession(); }, remaining);
     return () => clearTimeout(timer);
-  }, [boot, startedAt]);
+  }, [startedAt]);
 
   return (
-    <div className={`splash-screen${boot ? ' splash-boot' : ''}`} data-testid={boot ? 'splash-screen-boot' : 'splash-screen'}>
+    <div className="splash-screen" data-testid="splash-screen">
       <div className="splash-column">
         <CustomAnimation delay={0} startedAt={startedAt}>
           <div className="splash-logo">

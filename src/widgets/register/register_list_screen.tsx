@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonHeader, IonIcon } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '@/platform/ionic/refresher';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { search, server } from 'ionicons/icons';
 import { useCallback, useEffect } from 'react';

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '@/platform/ionic/refresher';
 import { useAtomValue, useSetAtom, type Atom } from 'jotai';
 import { camera, refresh, search, server, videocam } from 'ionicons/icons';
 import { useCallback, useMemo, type ReactNode } from 'react';

@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonHeader } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '@/platform/ionic/refresher';
 import { useAtomValue, useSetAtom } from 'jotai';
 import type { ReactNode } from 'react';
 import { errorMessage } from '@/config/error_message';
