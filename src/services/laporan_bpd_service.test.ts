@@ -16,6 +16,7 @@ async function loadApp() {
     store,
     service: () => store.get(service.laporanBpdServiceProvider),
     ...(await import('@/models/laporan_bpd_model')),
+    ...(await import('@/models/laporan_bpd_response')),
     ...(await import('@/models/kategori_laporan_bpd_model')),
     ...(await import('@/config/error_exception')),
     ...(await import('@/controller/laporan_bpd_pagination_controller')),
@@ -136,7 +137,9 @@ describe('LaporanBpdService on the wire', () => {
 
   it('a write carries the HTTP status of the answer, not a "status" the server sent', async () => {
     await ctx.server.inject({ path: '/api/laporan_bpd', method: 'POST', status: 201, body: { status: 200, result: 'Diterima' } });
-    expect(await ctx.app.LaporanBpdService.addBooks(addRecord(ctx.app))).toEqual({ status: 201, result: 'Diterima' });
+    const result = await ctx.app.LaporanBpdService.addBooks(addRecord(ctx.app));
+    expect(result).toBeInstanceOf(ctx.app.LaporanBpdResponse);
+    expect(result).toEqual({ status: 201, result: 'Diterima' });
   });
 
   it('two pages in flight each complete with their own records', async () => {

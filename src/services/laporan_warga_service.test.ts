@@ -15,6 +15,7 @@ async function loadApp() {
     ...service,
     service: () => store.get(service.laporanWargaServiceProvider),
     ...(await import('@/models/laporan_warga_model')),
+    ...(await import('@/models/laporan_warga_response')),
     ...(await import('@/models/respon_laporan_warga_model')),
     ...(await import('@/models/user_model')),
     ...(await import('@/config/error_exception')),
@@ -152,6 +153,7 @@ describe('LaporanWargaService on the wire', () => {
   it('a write carries the HTTP status of the answer, not a "status" the server sent', async () => {
     await control('/__test/inject', { path: '/api/laporan_warga', method: 'POST', status: 201, body: { status: 999, result: 'Dibuat' } });
     const result = await ctx.app.LaporanWargaService.addBooks(report(ctx.app, png()));
+    expect(result).toBeInstanceOf(ctx.app.LaporanWargaResponse);
     expect(result).toMatchObject({ status: 201, result: 'Dibuat' });
   });
 });
