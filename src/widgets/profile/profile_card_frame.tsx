@@ -13,6 +13,16 @@ export function iconVerifiedBig(idOrganisasi: number | null): ReactNode {
   return <IonIcon icon={checkmarkCircle} className="icon-verified-big" aria-label="Terverifikasi" />;
 }
 
+/** An organisation's title over the member's position; `nameClass` colours the title. */
+export function organisationTitle(title: string, jabatan: string | null, nameClass?: string): ReactNode {
+  return (
+    <div className="profile-title" data-testid="profile-title">
+      <b className={'profile-title-name' + (nameClass ? ' ' + nameClass : '')}>{title}</b>
+      <span className="profile-title-jabatan">{jabatan}</span>
+    </div>
+  );
+}
+
 /**
  * A profile card: the cover with the photo over it (each opening its picture page), the name with its badge,
  * the organisation title the page chooses, the info rows, then the page's own buttons.
