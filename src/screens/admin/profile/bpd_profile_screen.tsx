@@ -8,6 +8,7 @@ import {
 import { viewBpdProfileProvider } from '@/state/report_atoms';
 import { useSessionUser, type SessionUser } from '@/state/session';
 import { BookList } from '@/widgets/council_card/book_list';
+import { iconVerified } from '@/widgets/council_card/council_card_pieces';
 import { PrimaryButton } from '@/widgets/primary_button';
 import { contactRow } from '@/widgets/profile/contact_buttons';
 import { ProfileCardFrame } from '@/widgets/profile/profile_card_frame';
@@ -60,12 +61,15 @@ export function buttonChangeProfile(own: boolean): ReactNode {
   );
 }
 
+/** The small badge of the report cards, behind the name on this card too. */
+export { iconVerified };
+
 /** The shown member's card; on one's own profile the contact buttons give way to "Ubah profil". */
 export function ProfileCard({ data, isId }: { data: UserModel; isId: number | null }) {
   // Until the session is read, only a record without `id_user` counts as one's own.
   const own = data.id_user === isId;
   return (
-    <ProfileCardFrame data={data} title={iconTitles(data.id_organisasi, data.jabatan)}>
+    <ProfileCardFrame data={data} title={iconTitles(data.id_organisasi, data.jabatan)} badge={iconVerified(data.id_organisasi)}>
       {contactRow(data.email, data.phone, own)}
       {buttonChangeProfile(own)}
     </ProfileCardFrame>
