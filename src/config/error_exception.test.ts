@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { recordToasts } from '@/test_support/service_test_server';
+import { recordToasts } from '@/test_support/record_toasts';
 import { ErrorException, guardTransport, type TransportFailure } from './error_exception';
 
 function axiosFailure(code: string | undefined, status?: number): AxiosError {

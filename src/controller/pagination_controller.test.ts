@@ -5,7 +5,7 @@ import { LaporanWargaPagination } from '@/helpers/laporan_warga_pagination';
 import { Pagination } from '@/helpers/pagination';
 import { LaporanWargaModel } from '@/models/laporan_warga_model';
 import type { LaporanWargaService } from '@/services/laporan_warga_service';
-import { recordToasts } from '@/test_support/service_test_server';
+import { recordToasts } from '@/test_support/record_toasts';
 import { LaporanWargaPaginationController } from './laporan_warga_pagination_controller';
 import { paginationControllerProvider } from './pagination_controller';
 

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiRepo } from '@/config/api_repo';
 import { ErrorException } from '@/config/error_exception';
 import { UserModel } from '@/models/user_model';
-import { recordToasts } from '@/test_support/service_test_server';
+import { recordToasts } from '@/test_support/record_toasts';
 import { UserService } from './user_service';
 
 interface Sent { method?: string; url?: string; data: unknown; contentType: unknown }

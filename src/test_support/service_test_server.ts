@@ -1,24 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, vi, type MockInstance } from 'vitest';
-import * as staticToast from '@/platform/toast';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { startLocalTestServer, type LocalTestServer } from './local_test_server';
-
-type ToastModule = typeof staticToast;
-
-/**
- * Records every toast shown during each test of the file instead of showing it. The array is cleared in place
- * before each test, so a file may keep it in a constant. `toastModule` names the module to watch when the file
- * loads the app afresh after resetting the module registry.
- */
-export function recordToasts(toastModule: () => ToastModule = () => staticToast): readonly string[] {
-  const toasts: string[] = [];
-  let spy: MockInstance<ToastModule['showToast']> | undefined;
-  beforeEach(() => {
-    toasts.length = 0;
-    spy = vi.spyOn(toastModule(), 'showToast').mockImplementation((text) => { toasts.push(text); });
-  });
-  afterEach(() => spy?.mockRestore());
-  return toasts;
-}
+import { recordToasts, type ToastModule } from './record_toasts';
 
 export interface ServiceTestContext<App> {
   /** Started in the file's `beforeAll`; reset before each test. */
