@@ -105,6 +105,8 @@ test.describe('citizen profile', () => {
 
     await expect(profileCard(page).locator('.profile-name')).toHaveText(user.name);
     await expect(profileCard(page).getByLabel('Terverifikasi')).toHaveCount(1);
+    // The large badge, unlike the council-member profile's.
+    await expect(profileCard(page).getByLabel('Terverifikasi')).toHaveCSS('font-size', '16px');
     const titles: Record<number, string> = { 1: 'BPD VARUNDA', 2: 'APARATUR DESA VARUNDA', 3: 'LPM DESA VARUNDA', 4: 'TP. PKK DESA VARUNDA', 5: 'UP2K PKK DESA VARUNDA', 6: 'KIM DESA VARUNDA', 7: 'KARANG TARUNA DESA VARUNDA' };
     await expect(profileCard(page).locator('.profile-title-name')).toHaveText(titles[user.id_organisasi!]);
     await expect(profileCard(page).locator('.profile-title-jabatan')).toHaveText(user.jabatan!);

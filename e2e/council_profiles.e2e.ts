@@ -60,6 +60,10 @@ test.describe('the council-member profile', () => {
     await openMemberProfile(page, 9);
     await expect(profileCard(page).locator('.profile-name')).toHaveText('Anak Agung Ngurah Gede');
     await expect(profileCard(page).getByTestId('profile-title')).toHaveText('BPD VARUNDA' + 'Anggota BPD');
+    // The small badge of the report cards, not the large one of the citizen profile.
+    const badge = profileCard(page).getByLabel('Terverifikasi');
+    await expect(badge).toHaveClass(/(^| )icon-verified( |$)/);
+    await expect(badge).toHaveCSS('font-size', '12px');
     await expect(profileCard(page).getByRole('button', { name: 'Ubah profil' })).toHaveCount(0);
     await profileCard(page).getByRole('button', { name: 'Kirim Email' }).click();
     await profileCard(page).getByRole('button', { name: 'Kirim Whatsapp' }).click();

@@ -193,6 +193,16 @@ test.describe('profile editor', () => {
     await expect(topPage(page).getByTestId('loading-overlay')).toBeVisible();
     await expect(dialog(page)).toHaveCount(0);
   });
+
+  test('a failed send: its message twice as a toast, and the form stays covered', async ({ page, server }) => {
+    await openEditor(page);
+    await server.inject({ path: '/api/user/update/3', status: 500 });
+    await editor(page).getByRole('button', { name: 'Perbarui' }).click();
+    await answerDialog(page, 'SIMPAN PERUBAHAN?', 'Apakah anda yakin?');
+    await expect.poll(() => toastsShown(page)).toEqual(['Internal server error', 'Internal server error']);
+    await expect(topPage(page).getByTestId('loading-overlay')).toBeVisible();
+    await expect(dialog(page)).toHaveCount(0);
+  });
 });
 
 test.describe('organisation directory', () => {

@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders } from 'axios';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as toast from '@/platform/toast';
+import { describe, expect, it } from 'vitest';
+import { recordToasts } from '@/test_support/record_toasts';
 import { ErrorException, guardTransport, type TransportFailure } from './error_exception';
 
 function axiosFailure(code: string | undefined, status?: number): AxiosError {
@@ -11,12 +11,7 @@ function axiosFailure(code: string | undefined, status?: number): AxiosError {
 }
 
 describe('ErrorException', () => {
-  let shown: string[];
-  beforeEach(() => {
-    shown = [];
-    vi.spyOn(toast, 'showToast').mockImplementation((text) => { shown.push(text); });
-  });
-  afterEach(() => vi.restoreAllMocks());
+  const shown = recordToasts();
 
   it.each<[string, TransportFailure, string]>([
     ['cancelled', { kind: 'cancelled' }, 'Request to API server was cancelled'],

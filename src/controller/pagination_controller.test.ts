@@ -4,8 +4,8 @@ import { ErrorException } from '@/config/error_exception';
 import { LaporanWargaPagination } from '@/helpers/laporan_warga_pagination';
 import { Pagination } from '@/helpers/pagination';
 import { LaporanWargaModel } from '@/models/laporan_warga_model';
-import * as toast from '@/platform/toast';
 import type { LaporanWargaService } from '@/services/laporan_warga_service';
+import { recordToasts } from '@/test_support/record_toasts';
 import { LaporanWargaPaginationController } from './laporan_warga_pagination_controller';
 import { paginationControllerProvider } from './pagination_controller';
 
@@ -53,10 +53,8 @@ async function triggers(controller: LaporanWargaPaginationController, calls: Ret
 }
 
 describe('PaginationController', () => {
-  let shown: string[];
+  const shown = recordToasts();
   beforeEach(() => {
-    shown = [];
-    vi.spyOn(toast, 'showToast').mockImplementation((text) => { shown.push(text); });
     vi.spyOn(console, 'error').mockImplementation(() => {});
   });
   afterEach(() => vi.restoreAllMocks());
@@ -196,10 +194,7 @@ describe('Pagination', () => {
 });
 
 describe('paginationControllerProvider', () => {
-  beforeEach(() => {
-    vi.spyOn(toast, 'showToast').mockImplementation(() => {});
-  });
-  afterEach(() => vi.restoreAllMocks());
+  recordToasts();
 
   function setup() {
     const fake = fakeService();

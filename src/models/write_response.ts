@@ -1,5 +1,8 @@
 import { asJsonMap, readInt, readText } from '@/models/json_read';
 
+/** `WriteResponse` or a class extending it: what a record write reads its answer into. */
+export type WriteResponseClass<R> = (new (status: number | null, result: string | null) => R) & { fromJson(json: unknown): R };
+
 /** Outcome of a record write: the HTTP status (put in by the service) and the server's message. */
 export class WriteResponse {
   constructor(readonly status: number | null, readonly result: string | null) {}

@@ -1,45 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createStore } from 'jotai';
 import type { InjectRule } from '../../server/test_control_types';
-import { startLocalTestServer, type LocalTestServer } from '@/test_support/local_test_server';
+import { serviceTestServer } from '@/test_support/service_test_server';
 
 // Against the local REST server, started in-process in test mode; its request log shows what was sent.
-let server: LocalTestServer;
-const inject = (rule: InjectRule) => server.inject(rule);
+const ctx = serviceTestServer('0123456789', async () => ({
+  ...(await import('./home_service')),
+  ...(await import('@/models/home_model')),
+  ...(await import('@/config/error_exception')),
+}));
+const { toasts } = ctx;
+const inject = (rule: InjectRule) => ctx.server.inject(rule);
 
-async function loadApp() {
-  vi.resetModules();
-  vi.stubEnv('VITE_API_BASE', server.base);
-  return {
-    ...(await import('./home_service')),
-    ...(await import('@/models/home_model')),
-    ...(await import('@/config/error_exception')),
-    toast: await import('@/platform/toast'),
-  };
-}
-
-let app: Awaited<ReturnType<typeof loadApp>>;
-let toasts: string[];
-
-beforeAll(async () => {
-  server = await startLocalTestServer('0123456789');
-  app = await loadApp();
-});
-
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server?.close();
-});
-
-beforeEach(async () => {
-  await server.reset();
-  toasts = [];
-  vi.restoreAllMocks();
-  vi.spyOn(app.toast, 'showToast').mockImplementation((text) => { toasts.push(text); });
-});
-
-const service = () => createStore().get(app.homeServiceProvider);
+const service = () => createStore().get(ctx.app.homeServiceProvider);
 
 describe('HomeService on the wire', () => {
   it('each group is its own bare GET of /api/home, read in array order', async () => {
@@ -47,11 +21,11 @@ describe('HomeService on the wire', () => {
     const books = await home.getAllBooks();
     const reports = await home.getAllReport();
 
-    const log = await server.requests();
+    const log = await ctx.server.requests();
     expect(log.map((r) => ({ method: r.method, url: r.url, contentType: r.contentType, fields: r.fields })))
       .toEqual(Array(2).fill({ method: 'GET', url: '/api/home', contentType: null, fields: {} }));
 
-    expect(books.every((tile) => tile instanceof app.HomeModel)).toBe(true);
+    expect(books.every((tile) => tile instanceof ctx.app.HomeModel)).toBe(true);
     expect(books.map((tile) => tile.id)).toEqual(Array.from({ length: 15 }, (_, i) => `b${i + 1}`));
     expect(books[6]).toMatchObject({ title: 'Buku Data Anggota', image: expect.stringMatching(/\/assets\/images\/home\/buku7\.png$/) });
     expect(reports.map((tile) => [tile.id, tile.title])).toEqual([['lapbpd', 'Laporan BPD'], ['lapwarga', 'Laporan Warga']]);
@@ -61,9 +35,9 @@ describe('HomeService on the wire', () => {
 
   it('the provider gives one service with its own client for the run of a store', () => {
     const store = createStore();
-    const first = store.get(app.homeServiceProvider);
-    expect(store.get(app.homeServiceProvider)).toBe(first);
-    expect(first.http).not.toBe(createStore().get(app.homeServiceProvider).http);
+    const first = store.get(ctx.app.homeServiceProvider);
+    expect(store.get(ctx.app.homeServiceProvider)).toBe(first);
+    expect(first.http).not.toBe(createStore().get(ctx.app.homeServiceProvider).http);
   });
 
   it('an empty group is an empty list', async () => {
@@ -76,7 +50,7 @@ describe('HomeService failures', () => {
   it('a failing status is an ErrorException with exactly one toast', async () => {
     await inject({ path: '/api/home', status: 500 });
     const read = service().getAllReport();
-    await expect(read).rejects.toBeInstanceOf(app.ErrorException);
+    await expect(read).rejects.toBeInstanceOf(ctx.app.ErrorException);
     await expect(read).rejects.toHaveProperty('message', 'Internal server error');
     expect(toasts).toEqual(['Internal server error']);
   });
@@ -95,7 +69,7 @@ describe('HomeService failures', () => {
     await inject({ path: '/api/home', ...answer });
     const read = service().getAllBooks();
     await expect(read).rejects.toBeInstanceOf(TypeError);
-    await expect(read).rejects.not.toBeInstanceOf(app.ErrorException);
+    await expect(read).rejects.not.toBeInstanceOf(ctx.app.ErrorException);
     expect(toasts).toEqual([]);
   });
 });

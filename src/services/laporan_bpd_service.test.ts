@@ -1,22 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createStore } from 'jotai';
-import {
-  MULTIPART, URLENCODED, expectOneRequest, startLocalTestServer, type ExpectedRequest, type LocalTestServer,
-} from '@/test_support/local_test_server';
+import { MULTIPART, URLENCODED, expectOneRequest, type ExpectedRequest } from '@/test_support/local_test_server';
+import { serviceTestServer } from '@/test_support/service_test_server';
 
 // The service runs against the local REST server, started in-process in test mode; the server's request log
 // shows what went over the wire.
 const API_KEY = '0123456789';
 
-let server: LocalTestServer;
-let base = '';
-const requests = () => server.requests();
-
 async function loadApp() {
-  vi.resetModules();
-  vi.stubEnv('VITE_API_BASE', base);
-  vi.stubEnv('VITE_API_KEY', API_KEY);
   const service = await import('./laporan_bpd_service');
   const store = createStore();
   return {
@@ -24,38 +16,20 @@ async function loadApp() {
     store,
     service: () => store.get(service.laporanBpdServiceProvider),
     ...(await import('@/models/laporan_bpd_model')),
+    ...(await import('@/models/laporan_bpd_response')),
     ...(await import('@/models/kategori_laporan_bpd_model')),
     ...(await import('@/config/error_exception')),
     ...(await import('@/controller/laporan_bpd_pagination_controller')),
     ...(await import('@/helpers/laporan_bpd_pagination')),
-    toast: await import('@/platform/toast'),
   };
 }
 type App = Awaited<ReturnType<typeof loadApp>>;
 
 const jpeg = () => new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46])], 'foto rapat.jpg', { type: 'image/jpeg' });
 
-let app: App;
-let toasts: string[];
-
-beforeAll(async () => {
-  server = await startLocalTestServer(API_KEY);
-  base = server.base;
-  app = await loadApp();
-});
-
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server?.close();
-});
-
-beforeEach(async () => {
-  await server.reset();
-  toasts = [];
-  vi.restoreAllMocks();
-  vi.spyOn(app.toast, 'showToast').mockImplementation((text) => { toasts.push(text); });
-});
-
+const ctx = serviceTestServer(API_KEY, loadApp);
+const { toasts } = ctx;
+const requests = () => ctx.server.requests();
 
 const addRecord = (a: App) => a.laporanBpdToAdd({
   idUser: 2, judulLaporan: 'Rapat pleno', isiLaporan: 'Membahas APBDes', idKategori: 13, latitudeLaporan: '-8.4095',
@@ -129,46 +103,48 @@ const rows: Row[] = [
 
 describe('LaporanBpdService on the wire', () => {
   it.each(rows)('$name', async (row) => {
-    const result = await row.call(app);
-    await expectOneRequest(server, row);
-    row.check?.(result, app);
+    const result = await row.call(ctx.app);
+    await expectOneRequest(ctx.server, row);
+    row.check?.(result, ctx.app);
     if (!row.name.startsWith('deleteBooks')) expect(toasts).toEqual([]);
   });
 
   it('an edit of a listed report sends only the edit form\'s fields, and the stored author, photo and date stay', async () => {
-    const data = await listed(app);
-    await server.reset();
-    const record = app.laporanBpdToUpdate(data, {
+    const data = await listed(ctx.app);
+    await ctx.server.reset();
+    const record = ctx.app.laporanBpdToUpdate(data, {
       judulLaporan: 'Judul baru', isiLaporan: 'Uraian baru', idKategori: 11, editorName: 'I Wayan Sudarsana',
       editedLaporanTime: '2025-07-02 10:00:00.000',
     });
-    expect(await app.LaporanBpdService.updateBooks(5, record)).toEqual({ status: 200, result: 'Laporan berhasil diperbarui' });
-    await expectOneRequest(server, {
+    expect(await ctx.app.LaporanBpdService.updateBooks(5, record)).toEqual({ status: 200, result: 'Laporan berhasil diperbarui' });
+    await expectOneRequest(ctx.server, {
       method: 'POST', url: '/api/laporan_bpd/5', contentType: MULTIPART, fields: {
         id_laporan: '5', judul_laporan: 'Judul baru', isi_laporan: 'Uraian baru', id_kategori: '11',
         edited_laporan_by: 'I Wayan Sudarsana', edited_laporan_time: '2025-07-02 10:00:00.000', apikey: '[valid]',
       },
     });
-    const after = await listed(app);
+    const after = await listed(ctx.app);
     expect([after.idUser, after.imageLaporan, after.tglLaporan, after.latitudeLaporan])
       .toEqual([data.idUser, data.imageLaporan, data.tglLaporan, data.latitudeLaporan]);
     expect([after.judulLaporan, after.namaKategori]).toEqual(['Judul baru', 'Rapat Pleno']);
   });
 
   it('puts outside input into an address as one encoded path segment', async () => {
-    await expect(app.LaporanBpdService.deleteBooks('1/../../user/1' as unknown as number)).rejects.toBeInstanceOf(app.ErrorException);
+    await expect(ctx.app.LaporanBpdService.deleteBooks('1/../../user/1' as unknown as number)).rejects.toBeInstanceOf(ctx.app.ErrorException);
     const [sent] = await requests();
     expect(sent!.path).toBe('/api/laporan_bpd/delete/1%2F..%2F..%2Fuser%2F1');
   });
 
   it('a write carries the HTTP status of the answer, not a "status" the server sent', async () => {
-    await server.inject({ path: '/api/laporan_bpd', method: 'POST', status: 201, body: { status: 200, result: 'Diterima' } });
-    expect(await app.LaporanBpdService.addBooks(addRecord(app))).toEqual({ status: 201, result: 'Diterima' });
+    await ctx.server.inject({ path: '/api/laporan_bpd', method: 'POST', status: 201, body: { status: 200, result: 'Diterima' } });
+    const result = await ctx.app.LaporanBpdService.addBooks(addRecord(ctx.app));
+    expect(result).toBeInstanceOf(ctx.app.LaporanBpdResponse);
+    expect(result).toEqual({ status: 201, result: 'Diterima' });
   });
 
   it('two pages in flight each complete with their own records', async () => {
-    await server.inject({ path: '/api/laporan_bpd', delayMs: 300 });
-    const [first, second] = await Promise.all([app.service().getBooks(1), app.service().getBooks(2)]);
+    await ctx.server.inject({ path: '/api/laporan_bpd', delayMs: 300 });
+    const [first, second] = await Promise.all([ctx.app.service().getBooks(1), ctx.app.service().getBooks(2)]);
     expect(first.map((r) => r.idLaporan)).toEqual([12, 11, 10, 9, 8]);
     expect(second.map((r) => r.idLaporan)).toEqual([7, 6, 5, 4, 3]);
   });
@@ -184,16 +160,16 @@ describe('LaporanBpdService failures', () => {
       'The requested resource was not found'],
     ['a delete of a report that is gone', (a) => a.LaporanBpdService.deleteBooks(999), 'The requested resource was not found'],
   ])('%s fails with ErrorException and exactly its one toast', async (_name, call, message) => {
-    const result = call(app);
-    await expect(result).rejects.toBeInstanceOf(app.ErrorException);
+    const result = call(ctx.app);
+    await expect(result).rejects.toBeInstanceOf(ctx.app.ErrorException);
     await expect(result).rejects.toHaveProperty('message', message);
     expect(toasts).toEqual([message]);
   });
 
   it('an add answered with 500 gives no result record', async () => {
-    await server.inject({ path: '/api/laporan_bpd', method: 'POST', status: 500 });
-    await expect(app.LaporanBpdService.addBooks(addRecord(app))).rejects.toHaveProperty('message', 'Internal server error');
-    expect(await app.service().getTotal()).toBe(12);
+    await ctx.server.inject({ path: '/api/laporan_bpd', method: 'POST', status: 500 });
+    await expect(ctx.app.LaporanBpdService.addBooks(addRecord(ctx.app))).rejects.toHaveProperty('message', 'Internal server error');
+    expect(await ctx.app.service().getTotal()).toBe(12);
   });
 
   it.each<[string, string, (a: App) => Promise<unknown>, Record<string, unknown>]>([
@@ -203,13 +179,13 @@ describe('LaporanBpdService failures', () => {
     ['a report whose position is a number', '/api/laporan_bpd/short_id/2', (a) => a.service().shortById(2), { body: [{ jabatan: 1 }] }],
     ['a total sent as text', '/api/laporan_bpd', (a) => a.service().getTotal(), { body: { total: '12' } }],
     ['a search answered with an object', '/api/laporan_bpd/search', (a) => a.service().searchBooks('x'), { body: { data: [] } }],
-    ['a category list of texts', '/api/kategori_laporan_bpd', () => app.LaporanBpdService.getkategoriLaporanBpd(), { body: ['Rapat'] }],
+    ['a category list of texts', '/api/kategori_laporan_bpd', () => ctx.app.LaporanBpdService.getkategoriLaporanBpd(), { body: ['Rapat'] }],
     ['a write whose result is a number', '/api/laporan_bpd/5', (a) => a.LaporanBpdService.updateBooks(5, new a.LaporanBpdModel()), { body: { result: 1 } }],
   ])('%s fails with a type error and no toast', async (_name, path, call, answer) => {
-    await server.inject({ path, ...answer });
-    const result = call(app);
+    await ctx.server.inject({ path, ...answer });
+    const result = call(ctx.app);
     await expect(result).rejects.toBeInstanceOf(TypeError);
-    await expect(result).rejects.not.toBeInstanceOf(app.ErrorException);
+    await expect(result).rejects.not.toBeInstanceOf(ctx.app.ErrorException);
     expect(toasts).toEqual([]);
   });
 });
@@ -217,14 +193,14 @@ describe('LaporanBpdService failures', () => {
 describe('laporanBpdPaginationControllerProvider', () => {
   it('loads page 1 once through the shared service; a renewal starts over with page 1', async () => {
     const store = createStore();
-    const provider = app.laporanBpdPaginationControllerProvider;
+    const provider = ctx.app.laporanBpdPaginationControllerProvider;
     const first = store.get(provider.controller);
-    expect(first).toBeInstanceOf(app.LaporanBpdPaginationController);
+    expect(first).toBeInstanceOf(ctx.app.LaporanBpdPaginationController);
     expect(store.get(provider.controller)).toBe(first);
     await first.getBooks();
-    expect(first.state).toBeInstanceOf(app.LaporanBpdPagination);
+    expect(first.state).toBeInstanceOf(ctx.app.LaporanBpdPagination);
     expect([first.state.books.length, first.state.page]).toEqual([5, 2]);
-    expect(String(app.LaporanBpdPagination.initial())).toBe('LaporanBpdPagination(books: [], page: 1, errorMessage: )');
+    expect(String(ctx.app.LaporanBpdPagination.initial())).toBe('LaporanBpdPagination(books: [], page: 1, errorMessage: )');
 
     const renewed = store.set(provider.renew);
     expect(renewed).not.toBe(first);
@@ -233,8 +209,8 @@ describe('laporanBpdPaginationControllerProvider', () => {
   });
 
   it('a failed first page leaves the error in the state', async () => {
-    await server.inject({ path: '/api/laporan_bpd', status: 500 });
-    const controller = createStore().get(app.laporanBpdPaginationControllerProvider.controller);
+    await ctx.server.inject({ path: '/api/laporan_bpd', status: 500 });
+    const controller = createStore().get(ctx.app.laporanBpdPaginationControllerProvider.controller);
     await controller.getBooks();
     expect(controller.state.refreshError).toBe(true);
     expect([controller.state.errorMessage, controller.state.page]).toEqual(['Internal server error', 1]);

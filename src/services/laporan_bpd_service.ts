@@ -38,12 +38,12 @@ export class LaporanBpdService {
   }
 
   static addBooks(record: LaporanBpdModel): Promise<LaporanBpdResponse> {
-    return writeRecord(LaporanBpdService.http, ApiRepo.lapbpd, record.toJson(), LaporanBpdResponse.fromJson);
+    return writeRecord(LaporanBpdService.http, ApiRepo.lapbpd, record.toJson(), LaporanBpdResponse);
   }
 
   static updateBooks(idLaporan: number, record: LaporanBpdModel): Promise<LaporanBpdResponse> {
     const url = ApiRepo.lapbpd + '/' + segment(idLaporan);
-    return writeRecord(LaporanBpdService.http, url, record.toJson(), LaporanBpdResponse.fromJson);
+    return writeRecord(LaporanBpdService.http, url, record.toJson(), LaporanBpdResponse);
   }
 
   static deleteBooks(idLaporan: number): Promise<void> {

@@ -1,34 +1,25 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createStore } from 'jotai';
-import {
-  MULTIPART, URLENCODED, expectOneRequest, startLocalTestServer, type ExpectedRequest, type LocalTestServer,
-} from '@/test_support/local_test_server';
+import { MULTIPART, URLENCODED, expectOneRequest, type ExpectedRequest } from '@/test_support/local_test_server';
+import { serviceTestServer } from '@/test_support/service_test_server';
 
 // The service runs against the local REST server, started in-process in test mode; the server's request log
 // shows what went over the wire.
 const API_KEY = '0123456789';
 
-let server: LocalTestServer;
-let base = '';
-const control = (path: string, body?: unknown) => server.control(path, body);
-const requests = () => server.requests();
-
 async function loadApp() {
-  vi.resetModules();
-  vi.stubEnv('VITE_API_BASE', base);
-  vi.stubEnv('VITE_API_KEY', API_KEY);
   const service = await import('./laporan_warga_service');
   const store = createStore();
   return {
     ...service,
     service: () => store.get(service.laporanWargaServiceProvider),
     ...(await import('@/models/laporan_warga_model')),
+    ...(await import('@/models/laporan_warga_response')),
     ...(await import('@/models/respon_laporan_warga_model')),
     ...(await import('@/models/user_model')),
     ...(await import('@/config/error_exception')),
     ...(await import('@/controller/laporan_warga_pagination_controller')),
-    toast: await import('@/platform/toast'),
     http: await import('@/platform/http'),
   };
 }
@@ -37,27 +28,10 @@ type App = Awaited<ReturnType<typeof loadApp>>;
 const png = () => new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])], 'foto laporan.png', { type: 'image/png' });
 const pdf = () => new File([new TextEncoder().encode('%PDF-1.4\n%%EOF\n')], 'notulen.pdf', { type: 'application/pdf' });
 
-let app: App;
-let toasts: string[];
-
-beforeAll(async () => {
-  server = await startLocalTestServer(API_KEY);
-  base = server.base;
-  app = await loadApp();
-});
-
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server?.close();
-});
-
-beforeEach(async () => {
-  await control('/__test/reset', {});
-  toasts = [];
-  vi.restoreAllMocks();
-  vi.spyOn(app.toast, 'showToast').mockImplementation((text) => { toasts.push(text); });
-});
-
+const ctx = serviceTestServer(API_KEY, loadApp);
+const { toasts } = ctx;
+const control = (path: string, body?: unknown) => ctx.server.control(path, body);
+const requests = () => ctx.server.requests();
 
 interface Row extends ExpectedRequest {
   name: string;
@@ -164,35 +138,36 @@ const rows: Row[] = [
 
 describe('LaporanWargaService on the wire', () => {
   it.each(rows)('$name', async (row) => {
-    const result = await row.call(app);
-    await expectOneRequest(server, row);
-    row.check?.(result, app);
+    const result = await row.call(ctx.app);
+    await expectOneRequest(ctx.server, row);
+    row.check?.(result, ctx.app);
     if (!row.name.startsWith('deleteBooks')) expect(toasts).toEqual([]);
   });
 
   it('puts outside input into an address as one encoded path segment', async () => {
-    await expect(app.service().shortById('1/../../user/1' as unknown as number)).rejects.toBeInstanceOf(app.ErrorException);
+    await expect(ctx.app.service().shortById('1/../../user/1' as unknown as number)).rejects.toBeInstanceOf(ctx.app.ErrorException);
     const [sent] = await requests();
     expect(sent!.path).toBe('/api/laporan_warga/short_id/1%2F..%2F..%2Fuser%2F1');
   });
 
   it('a write carries the HTTP status of the answer, not a "status" the server sent', async () => {
     await control('/__test/inject', { path: '/api/laporan_warga', method: 'POST', status: 201, body: { status: 999, result: 'Dibuat' } });
-    const result = await app.LaporanWargaService.addBooks(report(app, png()));
+    const result = await ctx.app.LaporanWargaService.addBooks(report(ctx.app, png()));
+    expect(result).toBeInstanceOf(ctx.app.LaporanWargaResponse);
     expect(result).toMatchObject({ status: 201, result: 'Dibuat' });
   });
 });
 
 describe('LaporanWargaService failures', () => {
   it('a write answered with 404 fails with ErrorException and exactly one toast', async () => {
-    const write = app.LaporanWargaService.updateBooks(9999, report(app, null));
-    await expect(write).rejects.toBeInstanceOf(app.ErrorException);
+    const write = ctx.app.LaporanWargaService.updateBooks(9999, report(ctx.app, null));
+    await expect(write).rejects.toBeInstanceOf(ctx.app.ErrorException);
     await expect(write).rejects.toHaveProperty('message', 'The requested resource was not found');
     expect(toasts).toEqual(['The requested resource was not found']);
   });
 
   it('a refused delete toasts the transport message only, not the server\'s text', async () => {
-    await expect(app.LaporanWargaService.deleteBooks(9999)).rejects.toBeInstanceOf(app.ErrorException);
+    await expect(ctx.app.LaporanWargaService.deleteBooks(9999)).rejects.toBeInstanceOf(ctx.app.ErrorException);
     expect(toasts).toEqual(['The requested resource was not found']);
   });
 
@@ -207,9 +182,9 @@ describe('LaporanWargaService failures', () => {
     ['a write whose result is a number', '/api/laporan_warga/respon/add', (a) => a.LaporanWargaService.addRespon(respon(a, null)), { body: { result: 1 } }],
   ])('%s fails with a type error and no toast', async (_name, path, call, answer) => {
     await control('/__test/inject', { path, ...answer });
-    const result = call(app);
+    const result = call(ctx.app);
     await expect(result).rejects.toBeInstanceOf(TypeError);
-    await expect(result).rejects.not.toBeInstanceOf(app.ErrorException);
+    await expect(result).rejects.not.toBeInstanceOf(ctx.app.ErrorException);
     expect(toasts).toEqual([]);
   });
 
@@ -221,43 +196,43 @@ describe('LaporanWargaService failures', () => {
     ['a write', '/api/laporan_warga/respon/add', (a) => a.LaporanWargaService.addRespon(respon(a, null))],
   ])('%s answered by an HTML page with status 200 is a transport failure with one toast', async (_name, path, call) => {
     await control('/__test/inject', { path, html: true, status: 200 });
-    const result = call(app);
-    await expect(result).rejects.toBeInstanceOf(app.ErrorException);
+    const result = call(ctx.app);
+    await expect(result).rejects.toBeInstanceOf(ctx.app.ErrorException);
     await expect(result).rejects.toHaveProperty('message', 'Connection to API server failed due to internet connection');
     expect(toasts).toEqual(['Connection to API server failed due to internet connection']);
   });
 
   it('an HTML page with a failing status keeps the message of its status', async () => {
     await control('/__test/inject', { path: '/api/laporan_warga', html: true, status: 500 });
-    await expect(app.service().getBooks(1)).rejects.toHaveProperty('message', 'Internal server error');
+    await expect(ctx.app.service().getBooks(1)).rejects.toHaveProperty('message', 'Internal server error');
     expect(toasts).toEqual(['Internal server error']);
   });
 
   it('a read that gets no answer in time ends with the connect time-out; a write waits', async () => {
-    const saved = { ...app.http.readTimeouts };
-    app.http.readTimeouts.connectMs = 150;
+    const saved = { ...ctx.app.http.readTimeouts };
+    ctx.app.http.readTimeouts.connectMs = 150;
     try {
       await control('/__test/inject', { path: '/api/laporan_warga', delayMs: 600 });
-      const read = app.service().getBooks(1);
+      const read = ctx.app.service().getBooks(1);
       await expect(read).rejects.toHaveProperty('message', 'Connection timeout with API server');
       expect(toasts).toEqual(['Connection timeout with API server']);
 
       await control('/__test/inject', { path: '/api/laporan_warga/respon/add', delayMs: 600 });
-      expect(await app.LaporanWargaService.addRespon(respon(app, null))).toMatchObject({ status: 200 });
+      expect(await ctx.app.LaporanWargaService.addRespon(respon(ctx.app, null))).toMatchObject({ status: 200 });
     } finally {
-      Object.assign(app.http.readTimeouts, saved);
+      Object.assign(ctx.app.http.readTimeouts, saved);
     }
   });
 
   it('a past-the-end page is an empty list', async () => {
-    expect(await app.service().getBooks(999)).toEqual([]);
+    expect(await ctx.app.service().getBooks(999)).toEqual([]);
   });
 });
 
 describe('laporanWargaPaginationControllerProvider', () => {
   it('loads page 1 once through the shared service, and a renewal starts over with page 1', async () => {
     const store = createStore();
-    const provider = app.laporanWargaPaginationControllerProvider;
+    const provider = ctx.app.laporanWargaPaginationControllerProvider;
     const first = store.get(provider.controller);
     expect(store.get(provider.controller)).toBe(first);
     await first.getBooks();

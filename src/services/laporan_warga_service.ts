@@ -59,12 +59,12 @@ export class LaporanWargaService {
   }
 
   static addBooks(record: LaporanWargaModel): Promise<LaporanWargaResponse> {
-    return writeRecord(LaporanWargaService.http, ApiRepo.lapwarga, record.toJson(), LaporanWargaResponse.fromJson);
+    return writeRecord(LaporanWargaService.http, ApiRepo.lapwarga, record.toJson(), LaporanWargaResponse);
   }
 
   static updateBooks(idLaporan: number, record: LaporanWargaModel): Promise<LaporanWargaResponse> {
     const url = ApiRepo.lapwarga + '/' + segment(idLaporan);
-    return writeRecord(LaporanWargaService.http, url, record.toJson(), LaporanWargaResponse.fromJson);
+    return writeRecord(LaporanWargaService.http, url, record.toJson(), LaporanWargaResponse);
   }
 
   static deleteBooks(idLaporan: number): Promise<void> {
@@ -73,12 +73,12 @@ export class LaporanWargaService {
 
   static addRespon(record: ResponLaporanWargaModel): Promise<ResponLaporanWargaResponse> {
     const url = ApiRepo.lapwargarespon + '/add';
-    return writeRecord(LaporanWargaService.http, url, record.toJson(), ResponLaporanWargaResponse.fromJson);
+    return writeRecord(LaporanWargaService.http, url, record.toJson(), ResponLaporanWargaResponse);
   }
 
   static updateRespon(idRespon: number, record: ResponLaporanWargaModel): Promise<ResponLaporanWargaResponse> {
     const url = ApiRepo.lapwargarespon + '/update/' + segment(idRespon);
-    return writeRecord(LaporanWargaService.http, url, record.toJson(), ResponLaporanWargaResponse.fromJson);
+    return writeRecord(LaporanWargaService.http, url, record.toJson(), ResponLaporanWargaResponse);
   }
 }
 

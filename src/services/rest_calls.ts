@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { ApiRepo } from '@/config/api_repo';
 import { guardRead, guardTransport } from '@/config/error_exception';
 import { asJsonList, asJsonMap, readInt, readText } from '@/models/json_read';
+import type { WriteResponse, WriteResponseClass } from '@/models/write_response';
 import { FORM_URLENCODED, multipartBody, urlEncodedBody, type FormValue } from '@/platform/http';
 import { ToastUtils } from '@/widgets/toast_utils';
 
@@ -44,12 +45,14 @@ export async function searchList<R>(client: AxiosInstance, url: string, key: str
   return list(response.data, read);
 }
 
-/** A record write: multipart body, then the result read from the answer with its HTTP status put in. */
-export async function writeRecord<R>(client: AxiosInstance, url: string, fields: Record<string, FormValue>, read: Read<R>): Promise<R> {
+/** A record write: multipart body, then the outcome read from the answer with its HTTP status put in. */
+export async function writeRecord<R extends WriteResponse>(
+  client: AxiosInstance, url: string, fields: Record<string, FormValue>, outcome: WriteResponseClass<R>,
+): Promise<R> {
   const body = multipartBody(fields);
   const response = await guardTransport(() => client.post(url, body, FORM_OPTIONS));
   // The outcome is the HTTP status, replacing any "status" the server sent.
-  return read({ ...asJsonMap(response.data), status: response.status });
+  return outcome.fromJson({ ...asJsonMap(response.data), status: response.status });
 }
 
 /** A delete carrying only the API key; shows the server's answer as a toast, also when it refuses with a 2xx status. */

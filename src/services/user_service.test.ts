@@ -1,9 +1,9 @@
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiRepo } from '@/config/api_repo';
 import { ErrorException } from '@/config/error_exception';
 import { UserModel } from '@/models/user_model';
-import * as toast from '@/platform/toast';
+import { recordToasts } from '@/test_support/record_toasts';
 import { UserService } from './user_service';
 
 interface Sent { method?: string; url?: string; data: unknown; contentType: unknown }
@@ -23,14 +23,11 @@ const fakeAdapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => 
 };
 
 describe('UserService', () => {
-  let toasts: string[];
+  const toasts = recordToasts();
   beforeEach(() => {
     sent = [];
-    toasts = [];
     UserService.http.defaults.adapter = fakeAdapter;
-    vi.spyOn(toast, 'showToast').mockImplementation((text) => { toasts.push(text); });
   });
-  afterEach(() => vi.restoreAllMocks());
 
   it('uses one client for the whole class', () => {
     expect(UserService.http).toBe(UserService.http);

@@ -14,7 +14,7 @@ import { PostWargaScreen, postWargaFutureProvider } from './post_warga_screen';
 import { UpdateProfileScreen } from './update_profile_screen';
 import { errorMessage } from '@/config/error_message';
 import { ErrorView } from '@/widgets/error_view';
-import { ProfileCardFrame, iconVerifiedBig } from '@/widgets/profile/profile_card_frame';
+import { ProfileCardFrame, iconVerifiedBig, organisationTitle } from '@/widgets/profile/profile_card_frame';
 import './profile_screen.css';
 
 // The signed-in user's own profile: the dashboard's "Profil" tab, and a page of its own wherever one's own
@@ -35,12 +35,7 @@ export const OWN_ORGANISATION_TITLES: Readonly<Record<number, string>> = {
 export function iconTitles(idOrganisasi: number | null, jabatan: string | null): ReactNode {
   const title = idOrganisasi === null ? undefined : OWN_ORGANISATION_TITLES[idOrganisasi];
   if (title === undefined) return <div className="profile-title-gap" />;
-  return (
-    <div className="profile-title" data-testid="profile-title">
-      <b className="profile-title-name own-profile-title-name">{title}</b>
-      <span className="profile-title-jabatan">{jabatan}</span>
-    </div>
-  );
+  return organisationTitle(title, jabatan, 'own-profile-title-name');
 }
 
 export function ProfileCard({ data, onEdit }: { data: UserModel; onEdit: () => void }) {

@@ -1,24 +1,21 @@
 import { IonIcon } from '@ionic/react';
 import { imagesOutline, personOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useObjectUrl } from '@/helpers/use_object_url';
 import { UserModel } from '@/models/user_model';
 import { showAlertDialog } from '@/platform/alert_dialog';
 import { pickImage } from '@/platform/image_picker';
-import { Navigator } from '@/platform/navigator';
 import { UserService } from '@/services/user_service';
 import { CachedNetworkImage } from '@/widgets/cached_network_image';
+import { useFormSend } from '@/widgets/form/form_send';
 import { InputField } from '@/widgets/input_field';
 import { coverPictureUrl, profilePictureUrl } from '@/widgets/picture_pages';
 import { PrimaryButton } from '@/widgets/primary_button';
-import { ToastUtils } from '@/widgets/toast_utils';
 import { AccountFormPage } from './account_form';
 import '@/widgets/profile/info_rows.css';
 import './update_profile.css';
 
 // The profile editor: phone, e-mail, home address, photo and cover. Nothing else of the record changes here.
-
-const RELEASE_MS = 45_000;
 
 export interface ProfileFields { phone: string; email: string; alamat: string }
 
@@ -34,17 +31,12 @@ export const profileFormComplete = (fields: ProfileFields): boolean => {
 
 /** `onSaved` runs when the page closes after the server accepted the change. */
 export function UpdateProfileScreen({ data, onSaved }: { data: UserModel; onSaved?: () => void }) {
-  const [isLoading, setLoading] = useState(false);
+  const sending = useFormSend();
   const [imageFile, setImageFile] = useState<File | null>(null);
   const [sampulFile, setSampulFile] = useState<File | null>(null);
   // readUserData: the fields start from the record; an absent value leaves its field empty.
   const [fields, setFields] = useState<ProfileFields>(() =>
     ({ phone: data.phone ?? '', email: data.email ?? '', alamat: data.alamat ?? '' }));
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => { mounted.current = false; };
-  }, []);
   const imageUrl = useObjectUrl(imageFile);
   const sampulUrl = useObjectUrl(sampulFile);
 
@@ -57,33 +49,13 @@ export function UpdateProfileScreen({ data, onSaved }: { data: UserModel; onSave
     if (file) setSampulFile(file);
   };
 
-  const releaseLater = () => setTimeout(() => { if (mounted.current) setLoading(false); }, RELEASE_MS);
-
-  const submitUpdate = async () => {
-    setLoading(true);
+  // A refusal or a transport failure keeps the form covered for 45 seconds; the transport failure's toast shows twice.
+  const submitUpdate = () => {
     const record = new UserModel({ ...trimmedFields(fields), imageFile, sampulFile });
-    let answer;
-    try {
-      answer = await UserService.update(record, data.id ?? Number.NaN);
-    } catch (error) {
-      ToastUtils.show(error instanceof Error ? error.message : String(error));
-      releaseLater();
-      return;
-    }
-    if (answer.status === 200) {
-      if (!mounted.current) return;
-      setLoading(false);
-      showAlertDialog({
-        kind: 'success', title: 'BERHASIL!', text: 'Perubahan profile anda telah tersimpan',
-        onOk: () => {
-          if (mounted.current) Navigator.pop();
-          onSaved?.();
-        },
-      });
-    } else {
-      ToastUtils.show(answer.result ?? '');
-      releaseLater();
-    }
+    return sending.send(() => UserService.update(record, data.id ?? Number.NaN), {
+      successTitle: 'BERHASIL!', successText: 'Perubahan profile anda telah tersimpan',
+      repeatFailureToast: true, releaseLaterOnFailure: true, afterSuccess: onSaved,
+    });
   };
 
   const perbarui = () => {
@@ -111,7 +83,7 @@ export function UpdateProfileScreen({ data, onSaved }: { data: UserModel; onSave
   const set = (key: keyof ProfileFields) => (text: string) => setFields((f) => ({ ...f, [key]: text }));
 
   return (
-    <AccountFormPage title={data.username ?? ''} loading={isLoading}>
+    <AccountFormPage title={data.username ?? ''} loading={sending.isLoading}>
       <div className="update-profile" data-testid="update-profile-screen">
         <div className="profile-pictures">
           {imgSampulPreview}

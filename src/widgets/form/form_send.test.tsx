@@ -58,6 +58,18 @@ describe('sending a form', () => {
     expect(ToastUtils.show).toHaveBeenLastCalledWith('Connection timeout with API server');
   });
 
+  it('releaseLaterOnFailure keeps the overlay of a transport failure for 45 seconds; repeatFailureToast shows it again', async () => {
+    const { result } = renderHook(() => useFormSend());
+    await act(() => result.current.send(async () => { throw transportFailure(); },
+      { successText: 'x', releaseLaterOnFailure: true, repeatFailureToast: true }));
+    // Its own toast, then the repeat.
+    expect(vi.mocked(ToastUtils.show).mock.calls).toEqual(Array(2).fill(['Connection timeout with API server']));
+    act(() => { vi.advanceTimersByTime(RELEASE_MS - 1); });
+    expect(result.current.isLoading).toBe(true);
+    act(() => { vi.advanceTimersByTime(1); });
+    expect(result.current.isLoading).toBe(false);
+  });
+
   it.each([false, true])('an answer of the wrong shape releases the overlay with the general text (releaseOnFailure %s)', async (releaseOnFailure) => {
     const { result } = renderHook(() => useFormSend());
     await act(() => result.current.send(async () => { throw new TypeError('answer is not a JSON object'); },

@@ -16,7 +16,7 @@ import { ToastUtils } from '@/widgets/toast_utils';
 // the answer. An accepted answer (status 200 unless `accepted` says otherwise) releases it and shows the success
 // dialog, whose OK closes the page. A refused answer shows its `result` as a toast and releases the overlay after
 // `releaseMs` (45 seconds unless told). A transport failure has shown its toast already (`ErrorException`) and
-// keeps the overlay until "Batalkan", unless `releaseOnFailure`. An answer of the wrong shape releases it with the
+// keeps the overlay until "Batalkan" (or for `releaseMs`, with `releaseLaterOnFailure`), unless `releaseOnFailure`. An answer of the wrong shape releases it with the
 // general failure text (or `otherFailureText`) as a toast. Nothing touches a page that has closed.
 // `leaveOnBack` makes any dismissal of the success dialog leave the page, so what was saved cannot be sent twice;
 // `toastWhenClosed` shows a success that arrives after the page has closed as its `result`.
@@ -36,6 +36,8 @@ export interface SendRules<A extends WriteAnswer> {
   releaseOnFailure?: boolean | ((error: unknown) => boolean);
   /** A transport failure's message is shown once more as a toast, even after the page has closed. */
   repeatFailureToast?: boolean;
+  /** A transport failure keeps the overlay for `releaseMs`, as a refused answer does, instead of until it is hidden. */
+  releaseLaterOnFailure?: boolean;
   /** Runs once after an accepted answer, when the success dialog is left (the opener reloads what it shows). */
   afterSuccess?: () => void;
   /** The toast of a failure that is not a transport one ("Oops, something unexpected happened" otherwise). */
@@ -56,6 +58,16 @@ export function useFormSend() {
   const closeDialog = useRef<(() => void) | null>(null);
   useEffect(() => () => { closeDialog.current?.(); }, []);
   const setIfMounted = useCallback((value: boolean) => { if (mounted.current) setLoading(value); }, [mounted]);
+  const releaseAfter = useCallback((ms: number) => {
+    if (ms === 0) {
+      setIfMounted(false);
+      return;
+    }
+    releaseTimer.current = setTimeout(() => {
+      releaseTimer.current = null;
+      setIfMounted(false);
+    }, ms);
+  }, [setIfMounted]);
 
   const send = useCallback(async <A extends WriteAnswer>(write: () => Promise<A>, rules: SendRules<A>): Promise<void> => {
     if (inFlight.current) return;
@@ -78,8 +90,9 @@ export function useFormSend() {
       } else if (rules.releaseOnFailure === true || picked) {
         setIfMounted(false);
         ToastUtils.show(error.message);
-      } else if (rules.repeatFailureToast) {
-        ToastUtils.show(error.message);
+      } else {
+        if (rules.repeatFailureToast) ToastUtils.show(error.message);
+        if (rules.releaseLaterOnFailure) releaseAfter(rules.releaseMs ?? RELEASE_MS);
       }
       return;
     } finally {
@@ -104,15 +117,8 @@ export function useFormSend() {
       return;
     }
     if (answer.result !== null) ToastUtils.show(answer.result);
-    const release = rules.releaseMs ?? RELEASE_MS;
-    if (release === 0) setIfMounted(false);
-    else {
-      releaseTimer.current = setTimeout(() => {
-        releaseTimer.current = null;
-        setIfMounted(false);
-      }, release);
-    }
-  }, [mounted, setIfMounted]);
+    releaseAfter(rules.releaseMs ?? RELEASE_MS);
+  }, [mounted, setIfMounted, releaseAfter]);
 
   const hide = useCallback(() => setLoading(false), []);
   return { isLoading, hide, send };

@@ -29,3 +29,14 @@ export function buttonSendWhatsapp(phone: string | null): ReactNode {
   if (phone === null) return <span className="profile-no-button" />;
   return contactButton('Kirim Whatsapp', logoWhatsapp, () => sendWhatsapp(whatsappNumber(phone)));
 }
+
+/** The card's contact row: both buttons, or two empty places on one's own profile. */
+export function contactRow(email: string | null, phone: string | null, own: boolean): ReactNode {
+  return (
+    <div className="profile-contacts">
+      {own ? <span className="profile-no-button" /> : buttonSendEmail(email)}
+      <span className="profile-contact-gap" />
+      {own ? <span className="profile-no-button" /> : buttonSendWhatsapp(phone)}
+    </div>
+  );
+}

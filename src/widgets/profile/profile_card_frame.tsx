@@ -13,11 +13,24 @@ export function iconVerifiedBig(idOrganisasi: number | null): ReactNode {
   return <IonIcon icon={checkmarkCircle} className="icon-verified-big" aria-label="Terverifikasi" />;
 }
 
+/** An organisation's title over the member's position; `nameClass` colours the title. */
+export function organisationTitle(title: string, jabatan: string | null, nameClass?: string): ReactNode {
+  return (
+    <div className="profile-title" data-testid="profile-title">
+      <b className={'profile-title-name' + (nameClass ? ' ' + nameClass : '')}>{title}</b>
+      <span className="profile-title-jabatan">{jabatan}</span>
+    </div>
+  );
+}
+
 /**
  * A profile card: the cover with the photo over it (each opening its picture page), the name with its badge,
- * the organisation title the page chooses, the info rows, then the page's own buttons.
+ * the organisation title the page chooses, the info rows, then the page's own buttons. The badge is the large
+ * one after a small gap unless the page gives its own.
  */
-export function ProfileCardFrame({ data, title, children }: { data: UserModel; title: ReactNode; children: ReactNode }) {
+export function ProfileCardFrame({ data, title, badge, children }: {
+  data: UserModel; title: ReactNode; badge?: ReactNode; children: ReactNode;
+}) {
   return (
     <CustomAnimation delay={0}>
       <section className="profile-card" data-testid="profile-card">
@@ -29,8 +42,7 @@ export function ProfileCardFrame({ data, title, children }: { data: UserModel; t
         </div>
         <div className="profile-name-row">
           <b className="profile-name">{data.name}</b>
-          <span className="profile-gap" />
-          {iconVerifiedBig(data.id_organisasi)}
+          {badge === undefined ? <><span className="profile-gap" />{iconVerifiedBig(data.id_organisasi)}</> : badge}
         </div>
         {title}
         <div className="profile-divider" />
