@@ -26,6 +26,12 @@ export default tseslint.config(
       'local/screen-boundaries': 'error',
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/await-thenable': 'error',
+      // Taken from @ionic/react, these components would load before the first page (see src/platform/ionic/).
+      'no-restricted-imports': ['error', { paths: [{
+        name: '@ionic/react',
+        importNames: ['IonDatetime', 'IonFab', 'IonFabButton', 'IonFabList', 'IonFooter', 'IonRefresher', 'IonRefresherContent', 'IonSearchbar'],
+        message: 'Import it from @/platform/ionic/ instead.',
+      }] }],
     },
   },
 );
