@@ -3,11 +3,12 @@ import react from '@vitejs/plugin-react';
 import { iconModules, prefetchStartChunk, sourcePath, startChunkName } from './vite_plugins/first_download';
 
 // The local REST server: the preview server forwards the API and the server's files to it,
-// so the app and the server share one origin.
+// so the app and the server share one origin. It passes on the caller's address, which the server's guess limits
+// count by.
 const serverTarget = `http://127.0.0.1:${process.env.SERVER_PORT ?? 8787}`;
 const proxy = {
-  '/api': { target: serverTarget, changeOrigin: false },
-  '/assets': { target: serverTarget, changeOrigin: false },
+  '/api': { target: serverTarget, changeOrigin: false, xfwd: true },
+  '/assets': { target: serverTarget, changeOrigin: false, xfwd: true },
 };
 
 export default defineConfig({

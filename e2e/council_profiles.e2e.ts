@@ -82,11 +82,13 @@ test.describe('the council-member profile', () => {
     await openMemberProfile(page, 12);
     await expect(profileCard(page).getByRole('button', { name: 'Kirim Email' })).toHaveCount(0);
     await expect(profileCard(page).getByRole('button', { name: 'Kirim Whatsapp' })).toHaveCount(0);
-    const before = (await server.requests()).length;
+    // Requests to the API only: a picture of the page may still arrive late.
+    const api = (r: LoggedRequest) => r.path.startsWith('/api/');
+    const before = (await server.requests(api)).length;
     await profileCard(page).getByRole('button', { name: 'Ubah profil' }).click();
     await expect.poll(() => toastsShown(page)).toContain('Fitur ini dalam pengembangan');
     await expect(profile(page)).toBeVisible();
-    expect(await server.requests()).toHaveLength(before);
+    expect(await server.requests(api)).toHaveLength(before);
   });
 
   test('an empty user answer: a readable sentence in the card\'s place, no toast, the reports below', async ({ page }) => {

@@ -110,6 +110,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     connectionTimeout: 130_000,
     keepAliveTimeout: 5_000,
     routerOptions: { maxParamLength: 300 },
+    // Behind the app's preview server every caller arrives from the loopback address; the address that proxy
+    // forwards is taken as the caller's (for the guess limits), and only from a proxy on this machine.
+    trustProxy: (address: string, hop: number) => hop === 0 && isLoopback(address),
     frameworkErrors: (error, _request, reply: FastifyReply) => {
       const result = error.code === 'FST_ERR_BAD_URL' ? 'Alamat tidak valid' : 'Permintaan tidak valid';
       void reply.code(400).header('Access-Control-Allow-Origin', '*').send({ result });

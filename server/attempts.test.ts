@@ -11,10 +11,14 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-const post = async (url: string, fields: Record<string, string>, caller: string) => {
+const post = async (url: string, fields: Record<string, string>, caller: string, forwardedFor?: string) => {
   const answer = await app.inject({
     method: 'POST', url, remoteAddress: caller,
-    headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: new URLSearchParams(fields).toString(),
+    headers: {
+      'content-type': 'application/x-www-form-urlencoded',
+      ...(forwardedFor === undefined ? {} : { 'x-forwarded-for': forwardedFor }),
+    },
+    payload: new URLSearchParams(fields).toString(),
   });
   return answer.json() as { rescode: number; result: string };
 };
@@ -53,6 +57,26 @@ describe('sign-in guesses', () => {
     expect((await login('5108019900000099', 'x')).rescode).toBe(6);
     expect((await login('ketut', 'salah')).rescode).toBe(6);
     expect((await login('ketut', 'warga123', '198.51.100.7')).rescode).toBe(1);
+  });
+});
+
+describe('the caller behind the app\'s proxy', () => {
+  const viaProxy = (password: string, client: string) =>
+    post('/api/user/login', { username: 'ketut', password }, '127.0.0.1', client);
+
+  it('is the address the proxy on this machine forwards, so one caller\'s guesses do not lock out another', async () => {
+    for (let i = 0; i < 5; i++) expect((await viaProxy(`salah${i}`, '203.0.113.9')).rescode).toBe(3);
+    expect((await viaProxy('warga123', '203.0.113.9')).rescode).toBe(6);
+    expect((await viaProxy('warga123', '198.51.100.20')).rescode).toBe(1);
+  });
+
+  it('is never taken from the header of a caller elsewhere, nor from what a client wrote before the proxy', async () => {
+    for (let i = 0; i < 5; i++) {
+      await post('/api/user/login', { username: 'ketut', password: `salah${i}` }, '203.0.113.1', `192.0.2.${i}`);
+    }
+    expect((await post('/api/user/login', { username: 'ketut', password: 'warga123' }, '203.0.113.1', '192.0.2.50')).rescode).toBe(6);
+    for (let i = 0; i < 5; i++) await viaProxy(`salah${i}`, `192.0.2.${i}, 203.0.113.30`);
+    expect((await viaProxy('warga123', '192.0.2.77, 203.0.113.30')).rescode).toBe(6);
   });
 });
 
