@@ -37,7 +37,24 @@ export interface ServerOptions {
   publicBase?: string;
   /** Test mode only: a built app answered on the server's own origin. */
   appDir?: string;
+  /** Shorter time-outs, for the tests of stalled clients. */
+  timeouts?: Partial<Timeouts>;
 }
+
+interface Timeouts {
+  /** Until a request's headers are in. */
+  headers: number;
+  /** Until the whole request is in. */
+  request: number;
+  /** An idle connection. */
+  idle: number;
+  /** A kept-alive connection between requests. */
+  keepAlive: number;
+  /** How often the server looks for requests past their time (Node's own default is 30 s). */
+  checkEvery: number;
+}
+
+const TIMEOUTS: Timeouts = { headers: 15_000, request: 120_000, idle: 130_000, keepAlive: 5_000, checkEvery: 5_000 };
 
 export const FILES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'files');
 
@@ -89,6 +106,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const dbFile = options.dbFile ?? ':memory:';
   const test = options.test === true;
   if (options.appDir !== undefined && !test) throw new Error('The app files are served in test mode only');
+  const timeouts = { ...TIMEOUTS, ...options.timeouts };
 
   const fresh = () => {
     const db = openFreshDatabase(dbFile);
@@ -106,9 +124,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     logger: false,
     bodyLimit: FORM_LIMITS.body,
     // A stalled client cannot hold a connection for ever: whole requests, idle sockets and kept-alive ones end.
-    requestTimeout: 120_000,
-    connectionTimeout: 130_000,
-    keepAliveTimeout: 5_000,
+    requestTimeout: timeouts.request,
+    connectionTimeout: timeouts.idle,
+    keepAliveTimeout: timeouts.keepAlive,
+    http: { connectionsCheckingInterval: timeouts.checkEvery },
     routerOptions: { maxParamLength: 300 },
     // Behind the app's preview server every caller arrives from the loopback address; the address that proxy
     // forwards is taken as the caller's (for the guess limits), and only from a proxy on this machine.
@@ -118,7 +137,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       void reply.code(400).header('Access-Control-Allow-Origin', '*').send({ result });
     },
   });
-  app.server.headersTimeout = 15_000;
+  app.server.headersTimeout = timeouts.headers;
   await app.register(multipart);
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { readdirSync, rmSync } from 'node:fs';
+import { connect } from 'node:net';
 import { join } from 'node:path';
 import { buildServer } from './app.ts';
 import { PNG, TEST_KEY, WEBM, type Part, startServer, useServer } from './test_support.ts';
@@ -78,6 +79,34 @@ describe('received files', () => {
     } finally {
       await own.close();
       rmSync(uploads, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('stalled clients', () => {
+  // What a client sends and then holds: the server ends the connection once the time-out for that part is past.
+  it.each([
+    ['headers that never end', 'POST /api/user/login HTTP/1.1\r\nHost: x\r\n'],
+    ['a body that stops half way', 'POST /api/user/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 1000\r\n\r\nusername=a'],
+    ['a connection that sends nothing', ''],
+  ])('%s: the connection is closed', async (_what, sent) => {
+    const stalled = await startServer({ timeouts: { headers: 300, request: 600, idle: 800, checkEvery: 100 } });
+    try {
+      const { port } = new URL(stalled.base);
+      const socket = connect(Number(port), '127.0.0.1');
+      const closed = new Promise<number>((resolve) => socket.on('close', () => resolve(Date.now())));
+      socket.on('error', () => undefined);
+      // Read what comes (a 408), or the end of the connection is never seen.
+      socket.resume();
+      await new Promise((resolve) => socket.once('connect', resolve));
+      const start = Date.now();
+      if (sent !== '') socket.write(sent);
+      const ended = await Promise.race([closed, new Promise<null>((resolve) => setTimeout(() => resolve(null), 5000))]);
+      expect(ended, 'still open after 5 s').not.toBeNull();
+      expect(ended! - start).toBeGreaterThanOrEqual(250);
+      socket.destroy();
+    } finally {
+      await stalled.close();
     }
   });
 });
