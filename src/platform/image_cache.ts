@@ -52,7 +52,8 @@ type Outgoing = CacheRequest extends infer R ? (R extends unknown ? Omit<R, 'id'
 
 const WORKER_START_LIMIT_MS = 10_000;
 
-function contentLength(header: string | null): number | null {
+/** The size an answer announces, or null when it gives none (or one that is not a byte count). */
+export function contentLength(header: string | null): number | null {
   return header !== null && /^\d+$/.test(header.trim()) ? Number(header.trim()) : null;
 }
 
