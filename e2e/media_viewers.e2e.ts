@@ -186,9 +186,11 @@ test.describe('video viewer', () => {
       const top = await openViewer(page, 'video', c.url, 'video.webm');
       const video = top.locator('video');
       await playing(video);
+      // Each plays its own stored copy: the picture's size tells them apart.
       expect(await video.evaluate((v: HTMLVideoElement) => ({
-        src: new URL(v.currentSrc).pathname, loop: v.loop, controls: v.controls, size: [v.videoWidth, v.videoHeight],
-      }))).toEqual({ src: c.url, loop: true, controls: true, size: c.size });
+        src: v.dataset.src, stored: v.currentSrc.startsWith('blob:'), loop: v.loop, controls: v.controls,
+        size: [v.videoWidth, v.videoHeight],
+      }))).toEqual({ src: c.url, stored: true, loop: true, controls: true, size: c.size });
 
       await top.getByRole('button', { name: 'Playback speed' }).click();
       await top.getByRole('menuitemradio', { name: '1.5x' }).click();
@@ -202,6 +204,36 @@ test.describe('video viewer', () => {
       await expect.poll(async () => (await orientationCalls(page)).slice(before)).toEqual([c.fullScreen, 'any']);
       await back(page);
     }
+  });
+
+  test('a small video shows its download, then plays; a second opening asks nothing of the server', async ({ page, server }) => {
+    await server.inject({ path: VIDEO, throttleMs: 250 });
+    await openHarness(page);
+    const fileRequests = async () => (await server.requests((r) => r.path === VIDEO)).length;
+    let top = await openViewer(page, 'video', VIDEO, 'video_01.webm');
+    const progress = top.getByTestId('video-viewer').locator('[role="progressbar"][data-determinate]');
+    await expect(progress).toHaveAttribute('data-determinate', 'true');
+    await expect(progress).toHaveAttribute('aria-valuenow', /^(0(\.\d+)?|1)$/);
+    await expect(progress).toHaveCount(0, { timeout: 15_000 });
+    await playing(top.locator('video'));
+    expect(await top.locator('video').evaluate((v: HTMLVideoElement) => v.currentSrc.startsWith('blob:'))).toBe(true);
+    expect(await fileRequests()).toBe(1);
+    await back(page);
+
+    top = await openViewer(page, 'video', VIDEO, 'video_01.webm');
+    await playing(top.locator('video'));
+    expect(await fileRequests()).toBe(1);
+    await back(page);
+  });
+
+  test('a video of unknown size plays from the network', async ({ page, server }) => {
+    await server.inject({ path: VIDEO, chunked: true });
+    await openHarness(page);
+    const top = await openViewer(page, 'video', VIDEO, 'video_01.webm');
+    const video = top.locator('video');
+    await playing(video);
+    expect(await video.evaluate((v: HTMLVideoElement) => new URL(v.currentSrc).pathname)).toBe(VIDEO);
+    await back(page);
   });
 
   test('a video that cannot be played shows the error view, and Retry plays it', async ({ page, server }) => {
