@@ -41,18 +41,18 @@ const median = (values: number[]) => {
 
 /**
  * Gzip sizes of what index.html names: the scripts, module preloads and style sheets that load before the first
- * paint, and the first screens' code that it prefetches while the splash shows.
+ * paint, and the first screens' code that it asks for at low priority while the splash shows.
  */
 function startupBundle() {
   const html = readFileSync(path.join(DIST, 'index.html'), 'utf8');
-  const sizes = { js: 0, css: 0, prefetched: 0 };
+  const sizes = { js: 0, css: 0, early: 0 };
   const seen = new Set<string>();
   for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/g)) {
     const ref = /(?:src|href)="(\/app\/[^"]+\.(?:js|css))"/.exec(tag)?.[1];
     if (!ref || seen.has(ref)) continue;
     seen.add(ref);
     const size = gzipSync(readFileSync(path.join(DIST, ref))).length;
-    if (/rel="prefetch"/.test(tag)) sizes.prefetched += size;
+    if (/fetchpriority="low"/.test(tag)) sizes.early += size;
     else if (ref.endsWith('.css')) sizes.css += size;
     else sizes.js += size;
   }
@@ -128,7 +128,7 @@ async function main() {
 
   const bundle = startupBundle();
   console.log(`start-up bundle (gzip): JavaScript ${(bundle.js / 1024).toFixed(1)} KiB, CSS ${(bundle.css / 1024).toFixed(1)} KiB; ` +
-    `first screens' code fetched while the splash shows ${(bundle.prefetched / 1024).toFixed(1)} KiB`);
+    `first screens' code fetched while the splash shows ${(bundle.early / 1024).toFixed(1)} KiB`);
   const times = await splashPaintTimes();
   console.log(`splash first paint: median ${median(times).toFixed(0)} ms over ${times.length} runs (${times.map((t) => t.toFixed(0)).join(', ')})`);
   const lighthouse = await lighthouseScore();

@@ -2,7 +2,7 @@
 // splash shows, and one small module per icon.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { Plugin, Rolldown } from 'vite';
+import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite';
 
 // The first screens' code (the app shell and the sign-in page, what they import, and what the toolkit and the
 // platform plugins fetch as soon as they start) comes in one chunk with one style sheet: on a slow network each
@@ -82,20 +82,28 @@ export function iconModules(): Plugin {
 }
 
 /**
- * The page's head asks for the first screens' chunk at low priority, so it downloads while the splash paints
- * and shows instead of after the entry has run; the splash's own files still come first.
+ * The page's head asks for the first screens' chunk (and its style sheet) at low priority, so it downloads while the
+ * splash paints and shows instead of after the entry has run, and the splash's own files still come first. A module
+ * preload, so the entry's later import of it waits for that one download rather than starting another.
  */
-export function prefetchStartChunk(): Plugin {
+export function preloadStartChunk(): Plugin {
   return {
-    name: 'prefetch-start-chunk',
+    name: 'preload-start-chunk',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
         const chunk = Object.values(bundle ?? {}).find((item) => item.type === 'chunk' && item.name === START_CHUNK);
         if (!chunk || chunk.type !== 'chunk') throw new Error('No start chunk in the bundle');
-        const files = [chunk.fileName, ...(chunk.viteMetadata?.importedCss ?? [])];
-        return files.map((file) => ({ tag: 'link', attrs: { rel: 'prefetch', href: '/' + file }, injectTo: 'head' }));
+        const isEntry = (file: string) => { const item = bundle?.[file]; return item?.type === 'chunk' && item.isEntry; };
+        const link = (rel: string, file: string, as?: string): HtmlTagDescriptor => ({
+          tag: 'link', attrs: { rel, ...(as ? { as } : {}), crossorigin: true, fetchpriority: 'low', href: '/' + file }, injectTo: 'head',
+        });
+        return [
+          // With what it imports, but not the entry: the page's own script tag loads that.
+          ...[chunk.fileName, ...chunk.imports.filter((file) => !isEntry(file))].map((file) => link('modulepreload', file)),
+          ...[...(chunk.viteMetadata?.importedCss ?? [])].map((file) => link('preload', file, 'style')),
+        ];
       },
     },
   };
