@@ -15,7 +15,6 @@ import { CARD_RULES, dateLine, editTitle, editedLine, type CardSession, type Car
 
 afterEach(() => {
   cleanup();
-  localStorage.clear();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -109,21 +108,6 @@ function showCard(data: LaporanWargaModel, session: CardSession, variant: CardVa
 }
 
 describe('the card', () => {
-  it.each([
-    ['one\'s own name opens the own profile', 3, 'profile'],
-    ['another\'s name opens the public profile', 7, 'wargaProfile'],
-  ])('tapped before the card knows the session: %s', async (_what, author, opened) => {
-    localStorage.setItem('CapacitorStorage.isLogin', 'true');
-    localStorage.setItem('CapacitorStorage.isId', '3');
-    localStorage.setItem('CapacitorStorage.isRole', '3');
-    const shown: string[] = [];
-    definePages({ profile: () => { shown.push('profile'); return <div />; }, wargaProfile: () => { shown.push('wargaProfile'); return <div />; } } as unknown as PageTable);
-    vi.spyOn(Navigator, 'push').mockResolvedValue(undefined);
-    showCard(record({ id_user: author, name: 'Penulis' }), { isId: null, isRole: null }, 'home');
-    fireEvent.click(screen.getByRole('button', { name: 'Penulis' }));
-    await vi.waitFor(() => expect(shown).toEqual([opened]));
-  });
-
   it.each([
     [null, 7, false], [5, 5, true], [5, 7, false], [1, 7, true], [1, null, true], [7, 7, true],
   ])('signed in as %j, report of %j: more menu shown %s', (isId, author, shown) => {

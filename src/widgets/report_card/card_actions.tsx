@@ -8,7 +8,6 @@ import { Navigator } from '@/platform/navigator';
 import { launchUrl } from '@/platform/url_launcher';
 import { LaporanWargaService } from '@/services/laporan_warga_service';
 import { viewWargaProfileProvider } from '@/state/report_atoms';
-import { readSession, sessionUser } from '@/state/session';
 import { openImagesViewer } from '@/widgets/custom_images_viewer';
 import { ThemeConsumer } from '@/widgets/theme_manager';
 import { ToastUtils } from '@/widgets/toast_utils';
@@ -35,13 +34,8 @@ export function tapAuthor(ctx: CardContext, report: LaporanWargaModel): void {
     void openImagesViewer(avatarUrl(report.image), report.name ?? '');
     return;
   }
-  if (ctx.rules.authorTap !== 'profileOrOwn' || ctx.isId !== null) {
-    openUserProfile(ctx.store, report.id_user, ctx.isId !== null && report.id_user === ctx.isId);
-    return;
-  }
-  // Tapped before the card knows the session: read it now, so one's own name still opens the own profile.
-  void readSession(ctx.store.get).then((session) => sessionUser(session).isId, () => null)
-    .then((isId) => openUserProfile(ctx.store, report.id_user, isId !== null && report.id_user === isId));
+  const own = ctx.rules.authorTap === 'profileOrOwn' && ctx.isId !== null && report.id_user === ctx.isId;
+  openUserProfile(ctx.store, report.id_user, own);
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => { setTimeout(resolve, ms); });
