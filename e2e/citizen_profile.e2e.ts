@@ -1,6 +1,6 @@
 // The public citizen profile, opened from the citizen home's report cards and from the likers list.
 import type { Page } from '@playwright/test';
-import { expect, pullDown, serverUrl, signedInAs, stackDepth, test, toastsShown, topPage, type LoggedRequest } from './support';
+import { expect, openedAddresses, recordOpenedAddresses, pullDown, serverUrl, signedInAs, stackDepth, test, toastsShown, topPage, type LoggedRequest } from './support';
 
 const CITIZEN = { id: 3, role: 3 };
 
@@ -14,16 +14,6 @@ const postsRequest = (id: number) => (r: LoggedRequest) => r.method === 'GET' &&
 
 const profile = (page: Page) => topPage(page).getByTestId('warga-profile-screen');
 const profileCard = (page: Page) => topPage(page).getByTestId('profile-card');
-
-/** Every address the app hands to window.open, in order. */
-async function recordOpenedAddresses(page: Page) {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => { opened.push(String(url)); return null; };
-  });
-}
-const openedAddresses = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 async function openHome(page: Page) {
   await signedInAs(page, CITIZEN);

@@ -1,7 +1,7 @@
 // The council-member profile opened from a council report card, and the own council reports under the own
 // profile, against the local server.
 import type { Page } from '@playwright/test';
-import { expect, pullDown, serverUrl, signedInAs, test, testServer, toastsShown, topPage, type LoggedRequest } from './support';
+import { expect, openedAddresses, recordOpenedAddresses, pullDown, serverUrl, signedInAs, test, testServer, toastsShown, topPage, type LoggedRequest } from './support';
 
 const ADMIN = { id: 1, role: 1, name: 'I Wayan Sudarsana' };
 /** A council member with a long name whose phone is stored with the national "0". */
@@ -25,16 +25,6 @@ const dialog = (page: Page) => page.getByRole('alertdialog');
 
 const shownIds = (scope: ReturnType<typeof topPage>) =>
   reportCards(scope).evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-id'))));
-
-/** Every address the app hands to window.open, in order. */
-async function recordOpenedAddresses(page: Page) {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => { opened.push(String(url)); return null; };
-  });
-}
-const openedAddresses = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 /** The council report list, then the author of the report `idLaporan` (on its first page). */
 async function openMemberProfile(page: Page, idLaporan: number) {

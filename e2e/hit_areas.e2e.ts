@@ -33,6 +33,16 @@ async function expectChromeTargets(page: Page, selectors: string[], atLeast: num
   expect(small).toEqual([]);
 }
 
+/** The citizen's report add form, opened from the home's speed dial. */
+async function openReportAddForm(page: Page) {
+  await signedInAs(page, { id: 3, role: 3 });
+  await page.goto('/');
+  await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible({ timeout: 10_000 });
+  await topPage(page).getByRole('button', { name: 'Buat laporan' }).click();
+  await topPage(page).getByRole('button', { name: 'Usulan Warga', exact: true }).click();
+  await expect(topPage(page).getByTestId('report-add-form')).toBeVisible();
+}
+
 test.describe('hit areas of the chrome', () => {
   test('citizen home: tab bar, header buttons and the speed dial with its entries', async ({ page }) => {
     await signedInAs(page, { id: 3, role: 3 });
@@ -58,12 +68,7 @@ test.describe('hit areas of the chrome', () => {
   });
 
   test('report add form: the back arrow', async ({ page }) => {
-    await signedInAs(page, { id: 3, role: 3 });
-    await page.goto('/');
-    await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible({ timeout: 10_000 });
-    await topPage(page).getByRole('button', { name: 'Buat laporan' }).click();
-    await topPage(page).getByRole('button', { name: 'Usulan Warga', exact: true }).click();
-    await expect(topPage(page).getByTestId('report-add-form')).toBeVisible();
+    await openReportAddForm(page);
     await expectChromeTargets(page, ['.bar-button'], 1);
   });
 
@@ -82,12 +87,7 @@ test.describe('hit areas of the chrome', () => {
   });
 
   test('report add form: media button and its menu, position, Kirim, the warning and the sub-category dialogs', async ({ page }) => {
-    await signedInAs(page, { id: 3, role: 3 });
-    await page.goto('/');
-    await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible({ timeout: 10_000 });
-    await topPage(page).getByRole('button', { name: 'Buat laporan' }).click();
-    await topPage(page).getByRole('button', { name: 'Usulan Warga', exact: true }).click();
-    await expect(topPage(page).getByTestId('report-add-form')).toBeVisible();
+    await openReportAddForm(page);
     await expectChromeTargets(page, ['.report-form button'], 3);
     await topPage(page).getByRole('button', { name: 'Pilih media' }).click();
     await expectChromeTargets(page, ['.media-menu button'], 2);

@@ -123,6 +123,18 @@ export async function pickDate(page: Page, date: string | 'today') {
   await expect(picker).toHaveCount(0);
 }
 
+/** Records every address the app hands to window.open, in order (read with `openedAddresses`). */
+export async function recordOpenedAddresses(page: Page) {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => { opened.push(String(url)); return null; };
+  });
+}
+
+export const openedAddresses = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
 /** The toasts shown so far, in order. */
 export async function toastsShown(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? []);

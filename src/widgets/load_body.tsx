@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { IonRefresher, IonRefresherContent } from '@/platform/ionic/refresher';
+import { PullToRefresh } from '@/platform/ionic/refresher';
 import type { ReactNode } from 'react';
 import { errorMessage } from '@/config/error_message';
 import type { LoadState } from '@/platform/load_state';
@@ -24,9 +24,7 @@ export function LoadBody<T>({ status, failure, onRefresh, onIonScroll, pullAlway
   return (
     <IonContent className="load-body" scrollEvents onIonScroll={onIonScroll}>
       {(loaded || pullAlways) && (
-        <IonRefresher slot="fixed" onIonRefresh={(event) => { void onRefresh().then(() => event.detail.complete()); }}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={onRefresh} />
       )}
       {status.state === 'loading' && <CenteredProgress />}
       {status.state === 'hasError' && <ErrorView message={errorMessage(status.error, failure)} />}

@@ -1,5 +1,5 @@
 import { IonContent, IonHeader } from '@ionic/react';
-import { IonRefresher, IonRefresherContent } from '@/platform/ionic/refresher';
+import { PullToRefresh } from '@/platform/ionic/refresher';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useState, type ReactNode } from 'react';
 import type { UserModel } from '@/models/user_model';
@@ -83,9 +83,7 @@ export function ProfileScreen() {
         </CollapsingArea>
       </IonHeader>
       <IonContent className="own-profile" data-testid="profile-screen" scrollEvents onIonScroll={onIonScroll}>
-        <IonRefresher slot="fixed" onIonRefresh={(event) => { void refresh().then(() => event.detail.complete()); }}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={refresh} />
         <div data-testid="profile-part">
           {about.state === 'hasData' && <ProfileCard data={about.data[0]} onEdit={() => edit(about.data[0])} />}
           {about.state === 'hasError' && <ErrorView message={errorMessage(about.error, messageOf(about.error))} gap={30} />}

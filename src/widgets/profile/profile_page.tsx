@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { IonRefresher, IonRefresherContent } from '@/platform/ionic/refresher';
+import { PullToRefresh } from '@/platform/ionic/refresher';
 import { useAtomValue, useSetAtom } from 'jotai';
 import type { ReactNode } from 'react';
 import type { KeptLoad } from '@/platform/kept_load';
@@ -35,9 +35,9 @@ export function ProfilePageFrame<A, R>({ testId, about, posts, card, aboutError,
   const refreshPosts = useSetAtom(posts.refresh);
 
   // The pull's spinner stays until the reports are in.
-  const refresh = (complete: () => void) => {
+  const refresh = () => {
     void refreshAbout();
-    void refreshPosts().then(complete);
+    return refreshPosts();
   };
 
   return (
@@ -50,9 +50,7 @@ export function ProfilePageFrame<A, R>({ testId, about, posts, card, aboutError,
         </div>
       </PinnedBar>
       <IonContent className="warga-profile" data-testid={testId}>
-        <IonRefresher slot="fixed" onIonRefresh={(event) => refresh(() => event.detail.complete())}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={refresh} />
         <div data-testid="profile-part">
           {aboutState.state === 'hasData' && card(aboutState.data)}
           {aboutState.state === 'hasError' && <ErrorView message={aboutError(aboutState.error)} gap={10} />}

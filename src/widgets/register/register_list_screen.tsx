@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonIcon } from '@ionic/react';
-import { IonRefresher, IonRefresherContent } from '@/platform/ionic/refresher';
+import { PullToRefresh } from '@/platform/ionic/refresher';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { search, server } from 'ionicons/icons';
 import { useCallback, useEffect } from 'react';
@@ -81,9 +81,7 @@ export function RegisterListScreen<T extends CardRecord>({ state }: { state: Reg
         </CollapsingArea>
       </IonHeader>
       <IonContent className="register-content" scrollEvents onIonScroll={onIonScroll}>
-        <IonRefresher slot="fixed" onIonRefresh={(event) => { void startOver().then(() => event.detail.complete()); }}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={startOver} />
         {body}
       </IonContent>
     </div>

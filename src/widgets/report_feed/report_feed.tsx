@@ -1,5 +1,5 @@
 import { IonContent, IonIcon } from '@ionic/react';
-import { IonRefresher, IonRefresherContent } from '@/platform/ionic/refresher';
+import { PullToRefresh } from '@/platform/ionic/refresher';
 import { useAtomValue, useSetAtom, type Atom } from 'jotai';
 import { camera, refresh, search, server, videocam } from 'ionicons/icons';
 import { useCallback, useMemo, type ReactNode } from 'react';
@@ -101,9 +101,7 @@ export function FeedContent({ feed, variant, onIonScroll }: {
   }
   return (
     <IonContent className="feed-content" scrollEvents onIonScroll={onIonScroll} data-testid="feed-content">
-      <IonRefresher slot="fixed" onIonRefresh={(event) => { void feed.startOver().then(() => event.detail.complete()); }}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullToRefresh onRefresh={feed.startOver} />
       {body}
     </IonContent>
   );

@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonIcon } from '@ionic/react';
-import { IonRefresher, IonRefresherContent } from '@/platform/ionic/refresher';
+import { PullToRefresh } from '@/platform/ionic/refresher';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { addCircleOutline, chevronBack, refresh, search, server } from 'ionicons/icons';
 import { useCallback } from 'react';
@@ -103,9 +103,7 @@ export function LaporanBpdScreen() {
         </CollapsingArea>
       </IonHeader>
       <IonContent className="feed-content" scrollEvents onIonScroll={onIonScroll} data-testid="feed-content">
-        <IonRefresher slot="fixed" onIonRefresh={(event) => { void startOver().then(() => event.detail.complete()); }}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={startOver} />
         {body}
       </IonContent>
     </div>

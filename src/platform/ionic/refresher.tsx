@@ -13,7 +13,7 @@ import {
 
 type RefresherEvents = { onIonRefresh: EventName<IonRefresherCustomEvent<RefresherEventDetail>> };
 
-export const IonRefresher = createComponent<IonRefresherElement, RefresherEvents, Components.IonRefresher>({
+const IonRefresher = createComponent<IonRefresherElement, RefresherEvents, Components.IonRefresher>({
   tagName: 'ion-refresher',
   elementClass: IonRefresherElement,
   react: React,
@@ -21,10 +21,19 @@ export const IonRefresher = createComponent<IonRefresherElement, RefresherEvents
   defineCustomElement: defineRefresher,
 });
 
-export const IonRefresherContent = createComponent<IonRefresherContentElement, NonNullable<unknown>, Components.IonRefresherContent>({
+const IonRefresherContent = createComponent<IonRefresherContentElement, NonNullable<unknown>, Components.IonRefresherContent>({
   tagName: 'ion-refresher-content',
   elementClass: IonRefresherContentElement,
   react: React,
   events: {},
   defineCustomElement: defineRefresherContent,
 });
+
+/** Pull-to-refresh at the top of a page's content: the spinner stays until the reload has ended. */
+export function PullToRefresh({ onRefresh }: { onRefresh: () => Promise<unknown> }) {
+  return (
+    <IonRefresher slot="fixed" onIonRefresh={(event) => { void onRefresh().then(() => event.detail.complete()); }}>
+      <IonRefresherContent />
+    </IonRefresher>
+  );
+}
