@@ -10,6 +10,9 @@ export VITE_API_BASE="" VITE_WEB_BASE=""
 echo "== lint"
 npx eslint .
 
+echo "== format"
+npx prettier --check .
+
 echo "== type check"
 npx tsc --noEmit -p tsconfig.json
 npx tsc --noEmit -p server/tsconfig.json

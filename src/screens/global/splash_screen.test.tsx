@@ -7,7 +7,7 @@ import { SplashScreen } from './splash_screen';
 // (the page copy carries on from the boot copy's start) and the boot copy's own class.
 function drawing(element: Element): string {
   const classes = [...element.classList].filter((name) => name !== 'splash-boot').sort().join('.');
-  const style = (element.getAttribute('style') ?? '').split(';').map((rule) => rule.trim())
+  const style = (element.getAttribute('style') ?? '').split(';').map((rule) => rule.trim().replace(/\s*:\s*/, ':'))
     .filter((rule) => rule !== '' && !rule.startsWith('animation-delay')).join(';');
   const attributes = ['src', 'alt', 'width', 'height'].map((name) => `${name}=${element.getAttribute(name) ?? ''}`).join(' ');
   const text = element.children.length === 0 ? (element.textContent ?? '').trim() : '';
