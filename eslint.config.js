@@ -6,13 +6,36 @@ import screenBoundaries from './eslint_rules/screen_boundaries.js';
 
 export default tseslint.config(
   // What git ignores (builds, test output) is not linted either.
-  { ignores: ['dist/**', 'dist-*/**', '.e2e-*/**', 'node_modules/**', 'server/data/**', 'test-results/**', 'playwright-report/**', 'bench/out/**', 'e2e/harness/public/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-*/**',
+      '.e2e-*/**',
+      'node_modules/**',
+      'server/data/**',
+      'test-results/**',
+      'playwright-report/**',
+      'bench/out/**',
+      'e2e/harness/public/**',
+    ],
+  },
   ...tseslint.configs.recommended,
-  { rules: { '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true }] } },
+  {
+    rules: {
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true },
+      ],
+    },
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
-    plugins: { 'react-hooks': reactHooks, 'import-x': importX, local: { rules: { 'screen-boundaries': screenBoundaries } } },
+    plugins: {
+      'react-hooks': reactHooks,
+      'import-x': importX,
+      local: { rules: { 'screen-boundaries': screenBoundaries } },
+    },
     settings: {
       ...importX.flatConfigs.typescript.settings,
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
@@ -27,11 +50,27 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/await-thenable': 'error',
       // Taken from @ionic/react, these components would load before the first page (see src/platform/ionic/).
-      'no-restricted-imports': ['error', { paths: [{
-        name: '@ionic/react',
-        importNames: ['IonDatetime', 'IonFab', 'IonFabButton', 'IonFabList', 'IonFooter', 'IonRefresher', 'IonRefresherContent', 'IonSearchbar'],
-        message: 'Import it from @/platform/ionic/ instead.',
-      }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: [
+                'IonDatetime',
+                'IonFab',
+                'IonFabButton',
+                'IonFabList',
+                'IonFooter',
+                'IonRefresher',
+                'IonRefresherContent',
+                'IonSearchbar',
+              ],
+              message: 'Import it from @/platform/ionic/ instead.',
+            },
+          ],
+        },
+      ],
     },
   },
 );

@@ -23,7 +23,12 @@ export default defineConfig({
     // without this every component of the toolkit lands in the first download of the app.
     rollupOptions: {
       treeshake: { moduleSideEffects: (id: string) => !id.includes('/@ionic/core/components/') },
-      output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: startChunkName(), debugName: 'first screens' }] } },
+      output: {
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [{ name: startChunkName(), debugName: 'first screens' }],
+        },
+      },
     },
   },
   worker: { format: 'es' },

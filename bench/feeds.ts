@@ -17,7 +17,10 @@ async function citizenHomeFeed({ appUrl, serverUrl, chromePath }: BenchContext):
   await control(serverUrl, '/__test/reset', {});
   await control(serverUrl, '/__test/seed', { laporanWarga: REPORTS });
 
-  const browser = await chromium.launch({ executablePath: chromePath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+  const browser = await chromium.launch({
+    executablePath: chromePath,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
   try {
     const { context, page } = await phoneContext(browser, { id: 3, role: 3 });
     const { sampleHeap, peak } = await heapSampler(context, page);
@@ -28,7 +31,9 @@ async function citizenHomeFeed({ appUrl, serverUrl, chromePath }: BenchContext):
     let shown = await cardCount(page);
     while (shown < REPORTS) {
       await scrollFeed(page, 'bottom');
-      await page.waitForFunction((n) => document.querySelectorAll('[data-testid="report-card"]').length > n, shown, { timeout: 15_000 });
+      await page.waitForFunction((n) => document.querySelectorAll('[data-testid="report-card"]').length > n, shown, {
+        timeout: 15_000,
+      });
       shown = await cardCount(page);
       await sampleHeap();
     }
@@ -47,7 +52,9 @@ async function citizenHomeFeed({ appUrl, serverUrl, chromePath }: BenchContext):
     const mark = log.length;
     const upStep = 800;
     let top = await page.evaluate(async () => {
-      const content = document.querySelector('ion-content.feed-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+      const content = document.querySelector('ion-content.feed-content') as HTMLElement & {
+        getScrollElement(): Promise<HTMLElement>;
+      };
       return (await content.getScrollElement()).scrollTop;
     });
     while (top > 0) {
@@ -60,12 +67,16 @@ async function citizenHomeFeed({ appUrl, serverUrl, chromePath }: BenchContext):
     const after = ((await control(serverUrl, '/__test/requests')) as LoggedRequest[]).slice(mark);
     const picturesBack = after.filter((r) => r.path.startsWith('/assets/')).length;
 
-    console.log(`citizen home, ${REPORTS} reports: ${shown} cards shown in ${(loadMs / 1000).toFixed(1)} s of scrolling ` +
-      `(from the first card), peak JS heap ${(peak() / 1024 / 1024).toFixed(1)} MiB`);
-    console.log(`  requests: ${pages.length} page reads (${REPORTS / PAGE_SIZE} full pages; the last full page asks for one more), ` +
-      `${pictures.length} picture reads of ${distinct} distinct pictures, ${otherApi.length} other API reads ` +
-      `(${otherApi.map((r) => r.method + ' ' + r.url).join(', ')}); limit ${REPORTS / PAGE_SIZE + distinct} page and picture reads, ` +
-      `made ${pages.length + pictures.length}`);
+    console.log(
+      `citizen home, ${REPORTS} reports: ${shown} cards shown in ${(loadMs / 1000).toFixed(1)} s of scrolling ` +
+        `(from the first card), peak JS heap ${(peak() / 1024 / 1024).toFixed(1)} MiB`,
+    );
+    console.log(
+      `  requests: ${pages.length} page reads (${REPORTS / PAGE_SIZE} full pages; the last full page asks for one more), ` +
+        `${pictures.length} picture reads of ${distinct} distinct pictures, ${otherApi.length} other API reads ` +
+        `(${otherApi.map((r) => r.method + ' ' + r.url).join(', ')}); limit ${REPORTS / PAGE_SIZE + distinct} page and picture reads, ` +
+        `made ${pages.length + pictures.length}`,
+    );
     console.log(`  picture reads while scrolling back to the top: ${picturesBack} (limit 0)`);
     await context.close();
   } finally {

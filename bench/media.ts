@@ -16,13 +16,18 @@ const HARNESS_CONFIG = 'e2e/harness/media.vite.config.ts';
 // About what a phone's camera writes for 1080p at 30 frames per second.
 const CAMERA_BITRATE = 12_000_000;
 
-declare global { interface Window { media: MediaHarness } }
+declare global {
+  interface Window {
+    media: MediaHarness;
+  }
+}
 
 /** The build's chunks that hold the media library, and whether index.html loads any of them. */
 function mediaChunks() {
   const html = readFileSync(path.join(DIST, 'index.html'), 'utf8');
-  const chunks = readdirSync(path.join(DIST, 'app')).filter((name) => name.endsWith('.js')
-    && readFileSync(path.join(DIST, 'app', name), 'utf8').includes('mediabunny:'));
+  const chunks = readdirSync(path.join(DIST, 'app')).filter(
+    (name) => name.endsWith('.js') && readFileSync(path.join(DIST, 'app', name), 'utf8').includes('mediabunny:'),
+  );
   const gzip = chunks.reduce((sum, name) => sum + gzipSync(readFileSync(path.join(DIST, 'app', name))).length, 0);
   return { chunks, gzip, inFirstDownload: chunks.some((name) => html.includes(name)) };
 }
@@ -31,7 +36,9 @@ async function waitFor(url: string) {
   for (let i = 0; i < 300; i++) {
     try {
       if ((await fetch(url)).ok) return;
-    } catch { /* not up yet */ }
+    } catch {
+      /* not up yet */
+    }
     await new Promise((r) => setTimeout(r, 200));
   }
   throw new Error('Timed out waiting for ' + url);
@@ -39,23 +46,62 @@ async function waitFor(url: string) {
 
 async function videoCompression({ chromePath }: BenchContext): Promise<void> {
   const lib = mediaChunks();
-  console.log(`media library: ${lib.chunks.length} lazy chunk(s), ${(lib.gzip / 1024).toFixed(1)} KiB gzip, ` +
-    `in the first download: ${lib.inFirstDownload ? 'YES' : 'no'}`);
+  console.log(
+    `media library: ${lib.chunks.length} lazy chunk(s), ${(lib.gzip / 1024).toFixed(1)} KiB gzip, ` +
+      `in the first download: ${lib.inFirstDownload ? 'YES' : 'no'}`,
+  );
 
-  execFileSync('npx', ['vite', 'build', '--config', HARNESS_CONFIG, '--bypass-lock'],
-    { env: { ...process.env, HARNESS_OUT_DIR: HARNESS_OUT }, stdio: 'pipe' });
-  const preview = spawn('npx', ['vite', 'preview', '--config', HARNESS_CONFIG, '--outDir', HARNESS_OUT, '--port', String(HARNESS_PORT),
-    '--strictPort', '--bypass-lock'], { stdio: ['ignore', 'ignore', 'inherit'], detached: true, env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } });
+  execFileSync('npx', ['vite', 'build', '--config', HARNESS_CONFIG, '--bypass-lock'], {
+    env: { ...process.env, HARNESS_OUT_DIR: HARNESS_OUT },
+    stdio: 'pipe',
+  });
+  const preview = spawn(
+    'npx',
+    [
+      'vite',
+      'preview',
+      '--config',
+      HARNESS_CONFIG,
+      '--outDir',
+      HARNESS_OUT,
+      '--port',
+      String(HARNESS_PORT),
+      '--strictPort',
+      '--bypass-lock',
+    ],
+    {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      detached: true,
+      env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+    },
+  );
   const url = `http://127.0.0.1:${HARNESS_PORT}/media.html`;
-  const browser = await chromium.launch({ executablePath: chromePath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+  const browser = await chromium.launch({
+    executablePath: chromePath,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
   try {
     await waitFor(url);
     const page = await browser.newPage();
     await page.goto(url);
     await page.waitForSelector('#ready[data-ready="true"]', { state: 'attached' });
     const runs = await page.evaluate(async (CAMERA_BITRATE) => {
-      const source = await window.media.makeTestVideo({ seconds: 15, width: 1920, height: 1080, frameRate: 30, audio: true, bitrate: CAMERA_BITRATE });
-      const out: { inputBytes: number; outputBytes: number; ms: number; durationMs: number; audio: boolean; frameRate: number }[] = [];
+      const source = await window.media.makeTestVideo({
+        seconds: 15,
+        width: 1920,
+        height: 1080,
+        frameRate: 30,
+        audio: true,
+        bitrate: CAMERA_BITRATE,
+      });
+      const out: {
+        inputBytes: number;
+        outputBytes: number;
+        ms: number;
+        durationMs: number;
+        audio: boolean;
+        frameRate: number;
+      }[] = [];
       // The first run also loads the library and warms the encoder.
       for (let i = 0; i < 3; i++) {
         const started = performance.now();
@@ -63,20 +109,38 @@ async function videoCompression({ chromePath }: BenchContext): Promise<void> {
         const ms = performance.now() - started;
         if (!result) throw new Error('no compression in this browser');
         const facts = await window.media.videoFacts(result.file);
-        out.push({ inputBytes: source.size, outputBytes: result.size, ms, durationMs: result.durationMs, audio: facts.audio, frameRate: facts.frameRate });
+        out.push({
+          inputBytes: source.size,
+          outputBytes: result.size,
+          ms,
+          durationMs: result.durationMs,
+          audio: facts.audio,
+          frameRate: facts.frameRate,
+        });
       }
       return out;
     }, CAMERA_BITRATE);
     const first = runs[0];
-    const later = runs.slice(1).map((r) => r.ms).sort((a, b) => a - b);
-    console.log(`video compression, 15 s camera video 1920x1080 at 30 fps with sound (${(first.inputBytes / 1024 / 1024).toFixed(1)} MiB): ` +
-      `${(first.outputBytes / 1024 / 1024).toFixed(2)} MiB out (${(100 * first.outputBytes / first.inputBytes).toFixed(0)} %), ` +
-      `${(first.durationMs / 1000).toFixed(1)} s long, ${first.frameRate.toFixed(0)} fps, sound ${first.audio ? 'kept' : 'LOST'}`);
-    console.log(`  time: first ${(first.ms / 1000).toFixed(1)} s (library load included), then ${later.map((ms) => (ms / 1000).toFixed(1) + ' s').join(', ')}`);
+    const later = runs
+      .slice(1)
+      .map((r) => r.ms)
+      .sort((a, b) => a - b);
+    console.log(
+      `video compression, 15 s camera video 1920x1080 at 30 fps with sound (${(first.inputBytes / 1024 / 1024).toFixed(1)} MiB): ` +
+        `${(first.outputBytes / 1024 / 1024).toFixed(2)} MiB out (${((100 * first.outputBytes) / first.inputBytes).toFixed(0)} %), ` +
+        `${(first.durationMs / 1000).toFixed(1)} s long, ${first.frameRate.toFixed(0)} fps, sound ${first.audio ? 'kept' : 'LOST'}`,
+    );
+    console.log(
+      `  time: first ${(first.ms / 1000).toFixed(1)} s (library load included), then ${later.map((ms) => (ms / 1000).toFixed(1) + ' s').join(', ')}`,
+    );
   } finally {
     await browser.close();
     if (preview.pid) {
-      try { process.kill(-preview.pid, 'SIGTERM'); } catch { /* already gone */ }
+      try {
+        process.kill(-preview.pid, 'SIGTERM');
+      } catch {
+        /* already gone */
+      }
     }
   }
 }

@@ -28,7 +28,9 @@ async function waitFor(url: string) {
   for (let i = 0; i < 300; i++) {
     try {
       if ((await fetch(url)).ok) return;
-    } catch { /* not up yet */ }
+    } catch {
+      /* not up yet */
+    }
     await new Promise((r) => setTimeout(r, 200));
   }
   throw new Error('Timed out waiting for ' + url);
@@ -60,11 +62,18 @@ function startupBundle() {
 }
 
 async function splashPaintTimes(): Promise<number[]> {
-  const browser = await chromium.launch({ executablePath: chromePath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+  const browser = await chromium.launch({
+    executablePath: chromePath,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
   const times: number[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        isMobile: true,
+        hasTouch: true,
+      });
       const page = await context.newPage();
       // The splash's first paint: the frame after its element enters the document.
       // (A string, so the bundler's helpers stay out of the page.)
@@ -92,7 +101,10 @@ async function splashPaintTimes(): Promise<number[]> {
   return times;
 }
 
-interface LighthouseFigures { score: number; metrics: string }
+interface LighthouseFigures {
+  score: number;
+  metrics: string;
+}
 
 /** The mobile performance score of the first page, with its main metrics as Lighthouse shows them. */
 async function lighthouseScore(): Promise<LighthouseFigures | null> {
@@ -101,18 +113,28 @@ async function lighthouseScore(): Promise<LighthouseFigures | null> {
   try {
     const out = execSync(
       `${bin} ${APP_URL}/ --only-categories=performance --form-factor=mobile --output=json --quiet ` +
-      `--chrome-flags="--headless=new --no-sandbox --disable-gpu --disable-background-networking --disable-component-update --disable-sync"`,
-      { encoding: 'utf8', env: { ...process.env, CHROME_PATH: chromePath }, maxBuffer: 64 * 1024 * 1024, timeout: 240_000 },
+        `--chrome-flags="--headless=new --no-sandbox --disable-gpu --disable-background-networking --disable-component-update --disable-sync"`,
+      {
+        encoding: 'utf8',
+        env: { ...process.env, CHROME_PATH: chromePath },
+        maxBuffer: 64 * 1024 * 1024,
+        timeout: 240_000,
+      },
     );
     const report = JSON.parse(out);
     const score = report.categories.performance.score;
     if (typeof score !== 'number') return null;
     const audits = report.audits as Record<string, { displayValue?: string }>;
     const metrics = [
-      ['first contentful paint', 'first-contentful-paint'], ['largest contentful paint', 'largest-contentful-paint'],
-      ['total blocking time', 'total-blocking-time'], ['speed index', 'speed-index'],
-      ['layout shift', 'cumulative-layout-shift'], ['unused JavaScript', 'unused-javascript'],
-    ].map(([label, id]) => `${label} ${audits[id]?.displayValue ?? 'n/a'}`).join(', ');
+      ['first contentful paint', 'first-contentful-paint'],
+      ['largest contentful paint', 'largest-contentful-paint'],
+      ['total blocking time', 'total-blocking-time'],
+      ['speed index', 'speed-index'],
+      ['layout shift', 'cumulative-layout-shift'],
+      ['unused JavaScript', 'unused-javascript'],
+    ]
+      .map(([label, id]) => `${label} ${audits[id]?.displayValue ?? 'n/a'}`)
+      .join(', ');
     return { score: Math.round(score * 100), metrics };
   } catch (error) {
     console.log('Lighthouse failed: ' + String(error).split('\n')[0]);
@@ -127,24 +149,40 @@ async function main() {
   await waitFor(APP_URL);
 
   const bundle = startupBundle();
-  console.log(`start-up bundle (gzip): JavaScript ${(bundle.js / 1024).toFixed(1)} KiB, CSS ${(bundle.css / 1024).toFixed(1)} KiB; ` +
-    `first screens' code fetched while the splash shows ${(bundle.early / 1024).toFixed(1)} KiB`);
+  console.log(
+    `start-up bundle (gzip): JavaScript ${(bundle.js / 1024).toFixed(1)} KiB, CSS ${(bundle.css / 1024).toFixed(1)} KiB; ` +
+      `first screens' code fetched while the splash shows ${(bundle.early / 1024).toFixed(1)} KiB`,
+  );
   const times = await splashPaintTimes();
-  console.log(`splash first paint: median ${median(times).toFixed(0)} ms over ${times.length} runs (${times.map((t) => t.toFixed(0)).join(', ')})`);
+  console.log(
+    `splash first paint: median ${median(times).toFixed(0)} ms over ${times.length} runs (${times.map((t) => t.toFixed(0)).join(', ')})`,
+  );
   const lighthouse = await lighthouseScore();
-  console.log(`Lighthouse mobile performance (first page): ${lighthouse ? `${lighthouse.score} (${lighthouse.metrics})` : 'n/a'}`);
+  console.log(
+    `Lighthouse mobile performance (first page): ${lighthouse ? `${lighthouse.score} (${lighthouse.metrics})` : 'n/a'}`,
+  );
   const context = { appUrl: APP_URL, serverUrl: `http://127.0.0.1:${SERVER_PORT}`, chromePath };
-  const extras = [...(await import('./feeds')).benches, ...(await import('./media')).benches, ...(await import('./registers')).benches];
+  const extras = [
+    ...(await import('./feeds')).benches,
+    ...(await import('./media')).benches,
+    ...(await import('./registers')).benches,
+  ];
   for (const extra of extras) await extra(context);
   await (await import('./server_load')).serverLoad();
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exitCode = 1;
-}).finally(() => {
-  // Each child leads its own process group: end the whole group (npx, node, chromium).
-  for (const child of children) {
-    try { if (child.pid) process.kill(-child.pid, 'SIGTERM'); } catch { /* already gone */ }
-  }
-});
+main()
+  .catch((error) => {
+    console.error(error);
+    process.exitCode = 1;
+  })
+  .finally(() => {
+    // Each child leads its own process group: end the whole group (npx, node, chromium).
+    for (const child of children) {
+      try {
+        if (child.pid) process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        /* already gone */
+      }
+    }
+  });

@@ -22,28 +22,49 @@ async function waitFor(url: string): Promise<void> {
   for (const deadline = Date.now() + 60_000; Date.now() < deadline;) {
     try {
       if ((await fetch(url)).ok) return;
-    } catch { /* not up yet */ }
+    } catch {
+      /* not up yet */
+    }
     await new Promise((r) => setTimeout(r, 100));
   }
   throw new Error(`no answer from ${url}`);
 }
 
-interface Figures { rate: number; p99: number; ok: number; failed: number }
+interface Figures {
+  rate: number;
+  p99: number;
+  ok: number;
+  failed: number;
+}
 
 async function load(options: autocannon.Options): Promise<Figures> {
   const result = await autocannon({ duration: SECONDS, timeout: 10, ...options });
-  return { rate: result.requests.average, p99: result.latency.p99, ok: result['2xx'], failed: result.non2xx + result.errors + result.timeouts };
+  return {
+    rate: result.requests.average,
+    p99: result.latency.p99,
+    ok: result['2xx'],
+    failed: result.non2xx + result.errors + result.timeouts,
+  };
 }
 
 const line = (what: string, f: Figures) =>
   console.log(`${what}: ${Math.round(f.rate)} per second, p99 ${f.p99} ms (${f.ok} answered, ${f.failed} failed)`);
 
-const reportCount = async (base: string) => ((await (await fetch(`${base}/api/laporan_warga`)).json()) as { total: number }).total;
+const reportCount = async (base: string) =>
+  ((await (await fetch(`${base}/api/laporan_warga`)).json()) as { total: number }).total;
 
 /** A report with a small picture, as the app's form sends it. */
 async function reportForm(apiKey: string): Promise<{ body: Buffer; type: string }> {
   const form = new FormData();
-  const fields = { uraian: 'Laporan uji beban', latitude: '-8.4095', longitude: '115.1889', id_kategori: '1', id_sub_kategori: '1', id_user: '3', apikey: apiKey };
+  const fields = {
+    uraian: 'Laporan uji beban',
+    latitude: '-8.4095',
+    longitude: '115.1889',
+    id_kategori: '1',
+    id_sub_kategori: '1',
+    id_user: '3',
+    apikey: apiKey,
+  };
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
   form.append('files', new Blob([readFileSync('server/files/uploads/laporan_warga/lapwarga_01.png')]), 'foto.png');
   const request = new Request('http://localhost/', { method: 'POST', body: form });
@@ -70,29 +91,45 @@ export async function serverLoad(): Promise<void> {
     const bareFigures = await load({ url: bare + PAGE, connections: 200 });
     line('bare Fastify route with the same page from memory, 200 connections', bareFigures);
     const share = pages.rate / bareFigures.rate;
-    console.log(`report page route against the bare route: ${(share * 100).toFixed(0)} % (at least 33 % wanted${share < 1 / 3 ? ': NOT REACHED' : ''})`);
+    console.log(
+      `report page route against the bare route: ${(share * 100).toFixed(0)} % (at least 33 % wanted${share < 1 / 3 ? ': NOT REACHED' : ''})`,
+    );
     line('picture reads, 200 connections', await load({ url: base + PICTURE, connections: 200 }));
 
     const before = await reportCount(base);
     const form = await reportForm(apiKey);
     const [writers, readers] = await Promise.all([
       // Counted, not timed, so that every write sent has its answer before the rows are counted.
-      load({ url: `${base}/api/laporan_warga`, connections: 50, amount: WRITES, method: 'POST',
-        headers: { 'content-type': form.type }, body: form.body }),
+      load({
+        url: `${base}/api/laporan_warga`,
+        connections: 50,
+        amount: WRITES,
+        method: 'POST',
+        headers: { 'content-type': form.type },
+        body: form.body,
+      }),
       load({ url: base + PAGE, connections: 200 }),
     ]);
     const after = await reportCount(base);
     line('writers (new reports with a picture), 50 connections', writers);
     line('readers beside them, 200 connections', readers);
-    console.log(`rows before ${before}, after ${after}: ${after - before} stored for ${writers.ok} accepted writes` +
-      (after - before === writers.ok ? ' (none lost)' : ' (WRITES LOST OR EXTRA)'));
+    console.log(
+      `rows before ${before}, after ${after}: ${after - before} stored for ${writers.ok} accepted writes` +
+        (after - before === writers.ok ? ' (none lost)' : ' (WRITES LOST OR EXTRA)'),
+    );
   } finally {
-    await Promise.all(children.map(async (child) => {
-      if (!child.pid || child.exitCode !== null) return;
-      const ended = new Promise((resolve) => child.once('exit', resolve));
-      try { process.kill(-child.pid, 'SIGTERM'); } catch { /* already gone */ }
-      await ended;
-    }));
+    await Promise.all(
+      children.map(async (child) => {
+        if (!child.pid || child.exitCode !== null) return;
+        const ended = new Promise((resolve) => child.once('exit', resolve));
+        try {
+          process.kill(-child.pid, 'SIGTERM');
+        } catch {
+          /* already gone */
+        }
+        await ended;
+      }),
+    );
     rmSync(work, { recursive: true, force: true });
   }
 }

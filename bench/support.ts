@@ -1,9 +1,17 @@
 // What the list benchmarks share: the local server's test controls and a signed-in phone-sized page.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
-export interface BenchContext { appUrl: string; serverUrl: string; chromePath: string }
+export interface BenchContext {
+  appUrl: string;
+  serverUrl: string;
+  chromePath: string;
+}
 
-export interface LoggedRequest { method: string; url: string; path: string }
+export interface LoggedRequest {
+  method: string;
+  url: string;
+  path: string;
+}
 
 export async function control(serverUrl: string, path: string, body?: unknown): Promise<unknown> {
   const response = await fetch(serverUrl + path, {
@@ -16,8 +24,17 @@ export async function control(serverUrl: string, path: string, body?: unknown): 
 }
 
 /** A phone-sized page whose app starts signed in as the given account. */
-export async function phoneContext(browser: Browser, user: { id: number; role: number }): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, timezoneId: 'Asia/Jakarta', locale: 'en-US' });
+export async function phoneContext(
+  browser: Browser,
+  user: { id: number; role: number },
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    timezoneId: 'Asia/Jakarta',
+    locale: 'en-US',
+  });
   await context.addInitScript((u) => {
     localStorage.setItem('CapacitorStorage.isLogin', 'true');
     localStorage.setItem('CapacitorStorage.isId', String(u.id));
@@ -42,11 +59,14 @@ export async function heapSampler(context: BrowserContext, page: Page) {
 
 /** Scrolls the last content matching `selector` (its scroll element is inside the shadow root) to `to`. */
 export async function scrollContent(page: Page, selector: string, to: 'bottom' | number) {
-  await page.evaluate(async ({ selector, to }) => {
-    const all = document.querySelectorAll(selector);
-    const content = all[all.length - 1] as (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | undefined;
-    if (!content) throw new Error('nothing to scroll: ' + selector);
-    const el = await content.getScrollElement();
-    el.scrollTop = to === 'bottom' ? el.scrollHeight : to;
-  }, { selector, to });
+  await page.evaluate(
+    async ({ selector, to }) => {
+      const all = document.querySelectorAll(selector);
+      const content = all[all.length - 1] as (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | undefined;
+      if (!content) throw new Error('nothing to scroll: ' + selector);
+      const el = await content.getScrollElement();
+      el.scrollTop = to === 'bottom' ? el.scrollHeight : to;
+    },
+    { selector, to },
+  );
 }

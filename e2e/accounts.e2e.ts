@@ -4,7 +4,14 @@ import { expect, pickDate, signedInAs, test, toastsShown, topPage, type LoggedRe
 // Accounts of the demo seed.
 const ADMIN = { id: 1, login: 'admin', password: 'admin123', name: 'I Wayan Sudarsana' };
 const MEMBER = { id: 2, login: 'madeayu', password: 'bpd12345', name: 'Ni Made Ayu Lestari' };
-const CITIZEN = { id: 3, login: 'ketut', password: 'warga123', name: 'I Ketut Wirawan', phone: '81234567803', birth: '1992-09-05' };
+const CITIZEN = {
+  id: 3,
+  login: 'ketut',
+  password: 'warga123',
+  name: 'I Ketut Wirawan',
+  phone: '81234567803',
+  birth: '1992-09-05',
+};
 const NOT_ACTIVE = { id: 4, login: '5108015506990004', password: 'aktivasi123', name: 'Ni Komang Sri Wahyuni' };
 const BLOCKED = { login: 'gedeputra', password: 'warga123' };
 
@@ -21,7 +28,8 @@ async function stored(page: Page): Promise<Record<string, string>> {
     const out: Record<string, string> = {};
     for (let i = 0; i < localStorage.length; i++) {
       const key = localStorage.key(i)!;
-      if (key.startsWith('CapacitorStorage.is')) out[key.slice('CapacitorStorage.'.length)] = localStorage.getItem(key)!;
+      if (key.startsWith('CapacitorStorage.is'))
+        out[key.slice('CapacitorStorage.'.length)] = localStorage.getItem(key)!;
     }
     return out;
   });
@@ -87,23 +95,35 @@ test.describe('sign-in', () => {
     expect((await toastsShown(page)).filter((t) => t === CONNECTING)).toHaveLength(1);
   });
 
-  test('offline: empty fields still win; filled fields give the connection message and no request', async ({ page, context, server }) => {
+  test('offline: empty fields still win; filled fields give the connection message and no request', async ({
+    page,
+    context,
+    server,
+  }) => {
     await openLogin(page);
     await context.setOffline(true);
     await typeLogin(page, '', '');
     await waitForToast(page, 'NIK/Username dan Kata sandi tidak boleh kosong');
     await typeLogin(page, 'ketut', 'warga123');
     await waitForToast(page, 'Periksa koneksi internet anda');
-    expect(await toastsShown(page)).toEqual(['NIK/Username dan Kata sandi tidak boleh kosong', 'Periksa koneksi internet anda']);
+    expect(await toastsShown(page)).toEqual([
+      'NIK/Username dan Kata sandi tidak boleh kosong',
+      'Periksa koneksi internet anda',
+    ]);
     await context.setOffline(false);
     expect(await server.requests(isLogin)).toEqual([]);
   });
 
-  test.describe('refusals show the server\'s message and store nothing', () => {
+  test.describe("refusals show the server's message and store nothing", () => {
     for (const [what, login, password, message] of [
       ['rescode 2 (unknown account)', 'tidakada', 'warga123', 'NIK/Username tidak terdaftar'],
       ['rescode 3 (wrong password)', CITIZEN.login, 'salah123', 'Kata sandi salah'],
-      ['rescode 5 (blocked account)', BLOCKED.login, BLOCKED.password, 'Akun anda diblokir, silahkan hubungi admin BPD'],
+      [
+        'rescode 5 (blocked account)',
+        BLOCKED.login,
+        BLOCKED.password,
+        'Akun anda diblokir, silahkan hubungi admin BPD',
+      ],
       ['rescode 6 (a name of spaces is sent empty)', '   ', 'warga123', 'NIK/Username dan kata sandi wajib diisi'],
     ]) {
       test(what, async ({ page, server }) => {
@@ -128,24 +148,38 @@ test.describe('sign-in outcomes', () => {
     [MEMBER, 'admin-home-page'],
     [CITIZEN, 'user-home-screen'],
   ] as const) {
-    test(`rescode 1 with role ${account.id}: welcome, four values stored, dashboard alone with the ${body}`, async ({ page, server }) => {
+    test(`rescode 1 with role ${account.id}: welcome, four values stored, dashboard alone with the ${body}`, async ({
+      page,
+      server,
+    }) => {
       await openLogin(page);
       await typeLogin(page, ` ${account.login} `, account.password);
       await expect(topPage(page).getByTestId(body)).toBeVisible();
       expect(await page.locator('ion-nav > .ion-page').count()).toBe(1);
-      expect(await stored(page)).toEqual({ isLogin: 'true', isId: String(account.id), isRole: String(account.id), isName: account.name });
+      expect(await stored(page)).toEqual({
+        isLogin: 'true',
+        isId: String(account.id),
+        isRole: String(account.id),
+        isName: account.name,
+      });
       await waitForToast(page, 'Selamat datang ' + account.name);
       expect(await toastsShown(page)).toEqual([CONNECTING, 'Selamat datang ' + account.name]);
       const [sent] = await server.requests(isLogin);
       expect(sent.fields.username).toBe(account.login);
       // The role check, then the home's refresh of the own profile: never another user.
-      await expect.poll(async () => onlyReadsOf(await server.requests((r) => r.path.startsWith('/api/user/') && !isLogin(r)), account.id))
+      await expect
+        .poll(async () =>
+          onlyReadsOf(await server.requests((r) => r.path.startsWith('/api/user/') && !isLogin(r)), account.id),
+        )
         .toBe(true);
     });
   }
 
   test('rescode 1 with role 4: the access message, nothing stored, the page stays', async ({ page, server }) => {
-    await server.inject({ path: '/api/user/login', body: { rescode: 1, result: 'Login berhasil', data: { id: 9, name: 'Peran Lain', role_id: 4 } } });
+    await server.inject({
+      path: '/api/user/login',
+      body: { rescode: 1, result: 'Login berhasil', data: { id: 9, name: 'Peran Lain', role_id: 4 } },
+    });
     await openLogin(page);
     await typeLogin(page, 'siapa', 'warga123');
     const message = 'Hak akses user tidak dikenali, silahkan hub. team pengembang aplikasi';
@@ -156,7 +190,9 @@ test.describe('sign-in outcomes', () => {
     expect(await server.requests((r) => r.path === '/api/user/9')).toEqual([]);
   });
 
-  test('rescode 4: only id and name stored, the activation page opens above the sign-in; a restart signs out', async ({ page }) => {
+  test('rescode 4: only id and name stored, the activation page opens above the sign-in; a restart signs out', async ({
+    page,
+  }) => {
     await openLogin(page);
     await typeLogin(page, NOT_ACTIVE.login, NOT_ACTIVE.password);
     await expect(topPage(page).getByText('AKTIVASI AKUN')).toBeVisible();
@@ -211,7 +247,11 @@ test.describe('sign-in outcomes', () => {
 });
 
 test.describe('dashboard and role switch', () => {
-  for (const [id, role, body] of [[1, 1, 'admin-home-page'], [2, 2, 'admin-home-page'], [3, 3, 'user-home-screen']] as const) {
+  for (const [id, role, body] of [
+    [1, 1, 'admin-home-page'],
+    [2, 2, 'admin-home-page'],
+    [3, 3, 'user-home-screen'],
+  ] as const) {
     test(`role ${role}: the home asks for user ${id} and shows the ${body}`, async ({ page, server }) => {
       await signedInAs(page, { id, role });
       await page.goto('/');
@@ -235,7 +275,10 @@ test.describe('dashboard and role switch', () => {
     ['an empty answer', { body: [] }],
     ['an answer of another shape', { body: { id: 3 } }],
   ] as const) {
-    test(`${what}: the error body without a toast; bars usable; a return to the tab asks again`, async ({ page, server }) => {
+    test(`${what}: the error body without a toast; bars usable; a return to the tab asks again`, async ({
+      page,
+      server,
+    }) => {
       await server.inject({ path: '/api/user/3', ...rule });
       await signedInAs(page, { id: 3, role: 3 });
       await page.goto('/');
@@ -276,7 +319,8 @@ async function answerDialog(page: Page, title: string, text: string, button: 'OK
   await expect(open).toBeVisible();
   await expect(open.locator('.alert-dialog-title')).toHaveText(title);
   await expect(open.locator('.alert-dialog-text')).toHaveText(text);
-  if (hasCancel !== undefined) await expect(open.getByRole('button', { name: 'Cancel' })).toHaveCount(hasCancel ? 1 : 0);
+  if (hasCancel !== undefined)
+    await expect(open.getByRole('button', { name: 'Cancel' })).toHaveCount(hasCancel ? 1 : 0);
   await open.getByRole('button', { name: button, exact: true }).click();
   // The next dialog may open at once (the answer can arrive before this one has gone).
   await expect(page.getByRole('alertdialog', { name: title })).toHaveCount(0);
@@ -288,7 +332,10 @@ async function openActivation(page: Page) {
   await expect(topPage(page).getByText('AKTIVASI AKUN')).toBeVisible();
 }
 
-async function fillActivation(page: Page, values: { password?: string; repeat?: string; phone?: string; email?: string; alamat?: string }) {
+async function fillActivation(
+  page: Page,
+  values: { password?: string; repeat?: string; phone?: string; email?: string; alamat?: string },
+) {
   const top = topPage(page);
   await top.getByPlaceholder('Kata Sandi baru').fill(values.password ?? '');
   await top.getByPlaceholder('Ulangi Kata sandi').fill(values.repeat ?? '');
@@ -303,11 +350,19 @@ const TOO_SHORT = ['KATA SANDI TIDAK SESUAI', 'Kata sandi harus minimal 6 karakt
 const MISMATCH = ['KATA SANDI TIDAK SESUAI', 'Konfirmasi sandi tidak sama', true] as const;
 
 test.describe('account activation', () => {
-  test('the minimal form: trimmed password and phone, empty e-mail and address, no photo; then the sign-in again', async ({ page, server }) => {
+  test('the minimal form: trimmed password and phone, empty e-mail and address, no photo; then the sign-in again', async ({
+    page,
+    server,
+  }) => {
     await openActivation(page);
     await fillActivation(page, { password: ' barupass1 ', repeat: 'barupass1 ', phone: ' 0812555 ' });
     await answerDialog(page, 'AKTIVASI?', 'Apakah anda yakin?', 'OK', true);
-    await answerDialog(page, 'REGISTRASI BERHASIL', 'Silahkan login kembali menggunakan NIK & Kata Sandi yang baru anda buat!', 'OK');
+    await answerDialog(
+      page,
+      'REGISTRASI BERHASIL',
+      'Silahkan login kembali menggunakan NIK & Kata Sandi yang baru anda buat!',
+      'OK',
+    );
     await expect(topPage(page).getByPlaceholder('NIK atau Username')).toBeVisible();
     const [sent] = await server.requests((r) => r.path.startsWith('/api/user/activate/'));
     expect(sent.path).toBe('/api/user/activate/4');
@@ -334,11 +389,27 @@ test.describe('account activation', () => {
     await top.getByRole('button', { name: 'Pilih foto' }).click();
     await (await again).setFiles([]);
     await expect(preview).toBeVisible();
-    await fillActivation(page, { password: 'barupass1', repeat: 'barupass1', phone: '0812555', email: 'komang@varunda.desa.id', alamat: 'Banjar Kangin' });
+    await fillActivation(page, {
+      password: 'barupass1',
+      repeat: 'barupass1',
+      phone: '0812555',
+      email: 'komang@varunda.desa.id',
+      alamat: 'Banjar Kangin',
+    });
     await answerDialog(page, 'AKTIVASI?', 'Apakah anda yakin?', 'OK');
-    await answerDialog(page, 'REGISTRASI BERHASIL', 'Silahkan login kembali menggunakan NIK & Kata Sandi yang baru anda buat!', 'OK');
+    await answerDialog(
+      page,
+      'REGISTRASI BERHASIL',
+      'Silahkan login kembali menggunakan NIK & Kata Sandi yang baru anda buat!',
+      'OK',
+    );
     const [sent] = await server.requests((r) => r.path === '/api/user/activate/4');
-    expect(sent.fields).toEqual({ password: '[hidden:9]', phone: '0812555', email: 'komang@varunda.desa.id', alamat: 'Banjar Kangin' });
+    expect(sent.fields).toEqual({
+      password: '[hidden:9]',
+      phone: '0812555',
+      email: 'komang@varunda.desa.id',
+      alamat: 'Banjar Kangin',
+    });
     expect(sent.files).toHaveLength(1);
     expect(sent.files[0]).toMatchObject({ field: 'image', filename: 'sampul_01.jpg' });
   });
@@ -346,9 +417,17 @@ test.describe('account activation', () => {
   for (const [what, values, expected] of [
     ['nothing typed', {}, INCOMPLETE],
     ['no phone', { password: 'barupass1', repeat: 'barupass1' }, INCOMPLETE],
-    ['passwords of six spaces (nothing would be sent)', { password: '      ', repeat: '      ', phone: '0812' }, INCOMPLETE],
+    [
+      'passwords of six spaces (nothing would be sent)',
+      { password: '      ', repeat: '      ', phone: '0812' },
+      INCOMPLETE,
+    ],
     ['both passwords of 5 characters', { password: '12345', repeat: '12345', phone: '0812' }, TOO_SHORT],
-    ['5 characters and a trailing space (5 would be sent)', { password: 'abcde ', repeat: 'abcde ', phone: '0812' }, TOO_SHORT],
+    [
+      '5 characters and a trailing space (5 would be sent)',
+      { password: 'abcde ', repeat: 'abcde ', phone: '0812' },
+      TOO_SHORT,
+    ],
     ['5 characters with a repeat of 7', { password: '12345', repeat: '1234567', phone: '0812' }, MISMATCH],
     ['different passwords', { password: 'barupass1', repeat: 'barupass2', phone: '0812' }, MISMATCH],
   ] as const) {
@@ -361,12 +440,19 @@ test.describe('account activation', () => {
     });
   }
 
-  test('Cancel on the question sends nothing; a refusal shows its toasts and keeps the form', async ({ page, server }) => {
+  test('Cancel on the question sends nothing; a refusal shows its toasts and keeps the form', async ({
+    page,
+    server,
+  }) => {
     await openActivation(page);
     await fillActivation(page, { password: 'barupass1', repeat: 'barupass1', phone: '0812555' });
     await answerDialog(page, 'AKTIVASI?', 'Apakah anda yakin?', 'Cancel');
     expect(await server.requests((r) => r.path.startsWith('/api/user/activate'))).toEqual([]);
-    await server.inject({ path: '/api/user/activate/4', status: 201, body: { rescode: 2, result: 'Aktivasi ditolak' } });
+    await server.inject({
+      path: '/api/user/activate/4',
+      status: 201,
+      body: { rescode: 2, result: 'Aktivasi ditolak' },
+    });
     await topPage(page).getByRole('button', { name: 'Aktivasi' }).click();
     await answerDialog(page, 'AKTIVASI?', 'Apakah anda yakin?', 'OK');
     await waitForToast(page, 'Aktivasi ditolak');
@@ -379,7 +465,11 @@ test.describe('account activation', () => {
     await server.inject({ path: '/api/user/activate/4', status: 500 });
     await fillActivation(page, { password: 'barupass1', repeat: 'barupass1', phone: '0812555' });
     await answerDialog(page, 'AKTIVASI?', 'Apakah anda yakin?', 'OK');
-    await expect.poll(async () => (await toastsShown(page)).filter((t) => t === 'Internal server error').length, { timeout: 15000 }).toBe(2);
+    await expect
+      .poll(async () => (await toastsShown(page)).filter((t) => t === 'Internal server error').length, {
+        timeout: 15000,
+      })
+      .toBe(2);
     await expect(topPage(page).getByTestId('loading-overlay')).toHaveCount(0);
     await expect(topPage(page).getByText('AKTIVASI AKUN')).toBeVisible();
   });
@@ -396,7 +486,10 @@ async function pickBirthDate(page: Page, date: string) {
   await pickDate(page, date);
 }
 
-async function fillReset(page: Page, values: { username?: string; phone?: string; birth?: string; password?: string; repeat?: string }) {
+async function fillReset(
+  page: Page,
+  values: { username?: string; phone?: string; birth?: string; password?: string; repeat?: string },
+) {
   const top = topPage(page);
   await top.getByPlaceholder('Username/NIK').fill(values.username ?? '');
   await top.getByPlaceholder('No Telp').fill(values.phone ?? '');
@@ -407,28 +500,56 @@ async function fillReset(page: Page, values: { username?: string; phone?: string
 }
 
 test.describe('password reset', () => {
-  test('proven identity: the new password is set, the page closes, the session is untouched', async ({ page, server }) => {
+  test('proven identity: the new password is set, the page closes, the session is untouched', async ({
+    page,
+    server,
+  }) => {
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
     await openReset(page);
-    await fillReset(page, { username: ` ${CITIZEN.login} `, phone: CITIZEN.phone, birth: CITIZEN.birth, password: 'sandibaru 1', repeat: 'sandibaru 1' });
+    await fillReset(page, {
+      username: ` ${CITIZEN.login} `,
+      phone: CITIZEN.phone,
+      birth: CITIZEN.birth,
+      password: 'sandibaru 1',
+      repeat: 'sandibaru 1',
+    });
     expect(lines).toContain('confirm 1992-09-05');
     expect(lines.some((l) => l.startsWith('change '))).toBe(true);
     await expect(topPage(page).getByPlaceholder('Tanggal Lahir')).toHaveValue(CITIZEN.birth);
     await answerDialog(page, 'RESET SANDI?', 'Apakah anda yakin?', 'OK', true);
-    await answerDialog(page, 'RESET KATA SANDI BERHASIL', 'Silahkan login kembali menggunakan Username/NIK & Kata Sandi yang baru', 'OK');
+    await answerDialog(
+      page,
+      'RESET KATA SANDI BERHASIL',
+      'Silahkan login kembali menggunakan Username/NIK & Kata Sandi yang baru',
+      'OK',
+    );
     await expect(topPage(page).getByPlaceholder('NIK atau Username')).toBeVisible();
     const sent = await server.requests(userApi);
     expect(sent.map((r) => r.path)).toEqual(['/api/user/reset/ketut']);
-    expect(sent[0].fields).toEqual({ username: 'ketut', password: '[hidden:11]', phone: CITIZEN.phone, tgl_lahir: CITIZEN.birth });
+    expect(sent[0].fields).toEqual({
+      username: 'ketut',
+      password: '[hidden:11]',
+      phone: CITIZEN.phone,
+      tgl_lahir: CITIZEN.birth,
+    });
     expect(await stored(page)).toEqual({});
     await typeLogin(page, CITIZEN.login, 'sandibaru 1');
     await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible();
   });
 
-  test('identity data the server does not accept (status 200, rescode 2): its message, the page stays', async ({ page, server }) => {
+  test('identity data the server does not accept (status 200, rescode 2): its message, the page stays', async ({
+    page,
+    server,
+  }) => {
     await openReset(page);
-    await fillReset(page, { username: CITIZEN.login, phone: '0000', birth: CITIZEN.birth, password: 'sandibaru1', repeat: 'sandibaru1' });
+    await fillReset(page, {
+      username: CITIZEN.login,
+      phone: '0000',
+      birth: CITIZEN.birth,
+      password: 'sandibaru1',
+      repeat: 'sandibaru1',
+    });
     await answerDialog(page, 'RESET SANDI?', 'Apakah anda yakin?', 'OK');
     await waitForToast(page, 'Data akun tidak sesuai, periksa kembali Username/NIK, No Telp dan Tanggal Lahir');
     await expect(topPage(page).getByText('RESET KATA SANDI AKUN')).toBeVisible();
@@ -436,9 +557,18 @@ test.describe('password reset', () => {
     expect((await server.requests(userApi)).map((r) => r.path)).toEqual(['/api/user/reset/ketut']);
   });
 
-  test('a user name that looks like a path stays one segment: "../update/7" reaches only the reset', async ({ page, server }) => {
+  test('a user name that looks like a path stays one segment: "../update/7" reaches only the reset', async ({
+    page,
+    server,
+  }) => {
     await openReset(page);
-    await fillReset(page, { username: '../update/7', phone: CITIZEN.phone, birth: CITIZEN.birth, password: 'sandibaru1', repeat: 'sandibaru1' });
+    await fillReset(page, {
+      username: '../update/7',
+      phone: CITIZEN.phone,
+      birth: CITIZEN.birth,
+      password: 'sandibaru1',
+      repeat: 'sandibaru1',
+    });
     await answerDialog(page, 'RESET SANDI?', 'Apakah anda yakin?', 'OK');
     await waitForToast(page, 'Data akun tidak sesuai, periksa kembali Username/NIK, No Telp dan Tanggal Lahir');
     const sent = await server.requests((r) => r.path.startsWith('/api/'));
@@ -455,12 +585,17 @@ test.describe('password reset', () => {
       const d = new Date();
       return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     });
-    expect(await picker.evaluate((el: HTMLIonDatetimeElement) => [el.min, el.max, el.value, el.locale, el.presentation]))
-      .toEqual(['1950-01-01', today, today, 'id-ID', 'date']);
+    expect(
+      await picker.evaluate((el: HTMLIonDatetimeElement) => [el.min, el.max, el.value, el.locale, el.presentation]),
+    ).toEqual(['1950-01-01', today, today, 'id-ID', 'date']);
     // No later month can be reached; the years run from 1950 to this year.
     await expect(picker.locator('.calendar-next-prev ion-button').last()).toHaveAttribute('disabled', '');
     await picker.locator('.calendar-month-year-toggle').click();
-    const years = await picker.locator('ion-picker-column').nth(1).locator('ion-picker-column-option').allTextContents();
+    const years = await picker
+      .locator('ion-picker-column')
+      .nth(1)
+      .locator('ion-picker-column-option')
+      .allTextContents();
     expect([years[0], years[years.length - 1]]).toEqual(['1950', today.slice(0, 4)]);
     await page.getByRole('dialog', { name: 'Pilih tanggal' }).getByRole('button', { name: 'Batal' }).click();
     await expect(picker).toHaveCount(0);
@@ -468,13 +603,41 @@ test.describe('password reset', () => {
   });
 
   for (const [what, values, expected] of [
-    ['no birth date', { username: 'ketut', phone: CITIZEN.phone, password: 'sandibaru1', repeat: 'sandibaru1' }, INCOMPLETE],
-    ['a user name of spaces', { username: '   ', phone: CITIZEN.phone, birth: CITIZEN.birth, password: 'sandibaru1', repeat: 'sandibaru1' }, INCOMPLETE],
-    ['the user name "."', { username: '.', phone: CITIZEN.phone, birth: CITIZEN.birth, password: 'sandibaru1', repeat: 'sandibaru1' }, INCOMPLETE],
-    ['the user name " .. "', { username: ' .. ', phone: CITIZEN.phone, birth: CITIZEN.birth, password: 'sandibaru1', repeat: 'sandibaru1' }, INCOMPLETE],
-    ['passwords of six spaces', { username: 'ketut', phone: CITIZEN.phone, birth: CITIZEN.birth, password: '      ', repeat: '      ' }, INCOMPLETE],
-    ['both passwords of 5 characters', { username: 'ketut', phone: CITIZEN.phone, birth: CITIZEN.birth, password: '12345', repeat: '12345' }, TOO_SHORT],
-    ['5 characters with a repeat of 7', { username: 'ketut', phone: CITIZEN.phone, birth: CITIZEN.birth, password: '12345', repeat: '1234567' }, MISMATCH],
+    [
+      'no birth date',
+      { username: 'ketut', phone: CITIZEN.phone, password: 'sandibaru1', repeat: 'sandibaru1' },
+      INCOMPLETE,
+    ],
+    [
+      'a user name of spaces',
+      { username: '   ', phone: CITIZEN.phone, birth: CITIZEN.birth, password: 'sandibaru1', repeat: 'sandibaru1' },
+      INCOMPLETE,
+    ],
+    [
+      'the user name "."',
+      { username: '.', phone: CITIZEN.phone, birth: CITIZEN.birth, password: 'sandibaru1', repeat: 'sandibaru1' },
+      INCOMPLETE,
+    ],
+    [
+      'the user name " .. "',
+      { username: ' .. ', phone: CITIZEN.phone, birth: CITIZEN.birth, password: 'sandibaru1', repeat: 'sandibaru1' },
+      INCOMPLETE,
+    ],
+    [
+      'passwords of six spaces',
+      { username: 'ketut', phone: CITIZEN.phone, birth: CITIZEN.birth, password: '      ', repeat: '      ' },
+      INCOMPLETE,
+    ],
+    [
+      'both passwords of 5 characters',
+      { username: 'ketut', phone: CITIZEN.phone, birth: CITIZEN.birth, password: '12345', repeat: '12345' },
+      TOO_SHORT,
+    ],
+    [
+      '5 characters with a repeat of 7',
+      { username: 'ketut', phone: CITIZEN.phone, birth: CITIZEN.birth, password: '12345', repeat: '1234567' },
+      MISMATCH,
+    ],
   ] as const) {
     test(`${what}: "${expected[1]}" and nothing sent`, async ({ page, server }) => {
       await openReset(page);
@@ -522,7 +685,11 @@ test.describe('one account after another', () => {
     expect(after.slice(2).filter((line) => line !== 'GET /api/user/3')).toEqual([]);
     expect(await stored(page)).toEqual({ isLogin: 'true', isId: '3', isRole: '3', isName: CITIZEN.name });
     // The first account's name may show only as the author of a report in the feed.
-    expect(await page.getByText(ADMIN.name).evaluateAll((els) => els.filter((el) => !el.closest('[data-testid="report-card"]')).length)).toBe(0);
+    expect(
+      await page
+        .getByText(ADMIN.name)
+        .evaluateAll((els) => els.filter((el) => !el.closest('[data-testid="report-card"]')).length),
+    ).toBe(0);
     await expect(page.getByTestId('admin-home-page')).toHaveCount(0);
   });
 });

@@ -7,9 +7,21 @@ const ADMIN = { id: 1, role: 1 };
 const homeRequest = (r: LoggedRequest) => r.method === 'GET' && r.path === '/api/home';
 
 const REGISTER_TITLES = [
-  'Agenda Surat Keluar', 'Agenda Surat Masuk', 'Ekspedisi', 'Data Inventaris', 'Laporan Keuangan', 'Tamu',
-  'Data Anggota', 'Data Kegiatan', 'Data Aspirasi Masyarakat', 'Daftar Hadir Rapat', 'Notulen Rapat',
-  'Data Peraturan/Keputusan Desa', 'Data Peraturan Desa', 'Keputusan Musyawarah', 'Perencanaan Pembangunan Desa',
+  'Agenda Surat Keluar',
+  'Agenda Surat Masuk',
+  'Ekspedisi',
+  'Data Inventaris',
+  'Laporan Keuangan',
+  'Tamu',
+  'Data Anggota',
+  'Data Kegiatan',
+  'Data Aspirasi Masyarakat',
+  'Daftar Hadir Rapat',
+  'Notulen Rapat',
+  'Data Peraturan/Keputusan Desa',
+  'Data Peraturan Desa',
+  'Keputusan Musyawarah',
+  'Perencanaan Pembangunan Desa',
 ].map((title) => 'Buku ' + title);
 
 const home = (page: Page) => topPage(page).getByTestId('admin-home-page');
@@ -25,13 +37,19 @@ async function openHome(page: Page) {
 }
 
 /** What the server answers for the tiles, read after the app's own requests were counted. */
-async function serverTiles(): Promise<{ books: { id: string; title: string; total: number }[]; reports: { id: string; title: string; subtitle: string; total: number }[] }> {
+async function serverTiles(): Promise<{
+  books: { id: string; title: string; total: number }[];
+  reports: { id: string; title: string; subtitle: string; total: number }[];
+}> {
   const response = await fetch(serverUrl() + '/api/home');
   return response.json();
 }
 
 test.describe('council home tiles', () => {
-  test('both groups show their tiles with titles, counts and pictures, from one request each', async ({ page, server }) => {
+  test('both groups show their tiles with titles, counts and pictures, from one request each', async ({
+    page,
+    server,
+  }) => {
     await openHome(page);
     await expect(topPage(page).getByText('Buku Administrasi', { exact: true })).toBeVisible();
     await expect(topPage(page).getByText('Laporan', { exact: true })).toBeVisible();
@@ -41,10 +59,19 @@ test.describe('council home tiles', () => {
 
     const expected = await serverTiles();
     expect(await booksBand(page).locator('.buku-tile-title').allTextContents()).toEqual(REGISTER_TITLES);
-    expect(await booksBand(page).locator('.buku-tile-badge').allTextContents()).toEqual(expected.books.map((t) => String(t.total)));
-    expect(await reportsBand(page).locator('.laporan-tile-title').allTextContents()).toEqual(['Laporan BPD', 'Laporan Warga']);
-    expect(await reportsBand(page).locator('.laporan-tile-subtitle').allTextContents()).toEqual(expected.reports.map((t) => t.subtitle));
-    expect(await reportsBand(page).locator('.laporan-tile-badge').allTextContents()).toEqual(expected.reports.map((t) => String(t.total)));
+    expect(await booksBand(page).locator('.buku-tile-badge').allTextContents()).toEqual(
+      expected.books.map((t) => String(t.total)),
+    );
+    expect(await reportsBand(page).locator('.laporan-tile-title').allTextContents()).toEqual([
+      'Laporan BPD',
+      'Laporan Warga',
+    ]);
+    expect(await reportsBand(page).locator('.laporan-tile-subtitle').allTextContents()).toEqual(
+      expected.reports.map((t) => t.subtitle),
+    );
+    expect(await reportsBand(page).locator('.laporan-tile-badge').allTextContents()).toEqual(
+      expected.reports.map((t) => String(t.total)),
+    );
 
     // Pictures come from each tile's address and really load.
     const first = bukuTile(page, 'b1').locator('img');
@@ -52,7 +79,9 @@ test.describe('council home tiles', () => {
     await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     const report = laporanTile(page, 'lapwarga').locator('img');
     await expect(report).toHaveAttribute('data-src', /\/assets\/images\/home\/lapwarga\.png$/);
-    await expect.poll(() => report.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect
+      .poll(() => report.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
 
     // The register row scrolls sideways: the last tile is reachable.
     await bukuTile(page, 'b15').scrollIntoViewIfNeeded();
@@ -83,7 +112,10 @@ test.describe('council home tiles', () => {
   test('each refresh icon reloads its own group only', async ({ page, server }) => {
     await openHome(page);
     await expect(reportsBand(page).locator('.laporan-tile')).toHaveCount(2);
-    await server.inject({ path: '/api/home', body: { books: [], reports: [{ id: 'lapbpd', title: 'Baru', total: 41 }] } });
+    await server.inject({
+      path: '/api/home',
+      body: { books: [], reports: [{ id: 'lapbpd', title: 'Baru', total: 41 }] },
+    });
     await topPage(page).getByRole('button', { name: 'Muat ulang Laporan' }).click();
     await expect(laporanTile(page, 'lapbpd').locator('.laporan-tile-badge')).toHaveText('41');
     await expect(reportsBand(page).locator('.laporan-tile')).toHaveCount(1);
@@ -134,9 +166,14 @@ test.describe('tile taps', () => {
     expect(await toastsShown(page)).toEqual([]);
   });
 
-  test('an id that matches no route of its tile kind shows the toast with the trimmed title', async ({ page, server }) => {
+  test('an id that matches no route of its tile kind shows the toast with the trimmed title', async ({
+    page,
+    server,
+  }) => {
     await server.inject({
-      path: '/api/home', times: 2, body: {
+      path: '/api/home',
+      times: 2,
+      body: {
         books: [
           { id: 'xx', title: '  Buku Rahasia \t', total: 1 },
           { id: 'B1', title: 'Buku Besar ', total: 2 },
@@ -166,14 +203,18 @@ test.describe('tile taps', () => {
       await tile.click();
     }
     // Toasts are shown one after another, in the order of the taps.
-    await expect.poll(() => toastsShown(page), { timeout: 30_000 })
+    await expect
+      .poll(() => toastsShown(page), { timeout: 30_000 })
       .toEqual(taps.map(([, title]) => `Halaman ${title} belum tersedia`));
     expect(await stackDepth(page)).toBe(1);
   });
 });
 
 test.describe('failures', () => {
-  test('a failing /api/home shows the error body in each group; "Try again" reloads its own group', async ({ page, server }) => {
+  test('a failing /api/home shows the error body in each group; "Try again" reloads its own group', async ({
+    page,
+    server,
+  }) => {
     await server.inject({ path: '/api/home', status: 500, times: 2 });
     await openHome(page);
     for (const band of [booksBand(page), reportsBand(page)]) {
@@ -193,8 +234,15 @@ test.describe('failures', () => {
     expect((await server.requests(homeRequest)).length).toBe(4);
   });
 
-  test('an answer of the wrong shape shows the unexpected-error text and no toast; the page still works', async ({ page, server }) => {
-    await server.inject({ path: '/api/home', times: 2, body: { books: [{ id: 'b1', total: '3' }], reports: { id: 'lapbpd' } } });
+  test('an answer of the wrong shape shows the unexpected-error text and no toast; the page still works', async ({
+    page,
+    server,
+  }) => {
+    await server.inject({
+      path: '/api/home',
+      times: 2,
+      body: { books: [{ id: 'b1', total: '3' }], reports: { id: 'lapbpd' } },
+    });
     await openHome(page);
     for (const band of [booksBand(page), reportsBand(page)]) {
       await expect(band.locator('.error-view-message')).toHaveText('Oops, something unexpected happened');
@@ -205,8 +253,12 @@ test.describe('failures', () => {
 
   test('a tile whose picture cannot be loaded still opens its route', async ({ page, server }) => {
     await server.inject({
-      path: '/api/home', times: 2,
-      body: { books: [{ id: 'b3', title: 'Buku Ekspedisi', total: 9, image: '/assets/images/home/none.png' }], reports: [] },
+      path: '/api/home',
+      times: 2,
+      body: {
+        books: [{ id: 'b3', title: 'Buku Ekspedisi', total: 9, image: '/assets/images/home/none.png' }],
+        reports: [],
+      },
     });
     await openHome(page);
     await expect(bukuTile(page, 'b3').locator('.image-error')).toBeHidden();
@@ -227,12 +279,21 @@ test.describe('link strip', () => {
     ['Website', setting('VITE_LINK_WEBSITE', 'https://varunda.desa.id/')],
   ] as const;
 
-  test('the four outside links open the configured addresses in a new tab, the home stays', async ({ page, context }) => {
+  test('the four outside links open the configured addresses in a new tab, the home stays', async ({
+    page,
+    context,
+  }) => {
     // No outside network here: the addresses are answered locally so the new tab can settle on them.
     await context.route(/^https:\/\//, (route) => route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }));
     await openHome(page);
     const strip = topPage(page).getByTestId('grid-link');
-    expect(await strip.locator('.grid-link-label').allTextContents()).toEqual(['Youtube', 'Facebook', 'Instagram', 'Website', 'SOD']);
+    expect(await strip.locator('.grid-link-label').allTextContents()).toEqual([
+      'Youtube',
+      'Facebook',
+      'Instagram',
+      'Website',
+      'SOD',
+    ]);
     for (const [label, address] of LINKS) {
       const opened = context.waitForEvent('page');
       await strip.getByRole('button', { name: label }).click();

@@ -1,7 +1,10 @@
 import { expect, stackDepth, storePreferences, test, topPage } from './support';
 
 test.describe('start-up', () => {
-  test('signed out: the splash shows for 2 seconds, then the sign-in page takes its place', async ({ page, server }) => {
+  test('signed out: the splash shows for 2 seconds, then the sign-in page takes its place', async ({
+    page,
+    server,
+  }) => {
     await page.goto('/');
     const splash = page.getByTestId('splash-screen');
     await expect(splash).toBeVisible();
@@ -34,7 +37,10 @@ test.describe('start-up', () => {
 
 test.describe('themes', () => {
   const background = (page: import('@playwright/test').Page) =>
-    topPage(page).locator('.theme-consumer').first().evaluate((el) => getComputedStyle(el).backgroundColor);
+    topPage(page)
+      .locator('.theme-consumer')
+      .first()
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
 
   test('the first start uses "terang_standar"', async ({ page }) => {
     await page.goto('/');
@@ -85,11 +91,16 @@ test.describe('navigation', () => {
     await topPage(page).getByText('Reset', { exact: true }).click();
     await expect(topPage(page).getByText('RESET KATA SANDI AKUN')).toBeVisible();
     // What the platform does on a hardware back: collect the handlers, run the one of highest priority.
-    const pressBack = () => page.evaluate(() => {
-      const handlers: [number, () => void][] = [];
-      document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (p: number, h: () => void) => handlers.push([p, h]) } }));
-      handlers.sort((a, b) => b[0] - a[0])[0]?.[1]();
-    });
+    const pressBack = () =>
+      page.evaluate(() => {
+        const handlers: [number, () => void][] = [];
+        document.dispatchEvent(
+          new CustomEvent('ionBackButton', {
+            detail: { register: (p: number, h: () => void) => handlers.push([p, h]) },
+          }),
+        );
+        handlers.sort((a, b) => b[0] - a[0])[0]?.[1]();
+      });
 
     await topPage(page).getByRole('button', { name: 'Reset' }).click();
     await expect(page.getByRole('alertdialog')).toBeVisible();

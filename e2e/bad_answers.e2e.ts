@@ -18,9 +18,24 @@ async function openHome(page: Page) {
 
 test.describe('citizen home with bad answers', () => {
   for (const c of [
-    { what: 'an HTML page', rule: { html: true, status: 200 }, message: 'Connection to API server failed due to internet connection', toast: true },
-    { what: 'a page whose "data" is not a list', rule: { body: { data: { id_laporan: 1 } } }, message: UNEXPECTED, toast: false },
-    { what: 'a report of the wrong shape', rule: { body: { data: [{ id_laporan: 'tujuh' }] } }, message: UNEXPECTED, toast: false },
+    {
+      what: 'an HTML page',
+      rule: { html: true, status: 200 },
+      message: 'Connection to API server failed due to internet connection',
+      toast: true,
+    },
+    {
+      what: 'a page whose "data" is not a list',
+      rule: { body: { data: { id_laporan: 1 } } },
+      message: UNEXPECTED,
+      toast: false,
+    },
+    {
+      what: 'a report of the wrong shape',
+      rule: { body: { data: [{ id_laporan: 'tujuh' }] } },
+      message: UNEXPECTED,
+      toast: false,
+    },
   ]) {
     test(`${c.what}: the error body with "Coba lagi", which then loads the page`, async ({ page, server }) => {
       await server.inject({ path: '/api/laporan_warga', method: 'GET', times: 2, ...c.rule });

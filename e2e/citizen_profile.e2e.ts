@@ -1,16 +1,44 @@
 // The public citizen profile, opened from the citizen home's report cards and from the likers list.
 import type { Page } from '@playwright/test';
-import { expect, openedAddresses, recordOpenedAddresses, pullDown, serverUrl, signedInAs, stackDepth, test, toastsShown, topPage, type LoggedRequest } from './support';
+import {
+  expect,
+  openedAddresses,
+  recordOpenedAddresses,
+  pullDown,
+  serverUrl,
+  signedInAs,
+  stackDepth,
+  test,
+  toastsShown,
+  topPage,
+  type LoggedRequest,
+} from './support';
 
 const CITIZEN = { id: 3, role: 3 };
 
-interface User { id: number; id_user: number; name: string; phone: string | null; email: string | null; banjar: string | null; alamat: string | null; id_organisasi: number | null; jabatan: string | null }
-interface Report { id_laporan: number; id_user: number; name: string; uraian: string }
+interface User {
+  id: number;
+  id_user: number;
+  name: string;
+  phone: string | null;
+  email: string | null;
+  banjar: string | null;
+  alamat: string | null;
+  id_organisasi: number | null;
+  jabatan: string | null;
+}
+interface Report {
+  id_laporan: number;
+  id_user: number;
+  name: string;
+  uraian: string;
+}
 
 const get = async <T>(path: string): Promise<T> => (await fetch(serverUrl() + path)).json() as Promise<T>;
 
 const userRequest = (id: number) => (r: LoggedRequest) => r.method === 'GET' && r.path === `/api/user/${id}`;
-const postsRequest = (id: number) => (r: LoggedRequest) => r.method === 'GET' && r.path === `/api/laporan_warga/short_id/${id}`;
+const postsRequest = (id: number) => (r: LoggedRequest) =>
+  r.method === 'GET' && r.path === `/api/laporan_warga/short_id/${id}`;
 
 const profile = (page: Page) => topPage(page).getByTestId('warga-profile-screen');
 const profileCard = (page: Page) => topPage(page).getByTestId('profile-card');
@@ -35,11 +63,16 @@ async function openAuthor(page: Page, report: Report) {
   await expect(profile(page)).toBeVisible();
 }
 
-const shownIds = (page: Page) => profile(page).getByTestId('report-card')
-  .evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-id'))));
+const shownIds = (page: Page) =>
+  profile(page)
+    .getByTestId('report-card')
+    .evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-id'))));
 
 test.describe('citizen profile', () => {
-  test('an author\'s profile: one read each, the card, the contact actions and the reports', async ({ page, server }) => {
+  test("an author's profile: one read each, the card, the contact actions and the reports", async ({
+    page,
+    server,
+  }) => {
     const { report, user, posts } = await otherAuthor();
     expect(user.email).not.toBeNull();
     expect(user.phone).not.toBeNull();
@@ -66,7 +99,11 @@ test.describe('citizen profile', () => {
     ]);
 
     // The profile's cards open the author's photo, not another profile.
-    await profile(page).getByTestId('report-card').first().getByRole('button', { name: 'Foto ' + user.name }).click();
+    await profile(page)
+      .getByTestId('report-card')
+      .first()
+      .getByRole('button', { name: 'Foto ' + user.name })
+      .click();
     await expect(topPage(page).getByTestId('image-viewer')).toBeVisible();
     await expect(topPage(page).locator('.media-viewer-title')).toHaveText(user.name);
     await page.goBack();
@@ -82,13 +119,16 @@ test.describe('citizen profile', () => {
     expect(await server.requests(postsRequest(user.id))).toHaveLength(1);
   });
 
-  test('organisation title by number, and a liker row opens that liker\'s profile', async ({ page, server }) => {
+  test("organisation title by number, and a liker row opens that liker's profile", async ({ page, server }) => {
     const likers = await get<User[]>('/api/laporan_warga/short_likes/10');
     const member = likers.find((u) => u.id !== CITIZEN.id && u.id_organisasi !== null)!;
     const [user] = await get<User[]>(`/api/user/${member.id}`);
     await server.reset();
     await openHome(page);
-    await topPage(page).locator('[data-testid="report-card"][data-id="10"]').getByRole('button', { name: 'orang menyukai' }).click();
+    await topPage(page)
+      .locator('[data-testid="report-card"][data-id="10"]')
+      .getByRole('button', { name: 'orang menyukai' })
+      .click();
     await topPage(page).locator(`[data-testid="liker-row"][data-id="${member.id}"] .liker-name`).click();
     await expect(profile(page)).toBeVisible();
     expect(await stackDepth(page)).toBe(3);
@@ -97,13 +137,24 @@ test.describe('citizen profile', () => {
     await expect(profileCard(page).getByLabel('Terverifikasi')).toHaveCount(1);
     // The large badge, unlike the council-member profile's.
     await expect(profileCard(page).getByLabel('Terverifikasi')).toHaveCSS('font-size', '16px');
-    const titles: Record<number, string> = { 1: 'BPD VARUNDA', 2: 'APARATUR DESA VARUNDA', 3: 'LPM DESA VARUNDA', 4: 'TP. PKK DESA VARUNDA', 5: 'UP2K PKK DESA VARUNDA', 6: 'KIM DESA VARUNDA', 7: 'KARANG TARUNA DESA VARUNDA' };
+    const titles: Record<number, string> = {
+      1: 'BPD VARUNDA',
+      2: 'APARATUR DESA VARUNDA',
+      3: 'LPM DESA VARUNDA',
+      4: 'TP. PKK DESA VARUNDA',
+      5: 'UP2K PKK DESA VARUNDA',
+      6: 'KIM DESA VARUNDA',
+      7: 'KARANG TARUNA DESA VARUNDA',
+    };
     await expect(profileCard(page).locator('.profile-title-name')).toHaveText(titles[user.id_organisasi!]);
     await expect(profileCard(page).locator('.profile-title-jabatan')).toHaveText(user.jabatan!);
     await expect.poll(async () => (await server.requests(userRequest(member.id))).length).toBe(1);
   });
 
-  test('one\'s own public profile (from the search) has no contact buttons; its cards have the more menu', async ({ page, server }) => {
+  test("one's own public profile (from the search) has no contact buttons; its cards have the more menu", async ({
+    page,
+    server,
+  }) => {
     const own = await get<Report[]>(`/api/laporan_warga/short_id/${CITIZEN.id}`);
     expect(own.length).toBeGreaterThan(0);
     await server.reset();
@@ -119,7 +170,10 @@ test.describe('citizen profile', () => {
     await expect(profile(page).getByRole('button', { name: 'Hapus' })).toHaveCount(own.length);
   });
 
-  test('a user without cover or photo shows the default picture and asks for no upload folder', async ({ page, server }) => {
+  test('a user without cover or photo shows the default picture and asks for no upload folder', async ({
+    page,
+    server,
+  }) => {
     const { report, user } = await otherAuthor();
     const [full] = await get<Record<string, unknown>[]>(`/api/user/${user.id}`);
     await server.reset();
@@ -130,7 +184,9 @@ test.describe('citizen profile', () => {
     for (const name of ['Sampul ' + user.name, 'Foto ' + user.name]) {
       const picture = profileCard(page).getByRole('img', { name });
       await expect(picture).toHaveAttribute('src', /./);
-      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+        .toBe(true);
     }
     await expect(profileCard(page).locator('.image-error')).toHaveCount(0);
     const folders = await server.requests((r) => /^\/assets\/uploads\/(img_sampul|img_profile)\/?$/.test(r.path));
@@ -170,8 +226,13 @@ test.describe('citizen profile', () => {
 
     // A liker other than the signed-in citizen and the user just shown.
     await topPage(page).getByRole('button', { name: 'Kembali' }).click();
-    await topPage(page).locator('[data-testid="report-card"][data-id="10"]').getByRole('button', { name: 'orang menyukai' }).click();
-    const otherRow = topPage(page).locator(`[data-testid="liker-row"]:not([data-id="${CITIZEN.id}"]):not([data-id="${user.id}"])`).first();
+    await topPage(page)
+      .locator('[data-testid="report-card"][data-id="10"]')
+      .getByRole('button', { name: 'orang menyukai' })
+      .click();
+    const otherRow = topPage(page)
+      .locator(`[data-testid="liker-row"]:not([data-id="${CITIZEN.id}"]):not([data-id="${user.id}"])`)
+      .first();
     const otherId = Number(await otherRow.getAttribute('data-id'));
     await topPage(page).locator(`[data-testid="liker-row"][data-id="${otherId}"] .liker-name`).click();
     await expect(profile(page)).toBeVisible();
@@ -182,10 +243,34 @@ test.describe('citizen profile', () => {
 
   test.describe('failed reads show the error body of their part only', () => {
     const cases = [
-      { what: 'a server error for the user', rule: (id: number) => ({ path: `/api/user/${id}`, status: 500 }), part: 'profile-part', message: 'Internal server error', toast: true },
-      { what: 'an empty answer for the user', rule: (id: number) => ({ path: `/api/user/${id}`, body: [] }), part: 'profile-part', message: 'Oops, something unexpected happened', toast: false },
-      { what: 'a server error for the reports', rule: (id: number) => ({ path: `/api/laporan_warga/short_id/${id}`, status: 404 }), part: 'report-part', message: 'The requested resource was not found', toast: true },
-      { what: 'a wrong answer for the reports', rule: (id: number) => ({ path: `/api/laporan_warga/short_id/${id}`, wrongShape: true }), part: 'report-part', message: 'Oops, Belum ada data laporan', toast: false },
+      {
+        what: 'a server error for the user',
+        rule: (id: number) => ({ path: `/api/user/${id}`, status: 500 }),
+        part: 'profile-part',
+        message: 'Internal server error',
+        toast: true,
+      },
+      {
+        what: 'an empty answer for the user',
+        rule: (id: number) => ({ path: `/api/user/${id}`, body: [] }),
+        part: 'profile-part',
+        message: 'Oops, something unexpected happened',
+        toast: false,
+      },
+      {
+        what: 'a server error for the reports',
+        rule: (id: number) => ({ path: `/api/laporan_warga/short_id/${id}`, status: 404 }),
+        part: 'report-part',
+        message: 'The requested resource was not found',
+        toast: true,
+      },
+      {
+        what: 'a wrong answer for the reports',
+        rule: (id: number) => ({ path: `/api/laporan_warga/short_id/${id}`, wrongShape: true }),
+        part: 'report-part',
+        message: 'Oops, Belum ada data laporan',
+        toast: false,
+      },
     ] as const;
     for (const c of cases) {
       test(c.what, async ({ page, server }) => {

@@ -1,12 +1,26 @@
 // The correspondence registers (1 to 3) with the long-press copy, and the incoming-letter entry form.
 import type { Locator, Page } from '@playwright/test';
-import { expect, pickDate, pullDown, signedInAs, stackDepth, test, testServer, toastsShown, topPage, type LoggedRequest } from './support';
+import {
+  expect,
+  pickDate,
+  pullDown,
+  signedInAs,
+  stackDepth,
+  test,
+  testServer,
+  toastsShown,
+  topPage,
+  type LoggedRequest,
+} from './support';
 
 const ADMIN = { id: 1, role: 1 };
 const MEMBER = { id: 2, role: 2 };
 const ADD = (r: LoggedRequest) => r.method === 'POST' && r.path === '/api/buku2';
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
-const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4fd0000000049454e44ae426082', 'hex');
+const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4fd0000000049454e44ae426082',
+  'hex',
+);
 
 async function openRegister(page: Page, n: number, user = ADMIN) {
   await signedInAs(page, user);
@@ -20,12 +34,14 @@ const cards = (page: Page) => topPage(page).getByTestId('register-card');
 /** A finger on the element for `ms` milliseconds, once nothing (a page still sliding in) lies over it. */
 async function touch(page: Page, target: Locator, ms: number) {
   let point = { x: 0, y: 0 };
-  await expect.poll(async () => {
-    const box = await target.boundingBox();
-    if (!box) return false;
-    point = { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 60) };
-    return target.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), point);
-  }).toBe(true);
+  await expect
+    .poll(async () => {
+      const box = await target.boundingBox();
+      if (!box) return false;
+      point = { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 60) };
+      return target.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), point);
+    })
+    .toBe(true);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await page.waitForTimeout(ms);
@@ -43,7 +59,10 @@ const REGISTERS = [
 
 test.describe('the correspondence registers', () => {
   for (const [n, title, labels] of REGISTERS) {
-    test(`register ${n}: the tile opens "${title}" with its count and cards; its search lists every record`, async ({ page, server }) => {
+    test(`register ${n}: the tile opens "${title}" with its count and cards; its search lists every record`, async ({
+      page,
+      server,
+    }) => {
       await openRegister(page, n);
       const top = topPage(page);
       await expect(top.getByText(title, { exact: true })).toBeVisible();
@@ -65,12 +84,31 @@ test.describe('the correspondence registers', () => {
 test.describe('long-press copy', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
-  test('a long press copies the card as text and then toasts "Data #2 tersalin"; a short tap copies nothing', async ({ page, server }) => {
+  test('a long press copies the card as text and then toasts "Data #2 tersalin"; a short tap copies nothing', async ({
+    page,
+    server,
+  }) => {
     await server.seed({
       bukuRecords: {
         1: [
-          { tanggal: '2023-01-05 08:30:00', nomor: '', tanggal2: '2022-12-30', hal: 'Undangan\nrapat pleno', tujuan: 'Kepala Desa', ket: '', file: 'surat masuk #2.pdf' },
-          { tanggal: '2023-02-01', nomor: '002/BPD', tanggal2: '2023-01-31', hal: 'Laporan', tujuan: 'Camat', ket: null, file: null },
+          {
+            tanggal: '2023-01-05 08:30:00',
+            nomor: '',
+            tanggal2: '2022-12-30',
+            hal: 'Undangan\nrapat pleno',
+            tujuan: 'Kepala Desa',
+            ket: '',
+            file: 'surat masuk #2.pdf',
+          },
+          {
+            tanggal: '2023-02-01',
+            nomor: '002/BPD',
+            tanggal2: '2023-01-31',
+            hal: 'Laporan',
+            tujuan: 'Camat',
+            ket: null,
+            file: null,
+          },
         ],
       },
     });
@@ -88,28 +126,35 @@ test.describe('long-press copy', () => {
     await touch(page, second, 800);
     await expect.poll(() => toastsShown(page)).toContain('Data #2 tersalin');
     const origin = new URL(page.url()).origin;
-    expect(await clipboard(page)).toBe('Index: 2\nTanggal: 2023-01-05 08:30:00\nNomor: \nTanggal Surat: 2022-12-30'
-      + '\nHal: Undangan\nrapat pleno\nTujuan: Kepala Desa\nKet: -'
-      + `\nLampiran: ${origin}/assets/uploads/files/buku1/surat%20masuk%20%232.pdf`);
+    expect(await clipboard(page)).toBe(
+      'Index: 2\nTanggal: 2023-01-05 08:30:00\nNomor: \nTanggal Surat: 2022-12-30' +
+        '\nHal: Undangan\nrapat pleno\nTujuan: Kepala Desa\nKet: -' +
+        `\nLampiran: ${origin}/assets/uploads/files/buku1/surat%20masuk%20%232.pdf`,
+    );
     // Holding the chip copies too, and its tap that ends the press opens no viewer.
     await touch(page, cards(page).first().getByTestId('attachment-chip'), 800);
     await expect.poll(() => clipboard(page)).toMatch(/^Index: 1\n[^]*\nKet: -\nLampiran: -$/);
-    await expect.poll(async () => (await toastsShown(page)).filter((t) => t.endsWith('tersalin')), { timeout: 8000 })
+    await expect
+      .poll(async () => (await toastsShown(page)).filter((t) => t.endsWith('tersalin')), { timeout: 8000 })
       .toEqual(['Data #2 tersalin', 'Data #1 tersalin']);
     expect(await stackDepth(page)).toBe(2);
     // Nothing of this went to the server.
     expect(await server.requests((r) => r.path.startsWith('/api/buku1') && r.method === 'POST')).toEqual([]);
   });
 
-  test('on the search screen the number is the place in the results; a general register copies nothing', async ({ page }) => {
+  test('on the search screen the number is the place in the results; a general register copies nothing', async ({
+    page,
+  }) => {
     await openRegister(page, 3);
     await topPage(page).getByRole('button', { name: 'Cari' }).click();
     await topPage(page).getByTestId('search-field').locator('input').fill('Undangan rapat');
     await expect(cards(page)).toHaveCount(1);
     await touch(page, cards(page).first(), 800);
     await expect.poll(() => toastsShown(page)).toContain('Data #1 tersalin');
-    expect(await clipboard(page)).toBe('Index: 1\nTanggal Pengiriman: 2024-08-17\nTanggal & Nomor Surat: 16 Agustus 2024 / 005/BPD/VIII/2024'
-      + '\nHal: Undangan rapat\nTujuan Surat: Kepala Desa\nKet: -\nLampiran: -');
+    expect(await clipboard(page)).toBe(
+      'Index: 1\nTanggal Pengiriman: 2024-08-17\nTanggal & Nomor Surat: 16 Agustus 2024 / 005/BPD/VIII/2024' +
+        '\nHal: Undangan rapat\nTujuan Surat: Kepala Desa\nKet: -\nLampiran: -',
+    );
 
     await page.goBack();
     await page.goBack();
@@ -122,7 +167,9 @@ test.describe('long-press copy', () => {
     expect((await toastsShown(page)).filter((t) => t.endsWith('tersalin'))).toEqual(['Data #1 tersalin']);
   });
 
-  test('where the page has no clipboard API (plain http on a LAN address) the copy still lands as the finger lifts', async ({ page }) => {
+  test('where the page has no clipboard API (plain http on a LAN address) the copy still lands as the finger lifts', async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       const real = navigator.clipboard;
       (window as unknown as { __realClipboard: Clipboard }).__realClipboard = real;
@@ -131,7 +178,9 @@ test.describe('long-press copy', () => {
     await openRegister(page, 2);
     await touch(page, cards(page).nth(1), 800);
     await expect.poll(() => toastsShown(page)).toContain('Data #2 tersalin');
-    const copied = await page.evaluate(() => (window as unknown as { __realClipboard: Clipboard }).__realClipboard.readText());
+    const copied = await page.evaluate(() =>
+      (window as unknown as { __realClipboard: Clipboard }).__realClipboard.readText(),
+    );
     expect(copied).toMatch(/^Index: 2\nTanggal: /);
   });
 });
@@ -162,7 +211,14 @@ async function pickDay(page: Page, hint: string, date: string | 'today') {
   await pickDate(page, date);
 }
 
-interface Letter { tanggal: string; nomor: string; tanggal2: string; hal: string; instansi?: string; ket?: string }
+interface Letter {
+  tanggal: string;
+  nomor: string;
+  tanggal2: string;
+  hal: string;
+  instansi?: string;
+  ket?: string;
+}
 
 async function fillLetter(page: Page, letter: Letter) {
   await pickDay(page, 'Tanggal Input Data', letter.tanggal);
@@ -185,19 +241,39 @@ async function simpan(page: Page) {
   await answer(page, 'SIMPAN BUKU?', 'OK');
 }
 
-const LETTER: Letter = { tanggal: '2024-08-17', nomor: '005/KC/VIII/2024', tanggal2: '2024-08-15', hal: 'Undangan\nrapat desa', instansi: ' Kantor Camat ', ket: '' };
+const LETTER: Letter = {
+  tanggal: '2024-08-17',
+  nomor: '005/KC/VIII/2024',
+  tanggal2: '2024-08-15',
+  hal: 'Undangan\nrapat desa',
+  instansi: ' Kantor Camat ',
+  ket: '',
+};
 // A multipart body carries a line break of a text field as CR LF, as every browser writes it.
-const SENT = { tanggal: '2024-08-17', nomor: '005/KC/VIII/2024', tanggal2: '2024-08-15', hal: 'Undangan\r\nrapat desa', nama_instansi: ' Kantor Camat ', ket: '' };
+const SENT = {
+  tanggal: '2024-08-17',
+  nomor: '005/KC/VIII/2024',
+  tanggal2: '2024-08-15',
+  hal: 'Undangan\r\nrapat desa',
+  nama_instansi: ' Kantor Camat ',
+  ket: '',
+};
 
 /** What the platform does on the phone's back: collect the handlers, run the one of highest priority. */
-const pressBack = (page: Page) => page.evaluate(() => {
-  const handlers: [number, () => void][] = [];
-  document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (p: number, h: () => void) => handlers.push([p, h]) } }));
-  handlers.sort((a, b) => b[0] - a[0])[0]?.[1]();
-});
+const pressBack = (page: Page) =>
+  page.evaluate(() => {
+    const handlers: [number, () => void][] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', { detail: { register: (p: number, h: () => void) => handlers.push([p, h]) } }),
+    );
+    handlers.sort((a, b) => b[0] - a[0])[0]?.[1]();
+  });
 
 test.describe('incoming-letter entry form', () => {
-  test('two dates, the fields and a PDF are sent as six text fields and the file part, no API key; a pull then shows the letter', async ({ page, server }) => {
+  test('two dates, the fields and a PDF are sent as six text fields and the file part, no API key; a pull then shows the letter', async ({
+    page,
+    server,
+  }) => {
     await openRegister(page, 2, MEMBER);
     const count = topPage(page).getByTestId('register-count');
     await expect(count).toHaveText('6');
@@ -233,7 +309,9 @@ test.describe('incoming-letter entry form', () => {
     expect(sent[0].contentType).toMatch(/^multipart\/form-data; boundary=/);
 
     // The list is as it was until it is pulled.
-    await expect(cards(page).first().locator('[data-label="Nomor Surat"] .register-value')).toHaveText(firstBefore ?? '');
+    await expect(cards(page).first().locator('[data-label="Nomor Surat"] .register-value')).toHaveText(
+      firstBefore ?? '',
+    );
     await expect(count).toHaveText('6');
     await pullDown(page);
     const newest = cards(page).first();
@@ -267,14 +345,29 @@ test.describe('incoming-letter entry form', () => {
     expect(await server.requests(ADD)).toEqual([]);
   });
 
-  test('a refused or failed save lifts the overlay, toasts, keeps every entry; a later save sends them all again', async ({ page, server }) => {
+  test('a refused or failed save lifts the overlay, toasts, keeps every entry; a later save sends them all again', async ({
+    page,
+    server,
+  }) => {
     await openForm(page);
     await pickFiles(page, [{ name: 'surat.pdf', mimeType: 'application/pdf', buffer: PDF }]);
     await fillLetter(page, LETTER);
     const refusals: [string, Parameters<typeof testServer.inject>[0], string[]][] = [
-      ['a server error', { path: '/api/buku2', method: 'POST', times: 1, status: 500 }, ['Internal server error', 'Internal server error']],
-      ['a 2xx other than 200', { path: '/api/buku2', method: 'POST', times: 1, status: 201, body: { result: 'Diterima, belum disimpan' } }, ['Diterima, belum disimpan']],
-      ['an answer of another shape', { path: '/api/buku2', method: 'POST', times: 1, wrongShape: true }, ['Oops, something unexpected happened']],
+      [
+        'a server error',
+        { path: '/api/buku2', method: 'POST', times: 1, status: 500 },
+        ['Internal server error', 'Internal server error'],
+      ],
+      [
+        'a 2xx other than 200',
+        { path: '/api/buku2', method: 'POST', times: 1, status: 201, body: { result: 'Diterima, belum disimpan' } },
+        ['Diterima, belum disimpan'],
+      ],
+      [
+        'an answer of another shape',
+        { path: '/api/buku2', method: 'POST', times: 1, wrongShape: true },
+        ['Oops, something unexpected happened'],
+      ],
     ];
     let shown = 0;
     for (const [, rule, toasts] of refusals) {
@@ -314,7 +407,9 @@ test.describe('incoming-letter entry form', () => {
       await expect.poll(() => stackDepth(page)).toBe(2);
       await expect(page.getByTestId('buku2-add-form')).toHaveCount(0);
       const sent = await server.requests(ADD);
-      expect(sent.map((r) => r.fields)).toEqual([{ tanggal: '2024-08-17', nomor: '006', tanggal2: '2024-08-16', hal: 'Edaran', nama_instansi: '', ket: '' }]);
+      expect(sent.map((r) => r.fields)).toEqual([
+        { tanggal: '2024-08-17', nomor: '006', tanggal2: '2024-08-16', hal: 'Edaran', nama_instansi: '', ket: '' },
+      ]);
     });
   }
 
@@ -334,7 +429,10 @@ test.describe('incoming-letter entry form', () => {
   });
 
   // 06:30 in Jakarta and 21:30 in New York are the 17th there, while UTC is already or still another day.
-  for (const [zone, instant] of [['Asia/Jakarta', '2024-08-16T23:30:00Z'], ['America/New_York', '2024-08-18T01:30:00Z']] as const) {
+  for (const [zone, instant] of [
+    ['Asia/Jakarta', '2024-08-16T23:30:00Z'],
+    ['America/New_York', '2024-08-18T01:30:00Z'],
+  ] as const) {
     test.describe(`in ${zone}`, () => {
       test.use({ timezoneId: zone });
 
@@ -344,7 +442,10 @@ test.describe('incoming-letter entry form', () => {
         await field(page, 'Tanggal Input Data').click();
         const picker = page.locator('ion-datetime');
         await expect(picker).toBeVisible();
-        expect(await picker.evaluate((el: HTMLIonDatetimeElement) => [el.max, el.value])).toEqual(['2024-08-17', '2024-08-17']);
+        expect(await picker.evaluate((el: HTMLIonDatetimeElement) => [el.max, el.value])).toEqual([
+          '2024-08-17',
+          '2024-08-17',
+        ]);
         await pickDate(page, 'today');
         await pickDay(page, 'Tanggal Surat', '2024-08-01');
         // Opening again starts at today, not at the field's day; cancelling keeps the field.

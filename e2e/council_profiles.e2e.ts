@@ -1,21 +1,39 @@
 // The council-member profile opened from a council report card, and the own council reports under the own
 // profile, against the local server.
 import type { Page } from '@playwright/test';
-import { expect, openedAddresses, recordOpenedAddresses, pullDown, serverUrl, signedInAs, test, testServer, toastsShown, topPage, type LoggedRequest } from './support';
+import {
+  expect,
+  openedAddresses,
+  recordOpenedAddresses,
+  pullDown,
+  serverUrl,
+  signedInAs,
+  test,
+  testServer,
+  toastsShown,
+  topPage,
+  type LoggedRequest,
+} from './support';
 
 const ADMIN = { id: 1, role: 1, name: 'I Wayan Sudarsana' };
 /** A council member with a long name whose phone is stored with the national "0". */
 const MEMBER = 16;
 
-test.beforeEach(async ({ server }) => { void server; });
+test.beforeEach(async ({ server }) => {
+  void server;
+});
 
-interface Report { id_laporan: number; judul_laporan: string }
+interface Report {
+  id_laporan: number;
+  judul_laporan: string;
+}
 async function get<T>(path: string): Promise<T> {
   return (await fetch(serverUrl() + path)).json() as Promise<T>;
 }
 
 const userRead = (id: number) => (r: LoggedRequest) => r.method === 'GET' && r.path === `/api/user/${id}`;
-const reportsOf = (id: number) => (r: LoggedRequest) => r.method === 'GET' && r.path === `/api/laporan_bpd/short_id/${id}`;
+const reportsOf = (id: number) => (r: LoggedRequest) =>
+  r.method === 'GET' && r.path === `/api/laporan_bpd/short_id/${id}`;
 const page1 = (r: LoggedRequest) => r.method === 'GET' && r.url === '/api/laporan_bpd?page=1';
 
 const profile = (page: Page) => topPage(page).getByTestId('bpd-profile-screen');
@@ -37,14 +55,30 @@ async function openMemberProfile(page: Page, idLaporan: number) {
 }
 
 test.describe('the council-member profile', () => {
-  test('from a card: the member, title and position, the contact addresses, and the member\'s reports', async ({ page }) => {
+  test("from a card: the member, title and position, the contact addresses, and the member's reports", async ({
+    page,
+  }) => {
     await recordOpenedAddresses(page);
     // An address with signs that would add headers to a mail link.
-    await testServer.inject({ path: `/api/user/${MEMBER}`, method: 'GET', body: [{
-      id: MEMBER, id_user: MEMBER, name: 'Anak Agung Ngurah Gede', image: 'profile_08.png', img_sampul: 'sampul_01.png',
-      phone: '0812-3456-7816', email: 'gung+bpd@varunda.desa.id?cc=x@y.id', banjar: 'Banjar Kangin', alamat: 'Jl. Subak 1',
-      jabatan: 'Anggota BPD', id_organisasi: 1,
-    }] });
+    await testServer.inject({
+      path: `/api/user/${MEMBER}`,
+      method: 'GET',
+      body: [
+        {
+          id: MEMBER,
+          id_user: MEMBER,
+          name: 'Anak Agung Ngurah Gede',
+          image: 'profile_08.png',
+          img_sampul: 'sampul_01.png',
+          phone: '0812-3456-7816',
+          email: 'gung+bpd@varunda.desa.id?cc=x@y.id',
+          banjar: 'Banjar Kangin',
+          alamat: 'Jl. Subak 1',
+          jabatan: 'Anggota BPD',
+          id_organisasi: 1,
+        },
+      ],
+    });
     const reports = await get<Report[]>(`/api/laporan_bpd/short_id/${MEMBER}`);
     // Report 9 is the member's.
     await openMemberProfile(page, 9);
@@ -67,7 +101,10 @@ test.describe('the council-member profile', () => {
     await expect(topPage(page).getByTestId('image-viewer')).toBeVisible();
   });
 
-  test('one\'s own profile: no contact buttons, and "Ubah profil" only says it is not ready', async ({ page, server }) => {
+  test('one\'s own profile: no contact buttons, and "Ubah profil" only says it is not ready', async ({
+    page,
+    server,
+  }) => {
     // Report 12 is the signed-in user's own.
     await openMemberProfile(page, 12);
     await expect(profileCard(page).getByRole('button', { name: 'Kirim Email' })).toHaveCount(0);
@@ -81,15 +118,22 @@ test.describe('the council-member profile', () => {
     expect(await server.requests(api)).toHaveLength(before);
   });
 
-  test('an empty user answer: a readable sentence in the card\'s place, no toast, the reports below', async ({ page }) => {
+  test("an empty user answer: a readable sentence in the card's place, no toast, the reports below", async ({
+    page,
+  }) => {
     await testServer.inject({ path: `/api/user/${MEMBER}`, method: 'GET', body: [] });
     await openMemberProfile(page, 9);
-    await expect(profile(page).getByTestId('profile-part').getByTestId('error-body')).toHaveText('Oops, data anggota tidak ditemukan');
+    await expect(profile(page).getByTestId('profile-part').getByTestId('error-body')).toHaveText(
+      'Oops, data anggota tidak ditemukan',
+    );
     await expect(reportCards(profile(page)).first()).toBeVisible();
     expect(await toastsShown(page)).toEqual([]);
   });
 
-  test('one pull sends one user read and one report read; the same member again sends nothing', async ({ page, server }) => {
+  test('one pull sends one user read and one report read; the same member again sends nothing', async ({
+    page,
+    server,
+  }) => {
     await openMemberProfile(page, 9);
     await expect(reportCards(profile(page)).first()).toBeVisible();
     await page.waitForTimeout(300);
@@ -108,12 +152,18 @@ test.describe('the council-member profile', () => {
     expect(await server.requests(reportsOf(MEMBER))).toHaveLength(reports + 1);
   });
 
-  test('a delete here takes the card away and starts the council list over; an edit shows at once', async ({ page, server }) => {
+  test('a delete here takes the card away and starts the council list over; an edit shows at once', async ({
+    page,
+    server,
+  }) => {
     await openMemberProfile(page, 9);
     const before = await shownIds(profile(page));
     expect(before).toContain(9);
     const pages = (await server.requests(page1)).length;
-    await profile(page).locator('[data-testid="council-card"][data-id="9"]').getByRole('button', { name: 'Hapus' }).click();
+    await profile(page)
+      .locator('[data-testid="council-card"][data-id="9"]')
+      .getByRole('button', { name: 'Hapus' })
+      .click();
     await dialog(page).getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => shownIds(profile(page))).toEqual(before.filter((id) => id !== 9));
     await expect.poll(async () => (await server.requests(page1)).length).toBe(pages + 1);
@@ -140,17 +190,25 @@ test.describe('the own council reports under the own profile', () => {
   }
   const ownList = (page: Page) => topPage(page).getByTestId('post-bpd-list');
 
-  test('a delete takes the card away after the answer; an edit shows when the form closes', async ({ page, server }) => {
+  test('a delete takes the card away after the answer; an edit shows when the form closes', async ({
+    page,
+    server,
+  }) => {
     const reports = await get<Report[]>('/api/laporan_bpd/short_id/1');
     await openOwnProfile(page);
     await expect.poll(() => shownIds(ownList(page))).toEqual(reports.map((r) => r.id_laporan));
     const target = reports[1].id_laporan;
     // The delete is slow: the list must be read again only after its answer.
     await server.inject({ path: `/api/laporan_bpd/delete/${target}`, method: 'POST', delayMs: 1500 });
-    await ownList(page).locator(`[data-testid="council-card"][data-id="${target}"]`).getByRole('button', { name: 'Hapus' }).click();
+    await ownList(page)
+      .locator(`[data-testid="council-card"][data-id="${target}"]`)
+      .getByRole('button', { name: 'Hapus' })
+      .click();
     await expect(dialog(page)).toContainText('index: 2');
     await dialog(page).getByRole('button', { name: 'OK' }).click();
-    await expect.poll(() => shownIds(ownList(page))).toEqual(reports.filter((r) => r.id_laporan !== target).map((r) => r.id_laporan));
+    await expect
+      .poll(() => shownIds(ownList(page)))
+      .toEqual(reports.filter((r) => r.id_laporan !== target).map((r) => r.id_laporan));
 
     // The avatar opens the author's picture; the name does nothing.
     await reportCards(ownList(page)).first().locator('.card-name').click();

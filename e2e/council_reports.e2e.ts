@@ -4,18 +4,33 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { expect, pullDown, serverUrl, signedInAs, test, testServer, toastsShown, topPage, type LoggedRequest } from './support';
+import {
+  expect,
+  pullDown,
+  serverUrl,
+  signedInAs,
+  test,
+  testServer,
+  toastsShown,
+  topPage,
+  type LoggedRequest,
+} from './support';
 
 test.use({ geolocation: { latitude: -8.41, longitude: 115.19 }, permissions: ['geolocation'] });
 
 const ADMIN = { id: 1, role: 1, name: 'I Wayan Sudarsana' };
 const PHOTO = {
-  name: 'rapat.png', mimeType: 'image/png',
-  buffer: readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'server', 'files', 'uploads', 'laporan_bpd', 'bpd_01.png')),
+  name: 'rapat.png',
+  mimeType: 'image/png',
+  buffer: readFileSync(
+    join(dirname(fileURLToPath(import.meta.url)), '..', 'server', 'files', 'uploads', 'laporan_bpd', 'bpd_01.png'),
+  ),
 };
 
 // Every test starts from the seeded database.
-test.beforeEach(async ({ server }) => { void server; });
+test.beforeEach(async ({ server }) => {
+  void server;
+});
 
 const pageRequest = (n: number) => (r: LoggedRequest) => r.method === 'GET' && r.url === `/api/laporan_bpd?page=${n}`;
 const anyPageRequest = (r: LoggedRequest) => r.method === 'GET' && r.url.startsWith('/api/laporan_bpd?page=');
@@ -37,11 +52,14 @@ async function settle(page: Page, ms = 400) {
 }
 
 /** What the platform does on a hardware back: collect the handlers, run the one of highest priority. */
-const pressBack = (page: Page) => page.evaluate(() => {
-  const handlers: [number, () => void][] = [];
-  document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (p: number, h: () => void) => handlers.push([p, h]) } }));
-  handlers.sort((a, b) => b[0] - a[0])[0]?.[1]();
-});
+const pressBack = (page: Page) =>
+  page.evaluate(() => {
+    const handlers: [number, () => void][] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', { detail: { register: (p: number, h: () => void) => handlers.push([p, h]) } }),
+    );
+    handlers.sort((a, b) => b[0] - a[0])[0]?.[1]();
+  });
 
 async function openList(page: Page, user: { id: number; role: number; name?: string } = ADMIN) {
   await signedInAs(page, user);
@@ -56,11 +74,32 @@ let nextId = 900;
 function report(fields: Record<string, unknown>): Record<string, unknown> {
   const id = nextId++;
   return {
-    id_laporan: id, id_user: 2, judul_laporan: 'Judul ' + id, isi_laporan: 'Isi ' + id, image_laporan: null, id_kategori: 11,
-    latitude_laporan: '-8.4095', longitude_laporan: '115.1889', tgl_laporan: '2025-06-09 10:40:00.000', is_read_laporan: 0,
-    edited_laporan_by: null, edited_laporan_time: null, id: 2, name: 'Ni Made Ayu Lestari', username: 'madeayu',
-    image: 'profile_02.png', password: null, role_id: 2, is_active: 1, created_at: null, updated_at: null,
-    nama_kategori: 'Rapat Pleno', date_created_kategori: null, date_modified_kategori: null, id_organisasi: 1, jabatan: null,
+    id_laporan: id,
+    id_user: 2,
+    judul_laporan: 'Judul ' + id,
+    isi_laporan: 'Isi ' + id,
+    image_laporan: null,
+    id_kategori: 11,
+    latitude_laporan: '-8.4095',
+    longitude_laporan: '115.1889',
+    tgl_laporan: '2025-06-09 10:40:00.000',
+    is_read_laporan: 0,
+    edited_laporan_by: null,
+    edited_laporan_time: null,
+    id: 2,
+    name: 'Ni Made Ayu Lestari',
+    username: 'madeayu',
+    image: 'profile_02.png',
+    password: null,
+    role_id: 2,
+    is_active: 1,
+    created_at: null,
+    updated_at: null,
+    nama_kategori: 'Rapat Pleno',
+    date_created_kategori: null,
+    date_modified_kategori: null,
+    id_organisasi: 1,
+    jabatan: null,
     ...fields,
   };
 }
@@ -70,7 +109,10 @@ async function servePage1(records: Record<string, unknown>[]) {
 }
 
 test.describe('the council report list', () => {
-  test('five a page, newest first; page 3 is asked for once and the short last page ends the paging', async ({ page, server }) => {
+  test('five a page, newest first; page 3 is asked for once and the short last page ends the paging', async ({
+    page,
+    server,
+  }) => {
     await openList(page);
     await expect(cards(page)).toHaveCount(5);
     await expect(topPage(page).getByTestId('feed-count')).toHaveText('12');
@@ -83,8 +125,11 @@ test.describe('the council report list', () => {
     await cards(page).nth(9).scrollIntoViewIfNeeded();
     await cards(page).nth(11).scrollIntoViewIfNeeded();
     await settle(page);
-    expect((await server.requests(anyPageRequest)).map((r) => r.url))
-      .toEqual(['/api/laporan_bpd?page=1', '/api/laporan_bpd?page=2', '/api/laporan_bpd?page=3']);
+    expect((await server.requests(anyPageRequest)).map((r) => r.url)).toEqual([
+      '/api/laporan_bpd?page=1',
+      '/api/laporan_bpd?page=2',
+      '/api/laporan_bpd?page=3',
+    ]);
     expect(await shownIds(page)).toEqual([12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1]);
   });
 
@@ -116,7 +161,10 @@ test.describe('the council report list', () => {
     expect(await server.requests(pageRequest(1))).toHaveLength(2);
   });
 
-  test('a failed first page: its message and "Coba lagi", which starts the list over with the count', async ({ page, server }) => {
+  test('a failed first page: its message and "Coba lagi", which starts the list over with the count', async ({
+    page,
+    server,
+  }) => {
     await server.inject({ path: '/api/laporan_bpd', method: 'GET', query: 'page=1', status: 500 });
     await openList(page);
     const error = topPage(page).getByTestId('feed-error');
@@ -131,8 +179,14 @@ test.describe('the council report list', () => {
 
   test('the card: author, badge, date, title, text, photo, edit note, category and place', async ({ page }) => {
     await servePage1([
-      report({ id_laporan: 41, judul_laporan: 'Judul 41', tgl_laporan: '2025-06-09 10:40:00.000', image_laporan: 'bpd_02.png', edited_laporan_by: 'I Wayan Sudarsana',
-        edited_laporan_time: '2025-06-10 08:05:00.000' }),
+      report({
+        id_laporan: 41,
+        judul_laporan: 'Judul 41',
+        tgl_laporan: '2025-06-09 10:40:00.000',
+        image_laporan: 'bpd_02.png',
+        edited_laporan_by: 'I Wayan Sudarsana',
+        edited_laporan_time: '2025-06-10 08:05:00.000',
+      }),
       report({ id_laporan: 42, id_organisasi: null }),
     ]);
     await openList(page);
@@ -142,7 +196,9 @@ test.describe('the council report list', () => {
     await expect(first.locator('.card-date')).toHaveText('Senin, 9 Juni 2025 • 10:40 AM');
     await expect(first.locator('.council-title')).toHaveText('Judul 41');
     await expect(first.locator('.card-attachment')).toHaveCount(1);
-    await expect(first.locator('.council-edited')).toHaveText('Diperbarui oleh I Wayan Sudarsana \n(Selasa, 10 Juni 2025, 8:05 AM)');
+    await expect(first.locator('.council-edited')).toHaveText(
+      'Diperbarui oleh I Wayan Sudarsana \n(Selasa, 10 Juni 2025, 8:05 AM)',
+    );
     await expect(first.locator('.card-category')).toHaveText('Rapat Pleno');
     await expect(first.locator('.card-location')).toHaveText('Lokasi (-8.4095,115.1889)');
     const second = card(page, 42);
@@ -151,11 +207,22 @@ test.describe('the council report list', () => {
     await expect(second.locator('.council-edited')).toHaveCount(0);
   });
 
-  for (const [isId, author, shown] of [[5, 5, true], [5, 7, false], [1, 7, true]] as const) {
-    test(`signed in as ${isId}, a report by ${author} ${shown ? 'offers' : 'does not offer'} "Edit Data" and "Hapus"`, async ({ page }) => {
+  for (const [isId, author, shown] of [
+    [5, 5, true],
+    [5, 7, false],
+    [1, 7, true],
+  ] as const) {
+    test(`signed in as ${isId}, a report by ${author} ${shown ? 'offers' : 'does not offer'} "Edit Data" and "Hapus"`, async ({
+      page,
+    }) => {
       await servePage1([report({ id_user: author, id: author })]);
       // Member 5 holds a council role for this test: the home asks the server for the role.
-      if (isId === 5) await testServer.inject({ path: '/api/user/5', method: 'GET', body: [{ id: 5, name: 'I Gede Putra Yasa', role_id: 2 }] });
+      if (isId === 5)
+        await testServer.inject({
+          path: '/api/user/5',
+          method: 'GET',
+          body: [{ id: 5, name: 'I Gede Putra Yasa', role_id: 2 }],
+        });
       await openList(page, { id: isId, role: isId === 1 ? 1 : 2 });
       await expect(cards(page)).toHaveCount(1);
       await expect(cards(page).getByRole('button', { name: 'Edit Data' })).toHaveCount(shown ? 1 : 0);
@@ -163,10 +230,16 @@ test.describe('the council report list', () => {
     });
   }
 
-  test('delete: the question names the position; after the answer, one page-1 and one count request', async ({ page, server }) => {
+  test('delete: the question names the position; after the answer, one page-1 and one count request', async ({
+    page,
+    server,
+  }) => {
     await openList(page);
     await expect(cards(page)).toHaveCount(5);
-    const before = { pages: (await server.requests(pageRequest(1))).length, counts: (await server.requests(countRequest)).length };
+    const before = {
+      pages: (await server.requests(pageRequest(1))).length,
+      counts: (await server.requests(countRequest)).length,
+    };
     // A slow answer: the list must not come back before it, or the deleted report would show again.
     await server.inject({ path: '/api/laporan_bpd/delete/10', method: 'POST', delayMs: 1800 });
     await cards(page).nth(2).getByRole('button', { name: 'Hapus' }).click();
@@ -186,7 +259,10 @@ test.describe('the council report list', () => {
   });
 
   test('the author tap opens the member profile; a report without an author opens nothing', async ({ page }) => {
-    await servePage1([report({ id_laporan: 51, id: 2, id_user: 2 }), report({ id_laporan: 52, id: null, id_user: null, name: 'Tanpa penulis' })]);
+    await servePage1([
+      report({ id_laporan: 51, id: 2, id_user: 2 }),
+      report({ id_laporan: 52, id: null, id_user: null, name: 'Tanpa penulis' }),
+    ]);
     await openList(page);
     await card(page, 52).locator('.card-name').click();
     await page.waitForTimeout(500);
@@ -204,7 +280,10 @@ test.describe('the council report search', () => {
     await expect(topPage(page).getByTestId('search-field')).toBeVisible();
   }
 
-  test('three keystrokes send three searches; only the answer to the last one shows, whatever the order', async ({ page, server }) => {
+  test('three keystrokes send three searches; only the answer to the last one shows, whatever the order', async ({
+    page,
+    server,
+  }) => {
     await openSearch(page);
     await expect(cards(page)).toHaveCount(12);
     // The answers to "r" and "ra" come back after the one to "rap".
@@ -213,9 +292,13 @@ test.describe('the council report search', () => {
     await topPage(page).getByTestId('search-field').locator('input').pressSequentially('rap', { delay: 50 });
     await settle(page, 3000);
     expect((await server.requests(searchRequest)).map((r) => r.fields.key)).toEqual(['', 'r', 'ra', 'rap']);
-    const expected = await (await fetch(serverUrl() + '/api/laporan_bpd/search', {
-      method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'key=rap',
-    })).json() as { id_laporan: number }[];
+    const expected = (await (
+      await fetch(serverUrl() + '/api/laporan_bpd/search', {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: 'key=rap',
+      })
+    ).json()) as { id_laporan: number }[];
     expect(expected.length).toBeGreaterThan(0);
     expect(await shownIds(page)).toEqual(expected.map((r) => r.id_laporan));
   });
@@ -224,8 +307,11 @@ test.describe('the council report search', () => {
     await openSearch(page);
     await topPage(page).getByTestId('search-field').locator('input').fill('Rapat pleno');
     await expect(cards(page)).toHaveCount(2);
-    const before = { searches: (await server.requests(searchRequest)).length, counts: (await server.requests(countRequest)).length,
-      pages: (await server.requests(pageRequest(1))).length };
+    const before = {
+      searches: (await server.requests(searchRequest)).length,
+      counts: (await server.requests(countRequest)).length,
+      pages: (await server.requests(pageRequest(1))).length,
+    };
     await cards(page).first().getByRole('button', { name: 'Hapus' }).click();
     await dialog(page).getByRole('button', { name: 'OK' }).click();
     await expect(cards(page)).toHaveCount(1);
@@ -254,10 +340,22 @@ test.describe('the council report add form', () => {
     await expect(topPage(page).getByTestId('media-preview')).toBeVisible();
   }
 
-  for (const [id, name] of [[5, 'Rapat Pleno'], [12, 'Kunjungan Lapangan'], [123, 'Sosialisasi']] as const) {
-    test(`category ${id}: the field shows exactly "${name}" and the report goes out with its id, photo and position`, async ({ page, server }) => {
-      await server.seed({ kategoriLaporanBpd: [{ id_kategori: 5, nama_kategori: 'Rapat Pleno' },
-        { id_kategori: 12, nama_kategori: 'Kunjungan Lapangan' }, { id_kategori: 123, nama_kategori: 'Sosialisasi' }] });
+  for (const [id, name] of [
+    [5, 'Rapat Pleno'],
+    [12, 'Kunjungan Lapangan'],
+    [123, 'Sosialisasi'],
+  ] as const) {
+    test(`category ${id}: the field shows exactly "${name}" and the report goes out with its id, photo and position`, async ({
+      page,
+      server,
+    }) => {
+      await server.seed({
+        kategoriLaporanBpd: [
+          { id_kategori: 5, nama_kategori: 'Rapat Pleno' },
+          { id_kategori: 12, nama_kategori: 'Kunjungan Lapangan' },
+          { id_kategori: 123, nama_kategori: 'Sosialisasi' },
+        ],
+      });
       await openAdd(page);
       await expect(topPage(page).getByTestId('location-line')).toHaveText('Lokasi: -8.41,115.19');
       // Incomplete: the warning, nothing sent.
@@ -282,16 +380,34 @@ test.describe('the council report add form', () => {
       await expect(topPage(page).getByTestId('laporan-bpd-screen')).toBeVisible();
 
       const [sent] = await server.requests((r) => r.method === 'POST' && r.path === '/api/laporan_bpd');
-      expect(Object.keys(sent.fields).sort()).toEqual(['apikey', 'id_kategori', 'id_user', 'is_read_laporan', 'isi_laporan',
-        'judul_laporan', 'latitude_laporan', 'longitude_laporan', 'tgl_laporan']);
-      expect(sent.fields).toMatchObject({ id_kategori: String(id), id_user: '1', is_read_laporan: '0', judul_laporan: 'Rapat koordinasi',
-        latitude_laporan: '-8.41', longitude_laporan: '115.19' });
+      expect(Object.keys(sent.fields).sort()).toEqual([
+        'apikey',
+        'id_kategori',
+        'id_user',
+        'is_read_laporan',
+        'isi_laporan',
+        'judul_laporan',
+        'latitude_laporan',
+        'longitude_laporan',
+        'tgl_laporan',
+      ]);
+      expect(sent.fields).toMatchObject({
+        id_kategori: String(id),
+        id_user: '1',
+        is_read_laporan: '0',
+        judul_laporan: 'Rapat koordinasi',
+        latitude_laporan: '-8.41',
+        longitude_laporan: '115.19',
+      });
       expect(sent.fields.tgl_laporan).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
       expect(sent.files.map((f) => f.field)).toEqual(['image_laporan']);
     });
   }
 
-  test('the back key on the success dialog closes the form, and a second "Kirim" during the send starts nothing', async ({ page, server }) => {
+  test('the back key on the success dialog closes the form, and a second "Kirim" during the send starts nothing', async ({
+    page,
+    server,
+  }) => {
     await openAdd(page);
     await takePhoto(page);
     await topPage(page).getByTestId('kategori').click();
@@ -317,7 +433,10 @@ test.describe('the council report add form', () => {
 });
 
 test.describe('the council report edit form', () => {
-  test('user 1 edits another member\'s report: the edit records user 1\'s name and never the photo, position or date', async ({ page, server }) => {
+  test("user 1 edits another member's report: the edit records user 1's name and never the photo, position or date", async ({
+    page,
+    server,
+  }) => {
     await openList(page);
     // Report 11 is by member 2.
     await card(page, 11).getByRole('button', { name: 'Edit Data' }).click();
@@ -339,13 +458,28 @@ test.describe('the council report edit form', () => {
     await expect(topPage(page).getByTestId('laporan-bpd-screen')).toBeVisible();
 
     const [sent] = await server.requests((r) => r.method === 'POST' && r.path === '/api/laporan_bpd/11');
-    expect(Object.keys(sent.fields).sort()).toEqual(['apikey', 'edited_laporan_by', 'edited_laporan_time', 'id_kategori', 'id_laporan',
-      'isi_laporan', 'judul_laporan']);
-    expect(sent.fields).toMatchObject({ edited_laporan_by: 'I Wayan Sudarsana', id_kategori: '12', id_laporan: '11',
-      judul_laporan: 'Pengawasan dana desa tahap I' });
+    expect(Object.keys(sent.fields).sort()).toEqual([
+      'apikey',
+      'edited_laporan_by',
+      'edited_laporan_time',
+      'id_kategori',
+      'id_laporan',
+      'isi_laporan',
+      'judul_laporan',
+    ]);
+    expect(sent.fields).toMatchObject({
+      edited_laporan_by: 'I Wayan Sudarsana',
+      id_kategori: '12',
+      id_laporan: '11',
+      judul_laporan: 'Pengawasan dana desa tahap I',
+    });
     expect(sent.files).toEqual([]);
     // The header folds away while the list is scrolled; back at the top its refresh shows again.
-    await topPage(page).getByTestId('feed-content').evaluate(async (el) => { await (el as HTMLIonContentElement).scrollToTop(0); });
+    await topPage(page)
+      .getByTestId('feed-content')
+      .evaluate(async (el) => {
+        await (el as HTMLIonContentElement).scrollToTop(0);
+      });
     await topPage(page).getByRole('button', { name: 'Muat ulang' }).click();
     await expect(card(page, 11).locator('.council-edited')).toContainText('Diperbarui oleh I Wayan Sudarsana');
   });
@@ -360,6 +494,8 @@ test.describe('the council report edit form', () => {
     await dialog(page).getByRole('button', { name: 'OK' }).click();
     await expect(dialog(page)).toContainText('Tidak dapat mengirim perubahan, lengkapi semua form yang tersedia.');
     await dialog(page).getByRole('button', { name: 'OK' }).click();
-    expect(await server.requests((r) => r.method === 'POST' && r.path.startsWith('/api/laporan_bpd/12'))).toHaveLength(0);
+    expect(await server.requests((r) => r.method === 'POST' && r.path.startsWith('/api/laporan_bpd/12'))).toHaveLength(
+      0,
+    );
   });
 });

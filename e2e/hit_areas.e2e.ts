@@ -27,7 +27,7 @@ async function expectChromeTargets(page: Page, selectors: string[], atLeast: num
   const small: string[] = [];
   for (const selector of selectors) {
     counted += await top.locator(selector).count();
-    small.push(...await tooSmall(top, selector));
+    small.push(...(await tooSmall(top, selector)));
   }
   expect(counted, 'targets found').toBeGreaterThanOrEqual(atLeast);
   expect(small).toEqual([]);
@@ -72,7 +72,9 @@ test.describe('hit areas of the chrome', () => {
     await expectChromeTargets(page, ['.bar-button'], 1);
   });
 
-  test('report cards: author, chips, round edit and delete, like, text links and the response buttons', async ({ page }) => {
+  test('report cards: author, chips, round edit and delete, like, text links and the response buttons', async ({
+    page,
+  }) => {
     await signedInAs(page, { id: 1, role: 1 });
     await page.goto('/');
     await expect(topPage(page).locator('.laporan-tile')).toHaveCount(2, { timeout: 10_000 });
@@ -80,13 +82,25 @@ test.describe('hit areas of the chrome', () => {
     await expect(topPage(page).getByTestId('report-card').first()).toBeVisible();
     await expect(topPage(page).locator('.report-card .card-chip').first()).toBeVisible();
     // Each kind of card target is there, so the sizes below are measured on all of them.
-    for (const selector of ['.card-round-button.edit', '.card-round-button.delete', '.like-button', '.card-text-button', 'button.card-chip']) {
-      await expect(topPage(page).locator('.report-card ' + selector).first()).toBeAttached();
+    for (const selector of [
+      '.card-round-button.edit',
+      '.card-round-button.delete',
+      '.like-button',
+      '.card-text-button',
+      'button.card-chip',
+    ]) {
+      await expect(
+        topPage(page)
+          .locator('.report-card ' + selector)
+          .first(),
+      ).toBeAttached();
     }
     await expectChromeTargets(page, ['.report-card button', '.report-card [role="button"]'], 10);
   });
 
-  test('report add form: media button and its menu, position, Kirim, the warning and the sub-category dialogs', async ({ page }) => {
+  test('report add form: media button and its menu, position, Kirim, the warning and the sub-category dialogs', async ({
+    page,
+  }) => {
     await openReportAddForm(page);
     await expectChromeTargets(page, ['.report-form button'], 3);
     await topPage(page).getByRole('button', { name: 'Pilih media' }).click();

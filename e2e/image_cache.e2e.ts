@@ -47,7 +47,9 @@ test.describe('image cache', () => {
     // The wasm was emitted by the build and served as wasm; the store did not fall back.
     expect(parts.some((p) => /^200 application\/wasm \/app\/sqlite3-.*\.wasm$/.test(p))).toBe(true);
     expect(parts.some((p) => /^200 \S*javascript\S* \/app\/image_cache_worker-.*\.js$/.test(p))).toBe(true);
-    expect(lines.filter((l) => l.startsWith('Image cache unavailable') || l.startsWith('Image not cached'))).toEqual([]);
+    expect(lines.filter((l) => l.startsWith('Image cache unavailable') || l.startsWith('Image not cached'))).toEqual(
+      [],
+    );
   });
 
   test('the splash and the sign-in page, which show no network picture, never load the cache', async ({ page }) => {

@@ -1,11 +1,28 @@
 // The likers list of a citizen report and the keyword search over all reports, opened from the citizen home.
 import type { Page } from '@playwright/test';
-import { expect, pullDown, serverUrl, signedInAs, stackDepth, test, toastsShown, topPage, type LoggedRequest } from './support';
+import {
+  expect,
+  pullDown,
+  serverUrl,
+  signedInAs,
+  stackDepth,
+  test,
+  toastsShown,
+  topPage,
+  type LoggedRequest,
+} from './support';
 
 const CITIZEN = { id: 3, role: 3 };
 
-interface User { id: number; name: string; banjar: string; id_organisasi: number | null }
-interface Report { id_laporan: number }
+interface User {
+  id: number;
+  name: string;
+  banjar: string;
+  id_organisasi: number | null;
+}
+interface Report {
+  id_laporan: number;
+}
 
 // The server's own answers, read before the app starts; the reset after it empties the request log again.
 async function serverLikers(id: number): Promise<User[]> {
@@ -13,12 +30,15 @@ async function serverLikers(id: number): Promise<User[]> {
 }
 async function serverSearch(key: string): Promise<Report[]> {
   const response = await fetch(`${serverUrl()}/api/laporan_warga/search`, {
-    method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams({ key }),
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ key }),
   });
   return response.json() as Promise<Report[]>;
 }
 
-const likersRequest = (id: number) => (r: LoggedRequest) => r.method === 'GET' && r.path === `/api/laporan_warga/short_likes/${id}`;
+const likersRequest = (id: number) => (r: LoggedRequest) =>
+  r.method === 'GET' && r.path === `/api/laporan_warga/short_likes/${id}`;
 const searchRequest = (r: LoggedRequest) => r.method === 'POST' && r.path === '/api/laporan_warga/search';
 
 const card = (page: Page, id: number) => topPage(page).locator(`[data-testid="report-card"][data-id="${id}"]`);
@@ -47,12 +67,17 @@ async function settle(page: Page) {
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
 }
 
-const shownIds = (page: Page) => topPage(page).getByTestId('report-card')
-  .evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-id'))));
+const shownIds = (page: Page) =>
+  topPage(page)
+    .getByTestId('report-card')
+    .evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-id'))));
 
 test.describe('likers list', () => {
   // Report 10 is liked by the signed-in citizen (no organisation) and two organisation members; 12 by others.
-  test('shows the server\'s likers in order; rows open the own profile, the photo or (not yet) the public profile', async ({ page, server }) => {
+  test("shows the server's likers in order; rows open the own profile, the photo or (not yet) the public profile", async ({
+    page,
+    server,
+  }) => {
     const expected = await serverLikers(10);
     expect(expected.map((u) => u.id)).toContain(CITIZEN.id);
     await server.reset();
@@ -75,7 +100,9 @@ test.describe('likers list', () => {
     await page.goBack();
     await expect.poll(() => stackDepth(page)).toBe(2);
 
-    await topPage(page).getByRole('button', { name: 'Foto ' + other.name, exact: true }).click();
+    await topPage(page)
+      .getByRole('button', { name: 'Foto ' + other.name, exact: true })
+      .click();
     await expect(topPage(page).getByTestId('image-viewer')).toBeVisible();
     await expect(topPage(page).locator('.media-viewer-title')).toHaveText(other.name);
     await page.goBack();
@@ -105,9 +132,24 @@ test.describe('likers list', () => {
   });
 
   for (const c of [
-    { what: 'a server error shows its transport message and toast', rule: { status: 500 }, text: 'Internal server error', toast: true },
-    { what: 'an answer that is not an array', rule: { body: { result: 'Tidak ada' } }, text: 'Oops, belum ada orang yang menyukai', toast: false },
-    { what: 'an array holding a wrong user', rule: { body: [{ id: '3', name: 'X' }] }, text: 'Oops, belum ada orang yang menyukai', toast: false },
+    {
+      what: 'a server error shows its transport message and toast',
+      rule: { status: 500 },
+      text: 'Internal server error',
+      toast: true,
+    },
+    {
+      what: 'an answer that is not an array',
+      rule: { body: { result: 'Tidak ada' } },
+      text: 'Oops, belum ada orang yang menyukai',
+      toast: false,
+    },
+    {
+      what: 'an array holding a wrong user',
+      rule: { body: [{ id: '3', name: 'X' }] },
+      text: 'Oops, belum ada orang yang menyukai',
+      toast: false,
+    },
   ]) {
     test(`error body: ${c.what}`, async ({ page, server }) => {
       await server.inject({ path: '/api/laporan_warga/short_likes/10', ...c.rule });
@@ -138,7 +180,10 @@ test.describe('likers list', () => {
 });
 
 test.describe('report search', () => {
-  test('opening searches "" once; each typed prefix is posted urlencoded and the whole word\'s cards are shown', async ({ page, server }) => {
+  test('opening searches "" once; each typed prefix is posted urlencoded and the whole word\'s cards are shown', async ({
+    page,
+    server,
+  }) => {
     const all = await serverSearch('');
     const found = await serverSearch('jalan');
     expect(found.length).toBeGreaterThan(0);
@@ -154,11 +199,20 @@ test.describe('report search', () => {
 
     // The first prefix's answer comes last; only the whole word's answer may show.
     await server.inject({ path: '/api/laporan_warga/search', delayMs: 1500 });
-    const late = page.waitForResponse((r) => r.url().endsWith('/api/laporan_warga/search') && r.request().postData() === 'key=j');
+    const late = page.waitForResponse(
+      (r) => r.url().endsWith('/api/laporan_warga/search') && r.request().postData() === 'key=j',
+    );
     await topPage(page).getByTestId('search-field').locator('input').pressSequentially('jalan');
     await late;
     await expect.poll(() => shownIds(page)).toEqual(found.map((r) => r.id_laporan));
-    expect((await server.requests(searchRequest)).map((r) => r.fields.key)).toEqual(['', 'j', 'ja', 'jal', 'jala', 'jalan']);
+    expect((await server.requests(searchRequest)).map((r) => r.fields.key)).toEqual([
+      '',
+      'j',
+      'ja',
+      'jal',
+      'jala',
+      'jalan',
+    ]);
     // The search card carries no council response.
     await expect(topPage(page).getByTestId('response-box')).toHaveCount(0);
     await expect(topPage(page).getByRole('button', { name: 'Berikan Respon' })).toHaveCount(0);
@@ -173,7 +227,9 @@ test.describe('report search', () => {
 
     // Pulling the results down searches the same keyword again.
     await pullDown(page);
-    await expect.poll(async () => (await server.requests(searchRequest)).map((r) => r.fields.key).slice(6)).toEqual(['jalan']);
+    await expect
+      .poll(async () => (await server.requests(searchRequest)).map((r) => r.fields.key).slice(6))
+      .toEqual(['jalan']);
     await expect.poll(() => shownIds(page)).toEqual(found.map((r) => r.id_laporan));
 
     // The clear button empties the field and searches "" again.
@@ -206,8 +262,18 @@ test.describe('report search', () => {
   });
 
   for (const c of [
-    { what: 'a server error shows its transport message and toast', rule: { status: 500 }, text: 'Internal server error', toast: true },
-    { what: 'an object instead of an array', rule: { body: { result: 'x' } }, text: 'Oops, kata kunci anda?', toast: false },
+    {
+      what: 'a server error shows its transport message and toast',
+      rule: { status: 500 },
+      text: 'Internal server error',
+      toast: true,
+    },
+    {
+      what: 'an object instead of an array',
+      rule: { body: { result: 'x' } },
+      text: 'Oops, kata kunci anda?',
+      toast: false,
+    },
   ]) {
     test(`error body: ${c.what}`, async ({ page, server }) => {
       await openHome(page);
@@ -223,9 +289,12 @@ test.describe('report search', () => {
 });
 
 test.describe('pinned bars', () => {
-  const scrollToEnd = (page: Page) => topPage(page).locator('ion-content').evaluate(async (content) => {
-    await (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0);
-  });
+  const scrollToEnd = (page: Page) =>
+    topPage(page)
+      .locator('ion-content')
+      .evaluate(async (content) => {
+        await (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0);
+      });
 
   test('the search field stays on screen while the results scroll', async ({ page }) => {
     await openHome(page);
@@ -238,7 +307,13 @@ test.describe('pinned bars', () => {
   });
 
   test('the likers bar stays on screen while the list scrolls', async ({ page, server }) => {
-    const many = Array.from({ length: 30 }, (_, i) => ({ id: 100 + i, name: 'Warga ' + i, banjar: 'Kaja', image: null, id_organisasi: null }));
+    const many = Array.from({ length: 30 }, (_, i) => ({
+      id: 100 + i,
+      name: 'Warga ' + i,
+      banjar: 'Kaja',
+      image: null,
+      id_organisasi: null,
+    }));
     await server.inject({ path: '/api/laporan_warga/short_likes/10', body: many });
     await openHome(page);
     await openLikers(page, 10);

@@ -9,7 +9,11 @@ import { test, expect } from './support';
 test.describe.configure({ mode: 'default' });
 const harnessUrl = serveHarness('e2e/harness/media.vite.config.ts', 'media.html');
 
-declare global { interface Window { media: MediaHarness } }
+declare global {
+  interface Window {
+    media: MediaHarness;
+  }
+}
 
 async function openHarness(page: Page) {
   await page.goto(harnessUrl());
@@ -24,7 +28,7 @@ async function compressInPage(page: Page, options: TestVideoOptions) {
     const result = await window.media.compressVideo(source);
     return {
       before,
-      after: result && await facts(result.file),
+      after: result && (await facts(result.file)),
       reported: result && { durationMs: result.durationMs, size: result.size },
       sourceAfter: source.size,
     };
@@ -32,11 +36,17 @@ async function compressInPage(page: Page, options: TestVideoOptions) {
 }
 
 test.describe('media adapters in the browser', () => {
-  test('camera photos are limited to 800 by 800 with their shape kept; smaller and unreadable ones stay as they are', async ({ page }) => {
+  test('camera photos are limited to 800 by 800 with their shape kept; smaller and unreadable ones stay as they are', async ({
+    page,
+  }) => {
     await openHarness(page);
     const results = await page.evaluate(async () => {
       const out: Record<string, unknown> = {};
-      for (const [w, h] of [[1600, 1200], [900, 1800], [801, 800]]) {
+      for (const [w, h] of [
+        [1600, 1200],
+        [900, 1800],
+        [801, 800],
+      ]) {
         const resized = await window.media.resizePhoto(await window.media.makeTestPhoto(w, h));
         const facts = await window.media.describeImage(resized);
         out[`${w}x${h}`] = { type: resized.type, name: resized.name, width: facts.width, height: facts.height };
@@ -56,7 +66,9 @@ test.describe('media adapters in the browser', () => {
     });
   });
 
-  test('the length of a local video, also of a recorder\'s WebM that carries none; null for a file that is no video', async ({ page }) => {
+  test("the length of a local video, also of a recorder's WebM that carries none; null for a file that is no video", async ({
+    page,
+  }) => {
     await openHarness(page);
     const lengths = await page.evaluate(async () => {
       const made = await window.media.makeTestVideo({ seconds: 16, width: 64, height: 64, frameRate: 5, audio: false });
@@ -76,7 +88,14 @@ test.describe('media adapters in the browser', () => {
   test('the still of a local video is drawn from its own picture', async ({ page }) => {
     await openHarness(page);
     const still = await page.evaluate(async () => {
-      const red = await window.media.makeTestVideo({ seconds: 1, width: 320, height: 240, frameRate: 10, audio: false, color: '#e00000' });
+      const red = await window.media.makeTestVideo({
+        seconds: 1,
+        width: 320,
+        height: 240,
+        frameRate: 10,
+        audio: false,
+        color: '#e00000',
+      });
       const file = await window.media.localVideoStill(red, 0.8);
       return file && { type: file.type, ...(await window.media.describeImage(file)) };
     });
@@ -89,15 +108,24 @@ test.describe('media adapters in the browser', () => {
     expect(b).toBeLessThan(60);
   });
 
-  test('a camera video is compressed to a smaller MP4 at 30 frames per second with its sound, the original kept', async ({ page }) => {
+  test('a camera video is compressed to a smaller MP4 at 30 frames per second with its sound, the original kept', async ({
+    page,
+  }) => {
     test.setTimeout(120_000);
     await openHarness(page);
-    const { before, after, reported, sourceAfter } = await compressInPage(page,
-      { seconds: 4, width: 1280, height: 720, frameRate: 60, audio: true });
+    const { before, after, reported, sourceAfter } = await compressInPage(page, {
+      seconds: 4,
+      width: 1280,
+      height: 720,
+      frameRate: 60,
+      audio: true,
+    });
     expect(before).toEqual(expect.objectContaining({ video: true, audio: true }));
     expect(before.frameRate).toBeGreaterThan(55);
     expect(after).not.toBeNull();
-    expect(after).toEqual(expect.objectContaining({ type: 'video/mp4', name: 'kamera.mp4', video: true, audio: true, width: 1280 }));
+    expect(after).toEqual(
+      expect.objectContaining({ type: 'video/mp4', name: 'kamera.mp4', video: true, audio: true, width: 1280 }),
+    );
     expect(after?.frameRate).toBeGreaterThan(28);
     expect(after?.frameRate).toBeLessThan(32);
     expect(after?.size).toBeLessThan(before.size / 2);
@@ -106,11 +134,19 @@ test.describe('media adapters in the browser', () => {
     expect(sourceAfter).toBe(before.size);
   });
 
-  test('without a video encoder, or with a file that is no video, the compression gives no result', async ({ page }) => {
+  test('without a video encoder, or with a file that is no video, the compression gives no result', async ({
+    page,
+  }) => {
     await openHarness(page);
     const results = await page.evaluate(async () => {
       const junk = await window.media.compressVideo(new File(['bukan video'], 'x.mp4', { type: 'video/mp4' }));
-      const video = await window.media.makeTestVideo({ seconds: 1, width: 64, height: 64, frameRate: 10, audio: false });
+      const video = await window.media.makeTestVideo({
+        seconds: 1,
+        width: 64,
+        height: 64,
+        frameRate: 10,
+        audio: false,
+      });
       delete (window as { VideoEncoder?: unknown }).VideoEncoder;
       return { junk, withoutEncoder: await window.media.compressVideo(video) };
     });

@@ -45,7 +45,11 @@ async function back(page: Page) {
 test.describe('image viewer', () => {
   const cases = [
     { name: 'a known size shows the downloaded fraction', inject: { throttleMs: 250 }, determinate: true },
-    { name: 'an unknown size shows the turning spinner', inject: { chunked: true, throttleMs: 250 }, determinate: false },
+    {
+      name: 'an unknown size shows the turning spinner',
+      inject: { chunked: true, throttleMs: 250 },
+      determinate: false,
+    },
   ];
   for (const c of cases) {
     test(`${c.name} until the image is shown`, async ({ page, server }) => {
@@ -92,7 +96,12 @@ test.describe('PDF viewer', () => {
     const pictures = new Map<string, string>([['1', await drawn()]]);
 
     const steps: [string, string][] = [
-      ['Next', '2/3'], ['Last', '3/3'], ['Next', '3/3'], ['Previous', '2/3'], ['First', '1/3'], ['Previous', '1/3'],
+      ['Next', '2/3'],
+      ['Last', '3/3'],
+      ['Next', '3/3'],
+      ['Previous', '2/3'],
+      ['First', '1/3'],
+      ['Previous', '1/3'],
     ];
     for (const [button, shown] of steps) {
       await top.getByRole('button', { name: button, exact: true }).click();
@@ -135,7 +144,9 @@ test.describe('PDF viewer', () => {
 });
 
 test.describe('video still', () => {
-  test('shows the still with the play mark, and the play mark alone when the still cannot be made', async ({ page }) => {
+  test('shows the still with the play mark, and the play mark alone when the still cannot be made', async ({
+    page,
+  }) => {
     await openHarness(page);
     await open(page, 'thumbnail', VIDEO);
     await open(page, 'thumbnail', '/assets/uploads/laporan_warga/missing.webm');
@@ -163,8 +174,12 @@ test.describe('video viewer', () => {
       const calls: string[] = [];
       (window as unknown as { __orientation: string[] }).__orientation = calls;
       const orientation = screen.orientation as unknown as { lock: (o: string) => Promise<void>; unlock: () => void };
-      orientation.lock = async (o: string) => { calls.push(o); };
-      orientation.unlock = () => { calls.push('any'); };
+      orientation.lock = async (o: string) => {
+        calls.push(o);
+      };
+      orientation.unlock = () => {
+        calls.push('any');
+      };
     });
   });
 
@@ -172,10 +187,12 @@ test.describe('video viewer', () => {
     page.evaluate(() => (window as unknown as { __orientation: string[] }).__orientation.slice());
 
   async function playing(video: Locator) {
-    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), { timeout: 15_000 }).toBe(true);
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), { timeout: 15_000 })
+      .toBe(true);
   }
 
-  test('plays at once in a loop, changes speed, and full screen follows the video\'s shape', async ({ page }) => {
+  test("plays at once in a loop, changes speed, and full screen follows the video's shape", async ({ page }) => {
     await openHarness(page);
     const cases = [
       { url: VIDEO, size: [320, 240], fullScreen: 'landscape' },
@@ -187,10 +204,15 @@ test.describe('video viewer', () => {
       const video = top.locator('video');
       await playing(video);
       // Each plays its own stored copy: the picture's size tells them apart.
-      expect(await video.evaluate((v: HTMLVideoElement) => ({
-        src: v.dataset.src, stored: v.currentSrc.startsWith('blob:'), loop: v.loop, controls: v.controls,
-        size: [v.videoWidth, v.videoHeight],
-      }))).toEqual({ src: c.url, stored: true, loop: true, controls: true, size: c.size });
+      expect(
+        await video.evaluate((v: HTMLVideoElement) => ({
+          src: v.dataset.src,
+          stored: v.currentSrc.startsWith('blob:'),
+          loop: v.loop,
+          controls: v.controls,
+          size: [v.videoWidth, v.videoHeight],
+        })),
+      ).toEqual({ src: c.url, stored: true, loop: true, controls: true, size: c.size });
 
       await top.getByRole('button', { name: 'Playback speed' }).click();
       await top.getByRole('menuitemradio', { name: '1.5x' }).click();
@@ -206,7 +228,10 @@ test.describe('video viewer', () => {
     }
   });
 
-  test('a small video shows its download, then plays; a second opening asks nothing of the server', async ({ page, server }) => {
+  test('a small video shows its download, then plays; a second opening asks nothing of the server', async ({
+    page,
+    server,
+  }) => {
     await server.inject({ path: VIDEO, throttleMs: 250 });
     await openHarness(page);
     const fileRequests = async () => (await server.requests((r) => r.path === VIDEO)).length;
@@ -253,10 +278,11 @@ test.describe('video viewer', () => {
     const top = await openViewer(page, 'video', VIDEO, 'video_01.webm');
     const video = top.locator('video');
     await playing(video);
-    const setHidden = (hidden: boolean) => page.evaluate((h) => {
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, hidden);
+    const setHidden = (hidden: boolean) =>
+      page.evaluate((h) => {
+        Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, hidden);
     await setHidden(true);
     expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
     await setHidden(false);

@@ -1,12 +1,34 @@
 // The own profile and its editor, the organisation directory and its member lists, and the homes' refreshes.
 import type { Page } from '@playwright/test';
-import { expect, pullDown, serverUrl, signedInAs, stackDepth, test, toastsShown, topPage, type LoggedRequest } from './support';
+import {
+  expect,
+  pullDown,
+  serverUrl,
+  signedInAs,
+  stackDepth,
+  test,
+  toastsShown,
+  topPage,
+  type LoggedRequest,
+} from './support';
 
 const ADMIN = { id: 1, role: 1 };
 const CITIZEN = { id: 3, role: 3 };
 
-interface User { id: number; name: string; username: string; phone: string | null; email: string | null; alamat: string | null; img_sampul: string | null; jabatan: string | null }
-interface Report { id_laporan: number; id_user: number }
+interface User {
+  id: number;
+  name: string;
+  username: string;
+  phone: string | null;
+  email: string | null;
+  alamat: string | null;
+  img_sampul: string | null;
+  jabatan: string | null;
+}
+interface Report {
+  id_laporan: number;
+  id_user: number;
+}
 
 const get = async <T>(path: string): Promise<T> => (await fetch(serverUrl() + path)).json() as Promise<T>;
 
@@ -27,7 +49,9 @@ async function answerDialog(page: Page, title: string, text: string, button: 'OK
 async function openHome(page: Page, user: { id: number; role: number }) {
   await signedInAs(page, user);
   await page.goto('/');
-  await expect(topPage(page).getByTestId(user.role === 3 ? 'user-home-screen' : 'admin-home-page')).toBeVisible({ timeout: 10_000 });
+  await expect(topPage(page).getByTestId(user.role === 3 ? 'user-home-screen' : 'admin-home-page')).toBeVisible({
+    timeout: 10_000,
+  });
 }
 
 const profileScreen = (page: Page) => topPage(page).getByTestId('profile-screen');
@@ -40,17 +64,22 @@ async function openProfileTab(page: Page, user: { id: number; role: number }) {
 }
 
 /** Waits until the server has logged at least `count` requests of the filter, and returns them. */
-async function logged(server: { requests: (f: (r: LoggedRequest) => boolean) => Promise<LoggedRequest[]> },
-  filter: (r: LoggedRequest) => boolean, count: number) {
+async function logged(
+  server: { requests: (f: (r: LoggedRequest) => boolean) => Promise<LoggedRequest[]> },
+  filter: (r: LoggedRequest) => boolean,
+  count: number,
+) {
   await expect.poll(async () => (await server.requests(filter)).length).toBeGreaterThanOrEqual(count);
   return server.requests(filter);
 }
 
 // Injections and writes of one test must not reach the next, whether or not it talks to the server.
-test.beforeEach(async ({ server }) => { await server.reset(); });
+test.beforeEach(async ({ server }) => {
+  await server.reset();
+});
 
 test.describe('own profile', () => {
-  test('role 3: the card, the citizen\'s own reports below it, no back arrow on the tab', async ({ page }) => {
+  test("role 3: the card, the citizen's own reports below it, no back arrow on the tab", async ({ page }) => {
     const [user] = await get<User[]>('/api/user/3');
     const reports = await get<Report[]>('/api/laporan_warga/short_id/3');
     expect(reports.length).toBeGreaterThan(0);
@@ -65,21 +94,33 @@ test.describe('own profile', () => {
     await expect(profileCard(page).getByTestId('info-phone')).toHaveText(user.phone!);
     await expect(profileCard(page).getByTestId('info-email')).toHaveText(user.email!);
     await expect(profileCard(page).getByRole('button', { name: 'Ubah profil' })).toBeVisible();
-    await expect.poll(() => topPage(page).getByTestId('post-warga-list').getByTestId('report-card')
-      .evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-id')))))
+    await expect
+      .poll(() =>
+        topPage(page)
+          .getByTestId('post-warga-list')
+          .getByTestId('report-card')
+          .evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-id')))),
+      )
       .toEqual(reports.map((r) => r.id_laporan));
     await expect(topPage(page).getByTestId('post-bpd-list')).toHaveCount(0);
   });
 
-  test('role 1: badge, "BPD VARUNDA" over the position, and the own council reports instead of the citizen list', async ({ page }) => {
+  test('role 1: badge, "BPD VARUNDA" over the position, and the own council reports instead of the citizen list', async ({
+    page,
+  }) => {
     const [user] = await get<User[]>('/api/user/1');
     const reports = await get<{ id_laporan: number }[]>('/api/laporan_bpd/short_id/1');
     expect(reports.length).toBeGreaterThan(0);
     await openProfileTab(page, ADMIN);
     await expect(profileCard(page).getByLabel('Terverifikasi')).toBeVisible();
     await expect(profileCard(page).getByTestId('profile-title')).toHaveText('BPD VARUNDA' + user.jabatan);
-    await expect.poll(() => topPage(page).getByTestId('post-bpd-list').getByTestId('council-card')
-      .evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-id')))))
+    await expect
+      .poll(() =>
+        topPage(page)
+          .getByTestId('post-bpd-list')
+          .getByTestId('council-card')
+          .evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-id')))),
+      )
       .toEqual(reports.map((r) => r.id_laporan));
     await expect(topPage(page).getByTestId('post-warga-list')).toHaveCount(0);
   });
@@ -99,19 +140,23 @@ test.describe('own profile', () => {
     expect(await server.requests(ownReportsRead(3))).toHaveLength(reports + 1);
   });
 
-  test('an empty user answer shows a readable sentence where the card was; the reports still show', async ({ page, server }) => {
+  test('an empty user answer shows a readable sentence where the card was; the reports still show', async ({
+    page,
+    server,
+  }) => {
     // The home's role check fails on it too, so only the tab's own load shows the answer.
     await server.inject({ path: '/api/user/3', body: [], times: 2 });
     await signedInAs(page, CITIZEN);
     await page.goto('/');
     await topPage(page).getByRole('tab', { name: 'Profil' }).click();
-    await expect(topPage(page).getByTestId('profile-part').getByTestId('error-body'))
-      .toHaveText('Oops, data pengguna tidak ditemukan');
+    await expect(topPage(page).getByTestId('profile-part').getByTestId('error-body')).toHaveText(
+      'Oops, data pengguna tidak ditemukan',
+    );
     await expect(topPage(page).getByTestId('post-warga-list').getByTestId('report-card').first()).toBeVisible();
     expect(await toastsShown(page)).toEqual([]);
   });
 
-  test('one\'s own name on a home card opens the own profile with a back arrow', async ({ page }) => {
+  test("one's own name on a home card opens the own profile with a back arrow", async ({ page }) => {
     const [user] = await get<User[]>('/api/user/3');
     const page1 = await get<{ data: Report[] }>('/api/laporan_warga?page=1');
     const own = page1.data.find((r) => r.id_user === CITIZEN.id)!;
@@ -125,11 +170,13 @@ test.describe('own profile', () => {
     await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible();
   });
 
-  test('the cover and the photo open the viewer titled with the file name and the user\'s name', async ({ page }) => {
+  test("the cover and the photo open the viewer titled with the file name and the user's name", async ({ page }) => {
     const [user] = await get<User[]>('/api/user/3');
     await openProfileTab(page, CITIZEN);
     // The photo covers the cover's middle.
-    await profileCard(page).locator('.profile-cover').click({ position: { x: 30, y: 30 } });
+    await profileCard(page)
+      .locator('.profile-cover')
+      .click({ position: { x: 30, y: 30 } });
     await expect(topPage(page).getByTestId('image-viewer')).toBeVisible();
     await expect(topPage(page).getByText(user.img_sampul!, { exact: true })).toBeVisible();
     await page.goBack();
@@ -148,7 +195,10 @@ test.describe('profile editor', () => {
     await expect(editor(page)).toBeVisible();
   }
 
-  test('edit the phone and the cover: only the editor\'s fields go out, and the profile shows them on return', async ({ page, server }) => {
+  test("edit the phone and the cover: only the editor's fields go out, and the profile shows them on return", async ({
+    page,
+    server,
+  }) => {
     const [before] = await get<User[]>('/api/user/3');
     await openEditor(page);
     await expect(editor(page).getByLabel('No Telp')).toHaveValue(before.phone!);
@@ -171,8 +221,10 @@ test.describe('profile editor', () => {
     expect(after.img_sampul).not.toBe(before.img_sampul);
     await expect(profileScreen(page)).toBeVisible();
     await expect(profileCard(page).getByTestId('info-phone')).toHaveText('081299990000');
-    await expect(profileCard(page).locator('.profile-cover'))
-      .toHaveAttribute('data-src', new RegExp('/uploads/img_sampul/' + after.img_sampul + '$'));
+    await expect(profileCard(page).locator('.profile-cover')).toHaveAttribute(
+      'data-src',
+      new RegExp('/uploads/img_sampul/' + after.img_sampul + '$'),
+    );
   });
 
   test('a field of spaces counts as empty: the warning, and nothing is sent', async ({ page, server }) => {
@@ -184,7 +236,10 @@ test.describe('profile editor', () => {
     await expect(editor(page)).toBeVisible();
   });
 
-  test('a refused answer: its message as a toast, the form stays covered, the profile is not refreshed', async ({ page, server }) => {
+  test('a refused answer: its message as a toast, the form stays covered, the profile is not refreshed', async ({
+    page,
+    server,
+  }) => {
     await openEditor(page);
     await server.inject({ path: '/api/user/update/3', status: 202, body: { result: 'Perubahan ditolak' } });
     await editor(page).getByRole('button', { name: 'Perbarui' }).click();
@@ -236,17 +291,34 @@ test.describe('organisation directory', () => {
     await expect(directory(page)).toBeVisible();
   };
 
-  test('seven cards in order; card 1 opens organisation 2, card 2 organisation 1, 3 to 7 their own', async ({ page, server }) => {
+  test('seven cards in order; card 1 opens organisation 2, card 2 organisation 1, 3 to 7 their own', async ({
+    page,
+    server,
+  }) => {
     await openDirectory(page);
     await expect(cards(page)).toHaveCount(7);
-    expect(await cards(page).locator('.struktur-title').evaluateAll((els) => els.map((el) => el.textContent))).toEqual(TITLES);
-    const logos = await cards(page).locator('img').evaluateAll((els) => els.map((el) => (el as HTMLImageElement).src.split('/').pop()));
+    expect(
+      await cards(page)
+        .locator('.struktur-title')
+        .evaluateAll((els) => els.map((el) => el.textContent)),
+    ).toEqual(TITLES);
+    const logos = await cards(page)
+      .locator('img')
+      .evaluateAll((els) => els.map((el) => (el as HTMLImageElement).src.split('/').pop()));
     expect(logos[0]).toBe(logos[2]);
 
     const counts = new Map<number, number>();
     for (let n = 1; n <= 7; n++) counts.set(n, (await get<User[]>(`/api/user_organisasi/${n}`)).length);
     await server.reset();
-    for (const [index, organisasi] of [[0, 2], [1, 1], [2, 3], [3, 4], [4, 5], [5, 6], [6, 7]] as const) {
+    for (const [index, organisasi] of [
+      [0, 2],
+      [1, 1],
+      [2, 3],
+      [3, 4],
+      [4, 5],
+      [5, 6],
+      [6, 7],
+    ] as const) {
       await openCard(page, index);
       await expect(memberPage(page)).toHaveAttribute('data-organisasi', String(organisasi));
       await expect(memberPage(page).locator('h1')).toHaveText(TITLES[index]);
@@ -263,7 +335,9 @@ test.describe('organisation directory', () => {
     await openDirectory(page);
     await openCard(page, 0);
     await expect(topPage(page).getByTestId('member-row')).toHaveCount(members.length);
-    await expect(topPage(page).getByTestId('member-row').first().locator('.member-jabatan')).toHaveText(members[0].jabatan!);
+    await expect(topPage(page).getByTestId('member-row').first().locator('.member-jabatan')).toHaveText(
+      members[0].jabatan!,
+    );
     await back(page);
     await openCard(page, 0);
     await expect(topPage(page).getByTestId('member-row')).toHaveCount(members.length);
@@ -296,11 +370,15 @@ test.describe('organisation directory', () => {
     await server.inject({ path: '/api/user_organisasi/4', body: { id: 8 } });
     await openDirectory(page);
     await openCard(page, 3);
-    await expect(topPage(page).getByTestId('error-body')).toHaveText('Oops, data anggota organisasi tidak dapat dimuat');
+    await expect(topPage(page).getByTestId('error-body')).toHaveText(
+      'Oops, data anggota organisasi tidak dapat dimuat',
+    );
     expect(await toastsShown(page)).toEqual([]);
   });
 
-  test('rows: one\'s own opens the own profile with a back arrow, another the citizen profile, the picture the viewer', async ({ page }) => {
+  test("rows: one's own opens the own profile with a back arrow, another the citizen profile, the picture the viewer", async ({
+    page,
+  }) => {
     const members = await get<User[]>('/api/user_organisasi/1');
     const other = members.find((m) => m.id !== ADMIN.id)!;
     await openDirectory(page, ADMIN);
@@ -318,25 +396,39 @@ test.describe('organisation directory', () => {
     await topPage(page).getByRole('button', { name: 'Kembali' }).click();
     await expect(memberPage(page)).toBeVisible();
 
-    await topPage(page).getByRole('button', { name: 'Foto ' + other.name, exact: true }).click();
+    await topPage(page)
+      .getByRole('button', { name: 'Foto ' + other.name, exact: true })
+      .click();
     await expect(topPage(page).getByTestId('image-viewer')).toBeVisible();
     await expect(topPage(page).getByText(other.name, { exact: true })).toBeVisible();
   });
 });
 
 test.describe('home refreshes', () => {
-  test('the council home reads the own council reports, the own reports, then the own user, after its role check', async ({ page, server }) => {
+  test('the council home reads the own council reports, the own reports, then the own user, after its role check', async ({
+    page,
+    server,
+  }) => {
     await openHome(page, ADMIN);
     const ownCouncilReportsRead = isGet('/api/laporan_bpd/short_id/1');
     await logged(server, userRead(1), 2);
     await logged(server, ownCouncilReportsRead, 1);
-    const order = (await server.requests((r) => userRead(1)(r) || ownReportsRead(1)(r) || ownCouncilReportsRead(r))).map((r) => r.path);
+    const order = (
+      await server.requests((r) => userRead(1)(r) || ownReportsRead(1)(r) || ownCouncilReportsRead(r))
+    ).map((r) => r.path);
     // The refreshes start one after another without waiting, so their requests may reach the server in any order.
     expect(order[0]).toBe('/api/user/1');
-    expect(order.slice(1).sort()).toEqual(['/api/laporan_bpd/short_id/1', '/api/laporan_warga/short_id/1', '/api/user/1']);
+    expect(order.slice(1).sort()).toEqual([
+      '/api/laporan_bpd/short_id/1',
+      '/api/laporan_warga/short_id/1',
+      '/api/user/1',
+    ]);
   });
 
-  test('the citizen home reads the own reports and the own user, and the profile tab then shows them without asking', async ({ page, server }) => {
+  test('the citizen home reads the own reports and the own user, and the profile tab then shows them without asking', async ({
+    page,
+    server,
+  }) => {
     await openHome(page, CITIZEN);
     await logged(server, ownReportsRead(3), 1);
     await topPage(page).getByRole('tab', { name: 'Profil' }).click();

@@ -7,18 +7,30 @@ const ADMIN = { id: 1, role: 1 };
 const MEMBER = { id: 2, role: 2 };
 
 const TITLES: Record<number, string> = {
-  4: 'BUKU DATA INVENTARIS', 5: 'BUKU LAPORAN KEUANGAN', 6: 'BUKU TAMU', 7: 'BUKU DATA ANGGOTA', 8: 'BUKU DATA KEGIATAN',
-  9: 'BUKU DATA ASPIRASI MASYARAKAT', 10: 'BUKU DAFTAR HADIR RAPAT', 11: 'BUKU NOTULEN RAPAT',
-  12: 'BUKU DATA PERATURAN/KEPUTUSAN DESA', 13: 'BUKU DATA PERATURAN DESA', 14: 'BUKU KEPUTUSAN MUSYAWARAH',
+  4: 'BUKU DATA INVENTARIS',
+  5: 'BUKU LAPORAN KEUANGAN',
+  6: 'BUKU TAMU',
+  7: 'BUKU DATA ANGGOTA',
+  8: 'BUKU DATA KEGIATAN',
+  9: 'BUKU DATA ASPIRASI MASYARAKAT',
+  10: 'BUKU DAFTAR HADIR RAPAT',
+  11: 'BUKU NOTULEN RAPAT',
+  12: 'BUKU DATA PERATURAN/KEPUTUSAN DESA',
+  13: 'BUKU DATA PERATURAN DESA',
+  14: 'BUKU KEPUTUSAN MUSYAWARAH',
   15: 'BUKU PERENCANAAN PEMBANGUNAN DESA',
 };
 
-test.beforeEach(async ({ server }) => { void server; });
+test.beforeEach(async ({ server }) => {
+  void server;
+});
 
 // ----- helpers -----
 
-const pageRequest = (n: number, p: number) => (r: LoggedRequest) => r.method === 'GET' && r.url === `/api/buku${n}?page=${p}`;
-const anyPageRequest = (n: number) => (r: LoggedRequest) => r.method === 'GET' && r.url.startsWith(`/api/buku${n}?page=`);
+const pageRequest = (n: number, p: number) => (r: LoggedRequest) =>
+  r.method === 'GET' && r.url === `/api/buku${n}?page=${p}`;
+const anyPageRequest = (n: number) => (r: LoggedRequest) =>
+  r.method === 'GET' && r.url.startsWith(`/api/buku${n}?page=`);
 const countRequest = (n: number) => (r: LoggedRequest) => r.method === 'GET' && r.url === `/api/buku${n}`;
 const searchRequest = (n: number) => (r: LoggedRequest) => r.method === 'POST' && r.url === `/api/buku${n}/search`;
 const summaryRequest = (r: LoggedRequest) => r.method === 'GET' && r.url === '/api/buku5/summary';
@@ -62,7 +74,9 @@ async function confirmDelete(page: Page, number: number) {
   await cardAt(page, number).getByRole('button', { name: 'Hapus' }).click();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('HAPUS');
-  expect(await dialog.locator('.alert-dialog-text').textContent()).toBe('Apakah anda yakin hapus data? \nindex: ' + number);
+  expect(await dialog.locator('.alert-dialog-text').textContent()).toBe(
+    'Apakah anda yakin hapus data? \nindex: ' + number,
+  );
   await dialog.getByRole('button', { name: 'OK' }).click();
 }
 
@@ -82,7 +96,10 @@ async function scrollToEnd(page: Page) {
 
 test.describe('every general register', () => {
   for (const n of [4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15]) {
-    test(`register ${n}: the tile opens the list with its title, count and cards; its search lists the records`, async ({ page, server }) => {
+    test(`register ${n}: the tile opens the list with its title, count and cards; its search lists the records`, async ({
+      page,
+      server,
+    }) => {
       await openRegister(page, n);
       const top = topPage(page);
       await expect(top.getByText(TITLES[n]!, { exact: true })).toBeVisible();
@@ -105,7 +122,10 @@ test.describe('every general register', () => {
 });
 
 test.describe('the list', () => {
-  test('pages of five: the fifth and tenth cards ask for pages 2 and 3 once each, and no card shows twice', async ({ page, server }) => {
+  test('pages of five: the fifth and tenth cards ask for pages 2 and 3 once each, and no card shows twice', async ({
+    page,
+    server,
+  }) => {
     await openRegister(page, 4);
     await expect(cards(page)).toHaveCount(5);
     await scrollToEnd(page);
@@ -122,7 +142,10 @@ test.describe('the list', () => {
     expect(await topPage(page).getByTestId('card-number').allTextContents()).toEqual(ids.map((_, i) => String(i + 1)));
   });
 
-  test('a first page that fails shows the message and "Coba lagi", which reads page 1 and the count once', async ({ page, server }) => {
+  test('a first page that fails shows the message and "Coba lagi", which reads page 1 and the count once', async ({
+    page,
+    server,
+  }) => {
     await server.inject({ path: '/api/buku6', query: 'page=1', method: 'GET', status: 500 });
     await openRegister(page, 6);
     const error = topPage(page).getByTestId('register-error');
@@ -139,7 +162,10 @@ test.describe('the list', () => {
     await expect(topPage(page).getByTestId('register-count')).toHaveText('6');
   });
 
-  test('a register without records shows an empty body once answered, and a pull reads it again', async ({ page, server }) => {
+  test('a register without records shows an empty body once answered, and a pull reads it again', async ({
+    page,
+    server,
+  }) => {
     await server.seed({ buku: { 8: 0 } });
     await openRegister(page, 8);
     await expect(topPage(page).getByTestId('empty-view')).toBeVisible();
@@ -155,7 +181,12 @@ test.describe('the list', () => {
 
   test('the delete button shows only for user id 1 with role 1', async ({ page }) => {
     await signIn(page, ADMIN);
-    for (const [user, shown] of [[ADMIN, 1], [{ id: 1, role: 2 }, 0], [{ id: 2, role: 1 }, 0], [MEMBER, 0]] as const) {
+    for (const [user, shown] of [
+      [ADMIN, 1],
+      [{ id: 1, role: 2 }, 0],
+      [{ id: 2, role: 1 }, 0],
+      [MEMBER, 0],
+    ] as const) {
       await page.evaluate(({ id, role }) => {
         localStorage.setItem('CapacitorStorage.isId', String(id));
         localStorage.setItem('CapacitorStorage.isRole', String(role));
@@ -167,7 +198,9 @@ test.describe('the list', () => {
     }
   });
 
-  test('id and role come from this opening: a changed account is seen when the register is opened again', async ({ page }) => {
+  test('id and role come from this opening: a changed account is seen when the register is opened again', async ({
+    page,
+  }) => {
     await openRegister(page, 10);
     await expect(cardAt(page, 1).getByRole('button', { name: 'Hapus' })).toHaveCount(1);
     await back(page);
@@ -191,7 +224,9 @@ test.describe('the list', () => {
     await expect(cards(page)).toHaveCount(5, { timeout: 5000 });
     await settle(page);
     const after = (await server.requests()).slice(before);
-    expect(after.filter((r) => r.method === 'POST').map((r) => [r.url, Object.keys(r.fields)])).toEqual([[`/api/buku4/delete/${deleted}`, ['apikey']]]);
+    expect(after.filter((r) => r.method === 'POST').map((r) => [r.url, Object.keys(r.fields)])).toEqual([
+      [`/api/buku4/delete/${deleted}`, ['apikey']],
+    ]);
     expect(after.filter(anyPageRequest(4)).map((r) => r.url)).toEqual(['/api/buku4?page=1']);
     expect(after.filter(countRequest(4))).toHaveLength(1);
     await expect(topPage(page).getByTestId('register-count')).toHaveText('11');
@@ -200,7 +235,10 @@ test.describe('the list', () => {
     expect(await shownIds(page)).not.toContain(deleted);
   });
 
-  test('a delete answered after the screen closed renews the shared list only; reopening shows it without the record', async ({ page, server }) => {
+  test('a delete answered after the screen closed renews the shared list only; reopening shows it without the record', async ({
+    page,
+    server,
+  }) => {
     await openRegister(page, 11);
     const deleted = (await shownIds(page))[0]!;
     await server.inject({ path: `/api/buku11/delete/${deleted}`, method: 'POST', delayMs: 1500 });
@@ -219,11 +257,23 @@ test.describe('the list', () => {
 });
 
 test.describe('the search', () => {
-  test('typing "abc" searches three times and shows only the answer to "abc", whatever the order of answers', async ({ page, server }) => {
+  test('typing "abc" searches three times and shows only the answer to "abc", whatever the order of answers', async ({
+    page,
+    server,
+  }) => {
     await openRegister(page, 6);
     await openSearch(page, 6);
     await expect(cards(page)).toHaveCount(6);
-    const record = (nama: string, id: number) => ({ id_surat: id, tanggal: '2023-01-05', nama, jabatan: '', alamat: '', keperluan: '', ttd: null, file: null });
+    const record = (nama: string, id: number) => ({
+      id_surat: id,
+      tanggal: '2023-01-05',
+      nama,
+      jabatan: '',
+      alamat: '',
+      keperluan: '',
+      ttd: null,
+      file: null,
+    });
     await server.inject({ path: '/api/buku6/search', method: 'POST', delayMs: 1500, body: [record('Jawaban a', 901)] });
     await server.inject({ path: '/api/buku6/search', method: 'POST', delayMs: 900, body: [record('Jawaban ab', 902)] });
     await server.inject({ path: '/api/buku6/search', method: 'POST', body: [record('Jawaban abc', 903)] });
@@ -237,7 +287,10 @@ test.describe('the search', () => {
     expect(keys).toEqual(['', 'a', 'ab', 'abc']);
   });
 
-  test('each register keeps its own keyword: one typed in register 4 is not in register 5', async ({ page, server }) => {
+  test('each register keeps its own keyword: one typed in register 4 is not in register 5', async ({
+    page,
+    server,
+  }) => {
     await openRegister(page, 4);
     await openSearch(page, 4);
     await topPage(page).getByTestId('search-field').locator('input').fill('Laptop');
@@ -259,7 +312,10 @@ test.describe('the search', () => {
     expect((await server.requests(searchRequest(4))).map((r) => r.fields.key)).toEqual(['', 'Laptop']);
   });
 
-  test('a delete from the results searches again and also renews the list and its count underneath', async ({ page, server }) => {
+  test('a delete from the results searches again and also renews the list and its count underneath', async ({
+    page,
+    server,
+  }) => {
     await openRegister(page, 14);
     await expect(topPage(page).getByTestId('register-count')).toHaveText('6');
     await openSearch(page, 14);
@@ -278,7 +334,10 @@ test.describe('the search', () => {
     expect(await shownIds(page)).not.toContain(deleted);
   });
 
-  test('a failure of the search shows the transport message; an answer of another shape "Oops, kata kunci anda?"', async ({ page, server }) => {
+  test('a failure of the search shows the transport message; an answer of another shape "Oops, kata kunci anda?"', async ({
+    page,
+    server,
+  }) => {
     await openRegister(page, 9);
     await openSearch(page, 9);
     await expect(cards(page)).toHaveCount(6);
@@ -292,13 +351,21 @@ test.describe('the search', () => {
 });
 
 test.describe('attachments', () => {
-  const chip = (page: Page, file: string) => cards(page).getByTestId('attachment-chip').filter({ hasText: new RegExp('^' + file.replace('.', '\\.') + '$') }).first();
+  const chip = (page: Page, file: string) =>
+    cards(page)
+      .getByTestId('attachment-chip')
+      .filter({ hasText: new RegExp('^' + file.replace('.', '\\.') + '$') })
+      .first();
 
-  test('a picture opens the image viewer, "scan.PDF" the PDF viewer, each titled with the file; no file gives the toast', async ({ page }) => {
+  test('a picture opens the image viewer, "scan.PDF" the PDF viewer, each titled with the file; no file gives the toast', async ({
+    page,
+  }) => {
     await openRegister(page, 4);
     await scrollToEnd(page);
     const files: string[] = [];
-    page.on('request', (request) => { if (request.url().includes('/assets/uploads/files/')) files.push(new URL(request.url()).pathname); });
+    page.on('request', (request) => {
+      if (request.url().includes('/assets/uploads/files/')) files.push(new URL(request.url()).pathname);
+    });
 
     await chip(page, 'foto.jpeg').click();
     await expect(topPage(page).getByTestId('image-viewer')).toBeVisible();
@@ -325,7 +392,10 @@ test.describe('attachments', () => {
 test.describe('the finance summary', () => {
   const amounts = (page: Page) => topPage(page).getByTestId('finance-summary').locator('.register-summary-line');
 
-  test('received, spent and balance in rupiah, read at each opening and again after a delete', async ({ page, server }) => {
+  test('received, spent and balance in rupiah, read at each opening and again after a delete', async ({
+    page,
+    server,
+  }) => {
     await openRegister(page, 5);
     await expect(amounts(page)).toHaveText(['Rp 2.250.000,00', 'Rp 850.000,00', 'Rp 1.400.000,00']);
     const newest = cardAt(page, 1);
@@ -337,17 +407,28 @@ test.describe('the finance summary', () => {
     expect(await server.requests(summaryRequest)).toHaveLength(2);
   });
 
-  test('before the first read the amounts are zero; a summary that does not read keeps the amounts shown', async ({ page, server }) => {
+  test('before the first read the amounts are zero; a summary that does not read keeps the amounts shown', async ({
+    page,
+    server,
+  }) => {
     await server.inject({ path: '/api/buku5/summary', method: 'GET', delayMs: 1500 });
     await openRegister(page, 5);
     await expect(amounts(page)).toHaveText(['Rp 0,00', 'Rp 0,00', 'Rp 0,00']);
     await expect(amounts(page)).toHaveText(['Rp 2.250.000,00', 'Rp 850.000,00', 'Rp 1.400.000,00']);
     // A negative balance keeps its sign; a bad middle amount changes none of the three.
-    await server.inject({ path: '/api/buku5/summary', method: 'GET', body: { penerimaan: '5000000', pengeluaran: '5250000', saldo: '-250000' } });
+    await server.inject({
+      path: '/api/buku5/summary',
+      method: 'GET',
+      body: { penerimaan: '5000000', pengeluaran: '5250000', saldo: '-250000' },
+    });
     await settle(page);
     await pullDown(page);
     await expect(amounts(page)).toHaveText(['Rp 5.000.000,00', 'Rp 5.250.000,00', '-Rp 250.000,00']);
-    await server.inject({ path: '/api/buku5/summary', method: 'GET', body: { penerimaan: '7000000', pengeluaran: '12.5', saldo: '1' } });
+    await server.inject({
+      path: '/api/buku5/summary',
+      method: 'GET',
+      body: { penerimaan: '7000000', pengeluaran: '12.5', saldo: '1' },
+    });
     await settle(page, 800);
     await pullDown(page);
     await expect.poll(async () => (await server.requests(summaryRequest)).length).toBe(3);
@@ -359,6 +440,7 @@ test.describe('the finance summary', () => {
 test('the 18-digit NIP shows digit for digit', async ({ page }) => {
   await openRegister(page, 7);
   await scrollToEnd(page);
-  await expect(cards(page).locator('[data-label="NIP"] .register-value').filter({ hasText: '198005122006041001' })).toHaveCount(1);
+  await expect(
+    cards(page).locator('[data-label="NIP"] .register-value').filter({ hasText: '198005122006041001' }),
+  ).toHaveCount(1);
 });
-

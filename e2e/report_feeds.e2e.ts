@@ -7,7 +7,9 @@ const CITIZEN = { id: 3, role: 3 };
 const ADMIN = { id: 1, role: 1 };
 
 // Every test starts from the seeded database, also those that do not read the request log.
-test.beforeEach(async ({ server }) => { void server; });
+test.beforeEach(async ({ server }) => {
+  void server;
+});
 
 // ----- helpers -----
 
@@ -55,25 +57,58 @@ let nextId = 900;
 function report(fields: Record<string, unknown>): Record<string, unknown> {
   const id = nextId++;
   return {
-    id_laporan: id, uraian: 'Laporan uji ' + id, latitude: '-8.409500', longitude: '115.188900',
-    tanggal_laporan: '2023-03-06 14:05:00', created_at: '2023-03-06 14:05:00', updated_at: null,
-    id_kategori: 1, nama_kategori: 'Aspirasi/Usulan Warga', id_sub_kategori: 1, nama_sub_kategori: 'Infrastruktur',
-    id_user: 3, id_role: 3, name: 'I Ketut Wirawan', username: 'ketut', image: 'profile_03.png', phone: '81234567803',
-    email: 'ketut@varunda.desa.id', id_file: id, file_name: 'lapwarga_01.png', file_size: '2870', file_type: 'image/png',
-    id_organisasi: null, jabatan: null, res_status: null, res_id: null, res_image: null, res_ket: null,
-    res_created_at: null, res_updated_at: null, total_liked: 0, ...fields,
+    id_laporan: id,
+    uraian: 'Laporan uji ' + id,
+    latitude: '-8.409500',
+    longitude: '115.188900',
+    tanggal_laporan: '2023-03-06 14:05:00',
+    created_at: '2023-03-06 14:05:00',
+    updated_at: null,
+    id_kategori: 1,
+    nama_kategori: 'Aspirasi/Usulan Warga',
+    id_sub_kategori: 1,
+    nama_sub_kategori: 'Infrastruktur',
+    id_user: 3,
+    id_role: 3,
+    name: 'I Ketut Wirawan',
+    username: 'ketut',
+    image: 'profile_03.png',
+    phone: '81234567803',
+    email: 'ketut@varunda.desa.id',
+    id_file: id,
+    file_name: 'lapwarga_01.png',
+    file_size: '2870',
+    file_type: 'image/png',
+    id_organisasi: null,
+    jabatan: null,
+    res_status: null,
+    res_id: null,
+    res_image: null,
+    res_ket: null,
+    res_created_at: null,
+    res_updated_at: null,
+    total_liked: 0,
+    ...fields,
   };
 }
 
 /** The count and page 1 both answered with these reports (both read the same address). */
 async function serveReports(records: Record<string, unknown>[]) {
-  await testServer.inject({ path: '/api/laporan_warga', method: 'GET', times: 2, body: { total: records.length, data: records } });
+  await testServer.inject({
+    path: '/api/laporan_warga',
+    method: 'GET',
+    times: 2,
+    body: { total: records.length, data: records },
+  });
 }
 
 // ----- tests -----
 
 test.describe('paging', () => {
-  test('5 cards a page; the fifth card asks for page 2 once, and a short last page asks for nothing more', async ({ page, server }) => {
+  test('5 cards a page; the fifth card asks for page 2 once, and a short last page asks for nothing more', async ({
+    page,
+    server,
+  }) => {
     await openHome(page);
     await expect(cards(page)).toHaveCount(5);
     await expect(topPage(page).getByTestId('feed-count')).toHaveText('14');
@@ -92,13 +127,19 @@ test.describe('paging', () => {
     await expect(cards(page)).toHaveCount(14);
     await cards(page).nth(13).scrollIntoViewIfNeeded();
     await settle(page);
-    expect((await server.requests(anyPageRequest)).map((r) => r.url))
-      .toEqual(['/api/laporan_warga?page=1', '/api/laporan_warga?page=2', '/api/laporan_warga?page=3']);
+    expect((await server.requests(anyPageRequest)).map((r) => r.url)).toEqual([
+      '/api/laporan_warga?page=1',
+      '/api/laporan_warga?page=2',
+      '/api/laporan_warga?page=3',
+    ]);
     const ids = await shownIds(page);
     expect(ids).toEqual([14, 13, 12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1]);
   });
 
-  test('the first page fails: the message and "Coba lagi", which loads it again with the count', async ({ page, server }) => {
+  test('the first page fails: the message and "Coba lagi", which loads it again with the count', async ({
+    page,
+    server,
+  }) => {
     await server.inject({ path: '/api/laporan_warga', method: 'GET', times: 2, status: 500 });
     await openHome(page);
     const error = topPage(page).getByTestId('feed-error');
@@ -117,17 +158,31 @@ test.describe('paging', () => {
 
 test.describe('pull-to-refresh starts the list over with one request for page 1, in every state', () => {
   const states: [string, () => Promise<void>, (page: Page) => Promise<void>][] = [
-    ['cards of two pages', async () => {}, async (page) => {
-      await cards(page).nth(4).scrollIntoViewIfNeeded();
-      await expect(cards(page)).toHaveCount(10);
-      await cards(page).nth(0).scrollIntoViewIfNeeded();
-    }],
-    ['the empty view of an empty list', () => serveReports([]), async (page) => {
-      await expect(topPage(page).getByTestId('empty-view')).toBeVisible();
-    }],
-    ['the error body', async () => { await testServer.inject({ path: '/api/laporan_warga', method: 'GET', times: 2, status: 500 }); }, async (page) => {
-      await expect(topPage(page).getByTestId('feed-error')).toBeVisible();
-    }],
+    [
+      'cards of two pages',
+      async () => {},
+      async (page) => {
+        await cards(page).nth(4).scrollIntoViewIfNeeded();
+        await expect(cards(page)).toHaveCount(10);
+        await cards(page).nth(0).scrollIntoViewIfNeeded();
+      },
+    ],
+    [
+      'the empty view of an empty list',
+      () => serveReports([]),
+      async (page) => {
+        await expect(topPage(page).getByTestId('empty-view')).toBeVisible();
+      },
+    ],
+    [
+      'the error body',
+      async () => {
+        await testServer.inject({ path: '/api/laporan_warga', method: 'GET', times: 2, status: 500 });
+      },
+      async (page) => {
+        await expect(topPage(page).getByTestId('feed-error')).toBeVisible();
+      },
+    ],
   ];
   for (const [name, arrange, reach] of states) {
     test(name, async ({ page, server }) => {
@@ -135,7 +190,10 @@ test.describe('pull-to-refresh starts the list over with one request for page 1,
       await openHome(page);
       await reach(page);
       await settle(page);
-      const before = { page1: (await server.requests(pageRequest(1))).length, count: (await server.requests(countRequest)).length };
+      const before = {
+        page1: (await server.requests(pageRequest(1))).length,
+        count: (await server.requests(countRequest)).length,
+      };
 
       await pullDown(page);
       await expect(cards(page)).toHaveCount(5);
@@ -155,7 +213,9 @@ test.describe('the more menu: shown to the author and to the account with id 1',
     [{ id: 1, role: 1 }, 7, 'council', true],
   ];
   for (const [viewer, author, feed, shown] of rows) {
-    test(`signed in as ${viewer.id}, a report of ${author} (${feed}): ${shown ? 'shown' : 'hidden'}`, async ({ page }) => {
+    test(`signed in as ${viewer.id}, a report of ${author} (${feed}): ${shown ? 'shown' : 'hidden'}`, async ({
+      page,
+    }) => {
       const record = report({ id_user: author, name: 'Penulis ' + author });
       await serveReports([record]);
       if (feed === 'home') await openHome(page, viewer);
@@ -184,7 +244,10 @@ test('like: counted once (+1, grey thumb), then "Anda sudah menyukai ini" and no
   await expect(like).toHaveAttribute('aria-pressed', 'true');
 
   const likes = await server.requests((r) => r.path === '/api/laporan_warga_like');
-  expect(likes.map((r) => r.fields)).toEqual([{ id_user: '3', id_laporan: '14' }, { id_user: '3', id_laporan: '14' }]);
+  expect(likes.map((r) => r.fields)).toEqual([
+    { id_user: '3', id_laporan: '14' },
+    { id_user: '3', id_laporan: '14' },
+  ]);
   expect(likes[0].contentType).toContain('application/x-www-form-urlencoded');
 });
 
@@ -202,7 +265,10 @@ test.describe('delete', () => {
     expect(await server.requests((r) => r.path.startsWith('/api/laporan_warga/delete/'))).toEqual([]);
   });
 
-  test('a slow delete: the list is reloaded once, after the answer, and the card stays gone', async ({ page, server }) => {
+  test('a slow delete: the list is reloaded once, after the answer, and the card stays gone', async ({
+    page,
+    server,
+  }) => {
     // Answered after 2.5 s: a reload at the fixed second would still find the report.
     await server.inject({ path: '/api/laporan_warga/delete/14', method: 'POST', delayMs: 2500 });
     await openHome(page);
@@ -232,10 +298,28 @@ test.describe('the response part of a card', () => {
   const longNote = 'Catatan panjang dari BPD. '.repeat(12).trim();
   const fixture = () => [
     report({ res_status: null }),
-    report({ res_status: 0, res_id: 1, res_ket: 'Diterima', res_image: 'respon_01.png', res_created_at: '2023-03-06 14:05:00' }),
-    report({ res_status: 1, res_id: 2, res_ket: 'Diproses', res_image: 'respon_01.pdf', res_created_at: '2023-03-06 14:05:00' }),
+    report({
+      res_status: 0,
+      res_id: 1,
+      res_ket: 'Diterima',
+      res_image: 'respon_01.png',
+      res_created_at: '2023-03-06 14:05:00',
+    }),
+    report({
+      res_status: 1,
+      res_id: 2,
+      res_ket: 'Diproses',
+      res_image: 'respon_01.pdf',
+      res_created_at: '2023-03-06 14:05:00',
+    }),
     report({ res_status: 2, res_id: 3, res_ket: longNote, res_image: null, res_created_at: '2023-03-06 14:05:00' }),
-    report({ res_status: 3, res_id: 4, res_ket: 'Lain', res_image: 'respon_02.JPG', res_created_at: '2023-03-06 14:05:00' }),
+    report({
+      res_status: 3,
+      res_id: 4,
+      res_ket: 'Lain',
+      res_image: 'respon_02.JPG',
+      res_created_at: '2023-03-06 14:05:00',
+    }),
   ];
   // [status shown or null for no box, attachment: picture file, PDF row text or none]
   const expected: [string | null, { picture?: string; pdf?: string }][] = [
@@ -251,7 +335,9 @@ test.describe('the response part of a card', () => {
       const shown = card(page, records[i].id_laporan as number);
       await shown.scrollIntoViewIfNeeded();
       const box = shown.getByTestId('response-box');
-      await expect(shown.getByRole('button', { name: 'Berikan Respon' })).toHaveCount(council && status === null ? 1 : 0);
+      await expect(shown.getByRole('button', { name: 'Berikan Respon' })).toHaveCount(
+        council && status === null ? 1 : 0,
+      );
       if (status === null) {
         await expect(box).toHaveCount(0);
         continue;
@@ -294,14 +380,18 @@ test.describe('the response part of a card', () => {
     await box.getByRole('button', { name: 'Sembunyikan sebagian' }).click();
     await expect(box.getByRole('button', { name: 'Selengkapnya' })).toBeVisible();
 
-    await card(page, records[2].id_laporan as number).getByRole('button', { name: 'respon_01.pdf' }).click();
+    await card(page, records[2].id_laporan as number)
+      .getByRole('button', { name: 'respon_01.pdf' })
+      .click();
     await expect(topPage(page).getByText('respon_01.pdf')).toBeVisible();
   });
 });
 
 test.describe('card pieces', () => {
   test('date, chips, edited line and the map place opened in a new tab', async ({ page, context }) => {
-    await context.route('https://www.google.com/**', (route) => route.fulfill({ body: 'map', contentType: 'text/plain' }));
+    await context.route('https://www.google.com/**', (route) =>
+      route.fulfill({ body: 'map', contentType: 'text/plain' }),
+    );
     await openHome(page);
     const first = card(page, 14);
     await expect(first).toContainText('Sabtu, 17 Mei 2025 • 7:30 AM');
@@ -327,16 +417,22 @@ test.describe('card pieces', () => {
     await expect(cards(page).first().locator('.card-edited')).toHaveText('Updated (Senin, 6 Maret 2023, 2:05 PM)');
   });
 
-  test('a picture zooms in place under two fingers, opens full screen on a tap; a video still opens the video viewer', async ({ page }) => {
+  test('a picture zooms in place under two fingers, opens full screen on a tap; a video still opens the video viewer', async ({
+    page,
+  }) => {
     await openHome(page);
     const picture = card(page, 14).locator('.card-attachment');
     await expect(picture.locator('img')).toBeVisible();
     const box = (await picture.boundingBox())!;
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
     const cdp = await page.context().newCDPSession(page);
-    const fingers = (spread: number) => [{ x: x - spread, y, id: 1 }, { x: x + spread, y, id: 2 }];
+    const fingers = (spread: number) => [
+      { x: x - spread, y, id: 1 },
+      { x: x + spread, y, id: 2 },
+    ];
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(20) });
-    for (const spread of [40, 60, 80]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(spread) });
+    for (const spread of [40, 60, 80])
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(spread) });
     await expect(picture).toHaveClass(/pinching/);
     expect(await picture.locator('.zoomable-picture-layer').evaluate((el) => el.style.transform)).toContain('scale(4)');
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -347,8 +443,10 @@ test.describe('card pieces', () => {
 
     await card(page, 14).locator('.card-attachment img').click();
     await expect(topPage(page).getByTestId('full-screen-picture')).toBeVisible();
-    await expect(topPage(page).getByTestId('full-screen-picture').locator('img'))
-      .toHaveAttribute('alt', 'lapwarga_04.png');
+    await expect(topPage(page).getByTestId('full-screen-picture').locator('img')).toHaveAttribute(
+      'alt',
+      'lapwarga_04.png',
+    );
     await page.goBack();
     await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible();
 
@@ -359,7 +457,7 @@ test.describe('card pieces', () => {
     await expect(topPage(page).getByText('video_01.webm')).toBeVisible();
   });
 
-  test('the author: one\'s own report opens the own profile, another\'s the citizen profile', async ({ page }) => {
+  test("the author: one's own report opens the own profile, another's the citizen profile", async ({ page }) => {
     await openHome(page);
     await card(page, 13).getByRole('button', { name: 'Foto Ni Kadek Dewi Antari' }).click();
     await expect(topPage(page).getByTestId('warga-profile-screen')).toBeVisible();
@@ -372,7 +470,10 @@ test.describe('card pieces', () => {
 });
 
 test.describe('headers and the speed dial', () => {
-  test('citizen home: refresh starts over, search opens its route, the dial offers both forms', async ({ page, server }) => {
+  test('citizen home: refresh starts over, search opens its route, the dial offers both forms', async ({
+    page,
+    server,
+  }) => {
     const lines = consoleLines(page);
     await openHome(page);
     await cards(page).nth(4).scrollIntoViewIfNeeded();
@@ -411,9 +512,17 @@ test.describe('headers and the speed dial', () => {
   });
 });
 
-test('one list for both feeds: the pages loaded on the citizen home show on the council feed without a request', async ({ page, server }) => {
+test('one list for both feeds: the pages loaded on the citizen home show on the council feed without a request', async ({
+  page,
+  server,
+}) => {
   // The first role check takes the administrator for a citizen; the next one, on coming back to the tab, does not.
-  await server.inject({ path: '/api/user/1', method: 'GET', times: 1, body: [{ id: 1, name: 'I Wayan Sudarsana', role_id: 3 }] });
+  await server.inject({
+    path: '/api/user/1',
+    method: 'GET',
+    times: 1,
+    body: [{ id: 1, name: 'I Wayan Sudarsana', role_id: 3 }],
+  });
   await openHome(page, ADMIN);
   await cards(page).nth(4).scrollIntoViewIfNeeded();
   await expect(cards(page)).toHaveCount(10);

@@ -14,8 +14,16 @@ const PHOTO = { name: 'foto.png', mimeType: 'image/png', buffer: readFileSync(jo
 const VIDEO_PATH = join(UPLOADS, 'video_01.webm');
 const VIDEO = { name: 'rekaman.mp4', mimeType: 'video/mp4', buffer: readFileSync(VIDEO_PATH) };
 const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
-const LONG_VIDEO = { name: 'panjang.mp4', mimeType: 'video/mp4', buffer: readFileSync(join(FIXTURES, 'video_16s.mp4')) };
-const BIG_PHOTO = { name: 'besar.jpg', mimeType: 'image/jpeg', buffer: readFileSync(join(FIXTURES, 'photo_1600x1200.jpg')) };
+const LONG_VIDEO = {
+  name: 'panjang.mp4',
+  mimeType: 'video/mp4',
+  buffer: readFileSync(join(FIXTURES, 'video_16s.mp4')),
+};
+const BIG_PHOTO = {
+  name: 'besar.jpg',
+  mimeType: 'image/jpeg',
+  buffer: readFileSync(join(FIXTURES, 'photo_1600x1200.jpg')),
+};
 const RECORDING_NAME = /^VID_[0-9]{14}\.mp4$/;
 
 const adds = (r: LoggedRequest) => r.method === 'POST' && r.path === '/api/laporan_warga';
@@ -59,7 +67,10 @@ async function recordInApp(page: Page, scope: Locator, ms: number) {
 }
 
 /** A browser without MediaRecorder: the camera video goes through the phone's camera app (a file input). */
-const withoutRecorder = (page: Page) => page.addInitScript(() => { delete (window as { MediaRecorder?: unknown }).MediaRecorder; });
+const withoutRecorder = (page: Page) =>
+  page.addInitScript(() => {
+    delete (window as { MediaRecorder?: unknown }).MediaRecorder;
+  });
 
 async function answerDialog(page: Page, title: string, text: string, button: 'OK' | 'Cancel' = 'OK') {
   await expect(dialog(page)).toContainText(title);
@@ -74,7 +85,10 @@ const formatKb = (bytes: number) => (bytes / 1024).toFixed(1) + ' KB';
 const INCOMPLETE = 'Tidak dapat mengirim laporan, lengkapi semua form yang tersedia.';
 
 test.describe('report add form', () => {
-  test('a proposal: warnings until complete, then the sub-category, position, photo and key are sent and the page closes', async ({ page, server }) => {
+  test('a proposal: warnings until complete, then the sub-category, position, photo and key are sent and the page closes', async ({
+    page,
+    server,
+  }) => {
     await openForm(page, 'Usulan Warga');
     await expect(form(page).getByTestId('location-line')).toHaveText('Lokasi: -8.41,115.19');
 
@@ -105,12 +119,26 @@ test.describe('report add form', () => {
     await expect(dialog(page)).toContainText('DATA TERSIMPAN');
     await expect(dialog(page)).toContainText('Refresh untuk melihat daftar terbaru');
     const [sent] = await server.requests(adds);
-    expect(sent.fields).toEqual(expect.objectContaining({
-      uraian: 'Got tersumbat di banjar kelod', latitude: '-8.41', longitude: '115.19', id_kategori: '1', id_sub_kategori: '4', id_user: '3',
-    }));
+    expect(sent.fields).toEqual(
+      expect.objectContaining({
+        uraian: 'Got tersumbat di banjar kelod',
+        latitude: '-8.41',
+        longitude: '115.19',
+        id_kategori: '1',
+        id_sub_kategori: '4',
+        id_user: '3',
+      }),
+    );
     expect(sent.fields.apikey).toBe('[valid]');
-    expect(Object.keys(sent.fields).sort()).toEqual(
-      ['apikey', 'id_kategori', 'id_sub_kategori', 'id_user', 'latitude', 'longitude', 'uraian']);
+    expect(Object.keys(sent.fields).sort()).toEqual([
+      'apikey',
+      'id_kategori',
+      'id_sub_kategori',
+      'id_user',
+      'latitude',
+      'longitude',
+      'uraian',
+    ]);
     expect(sent.files).toEqual([{ field: 'files', filename: 'foto.png', size: PHOTO.buffer.length }]);
 
     await dialog(page).getByRole('button', { name: 'OK' }).click();
@@ -118,7 +146,10 @@ test.describe('report add form', () => {
     await expect(page.getByTestId('report-add-form')).toHaveCount(0);
   });
 
-  test('information: no sub-category field; a video recorded in the app shows its still and size and is sent as recorded', async ({ page, server }) => {
+  test('information: no sub-category field; a video recorded in the app shows its still and size and is sent as recorded', async ({
+    page,
+    server,
+  }) => {
     await openForm(page, 'Informasi Varunda');
     await expect(form(page).getByTestId('sub-kategori')).toHaveCount(0);
     await form(page).getByTestId('uraian').fill('Jalan rusak di banjar kaja');
@@ -128,7 +159,9 @@ test.describe('report add form', () => {
     await recordInApp(page, form(page), 2500);
     const preview = form(page).getByTestId('media-preview');
     await expect(preview.getByTestId('video-still')).toBeVisible();
-    expect(await preview.getByTestId('video-still').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect(
+      await preview.getByTestId('video-still').evaluate((img: HTMLImageElement) => img.naturalWidth),
+    ).toBeGreaterThan(0);
     await expect(preview).toContainText(/Durasi: \([23]\.0 detik\) Ukuran: \([0-9]+\.[0-9] (KB|MB)\)/);
     expect(await toastsShown(page)).toContain('Memproses video...');
     await form(page).getByRole('button', { name: 'Pilih media' }).click();
@@ -140,10 +173,14 @@ test.describe('report add form', () => {
     await answerDialog(page, 'KIRIM LAPORAN', 'Apakah anda yakin data laporan ini sudah benar?');
     await expect(dialog(page)).toContainText('DATA TERSIMPAN');
     const [sent] = await server.requests(adds);
-    expect(sent.fields).toEqual(expect.objectContaining({ id_kategori: '2', id_sub_kategori: '0', uraian: 'Jalan rusak di banjar kaja' }));
+    expect(sent.fields).toEqual(
+      expect.objectContaining({ id_kategori: '2', id_sub_kategori: '0', uraian: 'Jalan rusak di banjar kaja' }),
+    );
     expect(sent.files).toHaveLength(1);
     expect(sent.files[0].filename).toMatch(RECORDING_NAME);
-    expect(await preview.locator('.media-preview-caption').innerText()).toContain(`Ukuran: (${formatKb(sent.files[0].size)})`);
+    expect(await preview.locator('.media-preview-caption').innerText()).toContain(
+      `Ukuran: (${formatKb(sent.files[0].size)})`,
+    );
   });
 
   test('the in-app camera: "Tutup" gives no video; a recording stops by itself at 15 seconds', async ({ page }) => {
@@ -163,9 +200,12 @@ test.describe('report add form', () => {
     await expect(form(page).getByTestId('media-preview')).toContainText(/Durasi: \((14|15)\.0 detik\)/);
   });
 
-  test('a camera the app cannot open offers the phone\'s camera, whose video longer than 15 seconds is refused', async ({ page }) => {
+  test("a camera the app cannot open offers the phone's camera, whose video longer than 15 seconds is refused", async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
-      navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+      navigator.mediaDevices.getUserMedia = () =>
+        Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
     });
     await openForm(page, 'Informasi Varunda');
     await form(page).getByRole('button', { name: 'Pilih media' }).click();
@@ -186,7 +226,9 @@ test.describe('report add form', () => {
     await chooseMedia(page, 'Kamera (Foto)', BIG_PHOTO);
     const img = form(page).getByTestId('media-preview').locator('img');
     await expect(img).toBeVisible();
-    await expect.poll(() => img.evaluate((el: HTMLImageElement) => [el.naturalWidth, el.naturalHeight])).toEqual([800, 600]);
+    await expect
+      .poll(() => img.evaluate((el: HTMLImageElement) => [el.naturalWidth, el.naturalHeight]))
+      .toEqual([800, 600]);
     await form(page).getByTestId('uraian').fill('Pohon tumbang');
     await form(page).getByRole('button', { name: 'Kirim' }).click();
     await answerDialog(page, 'KIRIM LAPORAN', 'Apakah anda yakin data laporan ini sudah benar?');
@@ -200,7 +242,10 @@ test.describe('report add form', () => {
   test.describe('in a browser without a recorder', () => {
     test.beforeEach(({ page }) => withoutRecorder(page));
 
-    test('the phone\'s camera gives the video: previewed with its still and size, and sent as captured', async ({ page, server }) => {
+    test("the phone's camera gives the video: previewed with its still and size, and sent as captured", async ({
+      page,
+      server,
+    }) => {
       await openForm(page, 'Informasi Varunda');
       await form(page).getByTestId('uraian').fill('Jalan rusak di banjar kaja');
       await chooseMedia(page, 'Kamera (Video)', VIDEO);
@@ -236,13 +281,16 @@ test.describe('report add form', () => {
       await expect.poll(() => toastsShown(page)).toContain('Belum ada video dipilih.');
       await expect(form(page).getByTestId('media-preview')).toHaveCount(0);
     });
-
   });
 
-  test('a transport failure keeps the overlay until "Batalkan"; the form keeps its content', async ({ page, server }) => {
+  test('a transport failure keeps the overlay until "Batalkan"; the form keeps its content', async ({
+    page,
+    server,
+  }) => {
     await openForm(page, 'Informasi Varunda');
     await page.route('**/api/laporan_warga', (route) =>
-      route.request().method() === 'POST' ? route.abort('connectionreset') : route.continue());
+      route.request().method() === 'POST' ? route.abort('connectionreset') : route.continue(),
+    );
     await chooseMedia(page, 'Kamera (Foto)', PHOTO);
     await form(page).getByTestId('uraian').fill('Lampu jalan mati');
     await form(page).getByRole('button', { name: 'Kirim' }).click();
@@ -263,14 +311,20 @@ test.describe('report add form', () => {
     ['an answer of the wrong shape', { body: [] }],
     ['an HTML page', { html: true, status: 200 }],
   ] as const) {
-    test(`${what} releases the overlay with a toast; text and file stay, and a second send goes out`, async ({ page, server }) => {
+    test(`${what} releases the overlay with a toast; text and file stay, and a second send goes out`, async ({
+      page,
+      server,
+    }) => {
       await server.inject({ path: '/api/laporan_warga', method: 'POST', ...rule });
       await openForm(page, 'Informasi Varunda');
       await chooseMedia(page, 'Galeri (Foto)', PHOTO);
       await form(page).getByTestId('uraian').fill('Sampah menumpuk');
       await form(page).getByRole('button', { name: 'Kirim' }).click();
       await answerDialog(page, 'KIRIM LAPORAN', 'Apakah anda yakin data laporan ini sudah benar?');
-      const message = 'html' in rule ? 'Connection to API server failed due to internet connection' : 'Oops, something unexpected happened';
+      const message =
+        'html' in rule
+          ? 'Connection to API server failed due to internet connection'
+          : 'Oops, something unexpected happened';
       await expect.poll(() => toastsShown(page)).toContain(message);
       if ('html' in rule) {
         // A transport failure: the overlay waits for "Batalkan", as for any other.
@@ -301,7 +355,11 @@ test.describe('report add form', () => {
       if (file.kind === 'video') await withoutRecorder(page);
       await openForm(page, 'Informasi Varunda');
       const buffer = file.kind === 'video' ? VIDEO.buffer : PHOTO.buffer;
-      await chooseMedia(page, file.kind === 'video' ? 'Kamera (Video)' : 'Galeri (Foto)', { name: file.name, mimeType: file.mimeType, buffer });
+      await chooseMedia(page, file.kind === 'video' ? 'Kamera (Video)' : 'Galeri (Foto)', {
+        name: file.name,
+        mimeType: file.mimeType,
+        buffer,
+      });
       if (file.kind === 'video') await expect(form(page).getByTestId('media-preview')).toContainText('Durasi');
       else await expect(form(page).getByTestId('media-preview').locator('img')).toBeVisible();
       await expect(form(page).locator('.media-button-small')).toBeVisible();
@@ -310,12 +368,20 @@ test.describe('report add form', () => {
   }
 
   test('a sub-category with an id of two digits shows its own name and sends its id', async ({ page, server }) => {
-    await server.inject({ path: '/api/laporan_warga_subcategories/1', body: [
-      { id_sub_kategori: 9, id_kategori: 1, nama_sub_kategori: 'Sosial', created_at: null, updated_at: null },
-      { id_sub_kategori: 12, id_kategori: 1, nama_sub_kategori: 'Kebersihan', created_at: null, updated_at: null },
-    ] });
+    await server.inject({
+      path: '/api/laporan_warga_subcategories/1',
+      body: [
+        { id_sub_kategori: 9, id_kategori: 1, nama_sub_kategori: 'Sosial', created_at: null, updated_at: null },
+        { id_sub_kategori: 12, id_kategori: 1, nama_sub_kategori: 'Kebersihan', created_at: null, updated_at: null },
+      ],
+    });
     // The demo server knows no sub-category 12: its answer to the send is put in place.
-    await server.inject({ path: '/api/laporan_warga', method: 'POST', status: 200, body: { result: 'Laporan berhasil dikirim' } });
+    await server.inject({
+      path: '/api/laporan_warga',
+      method: 'POST',
+      status: 200,
+      body: { result: 'Laporan berhasil dikirim' },
+    });
     await openForm(page, 'Usulan Warga');
     await form(page).getByTestId('sub-kategori').click();
     const picker = page.getByRole('dialog', { name: 'Pilih Kategori' });
@@ -332,7 +398,12 @@ test.describe('report add form', () => {
   });
 
   test('a 2xx refusal shows its message and keeps the overlay; the form stays', async ({ page, server }) => {
-    await server.inject({ path: '/api/laporan_warga', method: 'POST', status: 201, body: { result: 'Laporan ditolak' } });
+    await server.inject({
+      path: '/api/laporan_warga',
+      method: 'POST',
+      status: 201,
+      body: { result: 'Laporan ditolak' },
+    });
     await openForm(page, 'Informasi Varunda');
     await chooseMedia(page, 'Galeri (Foto)', PHOTO);
     await form(page).getByTestId('uraian').fill('Sampah menumpuk');
@@ -357,16 +428,23 @@ test.describe('report edit form', () => {
     await signedInAs(page, { id: 3, role: 3 });
     await page.goto('/');
     await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible({ timeout: 10_000 });
-    const own = topPage(page).getByTestId('report-card')
-      .filter({ has: page.getByRole('button', { name: 'Edit Data' }), hasText: category }).first();
+    const own = topPage(page)
+      .getByTestId('report-card')
+      .filter({ has: page.getByRole('button', { name: 'Edit Data' }), hasText: category })
+      .first();
     await own.getByRole('button', { name: 'Edit Data' }).click();
     await expect(editForm(page)).toBeVisible();
-    const id = (await editForm(page).getByTestId('report-details').locator('.report-details-row').first().innerText()).trim();
+    const id = (
+      await editForm(page).getByTestId('report-details').locator('.report-details-row').first().innerText()
+    ).trim();
     expect(id).toMatch(/^[0-9]+$/);
     return { id, uraian: await editForm(page).getByTestId('uraian').inputValue() };
   }
 
-  test('saving at once sends the prefilled description and sub-category with the key and no file, then closes', async ({ page, server }) => {
+  test('saving at once sends the prefilled description and sub-category with the key and no file, then closes', async ({
+    page,
+    server,
+  }) => {
     const { id, uraian } = await openEdit(page);
     expect(uraian).not.toBe('');
     await editForm(page).getByRole('button', { name: 'Kirim' }).click();
@@ -383,7 +461,10 @@ test.describe('report edit form', () => {
     await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible();
   });
 
-  test('an emptied description warns; a new photo replaces the stored preview and is sent as "files"', async ({ page, server }) => {
+  test('an emptied description warns; a new photo replaces the stored preview and is sent as "files"', async ({
+    page,
+    server,
+  }) => {
     const { id } = await openEdit(page);
     await editForm(page).getByTestId('uraian').fill('');
     await editForm(page).getByRole('button', { name: 'Kirim' }).click();
@@ -408,15 +489,25 @@ test.describe('report edit form', () => {
   /** A new information report of the citizen with id 3, sent straight to the server: the newest card of the feed. */
   async function addInformationReport() {
     const body = new FormData();
-    const fields = { uraian: 'Informasi dengan video', latitude: '-8.41', longitude: '115.19', id_kategori: '2', id_sub_kategori: '0',
-      id_user: '3', apikey: process.env.VITE_API_KEY ?? '' };
+    const fields = {
+      uraian: 'Informasi dengan video',
+      latitude: '-8.41',
+      longitude: '115.19',
+      id_kategori: '2',
+      id_sub_kategori: '0',
+      id_user: '3',
+      apikey: process.env.VITE_API_KEY ?? '',
+    };
     for (const [key, value] of Object.entries(fields)) body.append(key, value);
     body.append('files', new Blob([LONG_VIDEO.buffer], { type: 'video/mp4' }), 'video.mp4');
     const answer = await fetch(serverUrl() + '/api/laporan_warga', { method: 'POST', body });
     expect(answer.status).toBe(200);
   }
 
-  test('a recorded video is compressed before saving: the caption gives the compressed file, which is what is sent', async ({ page, server }) => {
+  test('a recorded video is compressed before saving: the caption gives the compressed file, which is what is sent', async ({
+    page,
+    server,
+  }) => {
     test.setTimeout(90_000);
     await addInformationReport();
     const { id } = await openEdit(page, 'Informasi dengan video');
@@ -437,8 +528,13 @@ test.describe('report edit form', () => {
     expect(Math.trunc(sent.files[0].size / 1000)).toBe(kb);
   });
 
-  test('without a video encoder the compression gives no result: the stored file stays and a save sends none', async ({ page, server }) => {
-    await page.addInitScript(() => { delete (window as { VideoEncoder?: unknown }).VideoEncoder; });
+  test('without a video encoder the compression gives no result: the stored file stays and a save sends none', async ({
+    page,
+    server,
+  }) => {
+    await page.addInitScript(() => {
+      delete (window as { VideoEncoder?: unknown }).VideoEncoder;
+    });
     await addInformationReport();
     const { id } = await openEdit(page, 'Informasi dengan video');
     await recordInApp(page, editForm(page), 1000);

@@ -10,13 +10,38 @@ const posted = (path: string) => (r: LoggedRequest) => r.method === 'POST' && r.
 // A report as the feed lists it; ids are seeded ones so the writes reach real records.
 function report(fields: Record<string, unknown>): Record<string, unknown> {
   return {
-    id_laporan: 4, uraian: 'Saluran air tersumbat', latitude: '-8.409500', longitude: '115.188900',
-    tanggal_laporan: '2023-03-06 14:05:00', created_at: '2023-03-06 14:05:00', updated_at: null,
-    id_kategori: 1, nama_kategori: 'Aspirasi/Usulan Warga', id_sub_kategori: 1, nama_sub_kategori: 'Infrastruktur',
-    id_user: 15, id_role: 3, name: 'Warga Lima Belas', username: 'warga15', image: null, phone: '81234567815',
-    email: 'w15@varunda.desa.id', id_file: 4, file_name: 'lapwarga_03.png', file_size: '2870', file_type: 'image/png',
-    id_organisasi: null, jabatan: null, res_status: null, res_id: null, res_image: null, res_ket: null,
-    res_created_at: null, res_updated_at: null, total_liked: 0, ...fields,
+    id_laporan: 4,
+    uraian: 'Saluran air tersumbat',
+    latitude: '-8.409500',
+    longitude: '115.188900',
+    tanggal_laporan: '2023-03-06 14:05:00',
+    created_at: '2023-03-06 14:05:00',
+    updated_at: null,
+    id_kategori: 1,
+    nama_kategori: 'Aspirasi/Usulan Warga',
+    id_sub_kategori: 1,
+    nama_sub_kategori: 'Infrastruktur',
+    id_user: 15,
+    id_role: 3,
+    name: 'Warga Lima Belas',
+    username: 'warga15',
+    image: null,
+    phone: '81234567815',
+    email: 'w15@varunda.desa.id',
+    id_file: 4,
+    file_name: 'lapwarga_03.png',
+    file_size: '2870',
+    file_type: 'image/png',
+    id_organisasi: null,
+    jabatan: null,
+    res_status: null,
+    res_id: null,
+    res_image: null,
+    res_ket: null,
+    res_created_at: null,
+    res_updated_at: null,
+    total_liked: 0,
+    ...fields,
   };
 }
 
@@ -70,14 +95,22 @@ async function sendFilledAdd(page: Page, status: string, note: string, answer: {
 }
 
 test.describe('response add form', () => {
-  test('incomplete forms are refused; a note of spaces with a status is sent with the author id, no file part', async ({ page, server }) => {
+  test('incomplete forms are refused; a note of spaces with a status is sent with the author id, no file part', async ({
+    page,
+    server,
+  }) => {
     await openFeedWith(page, report({}));
     await openAddForm(page);
     await expect(topPage(page).locator('.form-bar-title')).toHaveText('Berikan Respon');
 
     const refused: [string, () => Promise<void>][] = [
       ['nothing filled', async () => {}],
-      ['note without status', async () => { await noteField(page).fill('Sudah ditindaklanjuti'); }],
+      [
+        'note without status',
+        async () => {
+          await noteField(page).fill('Sudah ditindaklanjuti');
+        },
+      ],
     ];
     for (const [what, fill] of refused) {
       await fill();
@@ -107,7 +140,10 @@ test.describe('response add form', () => {
     await expect(page.getByTestId('respon-form')).toHaveCount(0);
   });
 
-  test('a picked file is named in the file area and sent as the image part; a new form starts empty but marks the last status', async ({ page, server }) => {
+  test('a picked file is named in the file area and sent as the image part; a new form starts empty but marks the last status', async ({
+    page,
+    server,
+  }) => {
     await openFeedWith(page, report({}));
     await openAddForm(page);
     await expect(form(page).getByTestId('respon-file')).toContainText('pdf, jpg, png');
@@ -139,9 +175,14 @@ test.describe('response add form', () => {
     await expect(statusField(page)).toHaveValue('');
   });
 
-  test('a transport failure keeps the overlay until "Batalkan", then the filled form can be sent again', async ({ page, server }) => {
+  test('a transport failure keeps the overlay until "Batalkan", then the filled form can be sent again', async ({
+    page,
+    server,
+  }) => {
     await sendFilledAdd(page, 'Menunggu Respon', 'Dicatat', { status: 500, body: { result: 'boom' } });
-    await expect.poll(async () => (await toastsShown(page)).filter((t) => t === 'Internal server error')).toHaveLength(2);
+    await expect
+      .poll(async () => (await toastsShown(page)).filter((t) => t === 'Internal server error'))
+      .toHaveLength(2);
     await expect(overlay(page)).toContainText('Mengirim...');
     await expect(dialog(page)).toHaveCount(0);
 
@@ -163,16 +204,26 @@ test.describe('response add form', () => {
 });
 
 test.describe('response edit form', () => {
-  const answered = (fields: Record<string, unknown>) => report({
-    id_laporan: 2, id_user: 8, res_id: 2, res_status: 1, res_ket: 'Usulan sudah dibahas.', res_image: null,
-    res_created_at: '2025-04-08 09:30:00', ...fields,
-  });
+  const answered = (fields: Record<string, unknown>) =>
+    report({
+      id_laporan: 2,
+      id_user: 8,
+      res_id: 2,
+      res_status: 1,
+      res_ket: 'Usulan sudah dibahas.',
+      res_image: null,
+      res_created_at: '2025-04-08 09:30:00',
+      ...fields,
+    });
   const openEdit = async (page: Page) => {
     await topPage(page).getByRole('button', { name: 'Edit Respon' }).click();
     await expect(topPage(page).locator('.form-bar-title')).toHaveText('Update Respon');
   };
 
-  test('opens with the saved status and note; unchanged, it sends them with no image part', async ({ page, server }) => {
+  test('opens with the saved status and note; unchanged, it sends them with no image part', async ({
+    page,
+    server,
+  }) => {
     await openFeedWith(page, answered({}));
     await openEdit(page);
     await expect(statusField(page)).toHaveValue('Proses');
@@ -192,13 +243,21 @@ test.describe('response edit form', () => {
     await expect(topPage(page).getByTestId('laporan-warga-screen')).toBeVisible();
   });
 
-  test('an upper-case JPG is shown as a strip; a new pick keeps the old one shown and is sent; the picker marks the saved status', async ({ page, server }) => {
+  test('an upper-case JPG is shown as a strip; a new pick keeps the old one shown and is sent; the picker marks the saved status', async ({
+    page,
+    server,
+  }) => {
     await openFeedWith(page, answered({ res_image: 'FOTO.JPG' }));
     await openEdit(page);
     await expect(form(page).getByTestId('respon-attachment')).toHaveText('FOTO.JPG');
     await expect(form(page).locator('img')).toHaveCount(0);
 
-    await pickFile(page, () => form(page).getByRole('button', { name: 'Ganti Lampiran' }).click(), 'baru.png', 'image/png');
+    await pickFile(
+      page,
+      () => form(page).getByRole('button', { name: 'Ganti Lampiran' }).click(),
+      'baru.png',
+      'image/png',
+    );
     await expect.poll(() => toastsShown(page)).toContain('Storage Permit Granted');
     await expect(form(page).getByTestId('respon-attachment')).toHaveText('FOTO.JPG');
 
@@ -216,7 +275,9 @@ test.describe('response edit form', () => {
     expect(sent.files).toEqual([expect.objectContaining({ field: 'image', filename: 'baru.png' })]);
   });
 
-  test('a saved picture is shown as an image; a status outside the list presets nothing and must be picked', async ({ page }) => {
+  test('a saved picture is shown as an image; a status outside the list presets nothing and must be picked', async ({
+    page,
+  }) => {
     await openFeedWith(page, answered({ res_image: 'respon_01.png', res_status: 7 }));
     await openEdit(page);
     await expect(form(page).locator('img[alt="respon_01.png"]')).toBeVisible();

@@ -46,8 +46,12 @@ test.describe('settings page', () => {
     const sections = top.locator('.settings-section');
     await expect(sections.locator('.settings-section-title')).toHaveText(['KUSTOMISASI', 'SISTEM', 'PENGGUNA']);
     await expect(top.locator('.settings-tile-title')).toHaveText(['Tema', 'Tentang', 'Reset', 'Keluar']);
-    await expect(top.locator('.settings-tile-description'))
-      .toHaveText(['Warna Teks & Latar', 'Informasi Aplikasi', 'Buat Ulang Kata Sandi', 'Keluarkan Akun']);
+    await expect(top.locator('.settings-tile-description')).toHaveText([
+      'Warna Teks & Latar',
+      'Informasi Aplikasi',
+      'Buat Ulang Kata Sandi',
+      'Keluarkan Akun',
+    ]);
   });
 
   test('a theme chosen in the dialog restyles the pages at once and survives a reload', async ({ page }) => {
@@ -81,14 +85,21 @@ test.describe('settings page', () => {
 });
 
 test.describe('application information', () => {
-  test('the about dialog shows the build values, "Unknown" where the web has none, and opens the maker\'s page', async ({ page }) => {
+  test('the about dialog shows the build values, "Unknown" where the web has none, and opens the maker\'s page', async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       const opened: unknown[][] = [];
       (window as unknown as { __opened: unknown[][] }).__opened = opened;
-      window.open = (...args: unknown[]) => { opened.push(args); return null; };
+      window.open = (...args: unknown[]) => {
+        opened.push(args);
+        return null;
+      };
     });
     await openSignedIn(page);
-    await topPage(page).getByRole('button', { name: /^Tentang/ }).click();
+    await topPage(page)
+      .getByRole('button', { name: /^Tentang/ })
+      .click();
 
     const dialog = page.getByRole('alertdialog');
     await expect(dialog.locator('.alert-dialog-title')).toHaveText('TENTANG');
@@ -102,8 +113,10 @@ test.describe('application information', () => {
     ]);
 
     await dialog.getByRole('button', { name: 'MORVANE CREATIVE' }).click();
-    const developerUrl = loadEnv('production', process.cwd(), 'VITE_').VITE_DEVELOPER_URL?.trim() || 'https://varunda.desa.id/';
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened))
+    const developerUrl =
+      loadEnv('production', process.cwd(), 'VITE_').VITE_DEVELOPER_URL?.trim() || 'https://varunda.desa.id/';
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened))
       .toEqual([[developerUrl, '_blank', 'noopener,noreferrer']]);
     await expect(dialog).toBeVisible();
 
@@ -116,7 +129,9 @@ test.describe('application information', () => {
 test.describe('password reset entry', () => {
   test('"Reset" opens the reset page over the dashboard; back returns to the settings', async ({ page }) => {
     await openSignedIn(page);
-    await topPage(page).getByRole('button', { name: /^Reset/ }).click();
+    await topPage(page)
+      .getByRole('button', { name: /^Reset/ })
+      .click();
     await expect(topPage(page).getByText('RESET KATA SANDI AKUN')).toBeVisible();
     expect(await stackDepth(page)).toBe(2);
 
@@ -142,15 +157,20 @@ async function recordRemovals(page: Page) {
 const removedKeys = (page: Page) => page.evaluate(() => (window as unknown as { __removed: string[] }).__removed);
 
 async function storedSession(page: Page) {
-  return page.evaluate(() => Object.fromEntries(['isLogin', 'isRole', 'isId', 'isName']
-    .map((name) => [name, localStorage.getItem('CapacitorStorage.' + name)])));
+  return page.evaluate(() =>
+    Object.fromEntries(
+      ['isLogin', 'isRole', 'isId', 'isName'].map((name) => [name, localStorage.getItem('CapacitorStorage.' + name)]),
+    ),
+  );
 }
 
 test.describe('sign-out', () => {
   test('Cancel on the question changes nothing', async ({ page }) => {
     await recordRemovals(page);
     await openSignedIn(page);
-    await topPage(page).getByRole('button', { name: /^Keluar/ }).click();
+    await topPage(page)
+      .getByRole('button', { name: /^Keluar/ })
+      .click();
     const dialog = page.getByRole('alertdialog');
     await expect(dialog.locator('.alert-dialog-title')).toHaveText('KELUAR');
     await expect(dialog.locator('.alert-dialog-text')).toHaveText('Apakah anda yakin?');
@@ -161,7 +181,10 @@ test.describe('sign-out', () => {
     expect(await storedSession(page)).toEqual({ isLogin: 'true', isRole: '3', isId: '3', isName: CITIZEN.name });
   });
 
-  test('OK removes the session, leaves only the sign-in page, and the next account sees nothing of the first', async ({ page, server }) => {
+  test('OK removes the session, leaves only the sign-in page, and the next account sees nothing of the first', async ({
+    page,
+    server,
+  }) => {
     await recordRemovals(page);
     await openSignedIn(page);
     const top = topPage(page);
@@ -171,7 +194,11 @@ test.describe('sign-out', () => {
     await expect(topPage(page).getByPlaceholder('NIK atau Username')).toBeVisible();
     expect(await stackDepth(page)).toBe(1);
     await expect(page.locator('.dashboard')).toHaveCount(0);
-    expect(await removedKeys(page)).toEqual(['CapacitorStorage.isLogin', 'CapacitorStorage.isRole', 'CapacitorStorage.isId']);
+    expect(await removedKeys(page)).toEqual([
+      'CapacitorStorage.isLogin',
+      'CapacitorStorage.isRole',
+      'CapacitorStorage.isId',
+    ]);
     expect(await storedSession(page)).toEqual({ isLogin: null, isRole: null, isId: null, isName: CITIZEN.name });
 
     const before = (await server.requests()).length;

@@ -16,16 +16,21 @@ export function workerPort(base: 'E2E_SERVER_PORT' | 'E2E_APP_PORT', parallelInd
 /** The address of this worker's test server, which also serves the app. */
 export function serverUrl(): string {
   const url = process.env.E2E_SERVER_URL;
-  if (!url) throw new Error('the worker\'s test server is not started');
+  if (!url) throw new Error("the worker's test server is not started");
   return url;
 }
 
 /** Starts a test server with fresh demo data that serves the build too; stopped when the worker ends. */
 async function startWorkerServer(port: number): Promise<{ url: string; stop(): void }> {
-  const child = spawn('npx', ['tsx', 'server/main.ts', '--test', '--port', String(port), '--app', resolve(process.env.E2E_BUILD_DIR ?? 'dist')],
-    { env: process.env, stdio: ['ignore', 'ignore', 'pipe'], detached: true });
+  const child = spawn(
+    'npx',
+    ['tsx', 'server/main.ts', '--test', '--port', String(port), '--app', resolve(process.env.E2E_BUILD_DIR ?? 'dist')],
+    { env: process.env, stdio: ['ignore', 'ignore', 'pipe'], detached: true },
+  );
   let errors = '';
-  child.stderr?.on('data', (chunk) => { errors += String(chunk); });
+  child.stderr?.on('data', (chunk) => {
+    errors += String(chunk);
+  });
   const stop = () => {
     // Its own process group: npx and the server beneath it.
     if (child.pid && child.exitCode === null) process.kill(-child.pid);
@@ -39,7 +44,9 @@ async function startWorkerServer(port: number): Promise<{ url: string; stop(): v
     }
     try {
       if ((await fetch(`${url}/api/home`)).ok) return { url, stop };
-    } catch { /* not listening yet */ }
+    } catch {
+      /* not listening yet */
+    }
     await new Promise((r) => setTimeout(r, 100));
   }
 }
@@ -76,7 +83,12 @@ export async function storePreferences(page: Page, values: Record<string, string
 
 /** Signed in as the given account before the app starts (the splash then opens the dashboard). */
 export async function signedInAs(page: Page, user: { id: number; role: number; name?: string }) {
-  await storePreferences(page, { isLogin: 'true', isId: String(user.id), isRole: String(user.role), isName: user.name ?? '' });
+  await storePreferences(page, {
+    isLogin: 'true',
+    isId: String(user.id),
+    isRole: String(user.role),
+    isName: user.name ?? '',
+  });
 }
 
 /** The page on top of the stack: pages beneath stay in the DOM. */
@@ -113,9 +125,15 @@ export async function pickDate(page: Page, date: string | 'today') {
     const [year, month, day] = date.split('-').map(Number);
     await picker.locator('.calendar-month-year-toggle').click();
     const columns = picker.locator('ion-picker-column');
-    await columns.nth(1).locator('ion-picker-column-option', { hasText: new RegExp(`^${year}$`) }).click();
+    await columns
+      .nth(1)
+      .locator('ion-picker-column-option', { hasText: new RegExp(`^${year}$`) })
+      .click();
     const monthName = new Date(2000, month - 1, 1).toLocaleString('id-ID', { month: 'long' });
-    await columns.nth(0).locator('ion-picker-column-option', { hasText: new RegExp(`^${monthName}$`) }).click();
+    await columns
+      .nth(0)
+      .locator('ion-picker-column-option', { hasText: new RegExp(`^${monthName}$`) })
+      .click();
     await picker.locator('.calendar-month-year-toggle').click();
     await picker.locator(`button.calendar-day[data-day="${day}"][data-month="${month}"][data-year="${year}"]`).click();
   }
@@ -128,7 +146,10 @@ export async function recordOpenedAddresses(page: Page) {
   await page.addInitScript(() => {
     const opened: string[] = [];
     (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => { opened.push(String(url)); return null; };
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
   });
 }
 
@@ -141,15 +162,18 @@ export async function toastsShown(page: Page): Promise<string[]> {
 }
 
 export const test = base.extend<{ server: typeof testServer }, { workerServer: string }>({
-  workerServer: [async ({}, use, workerInfo) => {
-    const server = await startWorkerServer(workerPort('E2E_SERVER_PORT', workerInfo.parallelIndex));
-    process.env.E2E_SERVER_URL = server.url;
-    try {
-      await use(server.url);
-    } finally {
-      server.stop();
-    }
-  }, { scope: 'worker', auto: true, timeout: 90_000 }],
+  workerServer: [
+    async ({}, use, workerInfo) => {
+      const server = await startWorkerServer(workerPort('E2E_SERVER_PORT', workerInfo.parallelIndex));
+      process.env.E2E_SERVER_URL = server.url;
+      try {
+        await use(server.url);
+      } finally {
+        server.stop();
+      }
+    },
+    { scope: 'worker', auto: true, timeout: 90_000 },
+  ],
   baseURL: async ({ workerServer }, use) => use(workerServer),
   server: async ({}, use) => {
     await testServer.reset();

@@ -20,7 +20,8 @@ export default {
   meta: {
     type: 'problem',
     messages: {
-      screen: 'A screen imports shared code, not another screen folder ({{target}}); open pages through the page table.',
+      screen:
+        'A screen imports shared code, not another screen folder ({{target}}); open pages through the page table.',
       testOnly: 'Product code does not import test helpers ({{target}}).',
       relative: 'Import from src with "@/", not with "../" ({{target}}).',
     },
@@ -43,6 +44,11 @@ export default {
         context.report({ node: node.source, messageId: 'screen', data: { target: source } });
       }
     };
-    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };
+    return {
+      ImportDeclaration: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+      ImportExpression: check,
+    };
   },
 };

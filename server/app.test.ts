@@ -15,7 +15,14 @@ afterAll(() => server.close());
 
 describe('CORS', () => {
   it('every answer allows any origin, errors included', async () => {
-    for (const path of ['/api/home', '/api/user/abc', '/api/user/%E0%A4%A', '/nope', '/assets/images/default.png', '/assets/x.png']) {
+    for (const path of [
+      '/api/home',
+      '/api/user/abc',
+      '/api/user/%E0%A4%A',
+      '/nope',
+      '/assets/images/default.png',
+      '/assets/x.png',
+    ]) {
       expect((await fetch(server.base + path)).headers.get('access-control-allow-origin'), path).toBe('*');
     }
   });
@@ -23,7 +30,11 @@ describe('CORS', () => {
   it('answers a preflight without running the route', async () => {
     const res = await fetch(server.base + '/api/laporan_warga/delete/1', {
       method: 'OPTIONS',
-      headers: { origin: 'http://localhost:8080', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+      headers: {
+        origin: 'http://localhost:8080',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type',
+      },
     });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-methods')).toContain('POST');
@@ -39,8 +50,14 @@ describe('malformed requests get a 4xx with a message', () => {
   it.each([
     ['multipart without boundary', 'POST', '/api/user/login', 'multipart/form-data', 'abc', 400],
     ['multipart of garbage', 'POST', '/api/user/login', 'multipart/form-data; boundary=XYZ', 'garbage', 400],
-    ['multipart cut off', 'POST', '/api/laporan_warga', 'multipart/form-data; boundary=XYZ',
-      '--XYZ\r\nContent-Disposition: form-data; name="uraian"\r\n\r\nadmin\r\n--XYZ', 400],
+    [
+      'multipart cut off',
+      'POST',
+      '/api/laporan_warga',
+      'multipart/form-data; boundary=XYZ',
+      '--XYZ\r\nContent-Disposition: form-data; name="uraian"\r\n\r\nadmin\r\n--XYZ',
+      400,
+    ],
     ['broken JSON', 'POST', '/__test/inject', 'application/json', '{bad', 400],
     ['an unknown content type', 'POST', '/api/laporan_warga_like', 'application/xml', '<a/>', 415],
     ['an unknown method', 'PUT', '/api/home', 'application/json', '{}', 404],
@@ -102,18 +119,25 @@ describe('files under /assets', () => {
 
   it('serves a byte range of a video and refuses one past the end', async () => {
     const video = demoFile('uploads/laporan_warga/video_01.webm');
-    const part = await fetch(server.base + '/assets/uploads/laporan_warga/video_01.webm', { headers: { range: 'bytes=10-29' } });
+    const part = await fetch(server.base + '/assets/uploads/laporan_warga/video_01.webm', {
+      headers: { range: 'bytes=10-29' },
+    });
     expect(part.status).toBe(206);
     expect(part.headers.get('content-range')).toBe(`bytes 10-29/${video.length}`);
     expect(Buffer.from(await part.arrayBuffer()).equals(video.subarray(10, 30))).toBe(true);
-    const past = await fetch(server.base + '/assets/uploads/laporan_warga/video_01.webm', { headers: { range: `bytes=${video.length}-` } });
+    const past = await fetch(server.base + '/assets/uploads/laporan_warga/video_01.webm', {
+      headers: { range: `bytes=${video.length}-` },
+    });
     expect(past.status).toBe(416);
   });
 });
 
 describe('council home tiles', () => {
   it('answers 15 register tiles and the two report tiles with the tile keys', async () => {
-    const home = (await server.get('/api/home')).body as { books: Record<string, unknown>[]; reports: Record<string, unknown>[] };
+    const home = (await server.get('/api/home')).body as {
+      books: Record<string, unknown>[];
+      reports: Record<string, unknown>[];
+    };
     expect(home.books.map((t) => t.id)).toEqual(Array.from({ length: 15 }, (_, i) => `b${i + 1}`));
     expect(home.reports.map((t) => t.id)).toEqual(['lapbpd', 'lapwarga']);
     for (const tile of [...home.books, ...home.reports]) {
@@ -138,7 +162,12 @@ describe('settings', () => {
 
   it.each([
     ['the environment first', { VITE_API_KEY: ' 1111111111 ' }, file('VITE_API_KEY=2222222222\n'), '1111111111'],
-    ['else the line of .env.local', {}, file('# settings\nVITE_API_BASE=http://x\nVITE_API_KEY=2222222222\n'), '2222222222'],
+    [
+      'else the line of .env.local',
+      {},
+      file('# settings\nVITE_API_BASE=http://x\nVITE_API_KEY=2222222222\n'),
+      '2222222222',
+    ],
     ['a quoted value', {}, file('VITE_API_KEY="3333333333"\r\n'), '3333333333'],
     ['an empty value is no key', {}, file('VITE_API_KEY=\n'), ''],
     ['no file is no key', {}, join(dir, 'missing'), ''],

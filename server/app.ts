@@ -60,10 +60,20 @@ export const FILES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'files');
 
 const emptyForm = (): FormBody => ({ fields: Object.create(null) as Record<string, string>, files: [] });
 
-async function readMultipart(request: FastifyRequest, form: FormBody, uploads: UploadStore, limits: BodyLimits): Promise<void> {
+async function readMultipart(
+  request: FastifyRequest,
+  form: FormBody,
+  uploads: UploadStore,
+  limits: BodyLimits,
+): Promise<void> {
   const parserLimits = {
-    fieldNameSize: 100, fieldSize: limits.textLength * 4, fields: limits.fields, fileSize: limits.fileSize,
-    files: limits.files, parts: limits.fields + limits.files, headerPairs: 100,
+    fieldNameSize: 100,
+    fieldSize: limits.textLength * 4,
+    fields: limits.fields,
+    fileSize: limits.fileSize,
+    files: limits.files,
+    parts: limits.fields + limits.files,
+    headerPairs: 100,
   };
   try {
     for await (const part of request.parts({ limits: parserLimits })) {
@@ -76,7 +86,8 @@ async function readMultipart(request: FastifyRequest, form: FormBody, uploads: U
     }
   } catch (error) {
     // The parser's own complaints about a broken body carry no status: they are the client's fault.
-    if ((error as { statusCode?: number }).statusCode === undefined) throw new HttpError(400, 'Isi multipart tidak valid');
+    if ((error as { statusCode?: number }).statusCode === undefined)
+      throw new HttpError(400, 'Isi multipart tidak valid');
     throw error;
   }
 }
@@ -115,7 +126,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return db;
   };
   const ctx: ServerContext = {
-    apiKey: options.apiKey, test, filesDir: FILES_DIR, uploads, publicBase: options.publicBase, db: fresh(),
+    apiKey: options.apiKey,
+    test,
+    filesDir: FILES_DIR,
+    uploads,
+    publicBase: options.publicBase,
+    db: fresh(),
     attempts: newAttemptLimits(),
   };
   const control = new TestControl(options.apiKey, options.appDir === undefined ? () => false : isAppPath);
@@ -180,7 +196,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     const limits = limitsOf(request);
     try {
       if (request.isMultipart()) await readMultipart(request, form, ctx.uploads, limits);
-      else if (request.body && typeof request.body === 'object' && request.headers['content-type']?.startsWith('application/x-www-form-urlencoded')) {
+      else if (
+        request.body &&
+        typeof request.body === 'object' &&
+        request.headers['content-type']?.startsWith('application/x-www-form-urlencoded')
+      ) {
         Object.assign(form.fields, request.body);
       }
       checkTextLengths(form, limits);
@@ -234,7 +254,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         ctx.db = fresh();
         ctx.attempts = newAttemptLimits();
       },
-      seedReports: (count) => seedSyntheticReports(ctx.db, count, (folder, name) => demoFileSize(FILES_DIR, folder, name)),
+      seedReports: (count) =>
+        seedSyntheticReports(ctx.db, count, (folder, name) => demoFileSize(FILES_DIR, folder, name)),
       seedLaporanBpd: (count) => seedSyntheticLaporanBpd(ctx.db, count),
       seedKategoriLaporanBpd: (what) => seedKategoriLaporanBpd(ctx.db, what),
       seedRegister: (n, count) => seedGeneratedRecords(ctx.db, n, count),

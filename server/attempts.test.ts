@@ -13,7 +13,9 @@ afterEach(() => app.close());
 
 const post = async (url: string, fields: Record<string, string>, caller: string, forwardedFor?: string) => {
   const answer = await app.inject({
-    method: 'POST', url, remoteAddress: caller,
+    method: 'POST',
+    url,
+    remoteAddress: caller,
     headers: {
       'content-type': 'application/x-www-form-urlencoded',
       ...(forwardedFor === undefined ? {} : { 'x-forwarded-for': forwardedFor }),
@@ -60,11 +62,11 @@ describe('sign-in guesses', () => {
   });
 });
 
-describe('the caller behind the app\'s proxy', () => {
+describe("the caller behind the app's proxy", () => {
   const viaProxy = (password: string, client: string) =>
     post('/api/user/login', { username: 'ketut', password }, '127.0.0.1', client);
 
-  it('is the address the proxy on this machine forwards, so one caller\'s guesses do not lock out another', async () => {
+  it("is the address the proxy on this machine forwards, so one caller's guesses do not lock out another", async () => {
     for (let i = 0; i < 5; i++) expect((await viaProxy(`salah${i}`, '203.0.113.9')).rescode).toBe(3);
     expect((await viaProxy('warga123', '203.0.113.9')).rescode).toBe(6);
     expect((await viaProxy('warga123', '198.51.100.20')).rescode).toBe(1);
@@ -74,7 +76,9 @@ describe('the caller behind the app\'s proxy', () => {
     for (let i = 0; i < 5; i++) {
       await post('/api/user/login', { username: 'ketut', password: `salah${i}` }, '203.0.113.1', `192.0.2.${i}`);
     }
-    expect((await post('/api/user/login', { username: 'ketut', password: 'warga123' }, '203.0.113.1', '192.0.2.50')).rescode).toBe(6);
+    expect(
+      (await post('/api/user/login', { username: 'ketut', password: 'warga123' }, '203.0.113.1', '192.0.2.50')).rescode,
+    ).toBe(6);
     for (let i = 0; i < 5; i++) await viaProxy(`salah${i}`, `192.0.2.${i}, 203.0.113.30`);
     expect((await viaProxy('warga123', '192.0.2.77, 203.0.113.30')).rescode).toBe(6);
   });
@@ -87,13 +91,14 @@ describe('password reset guesses', () => {
     expect((await login('ketut', 'warga123', '192.0.2.9')).rescode).toBe(1);
   });
 
-  it('unknown accounts use up the caller\'s tries too', async () => {
+  it("unknown accounts use up the caller's tries too", async () => {
     for (let i = 0; i < 5; i++) expect((await reset(`orang${i}`, '1992-09-05')).rescode).toBe(2);
     expect((await reset('ketut', '1992-09-05')).result).toMatch(/percobaan/);
   });
 
   it('tries against one account from many callers are limited for that account', async () => {
-    for (let i = 0; i < 5; i++) expect((await reset('ketut', '1992-09-10', `198.51.100.${i}`)).result).toMatch(/tidak sesuai/);
+    for (let i = 0; i < 5; i++)
+      expect((await reset('ketut', '1992-09-10', `198.51.100.${i}`)).result).toMatch(/tidak sesuai/);
     expect((await reset('ketut', '1992-09-05', '198.51.100.99')).result).toMatch(/percobaan/);
     expect((await reset('madeayu', '1988-07-06', '198.51.100.99')).result).toMatch(/tidak sesuai/);
   });

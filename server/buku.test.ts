@@ -9,7 +9,8 @@ type Row = Record<string, unknown>;
 
 const page = async (n: number, p: number | string) => server.get(`/api/buku${n}?page=${p}`);
 const total = async (n: number) => ((await server.get(`/api/buku${n}`)).body as { total: number }).total;
-const search = async (n: number, key: string) => (await server.urlencoded(`/api/buku${n}/search`, { key })).body as Row[];
+const search = async (n: number, key: string) =>
+  (await server.urlencoded(`/api/buku${n}/search`, { key })).body as Row[];
 const seedRecords = (n: number, records: Row[]) => server.json('/__test/seed', { bukuRecords: { [n]: records } });
 const firstText = (n: RegisterNumber) => REGISTER_TABLE[n].keys.find((k) => k.type === 'text')!.key;
 
@@ -36,7 +37,12 @@ describe.each(REGISTER_NUMBERS)('register %i', (n) => {
 
   it('searches its own keys literally: "%" and "_" are no wildcards, "" lists everything', async () => {
     const key = firstText(n);
-    await seedRecords(n, [{ [key]: 'naik 100% tuntas' }, { [key]: 'a_b' }, { [key]: 'aXb 100 persen' }, { [key]: null }]);
+    await seedRecords(n, [
+      { [key]: 'naik 100% tuntas' },
+      { [key]: 'a_b' },
+      { [key]: 'aXb 100 persen' },
+      { [key]: null },
+    ]);
     expect((await search(n, '%')).map((r) => r[key])).toEqual(['naik 100% tuntas']);
     expect((await search(n, 'a_b')).map((r) => r[key])).toEqual(['a_b']);
     expect((await search(n, '100')).map((r) => r[key])).toEqual(['aXb 100 persen', 'naik 100% tuntas']);
@@ -47,7 +53,8 @@ describe.each(REGISTER_NUMBERS)('register %i', (n) => {
 
   it('deletes only with the right API key, and an unknown id is 404', async () => {
     const before = await total(n);
-    const remove = (id: number | string, fields: Record<string, string>) => server.urlencoded(`/api/buku${n}/delete/${id}`, fields);
+    const remove = (id: number | string, fields: Record<string, string>) =>
+      server.urlencoded(`/api/buku${n}/delete/${id}`, fields);
     expect((await remove(1, {})).status).toBe(401);
     expect((await remove(1, { apikey: 'wrong' })).status).toBe(403);
     expect(await total(n)).toBe(before);
@@ -79,7 +86,10 @@ describe('64-bit integers', () => {
   });
 
   it('the search finds a nip by its digits, and exact seeding keeps digits given as text', async () => {
-    await seedRecords(7, [{ nama: 'A', nip: '922337203685477580' }, { nama: 'B', nip: null, ket: '' }]);
+    await seedRecords(7, [
+      { nama: 'A', nip: '922337203685477580' },
+      { nama: 'B', nip: null, ket: '' },
+    ]);
     const all = await server.urlencoded('/api/buku7/search', { key: '' });
     expect(all.text).toContain('"nip":922337203685477580,');
     expect(all.body).toEqual([
@@ -97,8 +107,15 @@ describe('finance summary', () => {
   });
 
   it('a balance below zero is negative, and an empty register gives zeros', async () => {
-    await seedRecords(5, [{ penerimaan: 100, pengeluaran: 600 }, { penerimaan: null, pengeluaran: 50 }]);
-    expect((await server.get('/api/buku5/summary')).body).toEqual({ penerimaan: '100', pengeluaran: '650', saldo: '-550' });
+    await seedRecords(5, [
+      { penerimaan: 100, pengeluaran: 600 },
+      { penerimaan: null, pengeluaran: 50 },
+    ]);
+    expect((await server.get('/api/buku5/summary')).body).toEqual({
+      penerimaan: '100',
+      pengeluaran: '650',
+      saldo: '-550',
+    });
     await server.json('/__test/seed', { buku: { 5: 0 } });
     expect((await server.get('/api/buku5/summary')).body).toEqual({ penerimaan: '0', pengeluaran: '0', saldo: '0' });
   });
@@ -107,21 +124,37 @@ describe('finance summary', () => {
 describe('incoming-letter entry', () => {
   const letter = (overrides: Record<string, Part | undefined> = {}): Record<string, Part> => {
     const parts: Record<string, Part | undefined> = {
-      tanggal: '2024-03-08', nomor: '12/KC/2024', tanggal2: '2024-03-06', hal: 'Undangan', nama_instansi: 'Kantor Camat',
-      ket: '', ...overrides,
+      tanggal: '2024-03-08',
+      nomor: '12/KC/2024',
+      tanggal2: '2024-03-06',
+      hal: 'Undangan',
+      nama_instansi: 'Kantor Camat',
+      ket: '',
+      ...overrides,
     };
     return Object.fromEntries(Object.entries(parts).filter(([, v]) => v !== undefined)) as Record<string, Part>;
   };
   const newest = async () => (await search(2, ''))[0]!;
 
   it.each([
-    ['a PDF', PDF()], ['a PNG', PNG()], ['a JPEG', JPG()],
-    ['a Word 97 file', { file: Buffer.concat([Buffer.from('d0cf11e0a1b11ae1', 'hex'), Buffer.alloc(504)]), name: 'surat.doc' }],
+    ['a PDF', PDF()],
+    ['a PNG', PNG()],
+    ['a JPEG', JPG()],
+    [
+      'a Word 97 file',
+      { file: Buffer.concat([Buffer.from('d0cf11e0a1b11ae1', 'hex'), Buffer.alloc(504)]), name: 'surat.doc' },
+    ],
   ])('saves a letter with %s without an API key: exactly 200, the file under a server name', async (_, file) => {
     const answer = await server.multipart('/api/buku2', { ...letter(), file });
     expect(answer).toMatchObject({ status: 200, body: { result: 'Data berhasil disimpan' } });
     const saved = await newest();
-    expect(saved).toMatchObject({ tanggal: '2024-03-08', nomor: '12/KC/2024', hal: 'Undangan', nama_instansi: 'Kantor Camat', ket: '' });
+    expect(saved).toMatchObject({
+      tanggal: '2024-03-08',
+      nomor: '12/KC/2024',
+      hal: 'Undangan',
+      nama_instansi: 'Kantor Camat',
+      ket: '',
+    });
     expect(saved.file).toMatch(/^[0-9]+_[0-9a-f]{16}\.(pdf|png|jpg|doc)$/);
     const stored = await server.get(`/assets/uploads/files/buku2/${saved.file as string}`);
     expect(stored.status).toBe(200);
@@ -144,7 +177,11 @@ describe('incoming-letter entry', () => {
     ['an empty field', letter({ hal: '' }), 'Kolom hal wajib diisi'],
     ['a day that does not exist', letter({ tanggal2: '2023-02-30' }), 'Kolom tanggal2 harus tanggal YYYY-MM-DD'],
     ['a date in another form', letter({ tanggal: '08/03/2024' }), 'Kolom tanggal harus tanggal YYYY-MM-DD'],
-    ['a file that is no accepted kind', { ...letter(), file: TEXT_FILE() }, 'Berkas file harus berupa jpg, png, pdf, doc'],
+    [
+      'a file that is no accepted kind',
+      { ...letter(), file: TEXT_FILE() },
+      'Berkas file harus berupa jpg, png, pdf, doc',
+    ],
   ])('refuses %s with 400 and a clear result, storing nothing', async (_, parts, result) => {
     const before = await total(2);
     const answer = await server.multipart('/api/buku2', parts);
@@ -172,7 +209,11 @@ describe('test controls and the home tiles', () => {
   });
 
   it('an injection can match the query, so the page read and the count are told apart; a raw body goes out as it is', async () => {
-    await server.json('/__test/inject', { path: '/api/buku4', query: 'page=2', rawBody: '{"data":[{"id_surat":5.0}]}' });
+    await server.json('/__test/inject', {
+      path: '/api/buku4',
+      query: 'page=2',
+      rawBody: '{"data":[{"id_surat":5.0}]}',
+    });
     expect((await page(4, 1)).status).toBe(200);
     expect((await server.get('/api/buku4')).body).toEqual({ total: 12 });
     expect((await page(4, 2)).text).toBe('{"data":[{"id_surat":5.0}]}');

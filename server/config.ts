@@ -8,7 +8,11 @@ export function readApiKey(env: NodeJS.ProcessEnv, envFile: string): string {
   if (!existsSync(envFile)) return '';
   for (const line of readFileSync(envFile, 'utf8').split(/\r?\n/)) {
     const match = /^\s*(?:export\s+)?VITE_API_KEY\s*=\s*(.*)$/.exec(line);
-    if (match) return match[1]!.trim().replace(/^(['"])(.*)\1$/, '$2').trim();
+    if (match)
+      return match[1]!
+        .trim()
+        .replace(/^(['"])(.*)\1$/, '$2')
+        .trim();
   }
   return '';
 }

@@ -26,7 +26,10 @@ declare module 'fastify' {
 
 /** A refusal answered with its status and {"result": message}. */
 export class HttpError extends Error {
-  constructor(readonly statusCode: number, readonly result: string) {
+  constructor(
+    readonly statusCode: number,
+    readonly result: string,
+  ) {
     super(result);
   }
 }
@@ -73,7 +76,8 @@ export function requiredInt(request: FastifyRequest, name: string): number {
 export function pageQuery(request: FastifyRequest): number | undefined {
   const query = request.query as Record<string, unknown>;
   if (!('page' in query)) return undefined;
-  if (typeof query.page !== 'string' || !/^[1-9][0-9]{0,8}$/.test(query.page)) throw badRequest('Nomor halaman tidak valid');
+  if (typeof query.page !== 'string' || !/^[1-9][0-9]{0,8}$/.test(query.page))
+    throw badRequest('Nomor halaman tidak valid');
   return Number(query.page);
 }
 
@@ -108,6 +112,8 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 /** Local time as the records carry it: "YYYY-MM-DD HH:MM:SS". */
 export function timestamp(date = new Date()): string {
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
-    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+  return (
+    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
+    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
+  );
 }

@@ -6,11 +6,46 @@ const server = useServer();
 
 type Report = Record<string, unknown>;
 
-const KEYS = ['id_laporan', 'id_user', 'judul_laporan', 'isi_laporan', 'image_laporan', 'id_kategori', 'latitude_laporan',
-  'longitude_laporan', 'tgl_laporan', 'is_read_laporan', 'edited_laporan_by', 'edited_laporan_time', 'id', 'name',
-  'username', 'image', 'password', 'phone', 'email', 'role_id', 'is_active', 'created_at', 'updated_at', 'nama_kategori',
-  'date_created_kategori', 'date_modified_kategori', 'id_organisasi', 'jabatan'];
-const INT_KEYS = new Set(['id_laporan', 'id_user', 'id_kategori', 'is_read_laporan', 'id', 'role_id', 'is_active', 'id_organisasi']);
+const KEYS = [
+  'id_laporan',
+  'id_user',
+  'judul_laporan',
+  'isi_laporan',
+  'image_laporan',
+  'id_kategori',
+  'latitude_laporan',
+  'longitude_laporan',
+  'tgl_laporan',
+  'is_read_laporan',
+  'edited_laporan_by',
+  'edited_laporan_time',
+  'id',
+  'name',
+  'username',
+  'image',
+  'password',
+  'phone',
+  'email',
+  'role_id',
+  'is_active',
+  'created_at',
+  'updated_at',
+  'nama_kategori',
+  'date_created_kategori',
+  'date_modified_kategori',
+  'id_organisasi',
+  'jabatan',
+];
+const INT_KEYS = new Set([
+  'id_laporan',
+  'id_user',
+  'id_kategori',
+  'is_read_laporan',
+  'id',
+  'role_id',
+  'is_active',
+  'id_organisasi',
+]);
 
 const page = async (n: number) => ((await server.get(`/api/laporan_bpd?page=${n}`)).body as { data: Report[] }).data;
 const total = async () => ((await server.get('/api/laporan_bpd')).body as { total: number }).total;
@@ -19,9 +54,17 @@ const byId = async (id: number) => (await all()).find((r) => r.id_laporan === id
 
 const addParts = (over: Record<string, Part | undefined> = {}): Record<string, Part> => {
   const parts: Record<string, Part | undefined> = {
-    id_user: '2', judul_laporan: 'Rapat baru', isi_laporan: 'Isi rapat', id_kategori: '12', latitude_laporan: '-8.4095',
-    longitude_laporan: '115.1889', tgl_laporan: '2025-07-01 09:15:30.123', is_read_laporan: '0', apikey: TEST_KEY,
-    image_laporan: PNG(), ...over,
+    id_user: '2',
+    judul_laporan: 'Rapat baru',
+    isi_laporan: 'Isi rapat',
+    id_kategori: '12',
+    latitude_laporan: '-8.4095',
+    longitude_laporan: '115.1889',
+    tgl_laporan: '2025-07-01 09:15:30.123',
+    is_read_laporan: '0',
+    apikey: TEST_KEY,
+    image_laporan: PNG(),
+    ...over,
   };
   return Object.fromEntries(Object.entries(parts).filter(([, v]) => v !== undefined)) as Record<string, Part>;
 };
@@ -50,14 +93,17 @@ describe('council report reads', () => {
   });
 
   it('no answer carries a password hash', async () => {
-    const texts = [(await server.get('/api/laporan_bpd?page=1')).text, (await server.get('/api/laporan_bpd/short_id/1')).text,
-      (await server.urlencoded('/api/laporan_bpd/search', { key: '' })).text];
+    const texts = [
+      (await server.get('/api/laporan_bpd?page=1')).text,
+      (await server.get('/api/laporan_bpd/short_id/1')).text,
+      (await server.urlencoded('/api/laporan_bpd/search', { key: '' })).text,
+    ];
     for (const text of texts) expect(text).not.toMatch(/scrypt|\$[0-9a-z]+\$/i);
   });
 
   it.each([
     ['a title word', 'jembatan', [3]],
-    ['an author\'s name', 'Wiradharma', [9, 6, 3]],
+    ["an author's name", 'Wiradharma', [9, 6, 3]],
     ['a category name', 'Sosialisasi', [12, 5]],
     ['a keyword in any case', 'PLENO', [8, 1]],
     ['a LIKE wildcard, taken literally', '%', []],
@@ -71,7 +117,7 @@ describe('council report reads', () => {
     expect((await server.urlencoded('/api/laporan_bpd/search', {})).status).toBe(400);
   });
 
-  it('lists one member\'s reports newest first; a member without any gets an empty list', async () => {
+  it("lists one member's reports newest first; a member without any gets an empty list", async () => {
     const own = (await server.get('/api/laporan_bpd/short_id/2')).body as Report[];
     expect(own.length).toBeGreaterThan(2);
     expect(own.every((r) => r.id_user === 2)).toBe(true);
@@ -82,8 +128,9 @@ describe('council report reads', () => {
 
   it('lists the categories as a bare array by id', async () => {
     const categories = (await server.get('/api/kategori_laporan_bpd')).body as Report[];
-    expect(categories.map((k) => Object.keys(k))).toEqual(categories.map(() =>
-      ['id_kategori', 'nama_kategori', 'date_created_kategori', 'date_modified_kategori']));
+    expect(categories.map((k) => Object.keys(k))).toEqual(
+      categories.map(() => ['id_kategori', 'nama_kategori', 'date_created_kategori', 'date_modified_kategori']),
+    );
     expect(categories.map((k) => k.id_kategori)).toEqual([11, 12, 13, 14, 15, 16]);
   });
 });
@@ -114,14 +161,23 @@ describe('the demo council reports', () => {
 });
 
 describe('council report add', () => {
-  it('stores the report first in the list, with its photo under a name of the server\'s', async () => {
+  it("stores the report first in the list, with its photo under a name of the server's", async () => {
     const res = await server.multipart('/api/laporan_bpd', addParts({ image_laporan: JPG() }));
     expect([res.status, res.body]).toEqual([200, { result: 'Laporan berhasil dikirim' }]);
     const [newest] = await page(1);
     expect(newest).toMatchObject({
-      id_user: 2, name: 'Ni Made Ayu Lestari', judul_laporan: 'Rapat baru', isi_laporan: 'Isi rapat', id_kategori: 12,
-      nama_kategori: 'Kunjungan Lapangan', latitude_laporan: '-8.4095', longitude_laporan: '115.1889',
-      tgl_laporan: '2025-07-01 09:15:30.123', is_read_laporan: 0, edited_laporan_by: null, id_organisasi: 1,
+      id_user: 2,
+      name: 'Ni Made Ayu Lestari',
+      judul_laporan: 'Rapat baru',
+      isi_laporan: 'Isi rapat',
+      id_kategori: 12,
+      nama_kategori: 'Kunjungan Lapangan',
+      latitude_laporan: '-8.4095',
+      longitude_laporan: '115.1889',
+      tgl_laporan: '2025-07-01 09:15:30.123',
+      is_read_laporan: 0,
+      edited_laporan_by: null,
+      id_organisasi: 1,
     });
     expect(newest!.image_laporan).toMatch(/^[0-9]+_[0-9a-f]{16}\.jpg$/);
     expect((await server.get(`/assets/uploads/laporan_bpd/${newest!.image_laporan as string}`)).status).toBe(200);
@@ -152,7 +208,9 @@ describe('council report add', () => {
   });
 
   it('takes a date with microseconds', async () => {
-    expect((await server.multipart('/api/laporan_bpd', addParts({ tgl_laporan: '2025-07-01 09:15:30.123456' }))).status).toBe(200);
+    expect(
+      (await server.multipart('/api/laporan_bpd', addParts({ tgl_laporan: '2025-07-01 09:15:30.123456' }))).status,
+    ).toBe(200);
   });
 });
 
@@ -163,14 +221,26 @@ describe('council report edit', () => {
   it('changes the sent columns only; author, photo, position and date stay', async () => {
     const before = (await byId(2))!;
     const res = await edit(2, {
-      id_laporan: '2', judul_laporan: '  ', isi_laporan: 'Uraian baru', id_kategori: '14',
-      edited_laporan_by: 'I Wayan Sudarsana', edited_laporan_time: '2025-07-02 10:00:00.000',
-      id_user: '1', tgl_laporan: '2030-01-01 00:00:00.000', latitude_laporan: '1', image_laporan: 'foto.png',
+      id_laporan: '2',
+      judul_laporan: '  ',
+      isi_laporan: 'Uraian baru',
+      id_kategori: '14',
+      edited_laporan_by: 'I Wayan Sudarsana',
+      edited_laporan_time: '2025-07-02 10:00:00.000',
+      id_user: '1',
+      tgl_laporan: '2030-01-01 00:00:00.000',
+      latitude_laporan: '1',
+      image_laporan: 'foto.png',
     });
     expect([res.status, res.body]).toEqual([200, { result: 'Laporan berhasil diperbarui' }]);
     expect(await byId(2)).toEqual({
-      ...before, judul_laporan: '  ', isi_laporan: 'Uraian baru', id_kategori: 14, nama_kategori: 'Sosialisasi',
-      edited_laporan_by: 'I Wayan Sudarsana', edited_laporan_time: '2025-07-02 10:00:00.000',
+      ...before,
+      judul_laporan: '  ',
+      isi_laporan: 'Uraian baru',
+      id_kategori: 14,
+      nama_kategori: 'Sosialisasi',
+      edited_laporan_by: 'I Wayan Sudarsana',
+      edited_laporan_time: '2025-07-02 10:00:00.000',
     });
   });
 
@@ -232,27 +302,46 @@ describe('seeding council reports and categories', () => {
   });
 
   it('seeds the given categories, which an add can then use', async () => {
-    const categories = [{ id_kategori: 7, nama_kategori: 'Satu' }, { id_kategori: 42, nama_kategori: 'Dua' },
-      { id_kategori: 305, nama_kategori: 'Tiga' }];
+    const categories = [
+      { id_kategori: 7, nama_kategori: 'Satu' },
+      { id_kategori: 42, nama_kategori: 'Dua' },
+      { id_kategori: 305, nama_kategori: 'Tiga' },
+    ];
     expect((await server.json('/__test/seed', { kategoriLaporanBpd: categories })).status).toBe(200);
     const listed = (await server.get('/api/kategori_laporan_bpd')).body as Report[];
-    expect(listed.map((k) => [k.id_kategori, k.nama_kategori])).toEqual([[7, 'Satu'], [42, 'Dua'], [305, 'Tiga']]);
+    expect(listed.map((k) => [k.id_kategori, k.nama_kategori])).toEqual([
+      [7, 'Satu'],
+      [42, 'Dua'],
+      [305, 'Tiga'],
+    ]);
     for (const id of ['7', '42', '305']) {
       expect((await server.multipart('/api/laporan_bpd', addParts({ id_kategori: id }))).status).toBe(200);
     }
     // Reports of a category that is gone are left without one.
-    expect((await byId(1))).toMatchObject({ id_kategori: null, nama_kategori: null });
+    expect(await byId(1)).toMatchObject({ id_kategori: null, nama_kategori: null });
   });
 
   it('seeds a count of categories', async () => {
     await server.json('/__test/seed', { kategoriLaporanBpd: 3 });
-    expect(((await server.get('/api/kategori_laporan_bpd')).body as Report[]).map((k) => k.id_kategori)).toEqual([11, 12, 13]);
+    expect(((await server.get('/api/kategori_laporan_bpd')).body as Report[]).map((k) => k.id_kategori)).toEqual([
+      11, 12, 13,
+    ]);
   });
 
   it.each([
-    [{ laporanBpd: -1 }], [{ laporanBpd: '3' }], [{ kategoriLaporanBpd: [{ id_kategori: '1', nama_kategori: 'x' }] }],
-    [{ kategoriLaporanBpd: [{ id_kategori: 1, nama_kategori: 'x' }, { id_kategori: 1, nama_kategori: 'y' }] }],
-    [{ kategoriLaporanBpd: [{ id_kategori: 0, nama_kategori: 'x' }] }], [{ somethingElse: 1 }],
+    [{ laporanBpd: -1 }],
+    [{ laporanBpd: '3' }],
+    [{ kategoriLaporanBpd: [{ id_kategori: '1', nama_kategori: 'x' }] }],
+    [
+      {
+        kategoriLaporanBpd: [
+          { id_kategori: 1, nama_kategori: 'x' },
+          { id_kategori: 1, nama_kategori: 'y' },
+        ],
+      },
+    ],
+    [{ kategoriLaporanBpd: [{ id_kategori: 0, nama_kategori: 'x' }] }],
+    [{ somethingElse: 1 }],
   ])('refuses %j', async (body) => {
     expect((await server.json('/__test/seed', body)).status).toBe(400);
     expect(await total()).toBe(12);

@@ -19,7 +19,10 @@ const MAX_KEYS = 100_000;
 export class AttemptLimiter {
   private readonly keys = new Map<string, { count: number; last: number }>();
 
-  constructor(private readonly rule: AttemptRule, private readonly now: () => number = Date.now) {}
+  constructor(
+    private readonly rule: AttemptRule,
+    private readonly now: () => number = Date.now,
+  ) {}
 
   private current(key: string, t: number) {
     const entry = this.keys.get(key);

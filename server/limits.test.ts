@@ -10,12 +10,20 @@ const server = useServer();
 
 const MB = 1024 * 1024;
 /** A file of the given kind padded to `size` bytes. */
-const padded = (part: { file: Buffer; name: string }, size: number) =>
-  ({ file: Buffer.concat([part.file, Buffer.alloc(size - part.file.length)]), name: part.name });
+const padded = (part: { file: Buffer; name: string }, size: number) => ({
+  file: Buffer.concat([part.file, Buffer.alloc(size - part.file.length)]),
+  name: part.name,
+});
 
 const report = (overrides: Record<string, Part>): Record<string, Part> => ({
-  uraian: 'Jalan berlubang', latitude: '-8.4', longitude: '115.1', id_kategori: '2', id_user: '3', apikey: TEST_KEY,
-  files: PNG(), ...overrides,
+  uraian: 'Jalan berlubang',
+  latitude: '-8.4',
+  longitude: '115.1',
+  id_kategori: '2',
+  id_user: '3',
+  apikey: TEST_KEY,
+  files: PNG(),
+  ...overrides,
 });
 
 describe('text limits', () => {
@@ -23,7 +31,12 @@ describe('text limits', () => {
     ['a search term of 400 characters is searched', '/api/laporan_warga/search', { key: 'a'.repeat(400) }, 200],
     ['a search term of 401 characters is refused', '/api/laporan_warga/search', { key: 'a'.repeat(401) }, 400],
     ['a search term of 100 000 characters is refused', '/api/laporan_warga/search', { key: 'a'.repeat(100_000) }, 400],
-    ['a user name of 20 000 characters is refused', '/api/user/login', { username: 'a'.repeat(20_000), password: 'x' }, 400],
+    [
+      'a user name of 20 000 characters is refused',
+      '/api/user/login',
+      { username: 'a'.repeat(20_000), password: 'x' },
+      400,
+    ],
   ])('%s', async (_what, path, fields, status) => {
     const answer = await server.urlencoded(path, fields);
     expect(answer.status).toBe(status);
@@ -54,12 +67,18 @@ describe('file limits', () => {
 
   it('a response picture over 5 MB is refused; a second file part is refused', async () => {
     const response = { id_laporan: '1', status: '1', ket: 'Ditindaklanjuti', apikey: TEST_KEY };
-    expect((await server.multipart('/api/laporan_warga/respon/add', { ...response, image: padded(PNG(), 6 * MB) })).status).toBe(413);
-    expect((await server.multipart('/api/laporan_warga/respon/add', { ...response, image: PNG(), other: PNG() })).status).toBe(413);
+    expect(
+      (await server.multipart('/api/laporan_warga/respon/add', { ...response, image: padded(PNG(), 6 * MB) })).status,
+    ).toBe(413);
+    expect(
+      (await server.multipart('/api/laporan_warga/respon/add', { ...response, image: PNG(), other: PNG() })).status,
+    ).toBe(413);
   });
 
   it('a form without files refuses file parts', async () => {
-    expect((await server.multipart('/api/user/login', { username: 'ketut', password: 'warga123', image: PNG() })).status).toBe(413);
+    expect(
+      (await server.multipart('/api/user/login', { username: 'ketut', password: 'warga123', image: PNG() })).status,
+    ).toBe(413);
   });
 });
 
@@ -87,7 +106,10 @@ describe('stalled clients', () => {
   // What a client sends and then holds: the server ends the connection once the time-out for that part is past.
   it.each([
     ['headers that never end', 'POST /api/user/login HTTP/1.1\r\nHost: x\r\n'],
-    ['a body that stops half way', 'POST /api/user/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 1000\r\n\r\nusername=a'],
+    [
+      'a body that stops half way',
+      'POST /api/user/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 1000\r\n\r\nusername=a',
+    ],
     ['a connection that sends nothing', ''],
   ])('%s: the connection is closed', async (_what, sent) => {
     const stalled = await startServer({ timeouts: { headers: 300, request: 600, idle: 800, checkEvery: 100 } });
@@ -135,13 +157,23 @@ describe('test controls', () => {
       expect(local.headers['access-control-allow-origin']).toBeUndefined();
       expect((await app.inject({ method: 'GET', url: '/__test/requests', remoteAddress: '::1' })).statusCode).toBe(200);
       for (const remoteAddress of ['192.168.1.20', '10.0.0.5', '::ffff:192.168.1.20']) {
-        expect((await app.inject({ method: 'POST', url: '/__test/reset', payload: {}, remoteAddress })).statusCode).toBe(404);
+        expect(
+          (await app.inject({ method: 'POST', url: '/__test/reset', payload: {}, remoteAddress })).statusCode,
+        ).toBe(404);
       }
-      const preflight = await app.inject({ method: 'OPTIONS', url: '/__test/inject', remoteAddress: '127.0.0.1',
-        headers: { origin: 'http://example.com', 'access-control-request-method': 'POST' } });
+      const preflight = await app.inject({
+        method: 'OPTIONS',
+        url: '/__test/inject',
+        remoteAddress: '127.0.0.1',
+        headers: { origin: 'http://example.com', 'access-control-request-method': 'POST' },
+      });
       expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
       // The API keeps its CORS answer.
-      expect((await app.inject({ method: 'GET', url: '/api/home', remoteAddress: '192.168.1.20' })).headers['access-control-allow-origin']).toBe('*');
+      expect(
+        (await app.inject({ method: 'GET', url: '/api/home', remoteAddress: '192.168.1.20' })).headers[
+          'access-control-allow-origin'
+        ],
+      ).toBe('*');
     } finally {
       await app.close();
     }

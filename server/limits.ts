@@ -28,7 +28,14 @@ declare module 'fastify' {
 
 const MB = 1024 * 1024;
 
-export const FORM_LIMITS: BodyLimits = { body: 64 * 1024, fields: 40, textLength: 10_000, fieldLength: {}, files: 0, fileSize: 0 };
+export const FORM_LIMITS: BodyLimits = {
+  body: 64 * 1024,
+  fields: 40,
+  textLength: 10_000,
+  fieldLength: {},
+  files: 0,
+  fileSize: 0,
+};
 /** One picture or PDF. */
 export const UPLOAD_LIMITS: Partial<BodyLimits> = { files: 1, fileSize: 5 * MB };
 /** One picture, PDF or video. */
@@ -37,7 +44,10 @@ export const VIDEO_UPLOAD_LIMITS: Partial<BodyLimits> = { files: 1, fileSize: 25
 /** Route options carrying the limits; the body limit also bounds a multipart body as a whole. */
 export function withLimits(limits: Partial<BodyLimits>): { bodyLimit: number; config: { limits: BodyLimits } } {
   const full = { ...FORM_LIMITS, ...limits };
-  return { bodyLimit: full.body + full.files * full.fileSize + full.fields * full.textLength * 4, config: { limits: full } };
+  return {
+    bodyLimit: full.body + full.files * full.fileSize + full.fields * full.textLength * 4,
+    config: { limits: full },
+  };
 }
 
 export function limitsOf(request: FastifyRequest): BodyLimits {

@@ -22,7 +22,8 @@ function fail(message: string): never {
 }
 
 function parsePort(text: string | undefined, source: string): number {
-  if (text === undefined || !/^[0-9]{1,5}$/.test(text) || Number(text) > 65535) fail(`Invalid port in ${source}: ${text ?? '(missing)'}`);
+  if (text === undefined || !/^[0-9]{1,5}$/.test(text) || Number(text) > 65535)
+    fail(`Invalid port in ${source}: ${text ?? '(missing)'}`);
   return Number(text);
 }
 
@@ -45,19 +46,29 @@ async function main(): Promise<void> {
   const args = parseArgs(process.argv.slice(2));
   const apiKey = readApiKey(process.env, join(REPO_ROOT, '.env.local'));
   if (!apiKey) {
-    fail('No API key: set VITE_API_KEY in the environment or in .env.local at the repository root ' +
-      '(`npm start` creates .env.local with a fresh key). The server does not start without one.');
+    fail(
+      'No API key: set VITE_API_KEY in the environment or in .env.local at the repository root ' +
+        '(`npm start` creates .env.local with a fresh key). The server does not start without one.',
+    );
   }
   const dataDir = join(SERVER_DIR, 'data');
   const dbFile = args.db ? resolve(args.db) : join(dataDir, `server-${args.port}.sqlite`);
   mkdirSync(dirname(dbFile), { recursive: true });
-  const app = await buildServer({ apiKey, test: args.test, dbFile, uploadsDir: `${dbFile}.uploads`, appDir: args.app && resolve(args.app) });
+  const app = await buildServer({
+    apiKey,
+    test: args.test,
+    dbFile,
+    uploadsDir: `${dbFile}.uploads`,
+    appDir: args.app && resolve(args.app),
+  });
   try {
     await app.listen({ port: args.port, host: 'localhost' });
   } catch (error) {
     fail(`Cannot listen on port ${args.port}: ${(error as Error).message}`);
   }
-  console.log(`REST server on http://localhost:${args.port}${args.test ? ' (test mode: /__test/ routes on)' : ''}, database ${dbFile}`);
+  console.log(
+    `REST server on http://localhost:${args.port}${args.test ? ' (test mode: /__test/ routes on)' : ''}, database ${dbFile}`,
+  );
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
       void app.close().then(() => process.exit(0));

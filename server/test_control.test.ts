@@ -29,7 +29,10 @@ describe('request log', () => {
     expect(log[1]!.contentType).toMatch(/^multipart\/form-data; boundary=/);
     expect(log[1]!.fields).toEqual({ uraian: 'Baru', apikey: '[valid]' });
     expect(log[1]!.files).toEqual([{ field: 'files', filename: 'foto.png', size: PNG().file.length }]);
-    expect(log[2]).toMatchObject({ contentType: 'application/x-www-form-urlencoded;charset=utf-8', fields: { key: 'jalan rusak' } });
+    expect(log[2]).toMatchObject({
+      contentType: 'application/x-www-form-urlencoded;charset=utf-8',
+      fields: { key: 'jalan rusak' },
+    });
   });
 
   it('keeps secrets out: the key is shown as valid or invalid, a password only by its length', async () => {
@@ -51,7 +54,7 @@ describe('request log', () => {
 });
 
 describe('injection', () => {
-  it('answers status and body in the route\'s place, so the route does nothing', async () => {
+  it("answers status and body in the route's place, so the route does nothing", async () => {
     await inject({ path: '/api/laporan_warga/delete/1', status: 500, body: { result: 'rusak' } });
     const res = await server.urlencoded('/api/laporan_warga/delete/1', { apikey: TEST_KEY });
     expect([res.status, res.body]).toEqual([500, { result: 'rusak' }]);
@@ -141,8 +144,14 @@ describe('injection', () => {
   });
 
   it.each([
-    [{}], [{ path: 'api/home' }], [{ path: '/a', times: 0 }], [{ path: '/a', status: 99 }], [{ path: '/a', method: 'PUT' }],
-    [{ path: '/a', delayMs: -1 }], [{ path: '/a', chunked: 'yes' }], [{ path: '/a', html: 1 }],
+    [{}],
+    [{ path: 'api/home' }],
+    [{ path: '/a', times: 0 }],
+    [{ path: '/a', status: 99 }],
+    [{ path: '/a', method: 'PUT' }],
+    [{ path: '/a', delayMs: -1 }],
+    [{ path: '/a', chunked: 'yes' }],
+    [{ path: '/a', html: 1 }],
   ])('refuses the rule %j', async (rule) => {
     const res = await inject(rule);
     expect(res.status).toBe(400);
@@ -153,7 +162,13 @@ describe('injection', () => {
 describe('reset and seed', () => {
   it('reset brings back the demo data and forgets uploads', async () => {
     await server.multipart('/api/laporan_warga', {
-      uraian: 'x', latitude: '1', longitude: '1', id_kategori: '2', id_user: '3', files: PNG(), apikey: TEST_KEY,
+      uraian: 'x',
+      latitude: '1',
+      longitude: '1',
+      id_kategori: '2',
+      id_user: '3',
+      files: PNG(),
+      apikey: TEST_KEY,
     });
     const [newest] = ((await server.get('/api/laporan_warga?page=1')).body as { data: { file_name: string }[] }).data;
     const upload = `/assets/uploads/laporan_warga/${newest!.file_name}`;
@@ -178,7 +193,13 @@ describe('reset and seed', () => {
     for (const name of pictures) expect((await server.get(`/assets/uploads/laporan_warga/${name}`)).status).toBe(200);
   });
 
-  it.each([[{}], [{ laporanWarga: -1 }], [{ laporanWarga: 2.5 }], [{ laporanWarga: '5' }], [{ laporanWarga: 5, laporan: 1 }]])('seed refuses %j', async (body) => {
+  it.each([
+    [{}],
+    [{ laporanWarga: -1 }],
+    [{ laporanWarga: 2.5 }],
+    [{ laporanWarga: '5' }],
+    [{ laporanWarga: 5, laporan: 1 }],
+  ])('seed refuses %j', async (body) => {
     expect((await server.json('/__test/seed', body)).status).toBe(400);
     expect(await total()).toBe(14);
   });
@@ -188,8 +209,17 @@ describe('normal mode', () => {
   it('has no control routes', async () => {
     const plain = await startServer({ test: false });
     try {
-      for (const [method, path] of [['POST', '/__test/reset'], ['GET', '/__test/requests'], ['POST', '/__test/inject'], ['POST', '/__test/seed']]) {
-        const res = await fetch(plain.base + path!, { method, headers: { 'content-type': 'application/json' }, body: method === 'POST' ? '{}' : undefined });
+      for (const [method, path] of [
+        ['POST', '/__test/reset'],
+        ['GET', '/__test/requests'],
+        ['POST', '/__test/inject'],
+        ['POST', '/__test/seed'],
+      ]) {
+        const res = await fetch(plain.base + path!, {
+          method,
+          headers: { 'content-type': 'application/json' },
+          body: method === 'POST' ? '{}' : undefined,
+        });
         expect(res.status, path).toBe(404);
       }
     } finally {

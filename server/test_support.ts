@@ -54,14 +54,22 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       }
       return answer(await fetch(base + path, { method: 'POST', body: form }));
     },
-    urlencoded: async (path, fields) => answer(await fetch(base + path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' },
-      body: new URLSearchParams(fields).toString(),
-    })),
-    json: async (path, body) => answer(await fetch(base + path, {
-      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body),
-    })),
+    urlencoded: async (path, fields) =>
+      answer(
+        await fetch(base + path, {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' },
+          body: new URLSearchParams(fields).toString(),
+        }),
+      ),
+    json: async (path, body) =>
+      answer(
+        await fetch(base + path, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(body),
+        }),
+      ),
   };
 }
 
@@ -88,7 +96,9 @@ export function useServer(): TestServer {
     return server;
   };
   return {
-    get base() { return current().base; },
+    get base() {
+      return current().base;
+    },
     close: () => current().close(),
     get: (path, headers) => current().get(path, headers),
     multipart: (path, parts) => current().multipart(path, parts),

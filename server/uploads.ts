@@ -7,14 +7,27 @@ import { Transform, type Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { HttpError, badRequest, type UploadedFile } from './http.ts';
 
-export const UPLOAD_FOLDERS = ['img_profile', 'img_sampul', 'laporan_warga', 'respon_lap_warga', 'laporan_bpd', 'files/buku2'] as const;
+export const UPLOAD_FOLDERS = [
+  'img_profile',
+  'img_sampul',
+  'laporan_warga',
+  'respon_lap_warga',
+  'laporan_bpd',
+  'files/buku2',
+] as const;
 export type UploadFolder = (typeof UPLOAD_FOLDERS)[number];
 
 export type FileKind = 'png' | 'jpg' | 'gif' | 'webp' | 'webm' | 'mp4' | 'mov' | 'pdf' | 'doc';
 
 export const MIME: Record<FileKind, string> = {
-  png: 'image/png', jpg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp',
-  webm: 'video/webm', mp4: 'video/mp4', mov: 'video/quicktime', pdf: 'application/pdf',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  webm: 'video/webm',
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+  pdf: 'application/pdf',
   doc: 'application/msword',
 };
 
@@ -26,7 +39,15 @@ const MB = 1024 * 1024;
 
 /** The largest file of each kind: pictures and PDFs of a few MB, videos of 25 MB. */
 export const FILE_KIND_MAX: Record<FileKind, number> = {
-  png: 5 * MB, jpg: 5 * MB, gif: 5 * MB, webp: 5 * MB, pdf: 5 * MB, doc: 5 * MB, webm: 25 * MB, mp4: 25 * MB, mov: 25 * MB,
+  png: 5 * MB,
+  jpg: 5 * MB,
+  gif: 5 * MB,
+  webp: 5 * MB,
+  pdf: 5 * MB,
+  doc: 5 * MB,
+  webm: 25 * MB,
+  mp4: 25 * MB,
+  mov: 25 * MB,
 };
 
 const HEAD_BYTES = 16;
@@ -67,10 +88,17 @@ export class UploadStore {
    */
   async receive(field: string, filename: string, stream: Readable, truncated: () => boolean): Promise<UploadedFile> {
     mkdirSync(join(this.root, INCOMING), { recursive: true });
-    const file: UploadedFile = { field, filename, path: join(this.root, INCOMING, randomBytes(12).toString('hex')), size: 0, head: Buffer.alloc(0) };
+    const file: UploadedFile = {
+      field,
+      filename,
+      path: join(this.root, INCOMING, randomBytes(12).toString('hex')),
+      size: 0,
+      head: Buffer.alloc(0),
+    };
     const count = new Transform({
       transform(chunk: Buffer, _encoding, done) {
-        if (file.head.length < HEAD_BYTES) file.head = Buffer.concat([file.head, chunk.subarray(0, HEAD_BYTES - file.head.length)]);
+        if (file.head.length < HEAD_BYTES)
+          file.head = Buffer.concat([file.head, chunk.subarray(0, HEAD_BYTES - file.head.length)]);
         file.size += chunk.length;
         done(null, chunk);
       },

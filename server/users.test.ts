@@ -8,12 +8,64 @@ const login = (username: string, password: string) => server.multipart('/api/use
 const userRecord = async (id: number) => ((await server.get(`/api/user/${id}`)).body as Record<string, unknown>[])[0]!;
 
 /** Every key of a user answer except the password, in wire order. */
-const USER_KEYS = ['id', 'name', 'username', 'image', 'phone', 'email', 'role_id', 'is_active', 'created_at', 'updated_at',
-  'id_attrib', 'id_user', 'telp', 'nik', 'nokk', 'tempat_lahir', 'tgl_lahir', 'usia', 'jk', 'hub_kel', 'agama', 'pendidikan',
-  'pekerjaan', 'status_kawin', 'gol_darah', 'alamat', 'banjar', 'nik_ayah', 'nama_ayah', 'nik_ibu', 'nama_ibu', 'img_sampul',
-  'link_fb', 'link_ig', 'link_tw', 'link_yt', 'link_wb', 'role', 'id_organisasi', 'jabatan'];
-const INT_KEYS = new Set(['id', 'role_id', 'is_active', 'id_attrib', 'id_user', 'usia', 'jk', 'hub_kel', 'agama', 'pendidikan',
-  'pekerjaan', 'status_kawin', 'gol_darah', 'id_organisasi']);
+const USER_KEYS = [
+  'id',
+  'name',
+  'username',
+  'image',
+  'phone',
+  'email',
+  'role_id',
+  'is_active',
+  'created_at',
+  'updated_at',
+  'id_attrib',
+  'id_user',
+  'telp',
+  'nik',
+  'nokk',
+  'tempat_lahir',
+  'tgl_lahir',
+  'usia',
+  'jk',
+  'hub_kel',
+  'agama',
+  'pendidikan',
+  'pekerjaan',
+  'status_kawin',
+  'gol_darah',
+  'alamat',
+  'banjar',
+  'nik_ayah',
+  'nama_ayah',
+  'nik_ibu',
+  'nama_ibu',
+  'img_sampul',
+  'link_fb',
+  'link_ig',
+  'link_tw',
+  'link_yt',
+  'link_wb',
+  'role',
+  'id_organisasi',
+  'jabatan',
+];
+const INT_KEYS = new Set([
+  'id',
+  'role_id',
+  'is_active',
+  'id_attrib',
+  'id_user',
+  'usia',
+  'jk',
+  'hub_kel',
+  'agama',
+  'pendidikan',
+  'pekerjaan',
+  'status_kawin',
+  'gol_darah',
+  'id_organisasi',
+]);
 
 function expectUserShape(user: Record<string, unknown>): void {
   expect(Object.keys(user)).toEqual(USER_KEYS);
@@ -52,9 +104,18 @@ describe('sign-in', () => {
   });
 
   it('answers the role that decides the home', async () => {
-    const roles = await Promise.all([['admin', 'admin123'], ['madeayu', 'bpd12345'], ['ketut', 'warga123']]
-      .map(async ([u, p]) => ((await login(u!, p!)).body as { data: { id: number; role_id: number } }).data));
-    expect(roles.map((d) => [d.id, d.role_id])).toEqual([[1, 1], [2, 2], [3, 3]]);
+    const roles = await Promise.all(
+      [
+        ['admin', 'admin123'],
+        ['madeayu', 'bpd12345'],
+        ['ketut', 'warga123'],
+      ].map(async ([u, p]) => ((await login(u!, p!)).body as { data: { id: number; role_id: number } }).data),
+    );
+    expect(roles.map((d) => [d.id, d.role_id])).toEqual([
+      [1, 1],
+      [2, 2],
+      [3, 3],
+    ]);
   });
 
   it('missing fields give rescode 6, not a failure', async () => {
@@ -74,8 +135,20 @@ describe('user reads', () => {
   });
 
   it('withholds the identity data and the registry details no screen shows; the sign-in gives them to the owner', async () => {
-    const identity = ['nik', 'nokk', 'tgl_lahir', 'usia', 'nik_ayah', 'nik_ibu', 'agama', 'gol_darah', 'status_kawin',
-      'nama_ayah', 'nama_ibu', 'pekerjaan'];
+    const identity = [
+      'nik',
+      'nokk',
+      'tgl_lahir',
+      'usia',
+      'nik_ayah',
+      'nik_ibu',
+      'agama',
+      'gol_darah',
+      'status_kawin',
+      'nama_ayah',
+      'nama_ibu',
+      'pekerjaan',
+    ];
     const reads = [
       [await userRecord(3)],
       (await server.get('/api/user_organisasi/1')).body as Record<string, unknown>[],
@@ -97,9 +170,10 @@ describe('user reads', () => {
     expect((await server.get('/api/user_organisasi/8')).body).toEqual([]);
   });
 
-  it('gives every member a position, contacts, banjar, address and cover; the council\'s members their registry row', async () => {
+  it("gives every member a position, contacts, banjar, address and cover; the council's members their registry row", async () => {
     const members: Record<string, unknown>[] = [];
-    for (let n = 1; n <= 7; n++) members.push(...(await server.get(`/api/user_organisasi/${n}`)).body as Record<string, unknown>[]);
+    for (let n = 1; n <= 7; n++)
+      members.push(...((await server.get(`/api/user_organisasi/${n}`)).body as Record<string, unknown>[]));
     for (const m of members) {
       for (const key of ['jabatan', 'phone', 'email', 'banjar', 'alamat', 'img_sampul', 'image']) {
         expect([m.id, key, typeof m[key]]).toEqual([m.id, key, 'string']);
@@ -134,7 +208,11 @@ describe('passwords never leave the server', () => {
 describe('activation', () => {
   it('sets the new password and activates a not yet activated account', async () => {
     const res = await server.multipart('/api/user/activate/4', {
-      password: 'baru12345', phone: '81299990004', email: '', alamat: 'Jl. Baru 4', image: PNG(),
+      password: 'baru12345',
+      phone: '81299990004',
+      email: '',
+      alamat: 'Jl. Baru 4',
+      image: PNG(),
     });
     expect(res.status).toBe(200);
     expect((res.body as { rescode: number }).rescode).toBe(1);
@@ -152,7 +230,12 @@ describe('activation', () => {
     ['a password shorter than 6', '/api/user/activate/4', { password: '12345', phone: '1' }, 400],
     ['no phone', '/api/user/activate/4', { password: 'baru12345' }, 400],
     ['a non-numeric id', '/api/user/activate/abc', { password: 'baru12345', phone: '1' }, 400],
-    ['a file that is no picture', '/api/user/activate/4', { password: 'baru12345', phone: '1', image: TEXT_FILE() }, 400],
+    [
+      'a file that is no picture',
+      '/api/user/activate/4',
+      { password: 'baru12345', phone: '1', image: TEXT_FILE() },
+      400,
+    ],
   ])('refuses %s', async (_case, path, parts, status) => {
     const res = await server.multipart(path, parts);
     expect(res.status).toBe(status);
@@ -166,13 +249,32 @@ describe('profile update', () => {
   it('changes phone, e-mail, address and pictures only', async () => {
     const before = await userRecord(3);
     const res = await server.multipart('/api/user/update/3', {
-      phone: '81200000003', email: 'baru@contoh.id', alamat: 'Jl. Pantai 1', role_id: '1', is_active: '2',
-      password: 'ambilalih', username: 'admin2', name: 'Nama Lain', jabatan: 'Ketua BPD', id_organisasi: '1', img_sampul: PNG(),
+      phone: '81200000003',
+      email: 'baru@contoh.id',
+      alamat: 'Jl. Pantai 1',
+      role_id: '1',
+      is_active: '2',
+      password: 'ambilalih',
+      username: 'admin2',
+      name: 'Nama Lain',
+      jabatan: 'Ketua BPD',
+      id_organisasi: '1',
+      img_sampul: PNG(),
     });
     expect(res.status).toBe(200);
     const after = await userRecord(3);
-    expect(after).toMatchObject({ phone: '81200000003', email: 'baru@contoh.id', alamat: 'Jl. Pantai 1',
-      role_id: 3, is_active: 1, username: 'ketut', image: before.image, name: before.name, jabatan: null, id_organisasi: null });
+    expect(after).toMatchObject({
+      phone: '81200000003',
+      email: 'baru@contoh.id',
+      alamat: 'Jl. Pantai 1',
+      role_id: 3,
+      is_active: 1,
+      username: 'ketut',
+      image: before.image,
+      name: before.name,
+      jabatan: null,
+      id_organisasi: null,
+    });
     expect(after.img_sampul).not.toBe(before.img_sampul);
     expect(after.updated_at).not.toBeNull();
     expect(((await login('ketut', 'warga123')).body as { rescode: number }).rescode).toBe(1);
@@ -224,14 +326,21 @@ describe('password reset', () => {
   it('an encoded path reaches only the reset route and never touches user 7', async () => {
     const before = await userRecord(7);
     const res = await server.multipart('/api/user/reset/..%2Fupdate%2F7', {
-      username: '../update/7', phone: '81234567807', tgl_lahir: '1978-10-17', password: 'sandibaru1',
-      email: 'diambilalih@contoh.id', alamat: 'diambil alih',
+      username: '../update/7',
+      phone: '81234567807',
+      tgl_lahir: '1978-10-17',
+      password: 'sandibaru1',
+      email: 'diambilalih@contoh.id',
+      alamat: 'diambil alih',
     });
     expect([200, 404]).toContain(res.status);
     if (res.status === 200) expect((res.body as { rescode: number }).rescode).toBe(2);
     expect(await userRecord(7)).toEqual(before);
     expect(((await login('perbekel', 'warga123')).body as { rescode: number }).rescode).toBe(1);
     const log = (await server.get('/__test/requests')).body as { url: string; path: string }[];
-    expect(log.at(-3)).toMatchObject({ url: '/api/user/reset/..%2Fupdate%2F7', path: '/api/user/reset/..%2Fupdate%2F7' });
+    expect(log.at(-3)).toMatchObject({
+      url: '/api/user/reset/..%2Fupdate%2F7',
+      path: '/api/user/reset/..%2Fupdate%2F7',
+    });
   });
 });

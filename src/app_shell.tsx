@@ -17,13 +17,15 @@ setupIonicReact({ mode: 'md', navAnimation: mdTransitionAnimation });
 export function renderApp(container: HTMLElement) {
   const root = createRoot(container);
   // Rendered in slices that give way to the splash's frames, since the app is built while the splash shows.
-  startTransition(() => root.render(
-    <RestartWrapper>
-      <ContainerProvider>
-        <IonApp>
-          <MyApp routeGenerator={RouterSettings.router} />
-        </IonApp>
-      </ContainerProvider>
-    </RestartWrapper>,
-  ));
+  startTransition(() =>
+    root.render(
+      <RestartWrapper>
+        <ContainerProvider>
+          <IonApp>
+            <MyApp routeGenerator={RouterSettings.router} />
+          </IonApp>
+        </ContainerProvider>
+      </RestartWrapper>,
+    ),
+  );
 }

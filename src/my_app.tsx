@@ -27,12 +27,15 @@ export function MyApp({ routeGenerator }: { routeGenerator: RouteGenerator }) {
     void lockOrientation('portrait');
   }, []);
 
-  const themes = useMemo(() => [
-    CustomThemes.terangStandar(),
-    CustomThemes.terangPenuh(),
-    CustomThemes.gelapStandar(),
-    CustomThemes.gelapPenuh(),
-  ], []);
+  const themes = useMemo(
+    () => [
+      CustomThemes.terangStandar(),
+      CustomThemes.terangPenuh(),
+      CustomThemes.gelapStandar(),
+      CustomThemes.gelapPenuh(),
+    ],
+    [],
+  );
 
   return (
     <ThemeManager themes={themes} saveThemesOnChange loadThemeOnInit>

@@ -32,12 +32,17 @@ export function startChunkName(): Rolldown.CodeSplittingNameFunction {
   };
   const collect = (ctx: Rolldown.ChunkingContext) => {
     const wrappers = readdirSync(sourcePath(LATER_COMPONENTS)).map((file) => sourcePath(`${LATER_COMPONENTS}/${file}`));
-    const later = new Set(wrappers.flatMap((id) => ctx.getModuleInfo(id)?.importedIds ?? [])
-      .filter((id) => id.includes('/@ionic/core/components/ion-')));
+    const later = new Set(
+      wrappers
+        .flatMap((id) => ctx.getModuleInfo(id)?.importedIds ?? [])
+        .filter((id) => id.includes('/@ionic/core/components/ion-')),
+    );
     const found = reach(START_MODULES.map(sourcePath), ctx, later);
     for (const id of reach([sourcePath('src/main.tsx')], ctx)) found.delete(id);
     // Only files and icons: the bundler's own helpers stay where it puts them.
-    return new Set([...found].filter((id) => id.startsWith(ICON_MODULE) || (id.startsWith('/') && existsSync(id.split('?')[0]))));
+    return new Set(
+      [...found].filter((id) => id.startsWith(ICON_MODULE) || (id.startsWith('/') && existsSync(id.split('?')[0]))),
+    );
   };
   return (id, ctx) => {
     if ((start ??= collect(ctx)).has(id)) return START_CHUNK;
@@ -56,8 +61,11 @@ export function iconModules(): Plugin {
   const IMPORT = /import\s*\{([^}]*)\}\s*from\s*'ionicons\/icons';/g;
   let icons: Map<string, string> | null = null;
   const iconSource = (name: string) => {
-    icons ??= new Map([...readFileSync(ICON_SET, 'utf8').matchAll(/^export const (\w+) = ("[^"\n]*");?$/gm)]
-      .map(([, icon, literal]) => [icon, literal]));
+    icons ??= new Map(
+      [...readFileSync(ICON_SET, 'utf8').matchAll(/^export const (\w+) = ("[^"\n]*");?$/gm)].map(
+        ([, icon, literal]) => [icon, literal],
+      ),
+    );
     return icons.get(name);
   };
   return {
@@ -65,11 +73,17 @@ export function iconModules(): Plugin {
     enforce: 'pre',
     transform(code, id) {
       if (!id.includes('/src/') || !code.includes("'ionicons/icons'")) return null;
-      return code.replace(IMPORT, (_all, names: string) => names.split(',').map((entry) => entry.trim()).filter(Boolean)
-        .map((entry) => {
-          const [icon, local = icon] = entry.split(/\s+as\s+/);
-          return `import ${local} from '${ICON_MODULE}${icon}';`;
-        }).join(' '));
+      return code.replace(IMPORT, (_all, names: string) =>
+        names
+          .split(',')
+          .map((entry) => entry.trim())
+          .filter(Boolean)
+          .map((entry) => {
+            const [icon, local = icon] = entry.split(/\s+as\s+/);
+            return `import ${local} from '${ICON_MODULE}${icon}';`;
+          })
+          .join(' '),
+      );
     },
     resolveId: (id) => (id.startsWith(ICON_MODULE) ? id : null),
     load(id) {
@@ -95,13 +109,20 @@ export function preloadStartChunk(): Plugin {
       handler(_html, { bundle }) {
         const chunk = Object.values(bundle ?? {}).find((item) => item.type === 'chunk' && item.name === START_CHUNK);
         if (!chunk || chunk.type !== 'chunk') throw new Error('No start chunk in the bundle');
-        const isEntry = (file: string) => { const item = bundle?.[file]; return item?.type === 'chunk' && item.isEntry; };
+        const isEntry = (file: string) => {
+          const item = bundle?.[file];
+          return item?.type === 'chunk' && item.isEntry;
+        };
         const link = (rel: string, file: string, as?: string): HtmlTagDescriptor => ({
-          tag: 'link', attrs: { rel, ...(as ? { as } : {}), crossorigin: true, fetchpriority: 'low', href: '/' + file }, injectTo: 'head',
+          tag: 'link',
+          attrs: { rel, ...(as ? { as } : {}), crossorigin: true, fetchpriority: 'low', href: '/' + file },
+          injectTo: 'head',
         });
         return [
           // With what it imports, but not the entry: the page's own script tag loads that.
-          ...[chunk.fileName, ...chunk.imports.filter((file) => !isEntry(file))].map((file) => link('modulepreload', file)),
+          ...[chunk.fileName, ...chunk.imports.filter((file) => !isEntry(file))].map((file) =>
+            link('modulepreload', file),
+          ),
           ...[...(chunk.viteMetadata?.importedCss ?? [])].map((file) => link('preload', file, 'style')),
         ];
       },

@@ -6,7 +6,12 @@ import { resolve } from 'node:path';
  * The Vite config of a test harness page in `root`: built like the app (same plugins, assets folder, worker
  * format), with a preview server that forwards the API and the server's files to the local REST server.
  */
-export function harnessViteConfig(options: { root: string; html: string; outDirName: string; publicDir?: string }): UserConfig {
+export function harnessViteConfig(options: {
+  root: string;
+  html: string;
+  outDirName: string;
+  publicDir?: string;
+}): UserConfig {
   const serverTarget = `http://127.0.0.1:${process.env.SERVER_PORT ?? 8787}`;
   const proxy = {
     '/api': { target: serverTarget, changeOrigin: false },

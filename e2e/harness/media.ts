@@ -1,7 +1,15 @@
 // Harness page: the app's media adapters on `window.media`, with a maker of test videos, for the end-to-end
 // tests and the benchmark that run them in headless Chromium.
 import {
-  ALL_FORMATS, AudioBufferSource, BlobSource, BufferTarget, CanvasSource, Input, Mp4OutputFormat, Output, QUALITY_VERY_HIGH,
+  ALL_FORMATS,
+  AudioBufferSource,
+  BlobSource,
+  BufferTarget,
+  CanvasSource,
+  Input,
+  Mp4OutputFormat,
+  Output,
+  QUALITY_VERY_HIGH,
 } from 'mediabunny';
 import { videoDurationMs } from '@/platform/duration_probe';
 import { fitWithin, resizePhoto } from '@/platform/photo_resize';
@@ -104,7 +112,9 @@ async function recordCanvas(ms: number): Promise<File> {
   const recorder = new MediaRecorder(stream, { mimeType: 'video/webm' });
   const chunks: Blob[] = [];
   recorder.ondataavailable = (event) => chunks.push(event.data);
-  const stopped = new Promise((resolve) => { recorder.onstop = resolve; });
+  const stopped = new Promise((resolve) => {
+    recorder.onstop = resolve;
+  });
   let frame = 0;
   const paint = setInterval(() => {
     context.fillStyle = `hsl(${frame++ * 10} 70% 50%)`;
@@ -125,13 +135,28 @@ async function videoFacts(file: File) {
   const audio = await input.getPrimaryAudioTrack();
   const stats = video ? await video.computePacketStats() : null;
   return {
-    type: file.type, name: file.name, size: file.size, durationMs: (await input.computeDuration()) * 1000,
-    video: video !== null, audio: audio !== null, frameRate: stats?.averagePacketRate ?? 0, width: video?.displayWidth ?? 0,
+    type: file.type,
+    name: file.name,
+    size: file.size,
+    durationMs: (await input.computeDuration()) * 1000,
+    video: video !== null,
+    audio: audio !== null,
+    frameRate: stats?.averagePacketRate ?? 0,
+    width: video?.displayWidth ?? 0,
   };
 }
 
 const media = {
-  videoFacts, videoDurationMs, fitWithin, resizePhoto, compressVideo, localVideoStill, makeTestVideo, makeTestPhoto, describeImage, recordCanvas,
+  videoFacts,
+  videoDurationMs,
+  fitWithin,
+  resizePhoto,
+  compressVideo,
+  localVideoStill,
+  makeTestVideo,
+  makeTestPhoto,
+  describeImage,
+  recordCanvas,
 };
 export type MediaHarness = typeof media;
 (window as unknown as { media: MediaHarness }).media = media;

@@ -7,7 +7,9 @@ import { serverUrl, workerPort } from '../support';
 async function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
   const child = spawn(command, args, { env, stdio: ['ignore', 'ignore', 'pipe'] });
   let errors = '';
-  child.stderr?.on('data', (chunk) => { errors += String(chunk); });
+  child.stderr?.on('data', (chunk) => {
+    errors += String(chunk);
+  });
   const [code] = await once(child, 'exit');
   if (code !== 0) throw new Error(`${command} ${args.join(' ')} failed: ${errors}`);
 }
@@ -25,18 +27,40 @@ export function serveHarness(config: string, html: string): () => string {
     const serverPort = new URL(serverUrl()).port;
     const name = html.replace(/\.html$/, '');
     const outDir = resolve(`.e2e-${name}-harness`);
-    const env = { ...process.env, SERVER_PORT: serverPort, HARNESS_OUT_DIR: outDir, VITE_API_BASE: '', VITE_WEB_BASE: '' };
+    const env = {
+      ...process.env,
+      SERVER_PORT: serverPort,
+      HARNESS_OUT_DIR: outDir,
+      VITE_API_BASE: '',
+      VITE_WEB_BASE: '',
+    };
     // Other runs may build or preview the same harness at the same time, each into its own folder and port.
     await run('npx', ['vite', 'build', '--config', config, '--bypass-lock'], env);
     const port = workerPort('E2E_APP_PORT', test.info().parallelIndex);
-    preview = spawn('npx', ['vite', 'preview', '--config', config, '--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock'],
-      { env, stdio: 'ignore', detached: true });
+    preview = spawn(
+      'npx',
+      [
+        'vite',
+        'preview',
+        '--config',
+        config,
+        '--outDir',
+        outDir,
+        '--port',
+        String(port),
+        '--strictPort',
+        '--bypass-lock',
+      ],
+      { env, stdio: 'ignore', detached: true },
+    );
     url = `http://127.0.0.1:${port}/${html}`;
     for (;;) {
       if (preview.exitCode !== null) throw new Error(`the preview server of ${config} stopped`);
       try {
         if ((await fetch(url)).ok) break;
-      } catch { /* not listening yet */ }
+      } catch {
+        /* not listening yet */
+      }
       await new Promise((r) => setTimeout(r, 200));
     }
   });

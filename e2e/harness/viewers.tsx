@@ -44,16 +44,24 @@ function HarnessPage() {
         </select>
         <input data-testid="harness-url" value={url} onChange={(e) => setUrl(e.target.value)} />
         <input data-testid="harness-caption" value={caption} onChange={(e) => setCaption(e.target.value)} />
-        <button type="button" data-testid="harness-open" onClick={open}>Open</button>
+        <button type="button" data-testid="harness-open" onClick={open}>
+          Open
+        </button>
         {stills.map((still) => (
-          <div key={still.key} data-testid={`still-${still.key}`}><GenThumbnailImage url={still.url} /></div>
+          <div key={still.key} data-testid={`still-${still.key}`}>
+            <GenThumbnailImage url={still.url} />
+          </div>
         ))}
       </div>
     </IonContent>
   );
 }
 
-const routes: RouteGenerator = () => () => <ThemeConsumer><HarnessPage /></ThemeConsumer>;
+const routes: RouteGenerator = () => () => (
+  <ThemeConsumer>
+    <HarnessPage />
+  </ThemeConsumer>
+);
 
 function Harness() {
   const themes = useMemo(() => [CustomThemes.terangStandar()], []);
@@ -67,4 +75,8 @@ function Harness() {
   );
 }
 
-createRoot(document.getElementById('root')!).render(<IonApp><Harness /></IonApp>);
+createRoot(document.getElementById('root')!).render(
+  <IonApp>
+    <Harness />
+  </IonApp>,
+);

@@ -4,7 +4,11 @@ import type Database from 'better-sqlite3';
 import type { Db } from '../db.ts';
 import { perDatabase } from './statements.ts';
 import {
-  REGISTER_NUMBERS, REGISTER_TABLE, recordKeys, type RegisterKey, type RegisterNumber,
+  REGISTER_NUMBERS,
+  REGISTER_TABLE,
+  recordKeys,
+  type RegisterKey,
+  type RegisterNumber,
 } from '../../src/models/register_table.ts';
 
 export { REGISTER_NUMBERS, REGISTER_TABLE, recordKeys, type RegisterKey, type RegisterNumber };
@@ -22,7 +26,8 @@ const sqlType = (k: RegisterKey) => (k.type === 'int' ? 'INTEGER' : 'TEXT');
 export function registerSchema(): string {
   return REGISTER_NUMBERS.map((n) => {
     const columns = recordKeys(n).map((k) =>
-      k.key === 'id_surat' ? 'id_surat INTEGER PRIMARY KEY AUTOINCREMENT' : `${k.key} ${sqlType(k)}`);
+      k.key === 'id_surat' ? 'id_surat INTEGER PRIMARY KEY AUTOINCREMENT' : `${k.key} ${sqlType(k)}`,
+    );
     return `CREATE TABLE ${table(n)} (\n  ${columns.join(',\n  ')}\n);\n`;
   }).join('');
 }
@@ -38,21 +43,29 @@ export class BukuRepository {
   private readonly clearStatement: Database.Statement;
   private readonly restartIdsStatement: Database.Statement;
 
-  constructor(private readonly db: Db, readonly n: RegisterNumber) {
+  constructor(
+    private readonly db: Db,
+    readonly n: RegisterNumber,
+  ) {
     const name = table(n);
     this.columns = recordKeys(n).map((k) => k.key);
     const select = `SELECT ${this.columns.join(', ')} FROM ${name}`;
     // The register's own keys are searched, integers as their decimal text; never the id or the time stamps.
     const searched = REGISTER_TABLE[n].keys
-      .map((k) => `${k.type === 'int' ? `CAST(${k.key} AS TEXT)` : k.key} LIKE @p ESCAPE '\\'`).join(' OR ');
+      .map((k) => `${k.type === 'int' ? `CAST(${k.key} AS TEXT)` : k.key} LIKE @p ESCAPE '\\'`)
+      .join(' OR ');
     const written = this.columns.filter((c) => c !== 'id_surat');
     this.countStatement = db.prepare(`SELECT COUNT(*) AS n FROM ${name}`);
     this.pageStatement = db.prepare(`${select} ORDER BY id_surat DESC LIMIT ? OFFSET ?`).safeIntegers(true);
     // An empty keyword lists everything, records without any text included.
-    this.searchStatement = db.prepare(`${select} WHERE @p = '%%' OR ${searched} ORDER BY id_surat DESC`).safeIntegers(true);
+    this.searchStatement = db
+      .prepare(`${select} WHERE @p = '%%' OR ${searched} ORDER BY id_surat DESC`)
+      .safeIntegers(true);
     this.byIdStatement = db.prepare(`${select} WHERE id_surat = ?`).safeIntegers(true);
     this.deleteStatement = db.prepare(`DELETE FROM ${name} WHERE id_surat = ?`);
-    this.insertStatement = db.prepare(`INSERT INTO ${name} (${written.join(', ')}) VALUES (${written.map((c) => '@' + c).join(', ')})`);
+    this.insertStatement = db.prepare(
+      `INSERT INTO ${name} (${written.join(', ')}) VALUES (${written.map((c) => '@' + c).join(', ')})`,
+    );
     this.clearStatement = db.prepare(`DELETE FROM ${name}`);
     this.restartIdsStatement = db.prepare('DELETE FROM sqlite_sequence WHERE name = ?').bind(name);
   }
@@ -100,14 +113,22 @@ export class FinanceRepository {
   private readonly summaryStatement: Database.Statement;
 
   constructor(db: Db) {
-    this.summaryStatement = db.prepare(`SELECT COALESCE(SUM(penerimaan), 0) AS penerimaan,
-      COALESCE(SUM(pengeluaran), 0) AS pengeluaran FROM ${table(5)}`).safeIntegers(true);
+    this.summaryStatement = db
+      .prepare(
+        `SELECT COALESCE(SUM(penerimaan), 0) AS penerimaan,
+      COALESCE(SUM(pengeluaran), 0) AS pengeluaran FROM ${table(5)}`,
+      )
+      .safeIntegers(true);
   }
 
   /** Sums over all finance records as decimal texts; the balance may be negative. */
   summary(): { penerimaan: string; pengeluaran: string; saldo: string } {
     const { penerimaan, pengeluaran } = this.summaryStatement.get() as { penerimaan: bigint; pengeluaran: bigint };
-    return { penerimaan: String(penerimaan), pengeluaran: String(pengeluaran), saldo: String(penerimaan - pengeluaran) };
+    return {
+      penerimaan: String(penerimaan),
+      pengeluaran: String(pengeluaran),
+      saldo: String(penerimaan - pengeluaran),
+    };
   }
 }
 

@@ -9,12 +9,13 @@ export const homeRepository = perDatabase((db) => {
     count(table: string): number {
       let counter = counters.get(table);
       if (counter === undefined) {
-        const exists = /^[a-z0-9_]+$/.test(table) &&
+        const exists =
+          /^[a-z0-9_]+$/.test(table) &&
           db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(table) !== undefined;
         counter = exists ? db.prepare(`SELECT COUNT(*) FROM "${table}"`).pluck() : null;
         counters.set(table, counter);
       }
-      return counter === null ? 0 : counter.get() as number;
+      return counter === null ? 0 : (counter.get() as number);
     },
   };
 });

@@ -51,8 +51,12 @@ export interface KategoriLaporanBpd {
   date_modified_kategori?: string | null;
 }
 
-const insertable = (report: NewLaporanBpd) =>
-  ({ id_laporan: null, edited_laporan_by: null, edited_laporan_time: null, ...report });
+const insertable = (report: NewLaporanBpd) => ({
+  id_laporan: null,
+  edited_laporan_by: null,
+  edited_laporan_time: null,
+  ...report,
+});
 
 function prepare(db: Db) {
   const page = db.prepare(`${SELECT} ${NEWEST_FIRST} LIMIT ? OFFSET ?`);
@@ -79,7 +83,8 @@ function prepare(db: Db) {
   const user = db.prepare('SELECT 1 FROM users WHERE id = ?');
   const clearCategories = db.prepare('DELETE FROM kategori_laporan_bpd');
   const clearReports = db.prepare('DELETE FROM laporan_bpd');
-  const insertCategory = db.prepare(`INSERT INTO kategori_laporan_bpd (id_kategori, nama_kategori, date_created_kategori,
+  const insertCategory =
+    db.prepare(`INSERT INTO kategori_laporan_bpd (id_kategori, nama_kategori, date_created_kategori,
     date_modified_kategori) VALUES (@id_kategori, @nama_kategori, @date_created_kategori, @date_modified_kategori)`);
 
   return {
@@ -92,24 +97,33 @@ function prepare(db: Db) {
     add: (report: NewLaporanBpd) => Number(insert.run(insertable(report)).lastInsertRowid),
     update: (id: number, changes: LaporanBpdChanges) => {
       update.run({
-        judul_laporan: null, isi_laporan: null, id_kategori: null, edited_laporan_by: null, edited_laporan_time: null,
-        ...changes, id,
+        judul_laporan: null,
+        isi_laporan: null,
+        id_kategori: null,
+        edited_laporan_by: null,
+        edited_laporan_time: null,
+        ...changes,
+        id,
       });
     },
-    remove: (id: number) => { remove.run(id); },
+    remove: (id: number) => {
+      remove.run(id);
+    },
     categories: () => categories.all() as Row[],
     categoryExists: (id: number) => category.get(id) !== undefined,
     userExists: (id: number) => user.get(id) !== undefined,
     /** Replaces every category; the reports of a removed one are left without a category. */
-    replaceCategories: (list: readonly KategoriLaporanBpd[]) => db.transaction(() => {
-      clearCategories.run();
-      for (const k of list) insertCategory.run({ date_modified_kategori: null, ...k });
-    })(),
+    replaceCategories: (list: readonly KategoriLaporanBpd[]) =>
+      db.transaction(() => {
+        clearCategories.run();
+        for (const k of list) insertCategory.run({ date_modified_kategori: null, ...k });
+      })(),
     /** Replaces every report. */
-    replaceReports: (list: readonly NewLaporanBpd[]) => db.transaction(() => {
-      clearReports.run();
-      for (const r of list) insert.run(insertable(r));
-    })(),
+    replaceReports: (list: readonly NewLaporanBpd[]) =>
+      db.transaction(() => {
+        clearReports.run();
+        for (const r of list) insert.run(insertable(r));
+      })(),
   };
 }
 

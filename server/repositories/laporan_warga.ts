@@ -28,22 +28,57 @@ const NEWEST_FIRST = 'ORDER BY l.tanggal_laporan DESC, l.id_laporan DESC';
 
 /** The keys of a report row in wire order, with their JSON types (every one may be null). */
 export const REPORT_COLUMNS: [string, 'integer' | 'string'][] = [
-  ['id_laporan', 'integer'], ['uraian', 'string'], ['latitude', 'string'], ['longitude', 'string'],
-  ['tanggal_laporan', 'string'], ['created_at', 'string'], ['updated_at', 'string'], ['id_kategori', 'integer'],
-  ['nama_kategori', 'string'], ['id_sub_kategori', 'integer'], ['nama_sub_kategori', 'string'], ['id_user', 'integer'],
-  ['id_role', 'integer'], ['name', 'string'], ['username', 'string'], ['image', 'string'], ['phone', 'string'],
-  ['email', 'string'], ['id_file', 'integer'], ['file_name', 'string'], ['file_size', 'string'], ['file_type', 'string'],
-  ['id_organisasi', 'integer'], ['jabatan', 'string'], ['res_status', 'integer'], ['res_id', 'integer'],
-  ['res_image', 'string'], ['res_ket', 'string'], ['res_created_at', 'string'], ['res_updated_at', 'string'],
+  ['id_laporan', 'integer'],
+  ['uraian', 'string'],
+  ['latitude', 'string'],
+  ['longitude', 'string'],
+  ['tanggal_laporan', 'string'],
+  ['created_at', 'string'],
+  ['updated_at', 'string'],
+  ['id_kategori', 'integer'],
+  ['nama_kategori', 'string'],
+  ['id_sub_kategori', 'integer'],
+  ['nama_sub_kategori', 'string'],
+  ['id_user', 'integer'],
+  ['id_role', 'integer'],
+  ['name', 'string'],
+  ['username', 'string'],
+  ['image', 'string'],
+  ['phone', 'string'],
+  ['email', 'string'],
+  ['id_file', 'integer'],
+  ['file_name', 'string'],
+  ['file_size', 'string'],
+  ['file_type', 'string'],
+  ['id_organisasi', 'integer'],
+  ['jabatan', 'string'],
+  ['res_status', 'integer'],
+  ['res_id', 'integer'],
+  ['res_image', 'string'],
+  ['res_ket', 'string'],
+  ['res_created_at', 'string'],
+  ['res_updated_at', 'string'],
   ['total_liked', 'integer'],
 ];
 
-
-export interface ReportRef { id_laporan: number; id_kategori: number; id_sub_kategori: number | null }
-export interface NewReport {
-  uraian: string; latitude: string; longitude: string; id_kategori: number; id_sub_kategori: number | null; id_user: number;
+export interface ReportRef {
+  id_laporan: number;
+  id_kategori: number;
+  id_sub_kategori: number | null;
 }
-export interface StoredFile { name: string; size: number; type: string }
+export interface NewReport {
+  uraian: string;
+  latitude: string;
+  longitude: string;
+  id_kategori: number;
+  id_sub_kategori: number | null;
+  id_user: number;
+}
+export interface StoredFile {
+  name: string;
+  size: number;
+  type: string;
+}
 
 const CACHED_PAGES = 1000;
 
@@ -73,24 +108,33 @@ export const laporanWargaRepository = perDatabase((db) => {
     WHERE lk.id_laporan = ? ORDER BY lk.id_like`);
   const subCategories = db.prepare(`SELECT id_sub_kategori, id_kategori, nama_sub_kategori, created_at, updated_at
     FROM sub_kategori_laporan_warga WHERE id_kategori = ? ORDER BY id_sub_kategori`);
-  const proposalSubCategory = db.prepare('SELECT 1 FROM sub_kategori_laporan_warga WHERE id_sub_kategori = ? AND id_kategori = 1');
+  const proposalSubCategory = db.prepare(
+    'SELECT 1 FROM sub_kategori_laporan_warga WHERE id_sub_kategori = ? AND id_kategori = 1',
+  );
   const ref = db.prepare('SELECT id_laporan, id_kategori, id_sub_kategori FROM laporan_warga WHERE id_laporan = ?');
-  const like = db.prepare('INSERT OR IGNORE INTO like_laporan_warga (id_laporan, id_user, created_at) VALUES (?, ?, ?)');
-  const insert = db.prepare(`INSERT INTO laporan_warga (uraian, latitude, longitude, tanggal_laporan, created_at, updated_at,
+  const like = db.prepare(
+    'INSERT OR IGNORE INTO like_laporan_warga (id_laporan, id_user, created_at) VALUES (?, ?, ?)',
+  );
+  const insert =
+    db.prepare(`INSERT INTO laporan_warga (uraian, latitude, longitude, tanggal_laporan, created_at, updated_at,
     id_kategori, id_sub_kategori, id_user) VALUES (@uraian, @latitude, @longitude, @now, @now, NULL, @id_kategori,
     @id_sub_kategori, @id_user)`);
-  const setFile = db.prepare(`INSERT INTO file_laporan_warga (id_laporan, file_name, file_size, file_type) VALUES (?, ?, ?, ?)
+  const setFile =
+    db.prepare(`INSERT INTO file_laporan_warga (id_laporan, file_name, file_size, file_type) VALUES (?, ?, ?, ?)
     ON CONFLICT (id_laporan) DO UPDATE SET file_name = excluded.file_name, file_size = excluded.file_size,
     file_type = excluded.file_type`);
   const fileName = db.prepare('SELECT file_name FROM file_laporan_warga WHERE id_laporan = ?').pluck();
   const update = db.prepare(`UPDATE laporan_warga SET uraian = COALESCE(?, uraian), id_sub_kategori = ?, updated_at = ?
     WHERE id_laporan = ?`);
-  const responseImages = db.prepare('SELECT image FROM respon_laporan_warga WHERE id_laporan = ? AND image IS NOT NULL').pluck();
+  const responseImages = db
+    .prepare('SELECT image FROM respon_laporan_warga WHERE id_laporan = ? AND image IS NOT NULL')
+    .pluck();
   const remove = db.prepare('DELETE FROM laporan_warga WHERE id_laporan = ?');
   const addResponse = db.prepare(`INSERT INTO respon_laporan_warga (id_laporan, id_user, status, ket, image, created_at,
     updated_at) VALUES (?, ?, ?, ?, ?, ?, NULL)`);
   const responseImage = db.prepare('SELECT id_respon, image FROM respon_laporan_warga WHERE id_respon = ?');
-  const updateResponse = db.prepare(`UPDATE respon_laporan_warga SET status = COALESCE(?, status), ket = COALESCE(?, ket),
+  const updateResponse =
+    db.prepare(`UPDATE respon_laporan_warga SET status = COALESCE(?, status), ket = COALESCE(?, ket),
     image = COALESCE(?, image), updated_at = ? WHERE id_respon = ?`);
 
   return {
@@ -109,13 +153,24 @@ export const laporanWargaRepository = perDatabase((db) => {
       setFile.run(lastInsertRowid, file.name, String(file.size), file.type);
     }),
     fileName: (reportId: number) => fileName.get(reportId) as string | undefined,
-    update: db.transaction((id: number, uraian: string | undefined, sub: number | null, file: StoredFile | undefined, now: string) => {
-      update.run(uraian ?? null, sub, now, id);
-      if (file) setFile.run(id, file.name, String(file.size), file.type);
-    }),
+    update: db.transaction(
+      (id: number, uraian: string | undefined, sub: number | null, file: StoredFile | undefined, now: string) => {
+        update.run(uraian ?? null, sub, now, id);
+        if (file) setFile.run(id, file.name, String(file.size), file.type);
+      },
+    ),
     responseImages: (reportId: number) => responseImages.all(reportId) as string[],
-    remove: (id: number) => { remove.run(id); },
-    addResponse: (reportId: number, author: number | null, status: number, ket: string, image: string | null, now: string) => {
+    remove: (id: number) => {
+      remove.run(id);
+    },
+    addResponse: (
+      reportId: number,
+      author: number | null,
+      status: number,
+      ket: string,
+      image: string | null,
+      now: string,
+    ) => {
       addResponse.run(reportId, author, status, ket, image, now);
     },
     response: (id: number) => responseImage.get(id) as { id_respon: number; image: string | null } | undefined,

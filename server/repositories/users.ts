@@ -6,8 +6,20 @@ import { perDatabase, type Row } from './statements.ts';
  * Columns a public read sends as null: the identity numbers and the birth date, which prove an account in the
  * password reset, and the registry details no screen shows.
  */
-const PRIVATE_COLUMNS = new Set(['nik', 'nokk', 'tgl_lahir', 'usia', 'agama', 'pekerjaan', 'status_kawin', 'gol_darah',
-  'nik_ayah', 'nama_ayah', 'nik_ibu', 'nama_ibu']);
+const PRIVATE_COLUMNS = new Set([
+  'nik',
+  'nokk',
+  'tgl_lahir',
+  'usia',
+  'agama',
+  'pekerjaan',
+  'status_kawin',
+  'gol_darah',
+  'nik_ayah',
+  'nama_ayah',
+  'nik_ibu',
+  'nama_ibu',
+]);
 
 const userSelect = (own: boolean) => {
   const registry = (column: string) => (own || !PRIVATE_COLUMNS.has(column) ? `p.${column}` : `NULL AS ${column}`);
@@ -25,10 +37,21 @@ LEFT JOIN roles r ON r.id = u.role_id`;
 /** A user as anyone may read it: every key of the user record but the password, private registry details as null. */
 export const USER_SELECT = userSelect(false);
 
-export interface Account { id: number; password: string; is_active: number }
+export interface Account {
+  id: number;
+  password: string;
+  is_active: number;
+}
 
 /** The columns a profile change may set; absent ones keep their value. */
-export interface UserChanges { password?: string; phone?: string; email?: string; is_active?: number; image?: string; img_sampul?: string }
+export interface UserChanges {
+  password?: string;
+  phone?: string;
+  email?: string;
+  is_active?: number;
+  image?: string;
+  img_sampul?: string;
+}
 
 export const usersRepository = perDatabase((db) => {
   const byId = db.prepare(`${USER_SELECT} WHERE u.id = ?`);
@@ -40,7 +63,9 @@ export const usersRepository = perDatabase((db) => {
     WHERE u.username = @login OR p.nik = @login
     ORDER BY CASE WHEN u.username = @login THEN 0 ELSE 1 END LIMIT 1`);
   const state = db.prepare('SELECT is_active, image, img_sampul FROM users WHERE id = ?');
-  const identity = db.prepare('SELECT u.phone, p.tgl_lahir FROM users u LEFT JOIN penduduk p ON p.id_user = u.id WHERE u.id = ?');
+  const identity = db.prepare(
+    'SELECT u.phone, p.tgl_lahir FROM users u LEFT JOIN penduduk p ON p.id_user = u.id WHERE u.id = ?',
+  );
   const update = db.prepare(`UPDATE users SET password = COALESCE(@password, password), phone = COALESCE(@phone, phone),
     email = COALESCE(@email, email), is_active = COALESCE(@is_active, is_active), image = COALESCE(@image, image),
     img_sampul = COALESCE(@img_sampul, img_sampul), updated_at = @updated_at WHERE id = @id`);
@@ -53,7 +78,8 @@ export const usersRepository = perDatabase((db) => {
     ownById: (id: number) => ownById.get(id) as Row | undefined,
     byOrganisation: (n: number) => byOrganisation.all(n) as Row[],
     byLogin: (login: string) => byLogin.get({ login }) as Account | undefined,
-    state: (id: number) => state.get(id) as { is_active: number; image: string | null; img_sampul: string | null } | undefined,
+    state: (id: number) =>
+      state.get(id) as { is_active: number; image: string | null; img_sampul: string | null } | undefined,
     identity: (id: number) => identity.get(id) as { phone: string | null; tgl_lahir: string | null } | undefined,
     exists: (id: number) => state.get(id) !== undefined,
     /** Changes the user's columns and the registry's address in one step. */

@@ -7,11 +7,27 @@ import { findFile, segmentsOf } from './files.ts';
 import { rawPath } from './test_control.ts';
 
 const CONTENT_TYPES: Record<string, string> = {
-  html: 'text/html; charset=utf-8', js: 'text/javascript', mjs: 'text/javascript',
-  css: 'text/css; charset=utf-8', json: 'application/json', wasm: 'application/wasm', svg: 'image/svg+xml',
-  png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', webp: 'image/webp', ico: 'image/x-icon',
-  woff: 'font/woff', woff2: 'font/woff2', ttf: 'font/ttf', txt: 'text/plain; charset=utf-8', pdf: 'application/pdf',
-  webm: 'video/webm', mp4: 'video/mp4', webmanifest: 'application/manifest+json', map: 'application/json',
+  html: 'text/html; charset=utf-8',
+  js: 'text/javascript',
+  mjs: 'text/javascript',
+  css: 'text/css; charset=utf-8',
+  json: 'application/json',
+  wasm: 'application/wasm',
+  svg: 'image/svg+xml',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  webp: 'image/webp',
+  ico: 'image/x-icon',
+  woff: 'font/woff',
+  woff2: 'font/woff2',
+  ttf: 'font/ttf',
+  txt: 'text/plain; charset=utf-8',
+  pdf: 'application/pdf',
+  webm: 'video/webm',
+  mp4: 'video/mp4',
+  webmanifest: 'application/manifest+json',
+  map: 'application/json',
 };
 
 /** Paths the app files answer: everything outside the API, the server's files and the test controls. */

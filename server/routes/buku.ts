@@ -40,11 +40,14 @@ function registerRoutes(app: FastifyInstance, ctx: ServerContext, n: RegisterNum
   app.get(path, async (request, reply) => {
     const query = request.query as Record<string, unknown>;
     if (!('page' in query)) return { total: repository().count() };
-    if (typeof query.page !== 'string' || !/^[1-9][0-9]{0,8}$/.test(query.page)) throw badRequest('Nomor halaman tidak valid');
+    if (typeof query.page !== 'string' || !/^[1-9][0-9]{0,8}$/.test(query.page))
+      throw badRequest('Nomor halaman tidak valid');
     return sendExact(reply, { data: repository().page(Number(query.page)) });
   });
 
-  app.post(`${path}/search`, withLimits({ fieldLength: { key: 400 } }), async (request, reply) => sendExact(reply, repository().search(requiredField(request, 'key'))));
+  app.post(`${path}/search`, withLimits({ fieldLength: { key: 400 } }), async (request, reply) =>
+    sendExact(reply, repository().search(requiredField(request, 'key'))),
+  );
 
   app.post(`${path}/delete/:id`, async (request) => {
     checkApiKey(request, ctx.apiKey);

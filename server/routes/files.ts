@@ -8,8 +8,15 @@ import { HttpError, badRequest, notFound } from '../http.ts';
 import { rawPath } from './test_control.ts';
 
 const CONTENT_TYPES: Record<string, string> = {
-  png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp',
-  webm: 'video/webm', mp4: 'video/mp4', mov: 'video/quicktime', pdf: 'application/pdf',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  webm: 'video/webm',
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+  pdf: 'application/pdf',
   doc: 'application/msword',
 };
 
@@ -63,20 +70,26 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 /** Sends the bytes in about twenty pieces with a pause between them, so a client sees the progress. */
 function throttled(data: Buffer, pauseMs: number): Readable {
   const piece = Math.max(256, Math.ceil(data.length / 20));
-  return Readable.from((async function* () {
-    for (let at = 0; at < data.length; at += piece) {
-      if (at > 0) await sleep(pauseMs);
-      yield data.subarray(at, at + piece);
-    }
-  })());
+  return Readable.from(
+    (async function* () {
+      for (let at = 0; at < data.length; at += piece) {
+        if (at > 0) await sleep(pauseMs);
+        yield data.subarray(at, at + piece);
+      }
+    })(),
+  );
 }
 
 export function registerFileRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/assets/*', async (request, reply) => {
     const segments = segmentsOf(rawPath(request.raw.url ?? '').slice('/assets/'.length));
-    const roots: [string, string[]][] = segments[0] === 'uploads'
-      ? [[ctx.uploads.root, segments.slice(1)], [ctx.filesDir, segments]]
-      : [[ctx.filesDir, segments]];
+    const roots: [string, string[]][] =
+      segments[0] === 'uploads'
+        ? [
+            [ctx.uploads.root, segments.slice(1)],
+            [ctx.filesDir, segments],
+          ]
+        : [[ctx.filesDir, segments]];
     const file = findFile(roots);
     if (!file) throw notFound('Berkas tidak ditemukan');
 

@@ -4,13 +4,40 @@ import type { ServerContext } from '../context.ts';
 import { homeRepository } from '../repositories/home.ts';
 
 const REGISTERS = [
-  'Agenda Surat Keluar', 'Agenda Surat Masuk', 'Ekspedisi', 'Data Inventaris', 'Laporan Keuangan', 'Tamu',
-  'Data Anggota', 'Data Kegiatan', 'Data Aspirasi Masyarakat', 'Daftar Hadir Rapat', 'Notulen Rapat',
-  'Data Peraturan/Keputusan Desa', 'Data Peraturan Desa', 'Keputusan Musyawarah', 'Perencanaan Pembangunan Desa',
+  'Agenda Surat Keluar',
+  'Agenda Surat Masuk',
+  'Ekspedisi',
+  'Data Inventaris',
+  'Laporan Keuangan',
+  'Tamu',
+  'Data Anggota',
+  'Data Kegiatan',
+  'Data Aspirasi Masyarakat',
+  'Daftar Hadir Rapat',
+  'Notulen Rapat',
+  'Data Peraturan/Keputusan Desa',
+  'Data Peraturan Desa',
+  'Keputusan Musyawarah',
+  'Perencanaan Pembangunan Desa',
 ];
 
-const COLORS = ['#C62828', '#D84315', '#F9A825', '#558B2F', '#2E7D32', '#00838F', '#1565C0', '#283593',
-  '#6A1B9A', '#AD1457', '#C2185B', '#5D4037', '#455A64', '#388E3C', '#8D6E63'];
+const COLORS = [
+  '#C62828',
+  '#D84315',
+  '#F9A825',
+  '#558B2F',
+  '#2E7D32',
+  '#00838F',
+  '#1565C0',
+  '#283593',
+  '#6A1B9A',
+  '#AD1457',
+  '#C2185B',
+  '#5D4037',
+  '#455A64',
+  '#388E3C',
+  '#8D6E63',
+];
 
 /** Base address of this server as the client reached it. */
 function publicBase(ctx: ServerContext, request: FastifyRequest): string {
@@ -18,7 +45,8 @@ function publicBase(ctx: ServerContext, request: FastifyRequest): string {
   const host = request.headers.host;
   const port = (request.server.server.address() as { port?: number } | null)?.port ?? 8787;
   return host && /^[A-Za-z0-9.\-]+(:[0-9]{1,5})?$|^\[[0-9A-Fa-f:.]+\](:[0-9]{1,5})?$/.test(host)
-    ? `http://${host}` : `http://localhost:${port}`;
+    ? `http://${host}`
+    : `http://localhost:${port}`;
 }
 
 export function registerHomeRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -35,10 +63,24 @@ export function registerHomeRoutes(app: FastifyInstance, ctx: ServerContext): vo
       link: `/buku${i + 1}`,
     }));
     const reports = [
-      { id: 'lapbpd', title: 'Laporan BPD', subtitle: 'Laporan harian kegiatan anggota BPD',
-        total: counts.count('laporan_bpd'), image: `${pictures}lapbpd.png`, color: '#1565C0', link: '/laporanbpd' },
-      { id: 'lapwarga', title: 'Laporan Warga', subtitle: 'Aspirasi, usulan dan informasi dari warga',
-        total: counts.count('laporan_warga'), image: `${pictures}lapwarga.png`, color: '#2E7D32', link: '/laporanwarga' },
+      {
+        id: 'lapbpd',
+        title: 'Laporan BPD',
+        subtitle: 'Laporan harian kegiatan anggota BPD',
+        total: counts.count('laporan_bpd'),
+        image: `${pictures}lapbpd.png`,
+        color: '#1565C0',
+        link: '/laporanbpd',
+      },
+      {
+        id: 'lapwarga',
+        title: 'Laporan Warga',
+        subtitle: 'Aspirasi, usulan dan informasi dari warga',
+        total: counts.count('laporan_warga'),
+        image: `${pictures}lapwarga.png`,
+        color: '#2E7D32',
+        link: '/laporanwarga',
+      },
     ];
     return { books, reports };
   });

@@ -2,7 +2,17 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import {
-  badRequest, checkApiKey, coordinate, field, fileOf, intField, notFound, pageQuery, parseId, requiredField, requiredInt,
+  badRequest,
+  checkApiKey,
+  coordinate,
+  field,
+  fileOf,
+  intField,
+  notFound,
+  pageQuery,
+  parseId,
+  requiredField,
+  requiredInt,
 } from '../http.ts';
 import { UPLOAD_LIMITS, withLimits } from '../limits.ts';
 import { laporanBpdRepository, type LaporanBpdChanges } from '../repositories/laporan_bpd.ts';
@@ -47,7 +57,8 @@ export function registerLaporanBpdRoutes(app: FastifyInstance, ctx: ServerContex
   });
 
   app.post('/api/laporan_bpd/search', withLimits({ fieldLength: { key: 400 } }), async (request) =>
-    repo().search(requiredField(request, 'key')));
+    repo().search(requiredField(request, 'key')),
+  );
 
   app.get('/api/laporan_bpd/short_id/:id', async (request) => repo().byUser(idParam(request, 'ID pengguna')));
 
@@ -72,8 +83,15 @@ export function registerLaporanBpdRoutes(app: FastifyInstance, ctx: ServerContex
     if (!file) throw badRequest('Foto laporan (image_laporan) wajib disertakan');
     const stored = ctx.uploads.save('laporan_bpd', file, ctx.uploads.check(file, PICTURE));
     repo().add({
-      id_user: idUser, judul_laporan: judul, isi_laporan: isi, image_laporan: stored.name, id_kategori: idKategori,
-      latitude_laporan: latitude, longitude_laporan: longitude, tgl_laporan: tgl, is_read_laporan: isRead,
+      id_user: idUser,
+      judul_laporan: judul,
+      isi_laporan: isi,
+      image_laporan: stored.name,
+      id_kategori: idKategori,
+      latitude_laporan: latitude,
+      longitude_laporan: longitude,
+      tgl_laporan: tgl,
+      is_read_laporan: isRead,
     });
     return { result: 'Laporan berhasil dikirim' };
   });

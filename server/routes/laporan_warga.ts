@@ -2,10 +2,27 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import {
-  badRequest, checkApiKey, coordinate, field, fileOf, intField, notFound, pageQuery, parseId, requiredField, requiredInt,
-  requiredText, timestamp, type UploadedFile,
+  badRequest,
+  checkApiKey,
+  coordinate,
+  field,
+  fileOf,
+  intField,
+  notFound,
+  pageQuery,
+  parseId,
+  requiredField,
+  requiredInt,
+  requiredText,
+  timestamp,
+  type UploadedFile,
 } from '../http.ts';
-import { laporanWargaRepository, REPORT_COLUMNS, type ReportRef, type StoredFile } from '../repositories/laporan_warga.ts';
+import {
+  laporanWargaRepository,
+  REPORT_COLUMNS,
+  type ReportRef,
+  type StoredFile,
+} from '../repositories/laporan_warga.ts';
 import { usersRepository } from '../repositories/users.ts';
 import { MIME, PICTURE, VIDEO, type FileKind } from '../uploads.ts';
 import { UPLOAD_LIMITS, VIDEO_UPLOAD_LIMITS, withLimits } from '../limits.ts';
@@ -23,7 +40,10 @@ const PAGE_SCHEMA = {
         total: { type: 'integer' },
         data: {
           type: 'array',
-          items: { type: 'object', properties: Object.fromEntries(REPORT_COLUMNS.map(([key, type]) => [key, nullable(type)])) },
+          items: {
+            type: 'object',
+            properties: Object.fromEntries(REPORT_COLUMNS.map(([key, type]) => [key, nullable(type)])),
+          },
         },
       },
     },
@@ -76,14 +96,17 @@ export function registerLaporanWargaRoutes(app: FastifyInstance, ctx: ServerCont
     return page === undefined ? { total: reports().count() } : { data: reports().page(page) };
   });
 
-  app.post('/api/laporan_warga/search', withLimits({ fieldLength: { key: 400 } }), async (request) => reports().search(requiredField(request, 'key')));
+  app.post('/api/laporan_warga/search', withLimits({ fieldLength: { key: 400 } }), async (request) =>
+    reports().search(requiredField(request, 'key')),
+  );
 
   app.get('/api/laporan_warga/short_id/:id', async (request) => reports().byUser(idParam(request, 'ID pengguna')));
 
   app.get('/api/laporan_warga/short_likes/:id', async (request) => reports().likers(idParam(request, 'ID laporan')));
 
   app.get('/api/laporan_warga_subcategories/:category', async (request) =>
-    reports().subCategories(parseId((request.params as { category: string }).category, 'Kategori')));
+    reports().subCategories(parseId((request.params as { category: string }).category, 'Kategori')),
+  );
 
   app.post('/api/laporan_warga_like', async (request) => {
     const userId = requiredInt(request, 'id_user');
@@ -109,7 +132,11 @@ export function registerLaporanWargaRoutes(app: FastifyInstance, ctx: ServerCont
     const file = fileOf(request, 'files');
     if (!file) throw badRequest('Lampiran (files) wajib disertakan');
     const stored = saveAttachment(file, category);
-    reports().insert({ uraian, latitude, longitude, id_kategori: category, id_sub_kategori: sub ?? null, id_user: userId }, stored, timestamp());
+    reports().insert(
+      { uraian, latitude, longitude, id_kategori: category, id_sub_kategori: sub ?? null, id_user: userId },
+      stored,
+      timestamp(),
+    );
     return { result: 'Laporan berhasil dikirim' };
   });
 
@@ -122,7 +149,13 @@ export function registerLaporanWargaRoutes(app: FastifyInstance, ctx: ServerCont
     const file = fileOf(request, 'files');
     const stored = file && saveAttachment(file, current.id_kategori);
     const old = reports().fileName(current.id_laporan);
-    reports().update(current.id_laporan, uraian, sub === undefined ? current.id_sub_kategori : sub, stored, timestamp());
+    reports().update(
+      current.id_laporan,
+      uraian,
+      sub === undefined ? current.id_sub_kategori : sub,
+      stored,
+      timestamp(),
+    );
     if (stored) ctx.uploads.remove('laporan_warga', old);
     return { result: 'Laporan berhasil diperbarui' };
   });

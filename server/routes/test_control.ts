@@ -37,7 +37,10 @@ export class TestControl {
   injections: Injection[] = [];
 
   /** `unlogged`: paths kept out of the log (the app's own files when the server serves them). */
-  constructor(private readonly apiKey: string, private readonly unlogged: (path: string) => boolean = () => false) {}
+  constructor(
+    private readonly apiKey: string,
+    private readonly unlogged: (path: string) => boolean = () => false,
+  ) {}
 
   clear(): void {
     this.log.length = 0;
@@ -49,8 +52,12 @@ export class TestControl {
     const path = rawPath(url);
     if (isControlPath(path) || this.unlogged(path)) return;
     const entry: LoggedRequest = {
-      method: request.method, url, path,
-      contentType: request.headers['content-type'] ?? null, fields: {}, files: [],
+      method: request.method,
+      url,
+      path,
+      contentType: request.headers['content-type'] ?? null,
+      fields: {},
+      files: [],
     };
     if (this.log.length >= MAX_LOG) this.log.shift();
     this.log.push(entry);
@@ -63,7 +70,8 @@ export class TestControl {
     if (!entry) return;
     const fields: Record<string, string> = {};
     for (const [name, value] of Object.entries(form.fields)) {
-      if (name === 'apikey') fields[name] = value === '' ? '' : sameSecret(value, this.apiKey) ? '[valid]' : '[invalid]';
+      if (name === 'apikey')
+        fields[name] = value === '' ? '' : sameSecret(value, this.apiKey) ? '[valid]' : '[invalid]';
       else if (name === 'password') fields[name] = `[hidden:${value.length}]`;
       else fields[name] = value;
     }
@@ -95,8 +103,13 @@ export class TestControl {
     request.injection = injection;
     if (!injection) return false;
     if (injection.delayMs) await sleep(injection.delayMs);
-    if (injection.status === undefined && injection.body === undefined && injection.rawBody === undefined
-      && !injection.wrongShape && !injection.html) {
+    if (
+      injection.status === undefined &&
+      injection.body === undefined &&
+      injection.rawBody === undefined &&
+      !injection.wrongShape &&
+      !injection.html
+    ) {
       return false;
     }
     const status = injection.status ?? 200;
@@ -108,8 +121,11 @@ export class TestControl {
       await reply.code(status).type('text/html; charset=utf-8').send(HTML_PAGE);
       return true;
     }
-    const body = injection.wrongShape ? 'unexpected answer' : injection.body ?? { result: 'Injected failure' };
-    await reply.code(status).type('application/json; charset=utf-8').send(injection.rawBody ?? JSON.stringify(body));
+    const body = injection.wrongShape ? 'unexpected answer' : (injection.body ?? { result: 'Injected failure' });
+    await reply
+      .code(status)
+      .type('application/json; charset=utf-8')
+      .send(injection.rawBody ?? JSON.stringify(body));
     return true;
   }
 }
@@ -119,11 +135,13 @@ const HTML_PAGE = '<!DOCTYPE html><html><head><title>Login</title></head><body><
 function parseInjection(body: unknown): Injection | string {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'body must be a JSON object';
   const b = body as Record<string, unknown>;
-  const int = (v: unknown, min: number, max: number) => typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max;
+  const int = (v: unknown, min: number, max: number) =>
+    typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max;
   if (typeof b.path !== 'string' || !b.path.startsWith('/')) return 'path must be a text starting with "/"';
   if (b.query !== undefined && typeof b.query !== 'string') return 'query must be a text';
   if (b.rawBody !== undefined && typeof b.rawBody !== 'string') return 'rawBody must be a text';
-  if (b.method !== undefined && !['GET', 'POST', 'HEAD', 'OPTIONS'].includes(b.method as string)) return 'method must be GET or POST';
+  if (b.method !== undefined && !['GET', 'POST', 'HEAD', 'OPTIONS'].includes(b.method as string))
+    return 'method must be GET or POST';
   if (b.times !== undefined && !int(b.times, 1, 1_000_000)) return 'times must be a positive whole number';
   if (b.delayMs !== undefined && !int(b.delayMs, 0, 600_000)) return 'delayMs must be 0 to 600000';
   if (b.status !== undefined && !int(b.status, 100, 599)) return 'status must be 100 to 599';
@@ -132,10 +150,17 @@ function parseInjection(body: unknown): Injection | string {
     if (b[flag] !== undefined && typeof b[flag] !== 'boolean') return `${flag} must be true or false`;
   }
   return {
-    path: b.path, query: b.query as string | undefined, rawBody: b.rawBody as string | undefined,
-    method: b.method as string | undefined, times: (b.times as number | undefined) ?? 1,
-    delayMs: b.delayMs as number | undefined, status: b.status as number | undefined, body: b.body,
-    wrongShape: b.wrongShape as boolean | undefined, html: b.html as boolean | undefined, chunked: b.chunked as boolean | undefined,
+    path: b.path,
+    query: b.query as string | undefined,
+    rawBody: b.rawBody as string | undefined,
+    method: b.method as string | undefined,
+    times: (b.times as number | undefined) ?? 1,
+    delayMs: b.delayMs as number | undefined,
+    status: b.status as number | undefined,
+    body: b.body,
+    wrongShape: b.wrongShape as boolean | undefined,
+    html: b.html as boolean | undefined,
+    chunked: b.chunked as boolean | undefined,
     throttleMs: b.throttleMs as number | undefined,
   };
 }
@@ -160,10 +185,19 @@ interface CheckedSeed {
 
 function validCategories(categories: unknown): categories is Categories {
   if (wholeCount(categories)) return true;
-  return Array.isArray(categories) && categories.length <= 1000 && categories.every((k) =>
-    typeof k === 'object' && k !== null && Number.isInteger((k as { id_kategori?: unknown }).id_kategori)
-    && (k as { id_kategori: number }).id_kategori > 0 && typeof (k as { nama_kategori?: unknown }).nama_kategori === 'string')
-    && new Set(categories.map((k: { id_kategori: number }) => k.id_kategori)).size === categories.length;
+  return (
+    Array.isArray(categories) &&
+    categories.length <= 1000 &&
+    categories.every(
+      (k) =>
+        typeof k === 'object' &&
+        k !== null &&
+        Number.isInteger((k as { id_kategori?: unknown }).id_kategori) &&
+        (k as { id_kategori: number }).id_kategori > 0 &&
+        typeof (k as { nama_kategori?: unknown }).nama_kategori === 'string',
+    ) &&
+    new Set(categories.map((k: { id_kategori: number }) => k.id_kategori)).size === categories.length
+  );
 }
 
 function parseSeed(body: unknown): CheckedSeed | string {
@@ -181,14 +215,19 @@ function parseSeed(body: unknown): CheckedSeed | string {
     }
     checked.kategoriLaporanBpd = b.kategoriLaporanBpd;
   }
-  for (const [member, check] of [['buku', wholeCount], ['bukuRecords', Array.isArray]] as const) {
+  for (const [member, check] of [
+    ['buku', wholeCount],
+    ['bukuRecords', Array.isArray],
+  ] as const) {
     const value = b[member];
     if (value === undefined) continue;
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) return `${member} must be an object by register number`;
+    if (typeof value !== 'object' || value === null || Array.isArray(value))
+      return `${member} must be an object by register number`;
     for (const [key, given] of Object.entries(value)) {
       const n = registerNumber(key);
       if (n === undefined) return `${member}: no register ${key}`;
-      if (!check(given)) return `${member}.${key} must be ${member === 'buku' ? `a whole number from 0 to ${MAX_SEED}` : 'an array of records'}`;
+      if (!check(given))
+        return `${member}.${key} must be ${member === 'buku' ? `a whole number from 0 to ${MAX_SEED}` : 'an array of records'}`;
       if (member === 'buku') checked.counts.push([n, given as number]);
       else checked.records.push([n, given as unknown[]]);
     }

@@ -19,7 +19,10 @@ function newPassword(request: FastifyRequest): string {
 
 /** Stores the picked profile photo and cover picture; returns the columns to update. */
 function storePictures(ctx: ServerContext, request: FastifyRequest): UserChanges {
-  const pictures: ['image' | 'img_sampul', UploadFolder][] = [['image', 'img_profile'], ['img_sampul', 'img_sampul']];
+  const pictures: ['image' | 'img_sampul', UploadFolder][] = [
+    ['image', 'img_profile'],
+    ['img_sampul', 'img_sampul'],
+  ];
   const checked = pictures.flatMap(([name, folder]) => {
     const file = fileOf(request, name);
     return file ? [{ name, folder, file, kind: ctx.uploads.check(file, PROFILE_PICTURE) }] : [];
@@ -62,13 +65,19 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
     // Counted before the password check, which takes a while: parallel guesses are counted one by one.
     const attempts = `${account.id}:${caller}`;
     if (!ctx.attempts.signIn.take(attempts)) return { rescode: 6, result: TOO_MANY, data: null };
-    if (!(await verifyPassword(password, account.password))) return { rescode: 3, result: 'Kata sandi salah', data: null };
+    if (!(await verifyPassword(password, account.password)))
+      return { rescode: 3, result: 'Kata sandi salah', data: null };
     ctx.attempts.signIn.clear(attempts);
     const user = usersRepository(ctx.db).ownById(account.id)!;
     if (account.is_active === 0) {
-      return { rescode: 4, result: 'Akun belum diaktivasi, silahkan aktivasi akun anda', data: { id: user.id, name: user.name } };
+      return {
+        rescode: 4,
+        result: 'Akun belum diaktivasi, silahkan aktivasi akun anda',
+        data: { id: user.id, name: user.name },
+      };
     }
-    if (account.is_active !== 1) return { rescode: 5, result: 'Akun anda diblokir, silahkan hubungi admin BPD', data: null };
+    if (account.is_active !== 1)
+      return { rescode: 5, result: 'Akun anda diblokir, silahkan hubungi admin BPD', data: null };
     return { rescode: 1, result: 'Login berhasil', data: user };
   });
 

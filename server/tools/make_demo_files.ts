@@ -82,10 +82,13 @@ export function makePdf(title: string, pages: string[][]): string {
   objects[3] = '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>';
   pages.forEach((lines, i) => {
     const escape = (s: string) => s.replace(/[\\()]/g, (m) => '\\' + m);
-    const text = [`BT /F1 20 Tf 72 760 Td (${escape(title)}) Tj ET`,
+    const text = [
+      `BT /F1 20 Tf 72 760 Td (${escape(title)}) Tj ET`,
       ...lines.map((line, j) => `BT /F1 13 Tf 72 ${720 - j * 20} Td (${escape(line)}) Tj ET`),
-      `BT /F1 10 Tf 72 40 Td (Halaman ${i + 1} dari ${pages.length}) Tj ET`].join('\n');
-    objects[pageIds[i]!] = `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 3 0 R >> >> /Contents ${pageIds[i]! + 1} 0 R >>`;
+      `BT /F1 10 Tf 72 40 Td (Halaman ${i + 1} dari ${pages.length}) Tj ET`,
+    ].join('\n');
+    objects[pageIds[i]!] =
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 3 0 R >> >> /Contents ${pageIds[i]! + 1} 0 R >>`;
     objects[pageIds[i]! + 1] = `<< /Length ${Buffer.byteLength(text, 'latin1')} >>\nstream\n${text}\nendstream`;
   });
   let out = '%PDF-1.4\n';
@@ -107,47 +110,172 @@ function main(): void {
   save('icons/app_logo.png', badge(256, RED, 'LV', [240, 190, 60]).png());
   save('images/default.png', person(200, [150, 150, 160]).png());
   const logos: [string, Rgb, string][] = [
-    ['logo_varunda', [30, 110, 60], 'DESA'], ['logo_bpd', RED, 'BPD'], ['logo_tppkk', [40, 90, 170], 'PKK'],
-    ['logo_up2kpkk', [120, 60, 160], 'UP2K'], ['logo_kim', [230, 120, 20], 'KIM'], ['logo_karangtaruna', [20, 140, 150], 'KT'],
+    ['logo_varunda', [30, 110, 60], 'DESA'],
+    ['logo_bpd', RED, 'BPD'],
+    ['logo_tppkk', [40, 90, 170], 'PKK'],
+    ['logo_up2kpkk', [120, 60, 160], 'UP2K'],
+    ['logo_kim', [230, 120, 20], 'KIM'],
+    ['logo_karangtaruna', [20, 140, 150], 'KT'],
   ];
   for (const [name, color, label] of logos) save(`images/${name}.png`, badge(200, color, label).png());
 
-  const tileColors: Rgb[] = [[200, 60, 60], [210, 110, 40], [200, 160, 30], [110, 160, 40], [40, 150, 90], [30, 150, 150],
-    [40, 120, 190], [70, 80, 180], [120, 70, 170], [170, 60, 150], [190, 70, 100], [120, 100, 80], [90, 110, 120], [60, 140, 60], [160, 90, 40]];
+  const tileColors: Rgb[] = [
+    [200, 60, 60],
+    [210, 110, 40],
+    [200, 160, 30],
+    [110, 160, 40],
+    [40, 150, 90],
+    [30, 150, 150],
+    [40, 120, 190],
+    [70, 80, 180],
+    [120, 70, 170],
+    [170, 60, 150],
+    [190, 70, 100],
+    [120, 100, 80],
+    [90, 110, 120],
+    [60, 140, 60],
+    [160, 90, 40],
+  ];
   tileColors.forEach((color, i) => save(`images/home/buku${i + 1}.png`, tile(color, `BUKU ${i + 1}`, false).png()));
   save('images/home/lapbpd.png', tile([40, 90, 170], 'BPD', true).png());
   save('images/home/lapwarga.png', tile([30, 140, 80], 'WARGA', true).png());
 
-  const people: Rgb[] = [[70, 110, 170], [170, 80, 80], [80, 150, 100], [150, 110, 60], [120, 80, 160], [60, 140, 150], [180, 120, 40], [100, 100, 100]];
+  const people: Rgb[] = [
+    [70, 110, 170],
+    [170, 80, 80],
+    [80, 150, 100],
+    [150, 110, 60],
+    [120, 80, 160],
+    [60, 140, 150],
+    [180, 120, 40],
+    [100, 100, 100],
+  ];
   people.forEach((color, i) => save(`uploads/img_profile/profile_0${i + 1}.png`, person(200, color).png()));
   save('uploads/img_profile/default.png', person(200, [150, 150, 160]).png());
-  const skies: [Rgb, Rgb][] = [[[90, 160, 230], [200, 230, 250]], [[240, 150, 90], [250, 220, 160]], [[60, 90, 160], [150, 180, 220]]];
-  skies.forEach((sky, i) => save(`uploads/img_sampul/sampul_0${i + 1}.png`, scene(640, 240, sky, [70, 140, 60], 'DESA VARUNDA', i + 1).png()));
+  const skies: [Rgb, Rgb][] = [
+    [
+      [90, 160, 230],
+      [200, 230, 250],
+    ],
+    [
+      [240, 150, 90],
+      [250, 220, 160],
+    ],
+    [
+      [60, 90, 160],
+      [150, 180, 220],
+    ],
+  ];
+  skies.forEach((sky, i) =>
+    save(`uploads/img_sampul/sampul_0${i + 1}.png`, scene(640, 240, sky, [70, 140, 60], 'DESA VARUNDA', i + 1).png()),
+  );
 
   const reports: [string, [Rgb, Rgb], Rgb][] = [
-    ['JALAN BERLUBANG', [[120, 170, 220], [210, 230, 245]], [110, 110, 110]],
-    ['SAMPAH MENUMPUK', [[150, 190, 220], [220, 235, 240]], [120, 100, 60]],
-    ['SALURAN TERSUMBAT', [[100, 130, 170], [180, 200, 220]], [60, 110, 150]],
-    ['LAMPU JALAN MATI', [[30, 40, 80], [80, 90, 140]], [50, 70, 50]],
-    ['GOTONG ROYONG', [[90, 170, 240], [200, 235, 255]], [80, 160, 60]],
-    ['UPACARA DESA', [[240, 160, 100], [250, 225, 170]], [100, 150, 60]],
+    [
+      'JALAN BERLUBANG',
+      [
+        [120, 170, 220],
+        [210, 230, 245],
+      ],
+      [110, 110, 110],
+    ],
+    [
+      'SAMPAH MENUMPUK',
+      [
+        [150, 190, 220],
+        [220, 235, 240],
+      ],
+      [120, 100, 60],
+    ],
+    [
+      'SALURAN TERSUMBAT',
+      [
+        [100, 130, 170],
+        [180, 200, 220],
+      ],
+      [60, 110, 150],
+    ],
+    [
+      'LAMPU JALAN MATI',
+      [
+        [30, 40, 80],
+        [80, 90, 140],
+      ],
+      [50, 70, 50],
+    ],
+    [
+      'GOTONG ROYONG',
+      [
+        [90, 170, 240],
+        [200, 235, 255],
+      ],
+      [80, 160, 60],
+    ],
+    [
+      'UPACARA DESA',
+      [
+        [240, 160, 100],
+        [250, 225, 170],
+      ],
+      [100, 150, 60],
+    ],
   ];
-  reports.forEach(([caption, sky, ground], i) => save(`uploads/laporan_warga/lapwarga_0${i + 1}.png`, scene(480, 360, sky, ground, caption, i).png()));
+  reports.forEach(([caption, sky, ground], i) =>
+    save(`uploads/laporan_warga/lapwarga_0${i + 1}.png`, scene(480, 360, sky, ground, caption, i).png()),
+  );
 
-  save('uploads/respon_lap_warga/respon_01.png', scene(480, 360, [[100, 180, 240], [210, 240, 255]], [90, 150, 70], 'SUDAH DIPERBAIKI', 7).png());
-  save('uploads/respon_lap_warga/respon_01.pdf', makePdf('Tindak Lanjut Laporan Warga', [
-    ['Badan Permusyawaratan Desa Varunda', 'Laporan warga telah diterima dan dibahas', 'dalam rapat BPD.'],
-    ['Hasil rapat:', '1. Laporan diteruskan ke pemerintah desa.', '2. Perbaikan dijadwalkan bulan depan.'],
-    ['Demikian tindak lanjut ini disampaikan.', 'Terima kasih atas partisipasi warga.'],
-  ]));
-  save('uploads/respon_lap_warga/respon_02.pdf', makePdf('Surat Tanggapan BPD', [
-    ['Tanggapan atas informasi warga.', 'Informasi telah diverifikasi.'],
-    ['Pemerintah desa akan menindaklanjuti.'],
-    ['Salam, BPD Varunda'],
-  ]));
+  save(
+    'uploads/respon_lap_warga/respon_01.png',
+    scene(
+      480,
+      360,
+      [
+        [100, 180, 240],
+        [210, 240, 255],
+      ],
+      [90, 150, 70],
+      'SUDAH DIPERBAIKI',
+      7,
+    ).png(),
+  );
+  save(
+    'uploads/respon_lap_warga/respon_01.pdf',
+    makePdf('Tindak Lanjut Laporan Warga', [
+      ['Badan Permusyawaratan Desa Varunda', 'Laporan warga telah diterima dan dibahas', 'dalam rapat BPD.'],
+      ['Hasil rapat:', '1. Laporan diteruskan ke pemerintah desa.', '2. Perbaikan dijadwalkan bulan depan.'],
+      ['Demikian tindak lanjut ini disampaikan.', 'Terima kasih atas partisipasi warga.'],
+    ]),
+  );
+  save(
+    'uploads/respon_lap_warga/respon_02.pdf',
+    makePdf('Surat Tanggapan BPD', [
+      ['Tanggapan atas informasi warga.', 'Informasi telah diverifikasi.'],
+      ['Pemerintah desa akan menindaklanjuti.'],
+      ['Salam, BPD Varunda'],
+    ]),
+  );
 
-  const bpd: [string, Rgb][] = [['RAPAT BPD', [40, 90, 170]], ['KUNJUNGAN LAPANGAN', [60, 140, 60]], ['SOSIALISASI', [170, 90, 40]]];
-  bpd.forEach(([caption, ground], i) => save(`uploads/laporan_bpd/bpd_0${i + 1}.png`, scene(480, 360, [[110, 170, 230], [215, 235, 250]], ground, caption, i + 3).png()));
+  const bpd: [string, Rgb][] = [
+    ['RAPAT BPD', [40, 90, 170]],
+    ['KUNJUNGAN LAPANGAN', [60, 140, 60]],
+    ['SOSIALISASI', [170, 90, 40]],
+  ];
+  bpd.forEach(([caption, ground], i) =>
+    save(
+      `uploads/laporan_bpd/bpd_0${i + 1}.png`,
+      scene(
+        480,
+        360,
+        [
+          [110, 170, 230],
+          [215, 235, 250],
+        ],
+        ground,
+        caption,
+        i + 3,
+      ).png(),
+    ),
+  );
 }
 
 // Other tools import makePdf; only a run of this file writes the files.

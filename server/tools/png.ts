@@ -74,7 +74,11 @@ const FONT: Record<string, string[]> = {
 export class Canvas {
   readonly pixels: Uint8Array;
 
-  constructor(readonly width: number, readonly height: number, background: Rgb = [255, 255, 255]) {
+  constructor(
+    readonly width: number,
+    readonly height: number,
+    background: Rgb = [255, 255, 255],
+  ) {
     this.pixels = new Uint8Array(width * height * 3);
     this.fillRect(0, 0, width, height, background);
   }
@@ -136,7 +140,13 @@ export class Canvas {
   }
 
   centredText(text: string, cy: number, scale: number, color: Rgb): void {
-    this.text(text, Math.round((this.width - this.textWidth(text, scale)) / 2), Math.round(cy - (7 * scale) / 2), scale, color);
+    this.text(
+      text,
+      Math.round((this.width - this.textWidth(text, scale)) / 2),
+      Math.round(cy - (7 * scale) / 2),
+      scale,
+      color,
+    );
   }
 
   png(): Buffer {
@@ -144,7 +154,10 @@ export class Canvas {
     for (let y = 0; y < this.height; y++) {
       const rowStart = y * (this.width * 3 + 1);
       raw[rowStart] = 0;
-      Buffer.from(this.pixels.buffer, this.pixels.byteOffset + y * this.width * 3, this.width * 3).copy(raw, rowStart + 1);
+      Buffer.from(this.pixels.buffer, this.pixels.byteOffset + y * this.width * 3, this.width * 3).copy(
+        raw,
+        rowStart + 1,
+      );
     }
     const header = Buffer.alloc(13);
     header.writeUInt32BE(this.width, 0);

@@ -10,14 +10,27 @@ describe('ApiRepo', () => {
   afterEach(() => vi.unstubAllEnvs());
 
   it('derives every address from the two base addresses of the installation', async () => {
-    const ApiRepo = await freshApiRepo({ VITE_API_BASE: 'https://api.example.test/', VITE_WEB_BASE: 'https://web.example.test', VITE_API_KEY: '0123456789' });
+    const ApiRepo = await freshApiRepo({
+      VITE_API_BASE: 'https://api.example.test/',
+      VITE_WEB_BASE: 'https://web.example.test',
+      VITE_API_KEY: '0123456789',
+    });
     expect(ApiRepo.base).toBe('https://api.example.test');
     expect(ApiRepo.apikey).toBe('0123456789');
     expect({
-      auth: ApiRepo.auth, user: ApiRepo.user, home: ApiRepo.home, lapwarga: ApiRepo.lapwarga,
-      lapwargarespon: ApiRepo.lapwargarespon, subkatlapwarga: ApiRepo.subkatlapwarga, lapbpd: ApiRepo.lapbpd,
-      katlapbpd: ApiRepo.katlapbpd, buku1: ApiRepo.buku1, buku12: ApiRepo.buku12, buku15: ApiRepo.buku15,
-      mobAssets: ApiRepo.mobAssets, webfiles: ApiRepo.webfiles,
+      auth: ApiRepo.auth,
+      user: ApiRepo.user,
+      home: ApiRepo.home,
+      lapwarga: ApiRepo.lapwarga,
+      lapwargarespon: ApiRepo.lapwargarespon,
+      subkatlapwarga: ApiRepo.subkatlapwarga,
+      lapbpd: ApiRepo.lapbpd,
+      katlapbpd: ApiRepo.katlapbpd,
+      buku1: ApiRepo.buku1,
+      buku12: ApiRepo.buku12,
+      buku15: ApiRepo.buku15,
+      mobAssets: ApiRepo.mobAssets,
+      webfiles: ApiRepo.webfiles,
     }).toEqual({
       auth: 'https://api.example.test/api/user/login',
       user: 'https://api.example.test/api/user',

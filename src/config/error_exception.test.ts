@@ -5,8 +5,7 @@ import { ErrorException, guardTransport, type TransportFailure } from './error_e
 
 function axiosFailure(code: string | undefined, status?: number): AxiosError {
   const config = { headers: new AxiosHeaders() };
-  const response = status === undefined ? undefined
-    : { status, statusText: '', headers: {}, config, data: '' };
+  const response = status === undefined ? undefined : { status, statusText: '', headers: {}, config, data: '' };
   return new AxiosError('failed', code, config, {}, response);
 }
 

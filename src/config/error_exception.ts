@@ -3,13 +3,7 @@ import { ReadTimeout, UnreadableAnswer, timedRead } from '@/platform/http';
 import { ToastUtils } from '@/widgets/toast_utils';
 
 export type FailureKind =
-  | 'cancelled'
-  | 'connectTimeout'
-  | 'sendTimeout'
-  | 'receiveTimeout'
-  | 'badResponse'
-  | 'other'
-  | 'unknownKind';
+  'cancelled' | 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'other' | 'unknownKind';
 
 export interface TransportFailure {
   kind: FailureKind;
@@ -26,22 +20,33 @@ export class ErrorException extends Error {
 
   static messageFor(failure: TransportFailure): string {
     switch (failure.kind) {
-      case 'cancelled': return 'Request to API server was cancelled';
-      case 'connectTimeout': return 'Connection timeout with API server';
-      case 'other': return 'Connection to API server failed due to internet connection';
-      case 'receiveTimeout': return 'Receive timeout in connection with API server';
-      case 'badResponse': return ErrorException._handleError(failure.status);
-      case 'sendTimeout': return 'Send timeout in connection with API server';
-      default: return 'Something went wrong';
+      case 'cancelled':
+        return 'Request to API server was cancelled';
+      case 'connectTimeout':
+        return 'Connection timeout with API server';
+      case 'other':
+        return 'Connection to API server failed due to internet connection';
+      case 'receiveTimeout':
+        return 'Receive timeout in connection with API server';
+      case 'badResponse':
+        return ErrorException._handleError(failure.status);
+      case 'sendTimeout':
+        return 'Send timeout in connection with API server';
+      default:
+        return 'Something went wrong';
     }
   }
 
   private static _handleError(status: number | undefined): string {
     switch (status) {
-      case 400: return 'Bad request';
-      case 404: return 'The requested resource was not found';
-      case 500: return 'Internal server error';
-      default: return 'Oops something went wrong';
+      case 400:
+        return 'Bad request';
+      case 404:
+        return 'The requested resource was not found';
+      case 500:
+        return 'Internal server error';
+      default:
+        return 'Oops something went wrong';
     }
   }
 

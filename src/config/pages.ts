@@ -5,9 +5,19 @@ import type { LaporanWargaModel } from '@/models/laporan_warga_model';
 // Pages that shared widgets and other screens open. The route table fills this in once at start-up, so a
 // card can open a form or a profile without importing a screen (and no import cycle can form).
 
-export interface ReportAddArgs { idUser: number; idKategori: number; title: string }
-export interface ReportUpdateArgs extends ReportAddArgs { data: LaporanWargaModel }
-export interface ResponseAddArgs { idUser: number | null; idLaporan: number | null; title: string }
+export interface ReportAddArgs {
+  idUser: number;
+  idKategori: number;
+  title: string;
+}
+export interface ReportUpdateArgs extends ReportAddArgs {
+  data: LaporanWargaModel;
+}
+export interface ResponseAddArgs {
+  idUser: number | null;
+  idLaporan: number | null;
+  title: string;
+}
 export interface ResponseUpdateArgs {
   idUser: number | null;
   idLaporan: number | null;
@@ -17,7 +27,9 @@ export interface ResponseUpdateArgs {
   resImage: string | null;
 }
 
-export interface LaporanBpdAddArgs { idUser: number | null }
+export interface LaporanBpdAddArgs {
+  idUser: number | null;
+}
 export interface LaporanBpdUpdateArgs {
   isId: number;
   data: LaporanBpdModel;

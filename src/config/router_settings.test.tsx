@@ -5,11 +5,20 @@ import { ROUTE_NAMES, RouterSettings } from './router_settings';
 describe('RouterSettings.router', () => {
   it('knows the 42 route names in table order', () => {
     expect(ROUTE_NAMES).toEqual([
-      '/main', '/splashscreen', '/login', '/register', '/reset', '/dashboard', '/laporanbpd', '/laporanwarga',
+      '/main',
+      '/splashscreen',
+      '/login',
+      '/register',
+      '/reset',
+      '/dashboard',
+      '/laporanbpd',
+      '/laporanwarga',
       ...Array.from({ length: 15 }, (_, i) => `/buku${i + 1}`),
-      '/laporanbpdsearch', '/laporanwargasearch',
+      '/laporanbpdsearch',
+      '/laporanwargasearch',
       ...Array.from({ length: 15 }, (_, i) => `/buku${i + 1}search`),
-      '/buku2add', '/laporanbpdadd',
+      '/buku2add',
+      '/laporanbpdadd',
     ]);
   });
 

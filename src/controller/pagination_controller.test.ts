@@ -11,9 +11,13 @@ import { paginationControllerProvider } from './pagination_controller';
 
 // A service whose page requests are answered by hand.
 function fakeService() {
-  const calls: { page: number; resolve: (records: LaporanWargaModel[]) => void; reject: (error: unknown) => void }[] = [];
+  const calls: { page: number; resolve: (records: LaporanWargaModel[]) => void; reject: (error: unknown) => void }[] =
+    [];
   const service = {
-    getBooks: (page: number) => new Promise<LaporanWargaModel[]>((resolve, reject) => { calls.push({ page, resolve, reject }); }),
+    getBooks: (page: number) =>
+      new Promise<LaporanWargaModel[]>((resolve, reject) => {
+        calls.push({ page, resolve, reject });
+      }),
   };
   return { calls, service: service as unknown as LaporanWargaService };
 }
@@ -71,22 +75,129 @@ describe('PaginationController', () => {
 
   // Each row: the pages asked for with their answers (each after the previous one was taken in), the state
   // reached, and the item indexes that then start a load, with the page they ask for.
-  it.each<[string, [number, Answer][], { books: number; page: number; errorMessage: string; refreshError: boolean }, [number, number][]]>([
+  it.each<
+    [
+      string,
+      [number, Answer][],
+      { books: number; page: number; errorMessage: string; refreshError: boolean },
+      [number, number][],
+    ]
+  >([
     ['a full first page', [[1, 5]], { books: 5, page: 2, errorMessage: '', refreshError: false }, [[4, 2]]],
-    ['two full pages', [[1, 5], [2, 5]], { books: 10, page: 3, errorMessage: '', refreshError: false }, [[9, 3]]],
+    [
+      'two full pages',
+      [
+        [1, 5],
+        [2, 5],
+      ],
+      { books: 10, page: 3, errorMessage: '', refreshError: false },
+      [[9, 3]],
+    ],
     ['an empty first page', [[1, 0]], { books: 0, page: 2, errorMessage: '', refreshError: false }, []],
-    ['a short last page (13 in all)', [[1, 5], [2, 5], [3, 3]], { books: 13, page: 4, errorMessage: '', refreshError: false }, []],
-    ['pages of 5, 5 and 2', [[1, 5], [2, 5], [3, 2]], { books: 12, page: 4, errorMessage: '', refreshError: false }, []],
-    ['a full last page, then an empty one', [[1, 5], [2, 5], [3, 0]], { books: 10, page: 4, errorMessage: '', refreshError: false }, []],
-    ['a failed first page', [[1, 'fail']], { books: 0, page: 1, errorMessage: 'Connection timeout with API server', refreshError: true }, []],
-    ['a failed page 2 after 5 records', [[1, 5], [2, 'fail']], { books: 5, page: 2, errorMessage: 'Connection timeout with API server', refreshError: true }, [[4, 2]]],
-    ['a failed page 3 after 10 records', [[1, 5], [2, 5], [3, 'fail']], { books: 10, page: 3, errorMessage: 'Connection timeout with API server', refreshError: false }, [[9, 3]]],
-    ['a failed page 3 asked again with success', [[1, 5], [2, 5], [3, 'fail'], [3, 5]], { books: 15, page: 4, errorMessage: '', refreshError: false }, [[14, 4]]],
-    ['a failed first page retried with success', [[1, 'fail'], [1, 5]], { books: 5, page: 2, errorMessage: '', refreshError: false }, [[4, 2]]],
+    [
+      'a short last page (13 in all)',
+      [
+        [1, 5],
+        [2, 5],
+        [3, 3],
+      ],
+      { books: 13, page: 4, errorMessage: '', refreshError: false },
+      [],
+    ],
+    [
+      'pages of 5, 5 and 2',
+      [
+        [1, 5],
+        [2, 5],
+        [3, 2],
+      ],
+      { books: 12, page: 4, errorMessage: '', refreshError: false },
+      [],
+    ],
+    [
+      'a full last page, then an empty one',
+      [
+        [1, 5],
+        [2, 5],
+        [3, 0],
+      ],
+      { books: 10, page: 4, errorMessage: '', refreshError: false },
+      [],
+    ],
+    [
+      'a failed first page',
+      [[1, 'fail']],
+      { books: 0, page: 1, errorMessage: 'Connection timeout with API server', refreshError: true },
+      [],
+    ],
+    [
+      'a failed page 2 after 5 records',
+      [
+        [1, 5],
+        [2, 'fail'],
+      ],
+      { books: 5, page: 2, errorMessage: 'Connection timeout with API server', refreshError: true },
+      [[4, 2]],
+    ],
+    [
+      'a failed page 3 after 10 records',
+      [
+        [1, 5],
+        [2, 5],
+        [3, 'fail'],
+      ],
+      { books: 10, page: 3, errorMessage: 'Connection timeout with API server', refreshError: false },
+      [[9, 3]],
+    ],
+    [
+      'a failed page 3 asked again with success',
+      [
+        [1, 5],
+        [2, 5],
+        [3, 'fail'],
+        [3, 5],
+      ],
+      { books: 15, page: 4, errorMessage: '', refreshError: false },
+      [[14, 4]],
+    ],
+    [
+      'a failed first page retried with success',
+      [
+        [1, 'fail'],
+        [1, 5],
+      ],
+      { books: 5, page: 2, errorMessage: '', refreshError: false },
+      [[4, 2]],
+    ],
     ['a wrong answer to page 1', [[1, 'bad']], { books: 0, page: 1, errorMessage: UNEXPECTED, refreshError: true }, []],
-    ['a wrong answer to page 2', [[1, 5], [2, 'bad']], { books: 5, page: 2, errorMessage: UNEXPECTED, refreshError: true }, [[4, 2]]],
-    ['a wrong answer to page 3', [[1, 5], [2, 5], [3, 'bad']], { books: 10, page: 3, errorMessage: UNEXPECTED, refreshError: false }, [[9, 3]]],
-    ['a wrong answer retried with success', [[1, 'bad'], [1, 5]], { books: 5, page: 2, errorMessage: '', refreshError: false }, [[4, 2]]],
+    [
+      'a wrong answer to page 2',
+      [
+        [1, 5],
+        [2, 'bad'],
+      ],
+      { books: 5, page: 2, errorMessage: UNEXPECTED, refreshError: true },
+      [[4, 2]],
+    ],
+    [
+      'a wrong answer to page 3',
+      [
+        [1, 5],
+        [2, 5],
+        [3, 'bad'],
+      ],
+      { books: 10, page: 3, errorMessage: UNEXPECTED, refreshError: false },
+      [[9, 3]],
+    ],
+    [
+      'a wrong answer retried with success',
+      [
+        [1, 'bad'],
+        [1, 5],
+      ],
+      { books: 5, page: 2, errorMessage: '', refreshError: false },
+      [[4, 2]],
+    ],
   ])('%s', async (_name, steps, expected, expectedTriggers) => {
     const { calls, service } = fakeService();
     const controller = new LaporanWargaPaginationController(service);
@@ -102,7 +213,7 @@ describe('PaginationController', () => {
     expect(shown).toEqual(steps.filter(([, a]) => a === 'fail').map(() => 'Connection timeout with API server'));
   });
 
-  it('appends each page in the answer\'s order to a new list and leaves earlier states untouched', async () => {
+  it("appends each page in the answer's order to a new list and leaves earlier states untouched", async () => {
     const { calls, service } = fakeService();
     const controller = new LaporanWargaPaginationController(service);
     const first = records(5);
@@ -149,7 +260,8 @@ describe('PaginationController', () => {
     void controller.getBooks();
     await answer(calls, 5);
     expect(seen.map((s) => [s.books.length, s.page, s.errorMessage])).toEqual([
-      [0, 1, 'Connection timeout with API server'], [5, 2, ''],
+      [0, 1, 'Connection timeout with API server'],
+      [5, 2, ''],
     ]);
     expect(seen.at(-1)).toBe(controller.state);
     controller.dispose();
@@ -178,16 +290,32 @@ describe('Pagination', () => {
   it.each<[string, Pagination<unknown>, boolean]>([
     ['the same records in another list', new LaporanWargaPagination([...a], 1, ''), true],
     ['the records in another order', new LaporanWargaPagination([...a].reverse(), 1, ''), false],
-    ['equal-looking but other records', new LaporanWargaPagination(a.map((r) => new LaporanWargaModel({ ...r })), 1, ''), false],
+    [
+      'equal-looking but other records',
+      new LaporanWargaPagination(
+        a.map((r) => new LaporanWargaModel({ ...r })),
+        1,
+        '',
+      ),
+      false,
+    ],
     ['another page', new LaporanWargaPagination(a, 2, ''), false],
     ['another message', new LaporanWargaPagination(a, 1, 'x'), false],
-    ['another member of the family', new (class Buku1Pagination extends Pagination<LaporanWargaModel> {})(a, 1, ''), false],
+    [
+      'another member of the family',
+      new (class Buku1Pagination extends Pagination<LaporanWargaModel> {})(a, 1, ''),
+      false,
+    ],
   ])('equality with %s: %s', (_name, other, equal) => {
     expect(new LaporanWargaPagination(a, 1, '').equals(other)).toBe(equal);
   });
 
   it.each<[string, number, boolean]>([
-    ['', 0, false], ['', 3, false], ['Bad request', 0, true], ['Bad request', 5, true], ['Bad request', 6, false],
+    ['', 0, false],
+    ['', 3, false],
+    ['Bad request', 0, true],
+    ['Bad request', 5, true],
+    ['Bad request', 6, false],
   ])('refreshError with message "%s" and %i records is %s', (message, count, expected) => {
     expect(new LaporanWargaPagination(records(count), 1, message).refreshError).toBe(expected);
   });

@@ -19,7 +19,10 @@ export class PaginationController<T, S extends Pagination<T> = Pagination<T>> {
   private readonly listeners = new Set<Listener<S>>();
   private pending: Promise<void> | null = null;
 
-  constructor(stateClass: PaginationClass<S>, private readonly source: PageSource<T>) {
+  constructor(
+    stateClass: PaginationClass<S>,
+    private readonly source: PageSource<T>,
+  ) {
     this.current = new stateClass([], 1, '');
     void this.getBooks();
   }
@@ -31,7 +34,9 @@ export class PaginationController<T, S extends Pagination<T> = Pagination<T>> {
   /** Stable per controller, so it can go straight to useSyncExternalStore. */
   readonly subscribe = (listener: Listener<S>): (() => void) => {
     this.listeners.add(listener);
-    return () => { this.listeners.delete(listener); };
+    return () => {
+      this.listeners.delete(listener);
+    };
   };
 
   /** Drops the listeners; a load still pending completes into this controller's own state only. */
@@ -41,7 +46,9 @@ export class PaginationController<T, S extends Pagination<T> = Pagination<T>> {
 
   /** Loads the page the state names and appends it. Never rejects: failures end up in the state. */
   getBooks(): Promise<void> {
-    this.pending ??= this.load().finally(() => { this.pending = null; });
+    this.pending ??= this.load().finally(() => {
+      this.pending = null;
+    });
     return this.pending;
   }
 

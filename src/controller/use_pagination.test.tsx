@@ -12,14 +12,27 @@ import { usePagination } from './use_pagination';
 class FakeObserver {
   static all: FakeObserver[] = [];
   readonly targets = new Set<Element>();
-  constructor(private readonly callback: IntersectionObserverCallback) { FakeObserver.all.push(this); }
-  observe(target: Element) { this.targets.add(target); }
-  unobserve(target: Element) { this.targets.delete(target); }
-  disconnect() { this.targets.clear(); }
-  takeRecords() { return []; }
+  constructor(private readonly callback: IntersectionObserverCallback) {
+    FakeObserver.all.push(this);
+  }
+  observe(target: Element) {
+    this.targets.add(target);
+  }
+  unobserve(target: Element) {
+    this.targets.delete(target);
+  }
+  disconnect() {
+    this.targets.clear();
+  }
+  takeRecords() {
+    return [];
+  }
   static show(target: Element, visible: boolean) {
     for (const observer of FakeObserver.all.filter((o) => o.targets.has(target))) {
-      observer.callback([{ isIntersecting: visible, target } as IntersectionObserverEntry], observer as unknown as IntersectionObserver);
+      observer.callback(
+        [{ isIntersecting: visible, target } as IntersectionObserverEntry],
+        observer as unknown as IntersectionObserver,
+      );
     }
   }
 }
@@ -27,7 +40,10 @@ class FakeObserver {
 function setup() {
   const calls: { page: number; resolve: (records: LaporanWargaModel[]) => void }[] = [];
   const service = {
-    getBooks: (page: number) => new Promise<LaporanWargaModel[]>((resolve) => { calls.push({ page, resolve }); }),
+    getBooks: (page: number) =>
+      new Promise<LaporanWargaModel[]>((resolve) => {
+        calls.push({ page, resolve });
+      }),
   } as unknown as LaporanWargaService;
   const provider = paginationControllerProvider(() => new LaporanWargaPaginationController(service));
   const scrolled: number[] = [];
@@ -38,15 +54,29 @@ function setup() {
       <div>
         <button onClick={() => refreshByReplace()}>renew</button>
         <button onClick={() => void retry()}>retry</button>
-        {state.books.length === 0 ? <p>loading</p> : state.books.map((record, i) => (
-          <NextPageTrigger key={record.id_laporan} onVisible={() => { scrolled.push(i); controller.handleScrollWithIndex(i); }}>
-            <article data-testid={'card-' + i}>{record.id_laporan}</article>
-          </NextPageTrigger>
-        ))}
+        {state.books.length === 0 ? (
+          <p>loading</p>
+        ) : (
+          state.books.map((record, i) => (
+            <NextPageTrigger
+              key={record.id_laporan}
+              onVisible={() => {
+                scrolled.push(i);
+                controller.handleScrollWithIndex(i);
+              }}
+            >
+              <article data-testid={'card-' + i}>{record.id_laporan}</article>
+            </NextPageTrigger>
+          ))
+        )}
       </div>
     );
   }
-  render(<Provider store={createStore()}><List /></Provider>);
+  render(
+    <Provider store={createStore()}>
+      <List />
+    </Provider>,
+  );
   return { calls, scrolled };
 }
 
@@ -76,7 +106,10 @@ describe('usePagination with NextPageTrigger', () => {
     act(() => FakeObserver.show(card(4), true));
     expect(calls.map((c) => c.page)).toEqual([1, 2]);
     act(() => FakeObserver.show(card(4), true)); // still in view: not a new arrival
-    act(() => { FakeObserver.show(card(4), false); FakeObserver.show(card(4), true); });
+    act(() => {
+      FakeObserver.show(card(4), false);
+      FakeObserver.show(card(4), true);
+    });
     expect(scrolled).toEqual([0, 4, 4]);
     expect(calls).toHaveLength(2); // page 2 is still pending: the repeat joined it
 

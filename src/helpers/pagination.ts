@@ -44,10 +44,12 @@ export class Pagination<T> {
     if (other === this) return true;
     if (!(other instanceof Pagination) || other.constructor !== this.constructor) return false;
     const books = other.books as readonly unknown[];
-    return books.length === this.books.length
-      && books.every((record, i) => record === this.books[i])
-      && other.page === this.page
-      && other.errorMessage === this.errorMessage;
+    return (
+      books.length === this.books.length &&
+      books.every((record, i) => record === this.books[i]) &&
+      other.page === this.page &&
+      other.errorMessage === this.errorMessage
+    );
   }
 
   toString(): string {

@@ -1,11 +1,26 @@
 const DAYS: Record<string, string> = {
-  Sunday: 'Minggu', Monday: 'Senin', Tuesday: 'Selasa', Wednesday: 'Rabu',
-  Thursday: 'Kamis', Friday: 'Jumat', Saturday: 'Sabtu',
+  Sunday: 'Minggu',
+  Monday: 'Senin',
+  Tuesday: 'Selasa',
+  Wednesday: 'Rabu',
+  Thursday: 'Kamis',
+  Friday: 'Jumat',
+  Saturday: 'Sabtu',
 };
 
 const MONTHS: Record<string, string> = {
-  January: 'Januari', February: 'Februari', March: 'Maret', April: 'April', May: 'Mei', June: 'Juni',
-  July: 'Juli', August: 'Agustus', September: 'September', October: 'Oktober', November: 'November', December: 'Desember',
+  January: 'Januari',
+  February: 'Februari',
+  March: 'Maret',
+  April: 'April',
+  May: 'Mei',
+  June: 'Juni',
+  July: 'Juli',
+  August: 'Agustus',
+  September: 'September',
+  October: 'Oktober',
+  November: 'November',
+  December: 'Desember',
 };
 
 export class WaktuIndoFormat {

@@ -3,8 +3,13 @@ import { JsonNumber, parseJson } from '@/platform/http';
 import { HomeModel } from './home_model';
 
 const FULL = {
-  id: 'b7', title: 'Buku Data Anggota', subtitle: 'Buku administrasi 7', total: 12,
-  image: 'http://host/assets/images/home/buku7.png', color: '#1565C0', link: '/buku7',
+  id: 'b7',
+  title: 'Buku Data Anggota',
+  subtitle: 'Buku administrasi 7',
+  total: 12,
+  image: 'http://host/assets/images/home/buku7.png',
+  color: '#1565C0',
+  link: '/buku7',
 };
 
 describe('HomeModel.fromMap', () => {
@@ -15,7 +20,15 @@ describe('HomeModel.fromMap', () => {
   it('reads every key of a full tile, and missing or null keys as null', () => {
     expect(HomeModel.fromMap(FULL)).toEqual(new HomeModel(FULL));
     const sparse = HomeModel.fromMap({ id: 'lapbpd', total: null });
-    expect(sparse?.toMap()).toEqual({ id: 'lapbpd', title: null, subtitle: null, total: null, image: null, color: null, link: null });
+    expect(sparse?.toMap()).toEqual({
+      id: 'lapbpd',
+      title: null,
+      subtitle: null,
+      total: null,
+      image: null,
+      color: null,
+      link: null,
+    });
   });
 
   // What the client decodes: 5.0 and huge numbers arrive as JsonNumber, so they are not whole numbers here.
@@ -31,7 +44,9 @@ describe('HomeModel.fromMap', () => {
     ['color', '{"color": 255}'],
     ['link', '{"link": {"to": "/buku1"}}'],
   ])('"%s" of the wrong type fails: %s', (key, text) => {
-    expect(() => HomeModel.fromMap(parseJson(text))).toThrow(new TypeError(`"${key}" is not ${key === 'total' ? 'a whole number' : 'a text'}`));
+    expect(() => HomeModel.fromMap(parseJson(text))).toThrow(
+      new TypeError(`"${key}" is not ${key === 'total' ? 'a whole number' : 'a text'}`),
+    );
   });
 
   it.each<[string, unknown]>([

@@ -187,13 +187,16 @@ export function laporanBpdToAdd(fields: {
  * position, date and author are never sent, so the stored ones stay. A report read without a category sends
  * none (the stored one stays); the editor is the signed-in user's stored name, the author's only when none is stored.
  */
-export function laporanBpdToUpdate(data: LaporanBpdModel, fields: {
-  judulLaporan: string;
-  isiLaporan: string;
-  idKategori: number | null;
-  editorName: string | null;
-  editedLaporanTime: string;
-}): LaporanBpdModel {
+export function laporanBpdToUpdate(
+  data: LaporanBpdModel,
+  fields: {
+    judulLaporan: string;
+    isiLaporan: string;
+    idKategori: number | null;
+    editorName: string | null;
+    editedLaporanTime: string;
+  },
+): LaporanBpdModel {
   return new LaporanBpdModel({
     idLaporan: data.idLaporan,
     judulLaporan: fields.judulLaporan,

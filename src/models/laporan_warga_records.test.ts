@@ -9,12 +9,37 @@ import { ResponLaporanWargaResponse } from './respon_laporan_warga_response';
 import { StatusModel } from './status_model';
 
 const fullReport = {
-  id_laporan: 7, uraian: 'Jalan rusak', latitude: '-8.4', longitude: '115.1', tanggal_laporan: '2025-04-02 08:15:00',
-  created_at: '2025-04-02 08:15:00', updated_at: null, id_kategori: 1, nama_kategori: 'Usulan dan Aspirasi',
-  id_sub_kategori: 1, nama_sub_kategori: 'Infrastruktur', id_user: 3, id_role: 3, name: 'I Ketut', username: 'ketut',
-  image: 'p.png', phone: '0812', email: 'k@example.test', id_file: 9, file_name: 'l.png', file_size: '123',
-  file_type: 'image/png', id_organisasi: null, jabatan: null, res_status: 2, res_id: 4, res_image: 'r.png',
-  res_ket: 'Selesai', res_created_at: '2025-04-05 10:00:00', res_updated_at: null, total_liked: 4,
+  id_laporan: 7,
+  uraian: 'Jalan rusak',
+  latitude: '-8.4',
+  longitude: '115.1',
+  tanggal_laporan: '2025-04-02 08:15:00',
+  created_at: '2025-04-02 08:15:00',
+  updated_at: null,
+  id_kategori: 1,
+  nama_kategori: 'Usulan dan Aspirasi',
+  id_sub_kategori: 1,
+  nama_sub_kategori: 'Infrastruktur',
+  id_user: 3,
+  id_role: 3,
+  name: 'I Ketut',
+  username: 'ketut',
+  image: 'p.png',
+  phone: '0812',
+  email: 'k@example.test',
+  id_file: 9,
+  file_name: 'l.png',
+  file_size: '123',
+  file_type: 'image/png',
+  id_organisasi: null,
+  jabatan: null,
+  res_status: 2,
+  res_id: 4,
+  res_image: 'r.png',
+  res_ket: 'Selesai',
+  res_created_at: '2025-04-05 10:00:00',
+  res_updated_at: null,
+  total_liked: 4,
 };
 
 describe('LaporanWargaModel', () => {
@@ -50,21 +75,59 @@ describe('LaporanWargaModel', () => {
     const file = new File(['x'], 'foto.png');
     const fields = LaporanWargaModel.fromJson({ ...fullReport }).toJson();
     expect(Object.keys(fields)).toEqual([
-      'id_laporan', 'uraian', 'latitude', 'longitude', 'tanggal_laporan', 'created_at', 'updated_at', 'id_kategori',
-      'nama_kategori', 'id_sub_kategori', 'nama_sub_kategori', 'id_user', 'id_role', 'name', 'username', 'image',
-      'phone', 'email', 'id_file', 'file_name', 'file_size', 'file_type', 'id_organisasi', 'jabatan', 'files', 'apikey',
+      'id_laporan',
+      'uraian',
+      'latitude',
+      'longitude',
+      'tanggal_laporan',
+      'created_at',
+      'updated_at',
+      'id_kategori',
+      'nama_kategori',
+      'id_sub_kategori',
+      'nama_sub_kategori',
+      'id_user',
+      'id_role',
+      'name',
+      'username',
+      'image',
+      'phone',
+      'email',
+      'id_file',
+      'file_name',
+      'file_size',
+      'file_type',
+      'id_organisasi',
+      'jabatan',
+      'files',
+      'apikey',
     ]);
     expect(fields.files).toBeNull();
     expect(fields.apikey).toBe(ApiRepo.apikey);
     expect(fields.id_kategori).toBe(1);
-    expect(new LaporanWargaModel({ uraian: 'baru', files: file }).toJson()).toMatchObject({ id_laporan: null, uraian: 'baru', files: file });
+    expect(new LaporanWargaModel({ uraian: 'baru', files: file }).toJson()).toMatchObject({
+      id_laporan: null,
+      uraian: 'baru',
+      files: file,
+    });
   });
 });
 
 describe('the other report records', () => {
   it('reads a sub-category', () => {
-    const sub = LaporanWargaSubKategoriModel.fromJson({ id_sub_kategori: 2, id_kategori: 1, nama_sub_kategori: 'Kesehatan', created_at: 'c' });
-    expect({ ...sub }).toEqual({ id_sub_kategori: 2, id_kategori: 1, nama_sub_kategori: 'Kesehatan', created_at: 'c', updated_at: null });
+    const sub = LaporanWargaSubKategoriModel.fromJson({
+      id_sub_kategori: 2,
+      id_kategori: 1,
+      nama_sub_kategori: 'Kesehatan',
+      created_at: 'c',
+    });
+    expect({ ...sub }).toEqual({
+      id_sub_kategori: 2,
+      id_kategori: 1,
+      nama_sub_kategori: 'Kesehatan',
+      created_at: 'c',
+      updated_at: null,
+    });
     expect(() => LaporanWargaSubKategoriModel.fromJson({ id_kategori: '1' })).toThrow(TypeError);
   });
 
@@ -74,11 +137,16 @@ describe('the other report records', () => {
     expect(() => Kind.fromJson('Dibuat')).toThrow(TypeError);
   });
 
-  it('a response writes its keys in the server\'s order and always ends with the API key', () => {
+  it("a response writes its keys in the server's order and always ends with the API key", () => {
     const image = new File(['%PDF'], 'notulen.pdf');
     const withFile = new ResponLaporanWargaModel({ id_user: 3, status: 2, id_laporan: 1, ket: 'ok', image }).toJson();
     expect(Object.entries(withFile)).toEqual([
-      ['id_laporan', 1], ['id_user', 3], ['ket', 'ok'], ['status', 2], ['image', image], ['apikey', ApiRepo.apikey],
+      ['id_laporan', 1],
+      ['id_user', 3],
+      ['ket', 'ok'],
+      ['status', 2],
+      ['image', image],
+      ['apikey', ApiRepo.apikey],
     ]);
     expect(new ResponLaporanWargaModel({ ket: 'ok' }).toJson().image).toBeNull();
   });
@@ -87,14 +155,22 @@ describe('the other report records', () => {
 describe('StatusModel', () => {
   it('lists the three statuses by position, each shown by its name and sent as its number', () => {
     expect(StatusModel.list.map((s) => [s.id, s.name, String(s), s.value])).toEqual([
-      ['0', 'Menunggu Respon', 'Menunggu Respon', 0], ['1', 'Proses', 'Proses', 1], ['2', 'Selesai', 'Selesai', 2],
+      ['0', 'Menunggu Respon', 'Menunggu Respon', 0],
+      ['1', 'Proses', 'Proses', 1],
+      ['2', 'Selesai', 'Selesai', 2],
     ]);
   });
 
-  it.each<[number | null, string | null]>([[0, 'Menunggu Respon'], [2, 'Selesai'], [3, null], [-1, null], [null, null], [1.5, null]])(
-    'the entry at %s is %s', (position, name) => {
-      const entry = StatusModel.at(position);
-      expect(entry?.name ?? null).toBe(name);
-      if (entry) expect(entry).toBe(StatusModel.list[position!]);
-    });
+  it.each<[number | null, string | null]>([
+    [0, 'Menunggu Respon'],
+    [2, 'Selesai'],
+    [3, null],
+    [-1, null],
+    [null, null],
+    [1.5, null],
+  ])('the entry at %s is %s', (position, name) => {
+    const entry = StatusModel.at(position);
+    expect(entry?.name ?? null).toBe(name);
+    if (entry) expect(entry).toBe(StatusModel.list[position!]);
+  });
 });

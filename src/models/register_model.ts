@@ -1,14 +1,22 @@
 import { asJsonMap, readInt64, readText, type JsonMap } from '@/models/json_read';
 import {
-  FIRST_KEY, LAST_KEYS, REGISTER_TABLE, recordKeys, type RegisterKeyType, type RegisterNumber,
+  FIRST_KEY,
+  LAST_KEYS,
+  REGISTER_TABLE,
+  recordKeys,
+  type RegisterKeyType,
+  type RegisterNumber,
 } from '@/models/register_table';
 
 /** `id_surat` gives `idSurat`, `tanggal_kirim` gives `tanggalKirim`; a one-word key stays as it is. */
-export type CamelCase<S extends string> = S extends `${infer Head}_${infer Tail}` ? `${Head}${Capitalize<CamelCase<Tail>>}` : S;
+export type CamelCase<S extends string> = S extends `${infer Head}_${infer Tail}`
+  ? `${Head}${Capitalize<CamelCase<Tail>>}`
+  : S;
 
 export const camelCase = (key: string): string => key.replace(/_([a-z0-9])/g, (_, c: string) => c.toUpperCase());
 
-type KeysOf<N extends RegisterNumber> = typeof FIRST_KEY | (typeof REGISTER_TABLE)[N]['keys'][number] | (typeof LAST_KEYS)[number];
+type KeysOf<N extends RegisterNumber> =
+  typeof FIRST_KEY | (typeof REGISTER_TABLE)[N]['keys'][number] | (typeof LAST_KEYS)[number];
 
 /** Integers are 64-bit, so they are held as `bigint` (an 18-digit NIP keeps every digit). */
 export type RegisterValue<T extends RegisterKeyType> = T extends 'int' ? bigint : string;
@@ -47,7 +55,8 @@ export function registerModel<N extends RegisterNumber>(register: N, typeName: s
     static fromJson(this: new (values: Record<string, unknown>) => unknown, json: unknown): unknown {
       const map = asJsonMap(json, typeName);
       const values: Record<string, unknown> = {};
-      for (const { key, type, field } of keys) values[field] = type === 'int' ? readInt64(map, key) : readText(map, key);
+      for (const { key, type, field } of keys)
+        values[field] = type === 'int' ? readInt64(map, key) : readText(map, key);
       return new this(values);
     }
 

@@ -8,8 +8,10 @@ import { Buku4Model } from '@/models/buku4_model';
 import { Buku7Model } from '@/models/buku7_model';
 import { REGISTERS } from '@/controller/registers';
 
-const MODELS = Object.fromEntries(REGISTER_NUMBERS.map((n) => [n, REGISTERS[n].Model])) as unknown as
-  Record<RegisterNumber, RegisterModelClass<RegisterNumber>>;
+const MODELS = Object.fromEntries(REGISTER_NUMBERS.map((n) => [n, REGISTERS[n].Model])) as unknown as Record<
+  RegisterNumber,
+  RegisterModelClass<RegisterNumber>
+>;
 
 type Fields = Record<string, unknown>;
 const read = (n: RegisterNumber, json: string): Fields => MODELS[n].fromJson(parseJson(json)) as unknown as Fields;
@@ -30,8 +32,14 @@ function fullJson(n: RegisterNumber): { json: string; fields: Fields } {
 const withValue = (n: RegisterNumber, key: string, value: string) =>
   fullJson(n).json.replace(new RegExp(`"${key}": ("[^"]*"|-?[0-9]+)`), `"${key}": ${value}`);
 
-const intKeys = (n: RegisterNumber) => recordKeys(n).filter((k) => k.type === 'int').map((k) => k.key);
-const textKeys = (n: RegisterNumber) => recordKeys(n).filter((k) => k.type !== 'int').map((k) => k.key);
+const intKeys = (n: RegisterNumber) =>
+  recordKeys(n)
+    .filter((k) => k.type === 'int')
+    .map((k) => k.key);
+const textKeys = (n: RegisterNumber) =>
+  recordKeys(n)
+    .filter((k) => k.type !== 'int')
+    .map((k) => k.key);
 
 describe.each(REGISTER_NUMBERS)('register %i record', (n) => {
   it('reads every key into its camel-case field, in wire order, and writes them back in the same order', () => {
@@ -48,11 +56,17 @@ describe.each(REGISTER_NUMBERS)('register %i record', (n) => {
   it('absent keys and nulls leave fields null; an object with only "id_surat" writes every key back, the rest null', () => {
     const record = read(n, '{"id_surat": 42}');
     expect(record.idSurat).toBe(42n);
-    expect(Object.entries(record).filter(([f]) => f !== 'idSurat').every(([, v]) => v === null)).toBe(true);
+    expect(
+      Object.entries(record)
+        .filter(([f]) => f !== 'idSurat')
+        .every(([, v]) => v === null),
+    ).toBe(true);
     const json = MODELS[n].fromJson({ id_surat: 42 }).toJson();
     expect(Object.keys(json)).toEqual(recordKeys(n).map((k) => k.key));
     expect(Object.values(json).filter((v) => v === null)).toHaveLength(recordKeys(n).length - 1);
-    const nulls = `{${recordKeys(n).map((k) => `"${k.key}": null`).join(', ')}}`;
+    const nulls = `{${recordKeys(n)
+      .map((k) => `"${k.key}": null`)
+      .join(', ')}}`;
     expect(Object.values(read(n, nulls)).every((v) => v === null)).toBe(true);
   });
 
@@ -66,20 +80,30 @@ describe.each(REGISTER_NUMBERS)('register %i record', (n) => {
   });
 
   it.each([
-    ['quoted digits', '"5"'], ['a trailing ".0"', '5.0'], ['an exponent', '1e3'], ['a fraction', '2.5'],
-    ['beyond 64 bits', '9223372036854775808'], ['a boolean', 'true'], ['a list', '[5]'], ['an object', '{"v": 5}'],
+    ['quoted digits', '"5"'],
+    ['a trailing ".0"', '5.0'],
+    ['an exponent', '1e3'],
+    ['a fraction', '2.5'],
+    ['beyond 64 bits', '9223372036854775808'],
+    ['a boolean', 'true'],
+    ['a list', '[5]'],
+    ['an object', '{"v": 5}'],
   ])('under every integer key, %s fails the whole record', (_, value) => {
     for (const key of intKeys(n)) {
       expect(() => read(n, withValue(n, key, value)), key).toThrow(TypeError);
     }
   });
 
-  it.each([['a number', '12'], ['a boolean', 'false'], ['a list', '["a"]'], ['an object', '{}']])(
-    'under every text key, %s fails the whole record', (_, value) => {
-      for (const key of textKeys(n)) expect(() => read(n, withValue(n, key, value)), key).toThrow(TypeError);
-    });
+  it.each([
+    ['a number', '12'],
+    ['a boolean', 'false'],
+    ['a list', '["a"]'],
+    ['an object', '{}'],
+  ])('under every text key, %s fails the whole record', (_, value) => {
+    for (const key of textKeys(n)) expect(() => read(n, withValue(n, key, value)), key).toThrow(TypeError);
+  });
 
-  it('the complete object read with a valid value under each key succeeds (so the failures above are the value\'s)', () => {
+  it("the complete object read with a valid value under each key succeeds (so the failures above are the value's)", () => {
     for (const { key, type } of recordKeys(n)) {
       expect(() => read(n, withValue(n, key, type === 'int' ? '7' : '"ok"')), key).not.toThrow();
     }
@@ -110,10 +134,24 @@ describe('Buku2Model', () => {
     expect(Buku2Model.fromJson({ id_surat: 3, file: 'undangan.pdf' }).file).toBe('undangan.pdf');
     expect(Buku2Model.fromJson({ id_surat: 3, file: 'undangan.pdf' }).toJson().file).toBeNull();
     const file = picked();
-    const entry = new Buku2Model({ tanggal: '2024-03-08', nomor: '1', namaInstansi: 'Kantor Camat', ket: '', fileUpload: file });
+    const entry = new Buku2Model({
+      tanggal: '2024-03-08',
+      nomor: '1',
+      namaInstansi: 'Kantor Camat',
+      ket: '',
+      fileUpload: file,
+    });
     expect(entry.toJson()).toEqual({
-      id_surat: null, tanggal: '2024-03-08', nomor: '1', tanggal2: null, hal: null, nama_instansi: 'Kantor Camat', ket: '',
-      file, created_at: null, updated_at: null,
+      id_surat: null,
+      tanggal: '2024-03-08',
+      nomor: '1',
+      tanggal2: null,
+      hal: null,
+      nama_instansi: 'Kantor Camat',
+      ket: '',
+      file,
+      created_at: null,
+      updated_at: null,
     });
     expect(Object.keys(entry.toJson())).toEqual(recordKeys(2).map((k) => k.key));
     expect(new Buku2Model({ nomor: '1' }).toJson().file).toBeNull();
@@ -135,13 +173,27 @@ describe('Buku2Response', () => {
 
 describe('the named record classes', () => {
   it('carry typed camel-case fields (a wrong name would not compile)', () => {
-    const letter: Buku3Model = Buku3Model.fromJson({ tanggal_kirim: '2024-08-17', tanggal_no: '16 Agustus 2024 / 005/BPD/VIII/2024' });
-    const member: Buku7Model = Buku7Model.fromJson(parseJson('{"id_surat": 4, "nip": 198005122006041001, "tempat_lahir": "Medan"}'));
+    const letter: Buku3Model = Buku3Model.fromJson({
+      tanggal_kirim: '2024-08-17',
+      tanggal_no: '16 Agustus 2024 / 005/BPD/VIII/2024',
+    });
+    const member: Buku7Model = Buku7Model.fromJson(
+      parseJson('{"id_surat": 4, "nip": 198005122006041001, "tempat_lahir": "Medan"}'),
+    );
     const goods: Buku4Model = Buku4Model.fromJson({ tgl_rusak: 2, tgl_hapus: '2022-01-09', kab_kota: 1 });
     const nip: bigint | null = member.nip;
-    expect([letter.tanggalKirim, letter.tanggalNo, letter.file]).toEqual(['2024-08-17', '16 Agustus 2024 / 005/BPD/VIII/2024', null]);
+    expect([letter.tanggalKirim, letter.tanggalNo, letter.file]).toEqual([
+      '2024-08-17',
+      '16 Agustus 2024 / 005/BPD/VIII/2024',
+      null,
+    ]);
     expect([member.idSurat, nip, member.tempatLahir]).toEqual([4n, 198005122006041001n, 'Medan']);
-    expect([goods.tglRusak, goods.tglHapus, goods.kabKota, goods.barangAkhirBaik]).toEqual([2n, '2022-01-09', 1n, null]);
+    expect([goods.tglRusak, goods.tglHapus, goods.kabKota, goods.barangAkhirBaik]).toEqual([
+      2n,
+      '2022-01-09',
+      1n,
+      null,
+    ]);
     expect(String(member)).toMatch(/^Buku7Model\(idSurat: 4, nama: null, nip: 198005122006041001, /);
   });
 });

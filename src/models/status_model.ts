@@ -1,6 +1,9 @@
 /** One response status; the fixed list's position equals the status number. */
 export class StatusModel {
-  private constructor(readonly id: string, readonly name: string) {}
+  private constructor(
+    readonly id: string,
+    readonly name: string,
+  ) {}
 
   static readonly list: readonly StatusModel[] = Object.freeze([
     new StatusModel('0', 'Menunggu Respon'),

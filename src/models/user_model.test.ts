@@ -16,19 +16,66 @@ const SERVER_USER = `{
 }`;
 
 const WRITE_ORDER = [
-  'id', 'name', 'username', 'image', 'password', 'phone', 'email', 'role_id', 'is_active', 'created_at', 'updated_at',
-  'id_attrib', 'id_user', 'telp', 'nik', 'nokk', 'tempat_lahir', 'tgl_lahir', 'usia', 'jk', 'hub_kel', 'agama',
-  'pendidikan', 'pekerjaan', 'status_kawin', 'gol_darah', 'alamat', 'banjar', 'nik_ayah', 'nama_ayah', 'nik_ibu',
-  'nama_ibu', 'link_fb', 'link_ig', 'link_tw', 'link_yt', 'link_wb', 'role', 'img_sampul',
+  'id',
+  'name',
+  'username',
+  'image',
+  'password',
+  'phone',
+  'email',
+  'role_id',
+  'is_active',
+  'created_at',
+  'updated_at',
+  'id_attrib',
+  'id_user',
+  'telp',
+  'nik',
+  'nokk',
+  'tempat_lahir',
+  'tgl_lahir',
+  'usia',
+  'jk',
+  'hub_kel',
+  'agama',
+  'pendidikan',
+  'pekerjaan',
+  'status_kawin',
+  'gol_darah',
+  'alamat',
+  'banjar',
+  'nik_ayah',
+  'nama_ayah',
+  'nik_ibu',
+  'nama_ibu',
+  'link_fb',
+  'link_ig',
+  'link_tw',
+  'link_yt',
+  'link_wb',
+  'role',
+  'img_sampul',
 ];
 
 describe('UserModel.fromJson', () => {
   it('reads every key of a server user with its type; JSON null and missing keys give null', () => {
     const user = UserModel.fromJson(parseJson(SERVER_USER));
     expect(user).toMatchObject({
-      id: 3, name: 'I Ketut Wirawan', username: 'ketut', image: 'profile_03.png', role_id: 3, is_active: 1,
-      nik: '5108010509920003', tgl_lahir: '1992-09-05', usia: 33, gol_darah: 1, img_sampul: 'sampul_03.png',
-      role: 'Warga', email: null, id_organisasi: null, jabatan: null,
+      id: 3,
+      name: 'I Ketut Wirawan',
+      username: 'ketut',
+      image: 'profile_03.png',
+      role_id: 3,
+      is_active: 1,
+      nik: '5108010509920003',
+      tgl_lahir: '1992-09-05',
+      usia: 33,
+      gol_darah: 1,
+      img_sampul: 'sampul_03.png',
+      role: 'Warga',
+      email: null,
+      id_organisasi: null,
+      jabatan: null,
       password: null, // not in the answer
     });
     const empty = UserModel.fromJson({});
@@ -48,7 +95,11 @@ describe('UserModel.fromJson', () => {
     expect(() => UserModel.fromJson(parseJson(json))).toThrow(TypeError);
   });
 
-  it.each([['an array', '[]'], ['a text', '"user"'], ['null', 'null']])('fails when the user is %s', (_name, json) => {
+  it.each([
+    ['an array', '[]'],
+    ['a text', '"user"'],
+    ['null', 'null'],
+  ])('fails when the user is %s', (_name, json) => {
     expect(() => UserModel.fromJson(parseJson(json))).toThrow(TypeError);
   });
 });
@@ -83,7 +134,10 @@ describe('UserModel.toJson', () => {
   it('the multipart body of an activation holds only the set values, in order, with the photo as a file part', () => {
     const bare = new UserModel({ password: 'rahasia1', phone: '0812', email: '', alamat: '' });
     expect([...multipartBody(bare.toJson()).entries()]).toEqual([
-      ['password', 'rahasia1'], ['phone', '0812'], ['email', ''], ['alamat', ''],
+      ['password', 'rahasia1'],
+      ['phone', '0812'],
+      ['email', ''],
+      ['alamat', ''],
     ]);
 
     const photo = new File(['x'], 'pic.jpg', { type: 'image/jpeg' });

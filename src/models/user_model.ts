@@ -3,14 +3,46 @@ import { asJsonMap, readInt, readText } from './json_read';
 
 // The user's keys in the answer's order; 'int' keys hold whole numbers, the others texts.
 const USER_KEYS = [
-  ['id', 'int'], ['name', 'text'], ['username', 'text'], ['image', 'text'], ['password', 'text'],
-  ['phone', 'text'], ['email', 'text'], ['role_id', 'int'], ['is_active', 'int'], ['created_at', 'text'],
-  ['updated_at', 'text'], ['id_attrib', 'int'], ['id_user', 'int'], ['telp', 'text'], ['nik', 'text'],
-  ['nokk', 'text'], ['tempat_lahir', 'text'], ['tgl_lahir', 'text'], ['usia', 'int'], ['jk', 'int'],
-  ['hub_kel', 'int'], ['agama', 'int'], ['pendidikan', 'int'], ['pekerjaan', 'int'], ['status_kawin', 'int'],
-  ['gol_darah', 'int'], ['alamat', 'text'], ['banjar', 'text'], ['nik_ayah', 'text'], ['nama_ayah', 'text'],
-  ['nik_ibu', 'text'], ['nama_ibu', 'text'], ['img_sampul', 'text'], ['link_fb', 'text'], ['link_ig', 'text'],
-  ['link_tw', 'text'], ['link_yt', 'text'], ['link_wb', 'text'], ['role', 'text'], ['id_organisasi', 'int'],
+  ['id', 'int'],
+  ['name', 'text'],
+  ['username', 'text'],
+  ['image', 'text'],
+  ['password', 'text'],
+  ['phone', 'text'],
+  ['email', 'text'],
+  ['role_id', 'int'],
+  ['is_active', 'int'],
+  ['created_at', 'text'],
+  ['updated_at', 'text'],
+  ['id_attrib', 'int'],
+  ['id_user', 'int'],
+  ['telp', 'text'],
+  ['nik', 'text'],
+  ['nokk', 'text'],
+  ['tempat_lahir', 'text'],
+  ['tgl_lahir', 'text'],
+  ['usia', 'int'],
+  ['jk', 'int'],
+  ['hub_kel', 'int'],
+  ['agama', 'int'],
+  ['pendidikan', 'int'],
+  ['pekerjaan', 'int'],
+  ['status_kawin', 'int'],
+  ['gol_darah', 'int'],
+  ['alamat', 'text'],
+  ['banjar', 'text'],
+  ['nik_ayah', 'text'],
+  ['nama_ayah', 'text'],
+  ['nik_ibu', 'text'],
+  ['nama_ibu', 'text'],
+  ['img_sampul', 'text'],
+  ['link_fb', 'text'],
+  ['link_ig', 'text'],
+  ['link_tw', 'text'],
+  ['link_yt', 'text'],
+  ['link_wb', 'text'],
+  ['role', 'text'],
+  ['id_organisasi', 'int'],
   ['jabatan', 'text'],
 ] as const;
 
@@ -33,7 +65,9 @@ export type UserInit = Partial<UserFields & UserUploads>;
 // What a write sends: the stored picture names never go back, the picked files take their keys;
 // the organisation and position are not the user's to change.
 const WRITE_KEYS: readonly UserKey[] = [
-  ...USER_KEYS.map(([key]) => key).filter((key) => key !== 'img_sampul' && key !== 'id_organisasi' && key !== 'jabatan'),
+  ...USER_KEYS.map(([key]) => key).filter(
+    (key) => key !== 'img_sampul' && key !== 'id_organisasi' && key !== 'jabatan',
+  ),
   'img_sampul',
 ];
 

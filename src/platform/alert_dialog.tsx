@@ -22,7 +22,9 @@ export interface AlertDialogOptions {
   onBack?: () => void;
 }
 
-interface OpenDialog extends AlertDialogOptions { id: number }
+interface OpenDialog extends AlertDialogOptions {
+  id: number;
+}
 
 let dialogs: OpenDialog[] = [];
 let nextId = 1;
@@ -55,7 +57,9 @@ const KIND_STYLE: Record<DialogKind, { icon: string; color: string }> = {
 
 function subscribe(listener: () => void) {
   listeners.add(listener);
-  return () => { listeners.delete(listener); };
+  return () => {
+    listeners.delete(listener);
+  };
 }
 
 /** Renders the open dialogs; placed once at the app root. */
@@ -80,22 +84,44 @@ export function AlertDialogHost() {
 
   if (!top) return null;
   const style = KIND_STYLE[top.kind];
-  const ok = () => { close(top.id); top.onOk?.(); };
-  const cancel = () => { close(top.id); top.onCancel?.(); };
+  const ok = () => {
+    close(top.id);
+    top.onOk?.();
+  };
+  const cancel = () => {
+    close(top.id);
+    top.onCancel?.();
+  };
   return (
     <div className="alert-dialog-backdrop" role="presentation">
-      <div className={`alert-dialog alert-dialog-${top.kind}${top.entrance ? ' alert-dialog-enter-' + top.entrance : ''}`} role="alertdialog" aria-modal="true" aria-labelledby={`dlg-${top.id}`}>
+      <div
+        className={`alert-dialog alert-dialog-${top.kind}${top.entrance ? ' alert-dialog-enter-' + top.entrance : ''}`}
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby={`dlg-${top.id}`}
+      >
         <div className="alert-dialog-head" style={{ background: style.color }}>
           <IonIcon icon={style.icon} aria-hidden="true" />
         </div>
-        <div className="alert-dialog-title" id={`dlg-${top.id}`}>{top.title.toUpperCase()}</div>
+        <div className="alert-dialog-title" id={`dlg-${top.id}`}>
+          {top.title.toUpperCase()}
+        </div>
         {(top.text !== '' || top.content === undefined) && <div className="alert-dialog-text">{top.text}</div>}
         {top.content}
         <div className="alert-dialog-buttons">
           {(top.showCancel || top.onCancel) && (
-            <button type="button" className="alert-dialog-button alert-dialog-cancel" onClick={cancel}>Cancel</button>
+            <button type="button" className="alert-dialog-button alert-dialog-cancel" onClick={cancel}>
+              Cancel
+            </button>
           )}
-          <button type="button" className="alert-dialog-button alert-dialog-ok" style={{ background: style.color }} onClick={ok}>OK</button>
+          <button
+            type="button"
+            className="alert-dialog-button alert-dialog-ok"
+            style={{ background: style.color }}
+            onClick={ok}
+          >
+            OK
+          </button>
         </div>
       </div>
     </div>

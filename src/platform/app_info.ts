@@ -18,7 +18,12 @@ const known = (value: unknown): string => (typeof value === 'string' && value.tr
 export async function getAppInfo(): Promise<AppInfo> {
   if (Capacitor.isNativePlatform()) {
     const info = await App.getInfo();
-    return { appName: known(info.name), bundleId: known(info.id), version: known(info.version), buildNumber: known(info.build) };
+    return {
+      appName: known(info.name),
+      bundleId: known(info.id),
+      version: known(info.version),
+      buildNumber: known(info.build),
+    };
   }
   // App.getInfo is not implemented on the web: answer with what the app was built from.
   // A web build has no bundle id or build number.

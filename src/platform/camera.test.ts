@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const picked = vi.hoisted(() => ({ file: null as File | null, durationMs: null as number | null, accept: [] as string[] }));
+const picked = vi.hoisted(() => ({
+  file: null as File | null,
+  durationMs: null as number | null,
+  accept: [] as string[],
+}));
 
 vi.mock('./image_picker', () => ({
   chooseFile: (accept: string, capture?: string) => {
@@ -13,8 +17,12 @@ vi.mock('./alert_dialog', () => ({ showAlertDialog: vi.fn() }));
 
 const video = new File([new Uint8Array(10)], 'rekaman.mp4', { type: 'video/mp4' });
 
-describe('camera video through the phone\'s camera app', () => {
-  beforeEach(() => { picked.file = video; picked.durationMs = null; picked.accept = []; });
+describe("camera video through the phone's camera app", () => {
+  beforeEach(() => {
+    picked.file = video;
+    picked.durationMs = null;
+    picked.accept = [];
+  });
   afterEach(() => vi.clearAllMocks());
 
   it.each([
@@ -32,7 +40,9 @@ describe('camera video through the phone\'s camera app', () => {
     if (used) {
       expect(showAlertDialog).not.toHaveBeenCalled();
     } else {
-      expect(showAlertDialog).toHaveBeenCalledWith(expect.objectContaining({ kind: 'warning', title: 'VIDEO TERLALU PANJANG' }));
+      expect(showAlertDialog).toHaveBeenCalledWith(
+        expect.objectContaining({ kind: 'warning', title: 'VIDEO TERLALU PANJANG' }),
+      );
     }
   });
 

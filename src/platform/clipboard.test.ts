@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { copyText } from './clipboard';
 
 // The browser's two ways of copying, as a page sees them.
-function browser({ secure, writeText, execCommand }: {
+function browser({
+  secure,
+  writeText,
+  execCommand,
+}: {
   secure: boolean;
   writeText?: (text: string) => Promise<void>;
   execCommand: boolean;
@@ -12,15 +16,21 @@ function browser({ secure, writeText, execCommand }: {
   Object.defineProperty(navigator, 'clipboard', { configurable: true, value: writeText ? { writeText } : undefined });
   document.execCommand = vi.fn((command: string) => {
     const area = document.activeElement as HTMLTextAreaElement;
-    if (command === 'copy' && execCommand) copiedBySelection.push(area.value.slice(area.selectionStart, area.selectionEnd));
+    if (command === 'copy' && execCommand)
+      copiedBySelection.push(area.value.slice(area.selectionStart, area.selectionEnd));
     return execCommand;
   });
   return copiedBySelection;
 }
 
 describe('copyText', () => {
-  beforeEach(() => { vi.spyOn(console, 'log').mockImplementation(() => {}); });
-  afterEach(() => { vi.unstubAllGlobals(); vi.restoreAllMocks(); });
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
 
   it('writes through the clipboard API on a secure page', async () => {
     const writeText = vi.fn(async () => {});
@@ -33,7 +43,15 @@ describe('copyText', () => {
   it.each([
     ['the page is plain http on a LAN address', { secure: false, writeText: vi.fn(async () => {}) }],
     ['the browser has no clipboard API', { secure: true }],
-    ['the clipboard API refuses the write', { secure: true, writeText: vi.fn(async () => { throw new DOMException('denied', 'NotAllowedError'); }) }],
+    [
+      'the clipboard API refuses the write',
+      {
+        secure: true,
+        writeText: vi.fn(async () => {
+          throw new DOMException('denied', 'NotAllowedError');
+        }),
+      },
+    ],
   ])('copies through a selection when %s, and leaves nothing behind', async (_case, setup) => {
     const bySelection = browser({ ...setup, execCommand: true });
     const field = document.createElement('input');

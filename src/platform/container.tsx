@@ -17,7 +17,9 @@ export function freshContainer(): void {
 
 function subscribe(listener: () => void) {
   listeners.add(listener);
-  return () => { listeners.delete(listener); };
+  return () => {
+    listeners.delete(listener);
+  };
 }
 
 export function ContainerProvider({ children }: { children: ReactNode }) {

@@ -27,8 +27,13 @@ function DatePickerSheet({ open, onClose }: { open: OpenPicker; onClose: (date: 
   const { min, max, locale } = open.options;
   return (
     <div className="date-picker-backdrop" role="presentation">
-      <div className="date-picker-sheet" role="dialog" aria-modal="true" aria-label="Pilih tanggal"
-        style={themeVariables(current.data) as CSSProperties}>
+      <div
+        className="date-picker-sheet"
+        role="dialog"
+        aria-modal="true"
+        aria-label="Pilih tanggal"
+        style={themeVariables(current.data) as CSSProperties}
+      >
         <IonDatetime
           presentation="date"
           locale={locale ?? 'id-ID'}
@@ -44,8 +49,12 @@ function DatePickerSheet({ open, onClose }: { open: OpenPicker; onClose: (date: 
           }}
         />
         <div className="date-picker-buttons">
-          <button type="button" className="date-picker-button" onClick={() => onClose(null)}>Batal</button>
-          <button type="button" className="date-picker-button date-picker-confirm" onClick={() => onClose(selected)}>OK</button>
+          <button type="button" className="date-picker-button" onClick={() => onClose(null)}>
+            Batal
+          </button>
+          <button type="button" className="date-picker-button date-picker-confirm" onClick={() => onClose(selected)}>
+            OK
+          </button>
         </div>
       </div>
     </div>
@@ -60,12 +69,16 @@ export function useDatePicker(): [ReactNode, (options: DatePickerOptions) => Pro
   const [open, setOpen] = useState<OpenPicker | null>(null);
   const openRef = useRef<OpenPicker | null>(null);
 
-  const show = useCallback((options: DatePickerOptions) => new Promise<string | null>((resolve) => {
-    openRef.current?.resolve(null);
-    const next = { options, resolve };
-    openRef.current = next;
-    setOpen(next);
-  }), []);
+  const show = useCallback(
+    (options: DatePickerOptions) =>
+      new Promise<string | null>((resolve) => {
+        openRef.current?.resolve(null);
+        const next = { options, resolve };
+        openRef.current = next;
+        setOpen(next);
+      }),
+    [],
+  );
 
   const close = (date: string | null) => {
     const current = openRef.current;

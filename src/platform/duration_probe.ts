@@ -22,7 +22,9 @@ export function videoDurationMs(file: Blob): Promise<number | null> {
     video.muted = true;
     video.onloadedmetadata = () => {
       if (finite()) return done(video.duration * 1000);
-      video.ondurationchange = () => { if (finite()) done(video.duration * 1000); };
+      video.ondurationchange = () => {
+        if (finite()) done(video.duration * 1000);
+      };
       video.onseeked = () => done(finite() ? video.duration * 1000 : null);
       video.currentTime = FAR_END_S;
     };

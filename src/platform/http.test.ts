@@ -12,27 +12,48 @@ let base = '';
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 beforeAll(async () => {
-  server = createServer((req, res) => { void scripts.get(req.url ?? '')?.(res); });
+  server = createServer((req, res) => {
+    void scripts.get(req.url ?? '')?.(res);
+  });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = 'http://127.0.0.1:' + String((server.address() as AddressInfo).port);
 });
-afterAll(() => new Promise<void>((resolve) => { server.closeAllConnections(); server.close(() => resolve()); }));
+afterAll(
+  () =>
+    new Promise<void>((resolve) => {
+      server.closeAllConnections();
+      server.close(() => resolve());
+    }),
+);
 
 const saved = { ...readTimeouts };
-afterEach(() => { Object.assign(readTimeouts, saved); });
+afterEach(() => {
+  Object.assign(readTimeouts, saved);
+});
 
 const read = (path: string) => timedRead((limits) => createHttpClient().get(base + path, limits));
 
 describe('timedRead', () => {
   // The client reports arriving bytes about three times a second: the limits here stay well above that.
   it.each<['connect' | 'receive', string, Script]>([
-    ['connect', 'no answer in time', async (res) => { await sleep(1200); res.end('[]'); }],
-    ['receive', 'an answer that stops half-way', async (res) => {
-      res.writeHead(200, { 'content-type': 'application/json' });
-      res.write('[1,');
-      await sleep(1500);
-      res.end('2]');
-    }],
+    [
+      'connect',
+      'no answer in time',
+      async (res) => {
+        await sleep(1200);
+        res.end('[]');
+      },
+    ],
+    [
+      'receive',
+      'an answer that stops half-way',
+      async (res) => {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.write('[1,');
+        await sleep(1500);
+        res.end('2]');
+      },
+    ],
   ])('the %s time-out: %s', async (phase, _name, script) => {
     Object.assign(readTimeouts, { connectMs: 500, receiveMs: 500 });
     scripts.set('/stall', script);

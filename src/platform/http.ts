@@ -9,13 +9,18 @@ export const FORM_URLENCODED = 'application/x-www-form-urlencoded;charset=utf-8'
  */
 export class JsonNumber {
   constructor(readonly text: string) {}
-  toString(): string { return this.text; }
-  valueOf(): number { return Number(this.text); }
+  toString(): string {
+    return this.text;
+  }
+  valueOf(): number {
+    return Number(this.text);
+  }
 }
 
 export function parseJson(text: string): unknown {
   return parse(text, null, (value: string) =>
-    isInteger(value) && isSafeNumber(value) ? Number(value) : new JsonNumber(value));
+    isInteger(value) && isSafeNumber(value) ? Number(value) : new JsonNumber(value),
+  );
 }
 
 /** A 2xx answer whose body is not JSON (a proxy's or portal's HTML page, say): the client cannot read it. */

@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  ImageCache, ImageLoadDirect, ImageLoadFailed, openWorkerStore, type ImageCacheEnv, type ImageStore, type StoredImage,
+  ImageCache,
+  ImageLoadDirect,
+  ImageLoadFailed,
+  openWorkerStore,
+  type ImageCacheEnv,
+  type ImageStore,
+  type StoredImage,
 } from './image_cache';
 import { fedResponse } from '@/test_support/fed_response';
 
@@ -19,8 +25,12 @@ function memoryStore(entries = new Map<string, StoredImage>()) {
   const store: ImageStore & { entries: Map<string, StoredImage> } = {
     entries,
     get: vi.fn(async (url: string) => entries.get(url) ?? null),
-    put: vi.fn(async (url: string, contentType: string, bytes: ArrayBuffer) => { entries.set(url, { contentType, bytes }); }),
-    remove: vi.fn(async (url: string) => { entries.delete(url); }),
+    put: vi.fn(async (url: string, contentType: string, bytes: ArrayBuffer) => {
+      entries.set(url, { contentType, bytes });
+    }),
+    remove: vi.fn(async (url: string) => {
+      entries.delete(url);
+    }),
   };
   return store;
 }
@@ -30,7 +40,13 @@ function setup(options: { fetch?: ImageCacheEnv['fetch']; store?: ImageStore | E
   const fetch = vi.fn(options.fetch ?? (async () => streamed([[1, 2, 3]], { 'content-type': 'image/png' })));
   const env: ImageCacheEnv = {
     fetch,
-    createObjectURL: options.objectUrls === false ? null : (blob) => { blobs.push(blob); return 'blob:test/' + blobs.length; },
+    createObjectURL:
+      options.objectUrls === false
+        ? null
+        : (blob) => {
+            blobs.push(blob);
+            return 'blob:test/' + blobs.length;
+          },
     revokeObjectURL: vi.fn(),
     openStore: vi.fn(async () => {
       if (options.store instanceof Error) throw options.store;
@@ -43,7 +59,9 @@ function setup(options: { fetch?: ImageCacheEnv['fetch']; store?: ImageStore | E
 
 const bytesOf = async (blob: Blob) => Array.from(new Uint8Array(await blob.arrayBuffer()));
 
-beforeEach(() => { vi.spyOn(console, 'log').mockImplementation(() => {}); });
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
 afterEach(() => vi.restoreAllMocks());
 const logged = () => vi.mocked(console.log).mock.calls.map((call) => call.map(String).join(' '));
 
@@ -59,7 +77,12 @@ describe('ImageCache download', () => {
     const progress: [number, number | null][] = [];
     const url = await cache.load(URL_A, (loaded, t) => progress.push([loaded, t])).result;
 
-    expect(progress.slice(1)).toEqual([[0, total], [2, total], [5, total], [6, total]]);
+    expect(progress.slice(1)).toEqual([
+      [0, total],
+      [2, total],
+      [5, total],
+      [6, total],
+    ]);
     expect(url).toBe('blob:test/1');
     expect(blobs[0].type).toBe('image/jpeg');
     expect(await bytesOf(blobs[0])).toEqual([1, 2, 3, 4, 5, 6]);
@@ -114,8 +137,18 @@ describe('ImageCache download', () => {
   });
 
   it.each([
-    { name: 'an error status', fetch: async () => new Response('Berkas tidak ditemukan', { status: 404 }), error: ImageLoadFailed },
-    { name: 'no answer at all', fetch: async () => { throw new TypeError('Failed to fetch'); }, error: ImageLoadDirect },
+    {
+      name: 'an error status',
+      fetch: async () => new Response('Berkas tidak ditemukan', { status: 404 }),
+      error: ImageLoadFailed,
+    },
+    {
+      name: 'no answer at all',
+      fetch: async () => {
+        throw new TypeError('Failed to fetch');
+      },
+      error: ImageLoadDirect,
+    },
     {
       name: 'a body cut off midway',
       fetch: async () => {
@@ -154,8 +187,12 @@ describe('ImageCache store', () => {
 
   it('a store that cannot read or write still lets the picture show', async () => {
     const store = memoryStore();
-    store.get = vi.fn(async () => { throw new Error('disk I/O error'); });
-    store.put = vi.fn(async () => { throw new Error('database or disk is full'); });
+    store.get = vi.fn(async () => {
+      throw new Error('disk I/O error');
+    });
+    store.put = vi.fn(async () => {
+      throw new Error('database or disk is full');
+    });
     const { cache, fetch, blobs } = setup({ store });
     expect(await cache.load(URL_A).result).toBe('blob:test/1');
     expect(await bytesOf(blobs[0])).toEqual([1, 2, 3]);
@@ -182,7 +219,9 @@ describe('ImageCache fallback', () => {
     await cache.load(URL_B).result;
     expect(fetch).toHaveBeenCalledTimes(2);
     expect(env.openStore).toHaveBeenCalledTimes(1);
-    expect(logged()).toEqual(['Image cache unavailable, pictures load without it: opfs-sahpool: NoModificationAllowedError']);
+    expect(logged()).toEqual([
+      'Image cache unavailable, pictures load without it: opfs-sahpool: NoModificationAllowedError',
+    ]);
     // Scrolling back to a picture shown before asks for nothing.
     await cache.load(URL_A).result;
     expect(fetch).toHaveBeenCalledTimes(2);
@@ -205,8 +244,12 @@ class FakeWorker extends EventTarget {
     this.posted.push(message);
     this.transfers.push(transfer);
   }
-  terminate() { this.terminated = true; }
-  send(data: unknown) { this.dispatchEvent(new MessageEvent('message', { data })); }
+  terminate() {
+    this.terminated = true;
+  }
+  send(data: unknown) {
+    this.dispatchEvent(new MessageEvent('message', { data }));
+  }
 }
 
 const opening = (worker: FakeWorker, limitMs?: number) => openWorkerStore(worker as unknown as Worker, limitMs);
@@ -234,8 +277,16 @@ describe('openWorkerStore', () => {
   });
 
   it.each([
-    { name: 'the store cannot be opened', act: (w: FakeWorker) => w.send({ status: 'unavailable', reason: 'Missing required OPFS APIs.' }), reason: 'Missing required OPFS APIs.' },
-    { name: 'the worker script fails to load', act: (w: FakeWorker) => w.dispatchEvent(new Event('error')), reason: 'the worker failed to load' },
+    {
+      name: 'the store cannot be opened',
+      act: (w: FakeWorker) => w.send({ status: 'unavailable', reason: 'Missing required OPFS APIs.' }),
+      reason: 'Missing required OPFS APIs.',
+    },
+    {
+      name: 'the worker script fails to load',
+      act: (w: FakeWorker) => w.dispatchEvent(new Event('error')),
+      reason: 'the worker failed to load',
+    },
   ])('gives up when $name', async ({ act, reason }) => {
     const worker = new FakeWorker();
     const pending = opening(worker);

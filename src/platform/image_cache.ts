@@ -83,7 +83,12 @@ export class ImageCache {
       own.listeners.add(onProgress);
       onProgress(own.loaded, own.total);
     }
-    return { result: own.result, release: () => { if (onProgress) own.listeners.delete(onProgress); } };
+    return {
+      result: own.result,
+      release: () => {
+        if (onProgress) own.listeners.delete(onProgress);
+      },
+    };
   }
 
   /** Drops a picture that turned out unusable (it did not decode), so the next showing fetches it anew. */
@@ -92,7 +97,9 @@ export class ImageCache {
     if (objectUrl === undefined) return;
     this.shown.delete(url);
     this.env.revokeObjectURL(objectUrl);
-    void this.openStore().then((store) => store?.remove(url)).catch(() => {});
+    void this.openStore()
+      .then((store) => store?.remove(url))
+      .catch(() => {});
   }
 
   private start(url: string): Download {
@@ -128,7 +135,11 @@ export class ImageCache {
     return objectUrl;
   }
 
-  private async fetchBytes(url: string, download: Download, cache: RequestCache): Promise<{ bytes: Uint8Array<ArrayBuffer>; contentType: string }> {
+  private async fetchBytes(
+    url: string,
+    download: Download,
+    cache: RequestCache,
+  ): Promise<{ bytes: Uint8Array<ArrayBuffer>; contentType: string }> {
     const report = (loaded: number) => {
       download.loaded = loaded;
       for (const listener of download.listeners) listener(loaded, download.total);
@@ -212,8 +223,12 @@ export function openWorkerStore(worker: Worker, startLimitMs = WORKER_START_LIMI
 
   const store: ImageStore = {
     get: (url) => answer({ op: 'get', url }),
-    put: async (url, contentType, bytes) => { await answer({ op: 'put', url, contentType, bytes }, [bytes]); },
-    remove: async (url) => { await answer({ op: 'delete', url }); },
+    put: async (url, contentType, bytes) => {
+      await answer({ op: 'put', url, contentType, bytes }, [bytes]);
+    },
+    remove: async (url) => {
+      await answer({ op: 'delete', url });
+    },
   };
 
   return new Promise<ImageStore>((resolve, reject) => {
@@ -257,7 +272,10 @@ function startWorkerStore(): Promise<ImageStore> {
 
 export const imageCache = new ImageCache({
   fetch: (url, init) => fetch(url, init),
-  createObjectURL: typeof URL !== 'undefined' && typeof URL.createObjectURL === 'function' ? (blob) => URL.createObjectURL(blob) : null,
+  createObjectURL:
+    typeof URL !== 'undefined' && typeof URL.createObjectURL === 'function'
+      ? (blob) => URL.createObjectURL(blob)
+      : null,
   revokeObjectURL: (url) => URL.revokeObjectURL?.(url),
   openStore: startWorkerStore,
 });

@@ -69,7 +69,9 @@ export class ImageCacheDb {
       });
       let total = this.totalBytes();
       if (total <= this.maxBytes) return;
-      const oldest = db.selectArrays('SELECT url, size FROM images WHERE url <> ? ORDER BY last_used, stored_at', [url]);
+      const oldest = db.selectArrays('SELECT url, size FROM images WHERE url <> ? ORDER BY last_used, stored_at', [
+        url,
+      ]);
       for (const [oldUrl, size] of oldest) {
         if (total <= this.maxBytes) break;
         db.exec({ sql: 'DELETE FROM images WHERE url = ?', bind: [oldUrl as string] });
@@ -81,7 +83,9 @@ export class ImageCacheDb {
       // Each step of this pragma frees one page: run it to the end.
       const vacuum = this.db.prepare('PRAGMA incremental_vacuum');
       try {
-        while (vacuum.step()) { /* next page */ }
+        while (vacuum.step()) {
+          /* next page */
+        }
       } finally {
         vacuum.finalize();
       }

@@ -6,14 +6,18 @@ import { ImageCacheDb, type CacheReply, type CacheRequest, type CacheStatus } fr
 const DB_FILE = '/image_cache.sqlite3';
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-const post = (message: CacheReply | CacheStatus, transfer: Transferable[] = []) => self.postMessage(message, { transfer });
+const post = (message: CacheReply | CacheStatus, transfer: Transferable[] = []) =>
+  self.postMessage(message, { transfer });
 
 async function installPool(sqlite3: Awaited<ReturnType<typeof sqlite3InitModule>>) {
   // Right after a reload the previous page's worker may still hold the pool's files for a moment.
   for (let attempt = 1; ; attempt++) {
     try {
       // preserveOnInitFailure: a failed start must never delete the pictures already stored.
-      return await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true } as Parameters<typeof sqlite3.installOpfsSAHPoolVfs>[0]);
+      return await sqlite3.installOpfsSAHPoolVfs({
+        preserveOnInitFailure: true,
+        forceReinitIfPreviouslyFailed: true,
+      } as Parameters<typeof sqlite3.installOpfsSAHPoolVfs>[0]);
     } catch (error) {
       if (attempt >= 3) throw error;
       await pause(300 * attempt);

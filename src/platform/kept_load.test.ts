@@ -5,7 +5,12 @@ import { keptLoad } from './kept_load';
 /** A load whose runs the test settles by hand, in any order. */
 function manualLoad() {
   const runs: { resolve: (v: string) => void; reject: (e: unknown) => void }[] = [];
-  const kept = keptLoad<string>(() => new Promise((resolve, reject) => { runs.push({ resolve, reject }); }));
+  const kept = keptLoad<string>(
+    () =>
+      new Promise((resolve, reject) => {
+        runs.push({ resolve, reject });
+      }),
+  );
   return { kept, runs };
 }
 

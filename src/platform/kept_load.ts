@@ -26,8 +26,10 @@ export function keptLoad<T>(run: (get: Getter) => Promise<T>): KeptLoad<T> {
   const last = lastData(status);
   const refresh = atom(null, (get, set) => {
     set(runs, (n) => n + 1);
-    return get(load).then(() => undefined, () => undefined);
+    return get(load).then(
+      () => undefined,
+      () => undefined,
+    );
   });
   return { load, status, last, refresh };
 }
-

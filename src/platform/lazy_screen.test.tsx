@@ -24,7 +24,8 @@ describe('lazyScreen', () => {
 
   it('a failed fetch shows a message instead of failing the app; the next opening fetches again', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const load = vi.fn<() => Promise<typeof Page>>()
+    const load = vi
+      .fn<() => Promise<typeof Page>>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValue(Page);
     const Screen = lazyScreen(load);
@@ -32,7 +33,9 @@ describe('lazyScreen', () => {
     render(<Screen name="satu" />);
     expect(await screen.findByText('Periksa koneksi internet anda')).toBeTruthy();
     cleanup();
-    await act(async () => { render(<Screen name="dua" />); });
+    await act(async () => {
+      render(<Screen name="dua" />);
+    });
     expect(await screen.findByText('Halaman dua')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
     vi.restoreAllMocks();

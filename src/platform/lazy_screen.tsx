@@ -19,17 +19,23 @@ class LoadBoundary extends Component<{ children: ReactNode }, { failed: boolean 
 }
 
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const fetchCode = (): Promise<Loaded<P>> => load().then((component) => ({ default: component }), (error: unknown) => {
-    // The next opening fetches again.
-    current = lazy(fetchCode);
-    throw error;
-  });
+  const fetchCode = (): Promise<Loaded<P>> =>
+    load().then(
+      (component) => ({ default: component }),
+      (error: unknown) => {
+        // The next opening fetches again.
+        current = lazy(fetchCode);
+        throw error;
+      },
+    );
   let current = lazy(fetchCode);
   function Screen(props: P) {
     const Loaded = current;
     return (
       <LoadBoundary>
-        <Suspense fallback={null}><Loaded {...props} /></Suspense>
+        <Suspense fallback={null}>
+          <Loaded {...props} />
+        </Suspense>
       </LoadBoundary>
     );
   }

@@ -1,9 +1,6 @@
 import { atom, type Atom } from 'jotai';
 
-export type LoadState<T> =
-  | { state: 'loading' }
-  | { state: 'hasData'; data: T }
-  | { state: 'hasError'; error: unknown };
+export type LoadState<T> = { state: 'loading' } | { state: 'hasData'; data: T } | { state: 'hasError'; error: unknown };
 
 /** The data of the last run that succeeded, per store; null before one has. */
 export function lastData<T>(status: Atom<LoadState<T>>): Atom<T | null> {

@@ -21,7 +21,9 @@ export function LoadingOverlay({ visible, text, cancelLabel, onCancel, children 
           <IonSpinner name="circular" />
           {text && <div className="loading-overlay-text">{text}</div>}
           {cancelLabel && onCancel && (
-            <button type="button" className="loading-overlay-cancel" onClick={onCancel}>{cancelLabel}</button>
+            <button type="button" className="loading-overlay-cancel" onClick={onCancel}>
+              {cancelLabel}
+            </button>
           )}
         </div>
       )}

@@ -118,7 +118,13 @@ function onBackButton(event: Event) {
 }
 
 /** The navigator of the app: starts with the initial route and owns the page stack. */
-export function AppNavigator({ routeGenerator, initialRoute }: { routeGenerator: RouteGenerator; initialRoute: string }) {
+export function AppNavigator({
+  routeGenerator,
+  initialRoute,
+}: {
+  routeGenerator: RouteGenerator;
+  initialRoute: string;
+}) {
   // The root must keep its identity: a new one would wipe the stack.
   const [root] = useState(() => routeGenerator({ name: initialRoute }));
 
@@ -139,5 +145,12 @@ export function AppNavigator({ routeGenerator, initialRoute }: { routeGenerator:
     };
   }, []);
 
-  return <IonNav ref={(el: HTMLIonNavElement | null) => { nav = el; }} root={root} />;
+  return (
+    <IonNav
+      ref={(el: HTMLIonNavElement | null) => {
+        nav = el;
+      }}
+      root={root}
+    />
+  );
 }

@@ -12,9 +12,12 @@ export async function checkConnectivity(): Promise<ConnectionKind> {
     return 'none';
   }
   switch (status.connectionType) {
-    case 'wifi': return 'wifi';
-    case 'cellular': return 'mobile';
-    case 'none': return 'none';
+    case 'wifi':
+      return 'wifi';
+    case 'cellular':
+      return 'mobile';
+    case 'none':
+      return 'none';
     default:
       // A browser rarely tells the kind of its link: an online one counts as connected.
       return status.connected && !Capacitor.isNativePlatform() ? 'wifi' : 'none';

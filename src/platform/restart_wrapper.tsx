@@ -11,7 +11,13 @@ export function RestartWrapper({ children }: { children: ReactNode }) {
   const [generation, setGeneration] = useState(0);
   useEffect(() => {
     restartHook = () => setGeneration((g) => g + 1);
-    return () => { restartHook = undefined; };
+    return () => {
+      restartHook = undefined;
+    };
   }, []);
-  return <div key={generation} style={{ display: 'contents' }}>{children}</div>;
+  return (
+    <div key={generation} style={{ display: 'contents' }}>
+      {children}
+    </div>
+  );
 }

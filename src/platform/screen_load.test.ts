@@ -5,7 +5,12 @@ import { screenLoad } from './screen_load';
 /** A load whose runs the test answers one by one. */
 function controlled() {
   const runs: { resolve: (n: number) => void; reject: (e: unknown) => void }[] = [];
-  const load = screenLoad(() => new Promise<number>((resolve, reject) => { runs.push({ resolve, reject }); }));
+  const load = screenLoad(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        runs.push({ resolve, reject });
+      }),
+  );
   return { load, runs };
 }
 
@@ -38,7 +43,9 @@ describe('screenLoad', () => {
     const { load, runs } = controlled();
     const store = createStore();
     let settled = false;
-    void store.set(load.refresh).then(() => { settled = true; });
+    void store.set(load.refresh).then(() => {
+      settled = true;
+    });
     expect(runs).toHaveLength(1);
     await flush();
     expect(settled).toBe(false);

@@ -25,7 +25,9 @@ export function screenLoad<T>(run: (get: Getter) => Promise<T>): ScreenLoad<T> {
       set(runs, { n: r.opened ? r.n + 1 : r.n, opened: true });
     },
   );
-  version.onMount = (reopen) => { reopen(); };
+  version.onMount = (reopen) => {
+    reopen();
+  };
 
   const load = atom(async (get) => {
     get(version);
@@ -38,7 +40,10 @@ export function screenLoad<T>(run: (get: Getter) => Promise<T>): ScreenLoad<T> {
   const refresh = atom(null, (get, set) => {
     const r = get(runs);
     set(runs, { n: r.n + 1, opened: r.opened });
-    return get(load).then(() => undefined, () => undefined);
+    return get(load).then(
+      () => undefined,
+      () => undefined,
+    );
   });
 
   return { load, status, last, refresh };

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 describe('toast queue', () => {
-  beforeEach(() => { vi.useFakeTimers(); vi.resetModules(); });
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.resetModules();
+  });
   afterEach(() => vi.useRealTimers());
 
   it('shows toasts that follow each other one after the other, 3 seconds each', async () => {

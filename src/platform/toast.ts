@@ -1,6 +1,9 @@
 // One toast at a time at the bottom of the screen; later ones wait their turn.
 // Module-level so that code outside React (the REST layer) can show one.
-export interface ToastEntry { id: number; text: string }
+export interface ToastEntry {
+  id: number;
+  text: string;
+}
 
 type Listener = (current: ToastEntry | null) => void;
 
@@ -35,6 +38,8 @@ export function subscribeToasts(listener: Listener): () => void {
 
 /** Every toast shown so far in this run, newest last (read by diagnostics and tests). */
 export const toastHistory: string[] = [];
-const recordHistory: Listener = (entry) => { if (entry) toastHistory.push(entry.text); };
+const recordHistory: Listener = (entry) => {
+  if (entry) toastHistory.push(entry.text);
+};
 listeners.add(recordHistory);
 if (typeof window !== 'undefined') (window as unknown as { __toasts: string[] }).__toasts = toastHistory;

@@ -12,7 +12,12 @@ const SLACK_S = 0.05;
 export type BufferedRange = readonly [start: number, end: number];
 
 /** Whether `aheadMs` past `currentTime` (seconds) are buffered, or the buffered part reaches the end. */
-export function bufferedEnough(ranges: readonly BufferedRange[], currentTime: number, duration: number, aheadMs: number): boolean {
+export function bufferedEnough(
+  ranges: readonly BufferedRange[],
+  currentTime: number,
+  duration: number,
+  aheadMs: number,
+): boolean {
   const range = ranges.find(([start, end]) => start <= currentTime + SLACK_S && currentTime <= end);
   if (!range) return false;
   const end = range[1];

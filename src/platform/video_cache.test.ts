@@ -11,7 +11,9 @@ function memoryCaches() {
   const keyOf = (key: RequestInfo) => (typeof key === 'string' ? key : key.url);
   const cache = {
     match: async (key: RequestInfo) => entries.get(keyOf(key))?.clone(),
-    put: async (key: RequestInfo, response: Response) => { entries.set(keyOf(key), response); },
+    put: async (key: RequestInfo, response: Response) => {
+      entries.set(keyOf(key), response);
+    },
     delete: async (key: RequestInfo) => entries.delete(keyOf(key)),
     keys: async () => [...entries.keys()].map((key) => new Request(key)),
   };
@@ -25,17 +27,26 @@ function setup(options: { caches?: CacheStorage | null; answer?: (url: string) =
   const signals: AbortSignal[] = [];
   const fetch = vi.fn(async (url: string, init: RequestInit) => {
     signals.push(init.signal!);
-    return options.answer?.(url) ?? new Response(new Uint8Array(4), { headers: { 'content-length': '4', 'content-type': 'video/webm' } });
+    return (
+      options.answer?.(url) ??
+      new Response(new Uint8Array(4), { headers: { 'content-length': '4', 'content-type': 'video/webm' } })
+    );
   });
   const env: VideoCacheEnv = {
     caches: options.caches === undefined ? memory.caches : options.caches,
     fetch,
-    played: { read: () => ({ ...times }), write: (t) => { times = t; } },
+    played: {
+      read: () => ({ ...times }),
+      write: (t) => {
+        times = t;
+      },
+    },
     now: () => ++clock,
     resolve: (url) => new URL(url, BASE).href,
   };
   const cache = new VideoCache(env, options.limit);
-  const load = (url: string, onProgress: VideoProgress = () => {}) => cache.load(url, onProgress, new AbortController().signal);
+  const load = (url: string, onProgress: VideoProgress = () => {}) =>
+    cache.load(url, onProgress, new AbortController().signal);
   return { cache, load, fetch, signals, entries: memory.entries };
 }
 
@@ -64,7 +75,17 @@ describe('VideoCache', () => {
 
   it.each([
     { name: 'larger than the limit', answer: () => sized(11) },
-    { name: 'of unknown size', answer: () => new Response(new ReadableStream({ start: (c) => { c.enqueue(new Uint8Array(2)); } })) },
+    {
+      name: 'of unknown size',
+      answer: () =>
+        new Response(
+          new ReadableStream({
+            start: (c) => {
+              c.enqueue(new Uint8Array(2));
+            },
+          }),
+        ),
+    },
   ])('plays a video $name from the network and stops its download', async ({ answer }) => {
     const { load, signals, entries } = setup({ answer, limit: 10 });
     expect(await load('a.webm')).toEqual({ kind: 'network' });
@@ -80,7 +101,13 @@ describe('VideoCache', () => {
 
   it.each([
     { name: 'an error status', answer: () => new Response('no', { status: 404 }) },
-    { name: 'a body cut short', answer: () => new Response(new ReadableStream({ start: (c) => c.error(new TypeError('reset')) }), { headers: { 'content-length': '4' } }) },
+    {
+      name: 'a body cut short',
+      answer: () =>
+        new Response(new ReadableStream({ start: (c) => c.error(new TypeError('reset')) }), {
+          headers: { 'content-length': '4' },
+        }),
+    },
   ])('rejects on $name and stores nothing', async ({ answer }) => {
     const { load, entries } = setup({ answer });
     await expect(load('a.webm')).rejects.toBeInstanceOf(VideoLoadFailed);

@@ -33,7 +33,10 @@ export interface VideoCacheEnv {
 const CACHE_NAME = 'videos';
 
 export class VideoCache {
-  constructor(private readonly env: VideoCacheEnv, private readonly limit = VIDEO_CACHE_BYTES) {}
+  constructor(
+    private readonly env: VideoCacheEnv,
+    private readonly limit = VIDEO_CACHE_BYTES,
+  ) {}
 
   /** The stored copy, or the bytes fetched once when small enough; rejects with VideoLoadFailed. */
   async load(url: string, onProgress: VideoProgress, signal: AbortSignal): Promise<VideoSource> {
@@ -132,11 +135,14 @@ export class VideoCache {
 
   private async store(cache: Cache, key: string, blob: Blob): Promise<void> {
     const played = this.env.played.read();
-    const entries = await Promise.all((await cache.keys()).map(async (request) => {
-      const response = await cache.match(request);
-      return { key: request.url, size: contentLength(response?.headers.get('content-length') ?? null) ?? 0 };
-    }));
-    const others = entries.filter((entry) => entry.key !== key)
+    const entries = await Promise.all(
+      (await cache.keys()).map(async (request) => {
+        const response = await cache.match(request);
+        return { key: request.url, size: contentLength(response?.headers.get('content-length') ?? null) ?? 0 };
+      }),
+    );
+    const others = entries
+      .filter((entry) => entry.key !== key)
       .sort((a, b) => (played[a.key] ?? 0) - (played[b.key] ?? 0));
     const kept = new Set(others.map((entry) => entry.key));
     let total = others.reduce((sum, entry) => sum + entry.size, 0);
@@ -168,7 +174,10 @@ const localPlayedTimes: PlayedTimes = {
     try {
       const value: unknown = JSON.parse(localStorage.getItem(PLAYED_KEY) ?? '{}');
       if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
-      return Object.fromEntries(Object.entries(value).filter(([, at]) => typeof at === 'number')) as Record<string, number>;
+      return Object.fromEntries(Object.entries(value).filter(([, at]) => typeof at === 'number')) as Record<
+        string,
+        number
+      >;
     } catch {
       return {};
     }
@@ -176,7 +185,9 @@ const localPlayedTimes: PlayedTimes = {
   write(times) {
     try {
       localStorage.setItem(PLAYED_KEY, JSON.stringify(times));
-    } catch { /* the order of eviction is then a guess; nothing is lost */ }
+    } catch {
+      /* the order of eviction is then a guess; nothing is lost */
+    }
   },
 };
 

@@ -13,12 +13,26 @@ const library = vi.hoisted(() => ({
 
 vi.mock('mediabunny', () => {
   library.loaded = true;
-  class Input { constructor(readonly options: unknown) {} computeDuration() { return Promise.resolve(library.durationS); } }
-  class Output { target = { buffer: library.output }; constructor(readonly options: unknown) {} }
-  class BlobSource { constructor(readonly blob: Blob) {} }
-  class BufferSource { constructor(readonly buffer: ArrayBuffer) {} }
+  class Input {
+    constructor(readonly options: unknown) {}
+    computeDuration() {
+      return Promise.resolve(library.durationS);
+    }
+  }
+  class Output {
+    target = { buffer: library.output };
+    constructor(readonly options: unknown) {}
+  }
+  class BlobSource {
+    constructor(readonly blob: Blob) {}
+  }
+  class BufferSource {
+    constructor(readonly buffer: ArrayBuffer) {}
+  }
   class BufferTarget {}
-  class Mp4OutputFormat { constructor(readonly options: unknown) {} }
+  class Mp4OutputFormat {
+    constructor(readonly options: unknown) {}
+  }
   const Conversion = {
     init: (options: Record<string, unknown>) => {
       library.initOptions = options;
@@ -30,7 +44,17 @@ vi.mock('mediabunny', () => {
       });
     },
   };
-  return { Input, Output, BlobSource, BufferSource, BufferTarget, Mp4OutputFormat, Conversion, ALL_FORMATS: [], QUALITY_MEDIUM: 'medium' };
+  return {
+    Input,
+    Output,
+    BlobSource,
+    BufferSource,
+    BufferTarget,
+    Mp4OutputFormat,
+    Conversion,
+    ALL_FORMATS: [],
+    QUALITY_MEDIUM: 'medium',
+  };
 });
 
 const captured = new File([new Uint8Array(4000)], 'VID_20250101120000.webm', { type: 'video/webm' });
@@ -38,20 +62,32 @@ const captured = new File([new Uint8Array(4000)], 'VID_20250101120000.webm', { t
 describe('video compression', () => {
   beforeEach(() => {
     vi.resetModules();
-    Object.assign(library, { loaded: false, initOptions: null, isValid: true, utilized: ['video', 'audio'], executeError: null,
-      output: new Uint8Array([1, 2, 3, 4, 5]).buffer, durationS: 12.4 });
+    Object.assign(library, {
+      loaded: false,
+      initOptions: null,
+      isValid: true,
+      utilized: ['video', 'audio'],
+      executeError: null,
+      output: new Uint8Array([1, 2, 3, 4, 5]).buffer,
+      durationS: 12.4,
+    });
     vi.stubGlobal('VideoEncoder', class {});
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
-  afterEach(() => { vi.unstubAllGlobals(); vi.restoreAllMocks(); });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
 
   it('asks for medium quality at 30 frames per second with the sound kept, and gives an MP4 with its length and size', async () => {
     const { compressVideo } = await import('./video_compression');
     const result = await compressVideo(captured);
-    expect(library.initOptions).toEqual(expect.objectContaining({
-      video: expect.objectContaining({ quality: 'medium', frameRate: 30 }),
-      audio: { quality: 'medium' },
-    }));
+    expect(library.initOptions).toEqual(
+      expect.objectContaining({
+        video: expect.objectContaining({ quality: 'medium', frameRate: 30 }),
+        audio: { quality: 'medium' },
+      }),
+    );
     expect(result?.file.name).toBe('VID_20250101120000.mp4');
     expect(result?.file.type).toBe('video/mp4');
     expect(result?.size).toBe(5);

@@ -24,7 +24,10 @@ export async function compressVideo(video: File): Promise<CompressedVideo | null
   try {
     const mb = await import('mediabunny');
     const input = new mb.Input({ source: new mb.BlobSource(video), formats: mb.ALL_FORMATS });
-    const output = new mb.Output({ format: new mb.Mp4OutputFormat({ fastStart: 'in-memory' }), target: new mb.BufferTarget() });
+    const output = new mb.Output({
+      format: new mb.Mp4OutputFormat({ fastStart: 'in-memory' }),
+      target: new mb.BufferTarget(),
+    });
     const conversion = await mb.Conversion.init({
       input,
       output,

@@ -19,7 +19,10 @@ function stopTracks(stream: MediaStream) {
 
 function recordingFile(chunks: Blob[], mimeType: string): File {
   const type = mimeType.split(';')[0] || 'video/webm';
-  const stamp = new Date().toISOString().replace(/[-:.TZ]/g, '').slice(0, 14);
+  const stamp = new Date()
+    .toISOString()
+    .replace(/[-:.TZ]/g, '')
+    .slice(0, 14);
   return new File(chunks, `VID_${stamp}.${type === 'video/mp4' ? 'mp4' : 'webm'}`, { type });
 }
 
@@ -49,7 +52,10 @@ function RecorderSheet({ maxMs, onDone, onFallback }: RecorderSheetProps) {
     let opened: MediaStream | null = null;
     navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: true }).then(
       (s) => {
-        if (!live) { stopTracks(s); return; }
+        if (!live) {
+          stopTracks(s);
+          return;
+        }
         opened = s;
         setStream(s);
         setPhase('ready');
@@ -76,7 +82,10 @@ function RecorderSheet({ maxMs, onDone, onFallback }: RecorderSheetProps) {
     const startedAt = performance.now();
     const tick = setInterval(() => setLeftMs(maxMs - (performance.now() - startedAt)), 250);
     const limit = setTimeout(() => recorder.current?.stop(), maxMs);
-    return () => { clearInterval(tick); clearTimeout(limit); };
+    return () => {
+      clearInterval(tick);
+      clearTimeout(limit);
+    };
   }, [phase, maxMs]);
 
   // The phone's back button closes the camera without a video.
@@ -93,9 +102,13 @@ function RecorderSheet({ maxMs, onDone, onFallback }: RecorderSheetProps) {
     const type = RECORDING_TYPES.find((t) => MediaRecorder.isTypeSupported(t));
     const made = new MediaRecorder(stream, type ? { mimeType: type } : undefined);
     const chunks: Blob[] = [];
-    made.ondataavailable = (event) => { if (event.data.size > 0) chunks.push(event.data); };
+    made.ondataavailable = (event) => {
+      if (event.data.size > 0) chunks.push(event.data);
+    };
     made.onstart = () => setPhase('recording');
-    made.onstop = () => { if (kept.current) onDone(recordingFile(chunks, made.mimeType || type || '')); };
+    made.onstop = () => {
+      if (kept.current) onDone(recordingFile(chunks, made.mimeType || type || ''));
+    };
     made.onerror = (event) => {
       console.log('Recording failed: ' + String((event as ErrorEvent).error ?? event.type));
       kept.current = false;
@@ -111,7 +124,13 @@ function RecorderSheet({ maxMs, onDone, onFallback }: RecorderSheetProps) {
   };
 
   return (
-    <div className="video-recorder" role="dialog" aria-label="Kamera video" data-testid="video-recorder" data-phase={phase}>
+    <div
+      className="video-recorder"
+      role="dialog"
+      aria-label="Kamera video"
+      data-testid="video-recorder"
+      data-phase={phase}
+    >
       <video ref={preview} className="video-recorder-preview" autoPlay muted playsInline />
       <div className="video-recorder-clock" data-testid="video-recorder-clock">
         {phase === 'recording' ? clockText(leftMs) : clockText(maxMs)}
@@ -119,17 +138,25 @@ function RecorderSheet({ maxMs, onDone, onFallback }: RecorderSheetProps) {
       {phase === 'failed' && (
         <div className="video-recorder-failed">
           <p>Kamera tidak dapat dibuka di aplikasi.</p>
-          <button type="button" onClick={onFallback}>Buka kamera ponsel</button>
+          <button type="button" onClick={onFallback}>
+            Buka kamera ponsel
+          </button>
         </div>
       )}
       <div className="video-recorder-bar">
-        <button type="button" className="video-recorder-close" onClick={() => onDone(null)}>Tutup</button>
+        <button type="button" className="video-recorder-close" onClick={() => onDone(null)}>
+          Tutup
+        </button>
         {phase === 'ready' && (
           <button type="button" className="video-recorder-shutter" aria-label="Mulai rekam" onClick={start} />
         )}
         {phase === 'recording' && (
-          <button type="button" className="video-recorder-shutter recording" aria-label="Berhenti rekam"
-            onClick={() => recorder.current?.stop()} />
+          <button
+            type="button"
+            className="video-recorder-shutter recording"
+            aria-label="Berhenti rekam"
+            onClick={() => recorder.current?.stop()}
+          />
         )}
         <span className="video-recorder-space" />
       </div>
@@ -137,7 +164,12 @@ function RecorderSheet({ maxMs, onDone, onFallback }: RecorderSheetProps) {
   );
 }
 
-interface Request { id: number; maxMs: number; onDone: (file: File | null) => void; onFallback: () => void }
+interface Request {
+  id: number;
+  maxMs: number;
+  onDone: (file: File | null) => void;
+  onFallback: () => void;
+}
 
 let request: Request | null = null;
 let nextId = 1;
@@ -150,7 +182,9 @@ function publish(next: Request | null) {
 
 function subscribe(listener: () => void) {
   listeners.add(listener);
-  return () => { listeners.delete(listener); };
+  return () => {
+    listeners.delete(listener);
+  };
 }
 
 /**
@@ -172,7 +206,9 @@ export function recordVideo(maxMs: number, fallback: () => Promise<File | null>)
       maxMs,
       onDone: settle,
       // Started inside the tap, so the browser lets the file input open.
-      onFallback: () => { if (!settled) settle(fallback()); },
+      onFallback: () => {
+        if (!settled) settle(fallback());
+      },
     };
     publish(mine);
   });

@@ -20,29 +20,37 @@ export function makeVideoStill(url: string, type: string, quality: number, signa
     };
     signal?.addEventListener('abort', () => finish(null), { once: true });
 
-    video.addEventListener('loadeddata', () => {
-      // A recorder's file may report no duration (Infinity): its first frames are there all the same.
-      const duration = Number.isFinite(video.duration) && video.duration > 0 ? video.duration : STILL_TIME_S * 2;
-      video.currentTime = Math.min(STILL_TIME_S, duration / 2);
-    }, { once: true });
-    video.addEventListener('seeked', () => {
-      const width = video.videoWidth;
-      const height = video.videoHeight;
-      if (width === 0 || height === 0) return finish(null);
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      const context = canvas.getContext('2d');
-      if (!context) return finish(null);
-      try {
-        context.drawImage(video, 0, 0, width, height);
-        // A picture from another origin without CORS taints the canvas: toBlob throws.
-        canvas.toBlob((blob) => finish(blob), type, quality);
-      } catch (error) {
-        console.log('Video still: ' + String(error));
-        finish(null);
-      }
-    }, { once: true });
+    video.addEventListener(
+      'loadeddata',
+      () => {
+        // A recorder's file may report no duration (Infinity): its first frames are there all the same.
+        const duration = Number.isFinite(video.duration) && video.duration > 0 ? video.duration : STILL_TIME_S * 2;
+        video.currentTime = Math.min(STILL_TIME_S, duration / 2);
+      },
+      { once: true },
+    );
+    video.addEventListener(
+      'seeked',
+      () => {
+        const width = video.videoWidth;
+        const height = video.videoHeight;
+        if (width === 0 || height === 0) return finish(null);
+        const canvas = document.createElement('canvas');
+        canvas.width = width;
+        canvas.height = height;
+        const context = canvas.getContext('2d');
+        if (!context) return finish(null);
+        try {
+          context.drawImage(video, 0, 0, width, height);
+          // A picture from another origin without CORS taints the canvas: toBlob throws.
+          canvas.toBlob((blob) => finish(blob), type, quality);
+        } catch (error) {
+          console.log('Video still: ' + String(error));
+          finish(null);
+        }
+      },
+      { once: true },
+    );
     video.addEventListener('error', () => finish(null), { once: true });
 
     video.crossOrigin = 'anonymous';

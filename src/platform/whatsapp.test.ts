@@ -2,11 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sendWhatsapp, whatsappNumber, whatsappUrl } from './whatsapp';
 
 describe('whatsappNumber', () => {
-  it.each([
-    '81234567803', '081234567803', '6281234567803', '+62 812-3456-7803', '0812-3456-7803', ' 0812 3456 7803 ',
-  ])('%j gives +6281234567803', (phone) => {
-    expect(whatsappNumber(phone)).toBe('+6281234567803');
-  });
+  it.each(['81234567803', '081234567803', '6281234567803', '+62 812-3456-7803', '0812-3456-7803', ' 0812 3456 7803 '])(
+    '%j gives +6281234567803',
+    (phone) => {
+      expect(whatsappNumber(phone)).toBe('+6281234567803');
+    },
+  );
 
   it.each([
     // Only one national "0" goes: a second one is part of the number as stored.
@@ -35,6 +36,10 @@ describe('sendWhatsapp', () => {
   it('opens the chat in a new tab with the fixed greeting', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     sendWhatsapp('+6281234567803');
-    expect(open).toHaveBeenCalledWith('https://wa.me/6281234567803?text=Swastyastu...', '_blank', 'noopener,noreferrer');
+    expect(open).toHaveBeenCalledWith(
+      'https://wa.me/6281234567803?text=Swastyastu...',
+      '_blank',
+      'noopener,noreferrer',
+    );
   });
 });

@@ -5,7 +5,7 @@ import { Buku2Model, Buku2Response } from '@/models/buku2_model';
 import { createHttpClient, multipartBody, type FormValue } from '@/platform/http';
 import { FORM_OPTIONS, registerService } from '@/services/register_service';
 
-const formValue = (value: unknown): FormValue => (typeof value === 'bigint' ? String(value) : value as FormValue);
+const formValue = (value: unknown): FormValue => (typeof value === 'bigint' ? String(value) : (value as FormValue));
 
 export class Buku2Service extends registerService(2, Buku2Model) {
   /** Sends a new incoming letter: its text fields, then the file part "file"; null entries are left out. */

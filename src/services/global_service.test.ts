@@ -18,8 +18,14 @@ describe('GlobalService.checkGlobalSettings', () => {
     expect(JSON.stringify(localStorage)).toBe(before);
   });
 
-  it.each([['42', 42], [' 7 ', 7], ['-1', -1], ['', Number.NaN], ['4x', Number.NaN], [null, Number.NaN]])(
-    'parseSessionInt(%j) = %s', (text, expected) => {
-      expect(parseSessionInt(text)).toBe(expected);
-    });
+  it.each([
+    ['42', 42],
+    [' 7 ', 7],
+    ['-1', -1],
+    ['', Number.NaN],
+    ['4x', Number.NaN],
+    [null, Number.NaN],
+  ])('parseSessionInt(%j) = %s', (text, expected) => {
+    expect(parseSessionInt(text)).toBe(expected);
+  });
 });

@@ -22,13 +22,20 @@ describe('HomeService on the wire', () => {
     const reports = await home.getAllReport();
 
     const log = await ctx.server.requests();
-    expect(log.map((r) => ({ method: r.method, url: r.url, contentType: r.contentType, fields: r.fields })))
-      .toEqual(Array(2).fill({ method: 'GET', url: '/api/home', contentType: null, fields: {} }));
+    expect(log.map((r) => ({ method: r.method, url: r.url, contentType: r.contentType, fields: r.fields }))).toEqual(
+      Array(2).fill({ method: 'GET', url: '/api/home', contentType: null, fields: {} }),
+    );
 
     expect(books.every((tile) => tile instanceof ctx.app.HomeModel)).toBe(true);
     expect(books.map((tile) => tile.id)).toEqual(Array.from({ length: 15 }, (_, i) => `b${i + 1}`));
-    expect(books[6]).toMatchObject({ title: 'Buku Data Anggota', image: expect.stringMatching(/\/assets\/images\/home\/buku7\.png$/) });
-    expect(reports.map((tile) => [tile.id, tile.title])).toEqual([['lapbpd', 'Laporan BPD'], ['lapwarga', 'Laporan Warga']]);
+    expect(books[6]).toMatchObject({
+      title: 'Buku Data Anggota',
+      image: expect.stringMatching(/\/assets\/images\/home\/buku7\.png$/),
+    });
+    expect(reports.map((tile) => [tile.id, tile.title])).toEqual([
+      ['lapbpd', 'Laporan BPD'],
+      ['lapwarga', 'Laporan Warga'],
+    ]);
     expect([...books, ...reports].every((tile) => Number.isInteger(tile.total))).toBe(true);
     expect(toasts).toEqual([]);
   });

@@ -23,8 +23,9 @@ export class HomeService {
   private async readGroup(group: TileGroup): Promise<HomeModel[]> {
     const response = await guardRead((limits) => this.http.get(ApiRepo.home, limits));
     // A group that is missing, or holds anything but tile objects, fails the whole load.
-    return asJsonList(asJsonMap(response.data)[group], `"${group}"`)
-      .map((item) => HomeModel.fromMap(asJsonMap(item, 'tile')));
+    return asJsonList(asJsonMap(response.data)[group], `"${group}"`).map((item) =>
+      HomeModel.fromMap(asJsonMap(item, 'tile')),
+    );
   }
 }
 

@@ -25,7 +25,10 @@ async function loadApp() {
 }
 type App = Awaited<ReturnType<typeof loadApp>>;
 
-const png = () => new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])], 'foto laporan.png', { type: 'image/png' });
+const png = () =>
+  new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])], 'foto laporan.png', {
+    type: 'image/png',
+  });
 const pdf = () => new File([new TextEncoder().encode('%PDF-1.4\n%%EOF\n')], 'notulen.pdf', { type: 'application/pdf' });
 
 const ctx = serviceTestServer(API_KEY, loadApp);
@@ -39,18 +42,32 @@ interface Row extends ExpectedRequest {
   check?: (result: unknown, a: App) => void;
 }
 
-const report = (a: App, file: File | null) => new a.LaporanWargaModel({
-  uraian: 'Lampu jalan mati', latitude: '-8.4095', longitude: '115.1889', id_kategori: 1, id_sub_kategori: 2,
-  id_user: 3, files: file,
-});
-const respon = (a: App, image: File | null) => new a.ResponLaporanWargaModel({
-  id_user: 3, status: 2, id_laporan: 1, ket: 'Sudah ditangani', image,
-});
+const report = (a: App, file: File | null) =>
+  new a.LaporanWargaModel({
+    uraian: 'Lampu jalan mati',
+    latitude: '-8.4095',
+    longitude: '115.1889',
+    id_kategori: 1,
+    id_sub_kategori: 2,
+    id_user: 3,
+    files: file,
+  });
+const respon = (a: App, image: File | null) =>
+  new a.ResponLaporanWargaModel({
+    id_user: 3,
+    status: 2,
+    id_laporan: 1,
+    ket: 'Sudah ditangani',
+    image,
+  });
 
 const rows: Row[] = [
   {
-    name: 'getBooks reads one page with its own client', call: (a) => a.service().getBooks(2),
-    method: 'GET', url: '/api/laporan_warga?page=2', contentType: null,
+    name: 'getBooks reads one page with its own client',
+    call: (a) => a.service().getBooks(2),
+    method: 'GET',
+    url: '/api/laporan_warga?page=2',
+    contentType: null,
     check: (result, a) => {
       const list = result as InstanceType<App['LaporanWargaModel']>[];
       expect(list).toHaveLength(5);
@@ -58,18 +75,28 @@ const rows: Row[] = [
     },
   },
   {
-    name: 'getTotal reads the number of reports', call: (a) => a.service().getTotal(),
-    method: 'GET', url: '/api/laporan_warga', contentType: null,
+    name: 'getTotal reads the number of reports',
+    call: (a) => a.service().getTotal(),
+    method: 'GET',
+    url: '/api/laporan_warga',
+    contentType: null,
     check: (result) => expect(result).toBeGreaterThanOrEqual(10),
   },
   {
-    name: 'searchBooks posts the keyword in the form body', call: (a) => a.service().searchBooks('jalan Kaja ü&x=1'),
-    method: 'POST', url: '/api/laporan_warga/search', contentType: URLENCODED, fields: { key: 'jalan Kaja ü&x=1' },
+    name: 'searchBooks posts the keyword in the form body',
+    call: (a) => a.service().searchBooks('jalan Kaja ü&x=1'),
+    method: 'POST',
+    url: '/api/laporan_warga/search',
+    contentType: URLENCODED,
+    fields: { key: 'jalan Kaja ü&x=1' },
     check: (result) => expect(Array.isArray(result)).toBe(true),
   },
   {
-    name: 'shortById lists one user\'s reports', call: (a) => a.service().shortById(3),
-    method: 'GET', url: '/api/laporan_warga/short_id/3', contentType: URLENCODED,
+    name: "shortById lists one user's reports",
+    call: (a) => a.service().shortById(3),
+    method: 'GET',
+    url: '/api/laporan_warga/short_id/3',
+    contentType: URLENCODED,
     check: (result) => {
       const list = result as { id_user: number | null }[];
       expect(list.length).toBeGreaterThan(0);
@@ -77,8 +104,11 @@ const rows: Row[] = [
     },
   },
   {
-    name: 'shortByLike lists the likers as users', call: (a) => a.service().shortByLike(1),
-    method: 'GET', url: '/api/laporan_warga/short_likes/1', contentType: URLENCODED,
+    name: 'shortByLike lists the likers as users',
+    call: (a) => a.service().shortByLike(1),
+    method: 'GET',
+    url: '/api/laporan_warga/short_likes/1',
+    contentType: URLENCODED,
     check: (result, a) => {
       const list = result as InstanceType<App['UserModel']>[];
       expect(list.every((u) => u instanceof a.UserModel)).toBe(true);
@@ -86,50 +116,88 @@ const rows: Row[] = [
     },
   },
   {
-    name: 'getSubKategoriLaporanWarga lists a category\'s sub-categories', call: (a) => a.LaporanWargaService.getSubKategoriLaporanWarga(1),
-    method: 'GET', url: '/api/laporan_warga_subcategories/1', contentType: URLENCODED,
+    name: "getSubKategoriLaporanWarga lists a category's sub-categories",
+    call: (a) => a.LaporanWargaService.getSubKategoriLaporanWarga(1),
+    method: 'GET',
+    url: '/api/laporan_warga_subcategories/1',
+    contentType: URLENCODED,
     check: (result) => {
       const list = result as { id_kategori: number | null; nama_sub_kategori: string | null }[];
       expect(list[0]).toMatchObject({ id_kategori: 1, nama_sub_kategori: 'Infrastruktur' });
     },
   },
   {
-    name: 'liked posts the user and the report; a counted like is true', call: (a) => a.LaporanWargaService.liked(4, 1),
-    method: 'POST', url: '/api/laporan_warga_like', contentType: URLENCODED, fields: { id_user: '4', id_laporan: '1' },
+    name: 'liked posts the user and the report; a counted like is true',
+    call: (a) => a.LaporanWargaService.liked(4, 1),
+    method: 'POST',
+    url: '/api/laporan_warga_like',
+    contentType: URLENCODED,
+    fields: { id_user: '4', id_laporan: '1' },
     check: (result) => expect(result).toBe(true),
   },
   {
-    name: 'liked again by the same user is false (rescode 2)', call: (a) => a.LaporanWargaService.liked(3, 1),
-    method: 'POST', url: '/api/laporan_warga_like', contentType: URLENCODED, fields: { id_user: '3', id_laporan: '1' },
+    name: 'liked again by the same user is false (rescode 2)',
+    call: (a) => a.LaporanWargaService.liked(3, 1),
+    method: 'POST',
+    url: '/api/laporan_warga_like',
+    contentType: URLENCODED,
+    fields: { id_user: '3', id_laporan: '1' },
     check: (result) => expect(result).toBe(false),
   },
   {
-    name: 'addBooks sends the record, its file part and the API key', call: (a) => a.LaporanWargaService.addBooks(report(a, png())),
-    method: 'POST', url: '/api/laporan_warga', contentType: MULTIPART,
-    fields: { uraian: 'Lampu jalan mati', latitude: '-8.4095', longitude: '115.1889', id_kategori: '1', id_sub_kategori: '2', id_user: '3', apikey: '[valid]' },
+    name: 'addBooks sends the record, its file part and the API key',
+    call: (a) => a.LaporanWargaService.addBooks(report(a, png())),
+    method: 'POST',
+    url: '/api/laporan_warga',
+    contentType: MULTIPART,
+    fields: {
+      uraian: 'Lampu jalan mati',
+      latitude: '-8.4095',
+      longitude: '115.1889',
+      id_kategori: '1',
+      id_sub_kategori: '2',
+      id_user: '3',
+      apikey: '[valid]',
+    },
     files: [{ field: 'files', filename: 'foto laporan.png' }],
     check: (result) => expect(result).toMatchObject({ status: 200, result: 'Laporan berhasil dikirim' }),
   },
   {
-    name: 'updateBooks without a file sends no "files" part', call: (a) => a.LaporanWargaService.updateBooks(1, new a.LaporanWargaModel({ uraian: 'Diperbarui', id_sub_kategori: 1 })),
-    method: 'POST', url: '/api/laporan_warga/1', contentType: MULTIPART,
-    fields: { uraian: 'Diperbarui', id_sub_kategori: '1', apikey: '[valid]' }, files: [],
+    name: 'updateBooks without a file sends no "files" part',
+    call: (a) =>
+      a.LaporanWargaService.updateBooks(1, new a.LaporanWargaModel({ uraian: 'Diperbarui', id_sub_kategori: 1 })),
+    method: 'POST',
+    url: '/api/laporan_warga/1',
+    contentType: MULTIPART,
+    fields: { uraian: 'Diperbarui', id_sub_kategori: '1', apikey: '[valid]' },
+    files: [],
     check: (result) => expect(result).toMatchObject({ status: 200, result: 'Laporan berhasil diperbarui' }),
   },
   {
-    name: 'deleteBooks sends only the API key and shows the answer as a toast', call: (a) => a.LaporanWargaService.deleteBooks(2),
-    method: 'POST', url: '/api/laporan_warga/delete/2', contentType: URLENCODED, fields: { apikey: '[valid]' },
+    name: 'deleteBooks sends only the API key and shows the answer as a toast',
+    call: (a) => a.LaporanWargaService.deleteBooks(2),
+    method: 'POST',
+    url: '/api/laporan_warga/delete/2',
+    contentType: URLENCODED,
+    fields: { apikey: '[valid]' },
     check: () => expect(toasts).toEqual(['Laporan berhasil dihapus']),
   },
   {
-    name: 'addRespon without a file sends no "image" part', call: (a) => a.LaporanWargaService.addRespon(respon(a, null)),
-    method: 'POST', url: '/api/laporan_warga/respon/add', contentType: MULTIPART,
-    fields: { id_laporan: '1', id_user: '3', ket: 'Sudah ditangani', status: '2', apikey: '[valid]' }, files: [],
+    name: 'addRespon without a file sends no "image" part',
+    call: (a) => a.LaporanWargaService.addRespon(respon(a, null)),
+    method: 'POST',
+    url: '/api/laporan_warga/respon/add',
+    contentType: MULTIPART,
+    fields: { id_laporan: '1', id_user: '3', ket: 'Sudah ditangani', status: '2', apikey: '[valid]' },
+    files: [],
     check: (result) => expect(result).toMatchObject({ status: 200, result: 'Respon berhasil disimpan' }),
   },
   {
-    name: 'updateRespon sends the attachment as an "image" part', call: (a) => a.LaporanWargaService.updateRespon(1, respon(a, pdf())),
-    method: 'POST', url: '/api/laporan_warga/respon/update/1', contentType: MULTIPART,
+    name: 'updateRespon sends the attachment as an "image" part',
+    call: (a) => a.LaporanWargaService.updateRespon(1, respon(a, pdf())),
+    method: 'POST',
+    url: '/api/laporan_warga/respon/update/1',
+    contentType: MULTIPART,
     fields: { id_laporan: '1', id_user: '3', ket: 'Sudah ditangani', status: '2', apikey: '[valid]' },
     files: [{ field: 'image', filename: 'notulen.pdf' }],
     check: (result) => expect(result).toMatchObject({ status: 200, result: 'Respon berhasil diperbarui' }),
@@ -145,13 +213,20 @@ describe('LaporanWargaService on the wire', () => {
   });
 
   it('puts outside input into an address as one encoded path segment', async () => {
-    await expect(ctx.app.service().shortById('1/../../user/1' as unknown as number)).rejects.toBeInstanceOf(ctx.app.ErrorException);
+    await expect(ctx.app.service().shortById('1/../../user/1' as unknown as number)).rejects.toBeInstanceOf(
+      ctx.app.ErrorException,
+    );
     const [sent] = await requests();
     expect(sent!.path).toBe('/api/laporan_warga/short_id/1%2F..%2F..%2Fuser%2F1');
   });
 
   it('a write carries the HTTP status of the answer, not a "status" the server sent', async () => {
-    await control('/__test/inject', { path: '/api/laporan_warga', method: 'POST', status: 201, body: { status: 999, result: 'Dibuat' } });
+    await control('/__test/inject', {
+      path: '/api/laporan_warga',
+      method: 'POST',
+      status: 201,
+      body: { status: 999, result: 'Dibuat' },
+    });
     const result = await ctx.app.LaporanWargaService.addBooks(report(ctx.app, png()));
     expect(result).toBeInstanceOf(ctx.app.LaporanWargaResponse);
     expect(result).toMatchObject({ status: 201, result: 'Dibuat' });
@@ -166,20 +241,45 @@ describe('LaporanWargaService failures', () => {
     expect(toasts).toEqual(['The requested resource was not found']);
   });
 
-  it('a refused delete toasts the transport message only, not the server\'s text', async () => {
+  it("a refused delete toasts the transport message only, not the server's text", async () => {
     await expect(ctx.app.LaporanWargaService.deleteBooks(9999)).rejects.toBeInstanceOf(ctx.app.ErrorException);
     expect(toasts).toEqual(['The requested resource was not found']);
   });
 
   it.each<[string, string, (a: App) => Promise<unknown>, Record<string, unknown>]>([
     ['a page answered with a JSON text', '/api/laporan_warga', (a) => a.service().getBooks(1), { wrongShape: true }],
-    ['a page whose "data" is not a list', '/api/laporan_warga', (a) => a.service().getBooks(1), { body: { data: { id_laporan: 1 } } }],
-    ['a report whose id is text', '/api/laporan_warga', (a) => a.service().getBooks(1), { body: { data: [{ id_laporan: '7' }] } }],
+    [
+      'a page whose "data" is not a list',
+      '/api/laporan_warga',
+      (a) => a.service().getBooks(1),
+      { body: { data: { id_laporan: 1 } } },
+    ],
+    [
+      'a report whose id is text',
+      '/api/laporan_warga',
+      (a) => a.service().getBooks(1),
+      { body: { data: [{ id_laporan: '7' }] } },
+    ],
     ['a total sent as text', '/api/laporan_warga', (a) => a.service().getTotal(), { body: { total: '12' } }],
     ['a total that is missing', '/api/laporan_warga', (a) => a.service().getTotal(), { body: {} }],
-    ['a search answered with an object', '/api/laporan_warga/search', (a) => a.service().searchBooks('x'), { body: { data: [] } }],
-    ['a write answered with a list', '/api/laporan_warga/respon/add', (a) => a.LaporanWargaService.addRespon(respon(a, null)), { body: [] }],
-    ['a write whose result is a number', '/api/laporan_warga/respon/add', (a) => a.LaporanWargaService.addRespon(respon(a, null)), { body: { result: 1 } }],
+    [
+      'a search answered with an object',
+      '/api/laporan_warga/search',
+      (a) => a.service().searchBooks('x'),
+      { body: { data: [] } },
+    ],
+    [
+      'a write answered with a list',
+      '/api/laporan_warga/respon/add',
+      (a) => a.LaporanWargaService.addRespon(respon(a, null)),
+      { body: [] },
+    ],
+    [
+      'a write whose result is a number',
+      '/api/laporan_warga/respon/add',
+      (a) => a.LaporanWargaService.addRespon(respon(a, null)),
+      { body: { result: 1 } },
+    ],
   ])('%s fails with a type error and no toast', async (_name, path, call, answer) => {
     await control('/__test/inject', { path, ...answer });
     const result = call(ctx.app);
@@ -198,7 +298,10 @@ describe('LaporanWargaService failures', () => {
     await control('/__test/inject', { path, html: true, status: 200 });
     const result = call(ctx.app);
     await expect(result).rejects.toBeInstanceOf(ctx.app.ErrorException);
-    await expect(result).rejects.toHaveProperty('message', 'Connection to API server failed due to internet connection');
+    await expect(result).rejects.toHaveProperty(
+      'message',
+      'Connection to API server failed due to internet connection',
+    );
     expect(toasts).toEqual(['Connection to API server failed due to internet connection']);
   });
 

@@ -11,7 +11,14 @@ import { ResponLaporanWargaResponse } from '@/models/respon_laporan_warga_respon
 import { UserModel } from '@/models/user_model';
 import { createHttpClient, urlEncodedBody } from '@/platform/http';
 import {
-  FORM_OPTIONS, deleteRecord, readList, readPage, readTotal, searchList, segment, writeRecord,
+  FORM_OPTIONS,
+  deleteRecord,
+  readList,
+  readPage,
+  readTotal,
+  searchList,
+  segment,
+  writeRecord,
 } from './rest_calls';
 
 export class LaporanWargaService {
@@ -39,22 +46,35 @@ export class LaporanWargaService {
   }
 
   shortById(idUser: number): Promise<LaporanWargaModel[]> {
-    return readList(LaporanWargaService.http, ApiRepo.lapwarga + '/short_id/' + segment(idUser), LaporanWargaModel.fromJson);
+    return readList(
+      LaporanWargaService.http,
+      ApiRepo.lapwarga + '/short_id/' + segment(idUser),
+      LaporanWargaModel.fromJson,
+    );
   }
 
   shortByLike(idLaporan: number): Promise<UserModel[]> {
-    return readList(LaporanWargaService.http, ApiRepo.lapwarga + '/short_likes/' + segment(idLaporan), UserModel.fromJson);
+    return readList(
+      LaporanWargaService.http,
+      ApiRepo.lapwarga + '/short_likes/' + segment(idLaporan),
+      UserModel.fromJson,
+    );
   }
 
   static getSubKategoriLaporanWarga(idKategori: number): Promise<LaporanWargaSubKategoriModel[]> {
-    return readList(LaporanWargaService.http, ApiRepo.subkatlapwarga + '/' + segment(idKategori), LaporanWargaSubKategoriModel.fromJson);
+    return readList(
+      LaporanWargaService.http,
+      ApiRepo.subkatlapwarga + '/' + segment(idKategori),
+      LaporanWargaSubKategoriModel.fromJson,
+    );
   }
 
   /** True when the like was counted. */
   static async liked(idUser: number, idLaporan: number): Promise<boolean> {
     const body = urlEncodedBody({ id_user: idUser, id_laporan: idLaporan });
     const response = await guardTransport(() =>
-      LaporanWargaService.http.post(ApiRepo.base + '/api/laporan_warga_like', body, FORM_OPTIONS));
+      LaporanWargaService.http.post(ApiRepo.base + '/api/laporan_warga_like', body, FORM_OPTIONS),
+    );
     return asJsonMap(response.data).rescode === 1;
   }
 

@@ -38,7 +38,8 @@ export function registerService<M>(register: RegisterNumber, model: RecordClass<
 
     async getBooks(page: number): Promise<M[]> {
       const response = await guardRead((limits) =>
-        this.client.get(RegisterService.address + '?page=' + encodeURIComponent(page), limits));
+        this.client.get(RegisterService.address + '?page=' + encodeURIComponent(page), limits),
+      );
       return records(asJsonMap(response.data).data);
     }
 
@@ -51,7 +52,8 @@ export function registerService<M>(register: RegisterNumber, model: RecordClass<
     async searchBooks(keyword: string): Promise<M[]> {
       const body = urlEncodedBody({ key: keyword });
       const response = await guardRead((limits) =>
-        RegisterService.http.post(RegisterService.address + '/search', body, { ...FORM_OPTIONS, ...limits }));
+        RegisterService.http.post(RegisterService.address + '/search', body, { ...FORM_OPTIONS, ...limits }),
+      );
       return records(response.data);
     }
 

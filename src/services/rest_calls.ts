@@ -41,13 +41,18 @@ export async function readList<R>(client: AxiosInstance, url: string, read: Read
 
 /** POST of the form "key" = the keyword unchanged, answered by a bare array. */
 export async function searchList<R>(client: AxiosInstance, url: string, key: string, read: Read<R>): Promise<R[]> {
-  const response = await guardRead((limits) => client.post(url, urlEncodedBody({ key }), { ...FORM_OPTIONS, ...limits }));
+  const response = await guardRead((limits) =>
+    client.post(url, urlEncodedBody({ key }), { ...FORM_OPTIONS, ...limits }),
+  );
   return list(response.data, read);
 }
 
 /** A record write: multipart body, then the outcome read from the answer with its HTTP status put in. */
 export async function writeRecord<R extends WriteResponse>(
-  client: AxiosInstance, url: string, fields: Record<string, FormValue>, outcome: WriteResponseClass<R>,
+  client: AxiosInstance,
+  url: string,
+  fields: Record<string, FormValue>,
+  outcome: WriteResponseClass<R>,
 ): Promise<R> {
   const body = multipartBody(fields);
   const response = await guardTransport(() => client.post(url, body, FORM_OPTIONS));

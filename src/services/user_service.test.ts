@@ -6,14 +6,24 @@ import { UserModel } from '@/models/user_model';
 import { recordToasts } from '@/test_support/record_toasts';
 import { UserService } from './user_service';
 
-interface Sent { method?: string; url?: string; data: unknown; contentType: unknown }
+interface Sent {
+  method?: string;
+  url?: string;
+  data: unknown;
+  contentType: unknown;
+}
 
 let sent: Sent[];
 let answer: { status: number; body: string };
 
 // Answers every request of the class-wide client from `answer`; a status outside 2xx fails as axios does.
 const fakeAdapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-  sent.push({ method: config.method, url: config.url, data: config.data, contentType: config.headers.getContentType() });
+  sent.push({
+    method: config.method,
+    url: config.url,
+    data: config.data,
+    contentType: config.headers.getContentType(),
+  });
   // The client decodes the text itself (transformResponse), as with a real answer.
   const response = { status: answer.status, statusText: '', headers: {}, config, data: answer.body };
   if (answer.status < 200 || answer.status > 299) {

@@ -49,7 +49,8 @@ export const bpdAboutFutureProvider = keptLoad<UserModel[]>(async (get) => {
 
 /** The shown member's council reports, in the server's order. */
 export const bpdPostFutureProvider = keptLoad<LaporanBpdModel[]>((get) =>
-  get(laporanBpdServiceProvider).shortById(get(shownMember)));
+  get(laporanBpdServiceProvider).shortById(get(shownMember)),
+);
 
 type Refresh = WritableAtom<null, [], Promise<void>>;
 
@@ -68,5 +69,7 @@ export function useLaporanBpdFollowUp(refreshes: readonly Refresh[]): () => void
 /** Refreshes a load, for an edit form to run when it closes after a stored edit. */
 export function useRefresh(refresh: Refresh): () => void {
   const store = useStore();
-  return useCallback(() => { void store.set(refresh); }, [store, refresh]);
+  return useCallback(() => {
+    void store.set(refresh);
+  }, [store, refresh]);
 }

@@ -13,7 +13,9 @@ export function recordToasts(toastModule: () => ToastModule = () => staticToast)
   let spy: MockInstance<ToastModule['showToast']> | undefined;
   beforeEach(() => {
     toasts.length = 0;
-    spy = vi.spyOn(toastModule(), 'showToast').mockImplementation((text) => { toasts.push(text); });
+    spy = vi.spyOn(toastModule(), 'showToast').mockImplementation((text) => {
+      toasts.push(text);
+    });
   });
   afterEach(() => spy?.mockRestore());
   return toasts;

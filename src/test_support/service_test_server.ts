@@ -39,12 +39,18 @@ export function serviceTestServer<App>(apiKey: string, load: () => Promise<App>)
     await server?.close();
   });
 
-  beforeEach(async () => { await ready(server).reset(); });
+  beforeEach(async () => {
+    await ready(server).reset();
+  });
   const toasts = recordToasts(() => ready(toastModule));
 
   return {
-    get server() { return ready(server); },
-    get app() { return ready(app); },
+    get server() {
+      return ready(server);
+    },
+    get app() {
+      return ready(app);
+    },
     toasts,
   };
 }

@@ -6,12 +6,27 @@ import './bar_buttons.css';
 
 // The icon buttons of a page's bars: Ionic's clear button with a 44 by 44 hit area, whatever the icon's size.
 
-export function BarButton({ icon, label, onTap, className, iconStyle }: {
-  icon: string; label: string; onTap: () => void; className?: string; iconStyle?: CSSProperties;
+export function BarButton({
+  icon,
+  label,
+  onTap,
+  className,
+  iconStyle,
+}: {
+  icon: string;
+  label: string;
+  onTap: () => void;
+  className?: string;
+  iconStyle?: CSSProperties;
 }) {
   return (
-    <IonButton fill="clear" className={'bar-button' + (className ? ' ' + className : '')} aria-label={label} title={label}
-      onClick={onTap}>
+    <IonButton
+      fill="clear"
+      className={'bar-button' + (className ? ' ' + className : '')}
+      aria-label={label}
+      title={label}
+      onClick={onTap}
+    >
       <IonIcon slot="icon-only" icon={icon} style={iconStyle} />
     </IonButton>
   );
@@ -19,8 +34,15 @@ export function BarButton({ icon, label, onTap, className, iconStyle }: {
 
 /** Pops the current page. */
 export function BackArrow({ color }: { color?: string }) {
-  return <BarButton icon={arrowBack} label="Kembali" className="back-arrow" onTap={() => Navigator.pop()}
-    iconStyle={color ? { color } : undefined} />;
+  return (
+    <BarButton
+      icon={arrowBack}
+      label="Kembali"
+      className="back-arrow"
+      onTap={() => Navigator.pop()}
+      iconStyle={color ? { color } : undefined}
+    />
+  );
 }
 
 /** The bar's left chevron that closes the page. */

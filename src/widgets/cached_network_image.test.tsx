@@ -13,7 +13,9 @@ const LOGO = 'http://server.test/assets/icons/app_logo.png';
 const progress = () => document.querySelector<HTMLElement>('.image-progress');
 const errorIcon = () => screen.queryByRole('img', { name: 'Gambar gagal dimuat' });
 
-beforeEach(() => { vi.spyOn(console, 'log').mockImplementation(() => {}); });
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
@@ -22,13 +24,20 @@ afterEach(() => {
 
 describe('CachedNetworkImage where the cache cannot work (jsdom has no Worker; fetch refused)', () => {
   it('still shows the picture, straight from its address, and notes it once', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => { throw new TypeError('Failed to fetch'); }));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => {
+        throw new TypeError('Failed to fetch');
+      }),
+    );
     const CachedNetworkImage = await freshWidget();
     const onTap = vi.fn();
-    render(<>
-      <CachedNetworkImage src={LOGO} alt="Logo" width={30} height={30} fit="contain" onTap={onTap} />
-      <CachedNetworkImage src={LOGO + '?2'} alt="Logo 2" />
-    </>);
+    render(
+      <>
+        <CachedNetworkImage src={LOGO} alt="Logo" width={30} height={30} fit="contain" onTap={onTap} />
+        <CachedNetworkImage src={LOGO + '?2'} alt="Logo 2" />
+      </>,
+    );
     const img = await screen.findByRole('img', { name: 'Logo' });
     expect(img.getAttribute('src')).toBe(LOGO);
     expect(img.style.objectFit).toBe('contain');
@@ -88,7 +97,10 @@ describe('CachedNetworkImage with object URLs', () => {
 
   it('without a size the spinner turns; with showProgress false nothing is shown while it loads', async () => {
     const fed = fedResponse({});
-    vi.stubGlobal('fetch', vi.fn(async () => fed.response));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => fed.response),
+    );
     const CachedNetworkImage = await freshWidget();
     const { rerender } = render(<CachedNetworkImage src={LOGO} alt="Logo" />);
     fed.push(1);
@@ -101,9 +113,11 @@ describe('CachedNetworkImage with object URLs', () => {
   });
 
   it('a server error shows the error icon; a picture that does not decode is dropped and fetched anew', async () => {
-    const fetch = vi.fn(async (url: string) => url.endsWith('missing.png')
-      ? new Response('Berkas tidak ditemukan', { status: 404 })
-      : new Response(new Uint8Array([60, 104]), { status: 200, headers: { 'content-type': 'text/html' } }));
+    const fetch = vi.fn(async (url: string) =>
+      url.endsWith('missing.png')
+        ? new Response('Berkas tidak ditemukan', { status: 404 })
+        : new Response(new Uint8Array([60, 104]), { status: 200, headers: { 'content-type': 'text/html' } }),
+    );
     vi.stubGlobal('fetch', fetch);
     const CachedNetworkImage = await freshWidget();
     const missing = render(<CachedNetworkImage src="http://server.test/missing.png" alt="Foto" />);

@@ -31,7 +31,15 @@ function firstView(src: string): View {
 
 /** A network picture kept in the local cache; a progress ring while it downloads, an error icon when it cannot. */
 export function CachedNetworkImage({
-  src, alt, className, style, fit = 'cover', onTap, showProgress = true, width, height,
+  src,
+  alt,
+  className,
+  style,
+  fit = 'cover',
+  onTap,
+  showProgress = true,
+  width,
+  height,
 }: CachedNetworkImageProps) {
   const [view, setView] = useState<View>(() => firstView(src));
   // A new address starts over in the same render, so nothing of the old one shows.
@@ -44,7 +52,9 @@ export function CachedNetworkImage({
       if (alive) setView({ src, phase: 'loading', loaded, total });
     });
     load.result.then(
-      (url) => { if (alive) setView({ src, phase: 'ready', url }); },
+      (url) => {
+        if (alive) setView({ src, phase: 'ready', url });
+      },
       (error: unknown) => {
         // Only the server's own refusal is final; anything else, the browser may still manage.
         if (alive) setView({ src, phase: error instanceof ImageLoadFailed ? 'failed' : 'direct' });
@@ -63,18 +73,33 @@ export function CachedNetworkImage({
       setView({ src, phase: 'failed' });
     };
     return (
-      <img src={view.phase === 'ready' ? view.url : src} data-src={src} alt={alt} className={className}
-        width={width} height={height} decoding="async" onClick={onTap} onError={onError}
-        style={{ objectFit: fit, ...style }} />
+      <img
+        src={view.phase === 'ready' ? view.url : src}
+        data-src={src}
+        alt={alt}
+        className={className}
+        width={width}
+        height={height}
+        decoding="async"
+        onClick={onTap}
+        onError={onError}
+        style={{ objectFit: fit, ...style }}
+      />
     );
   }
 
   return (
-    <div className={'cached-image-box' + (className ? ' ' + className : '')} style={{ width, height, ...style }}
-      data-src={src} onClick={onTap}>
-      {view.phase === 'failed'
-        ? <ImageErrorIcon />
-        : showProgress && <ImageDownloadProgress loaded={view.loaded} total={view.total} />}
+    <div
+      className={'cached-image-box' + (className ? ' ' + className : '')}
+      style={{ width, height, ...style }}
+      data-src={src}
+      onClick={onTap}
+    >
+      {view.phase === 'failed' ? (
+        <ImageErrorIcon />
+      ) : (
+        showProgress && <ImageDownloadProgress loaded={view.loaded} total={view.total} />
+      )}
     </div>
   );
 }

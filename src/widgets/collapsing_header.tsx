@@ -25,12 +25,24 @@ export function useCollapsingHeader() {
 }
 
 /** The part of a header that folds away; `height` is its height when shown. */
-export function CollapsingArea({ collapsed, height, className, children }: {
-  collapsed: boolean; height: number; className?: string; children?: ReactNode;
+export function CollapsingArea({
+  collapsed,
+  height,
+  className,
+  children,
+}: {
+  collapsed: boolean;
+  height: number;
+  className?: string;
+  children?: ReactNode;
 }) {
   return (
-    <div className={'collapsing-area' + (className ? ' ' + className : '')} style={{ height: collapsed ? 0 : height }}
-      aria-hidden={collapsed} data-collapsed={collapsed}>
+    <div
+      className={'collapsing-area' + (className ? ' ' + className : '')}
+      style={{ height: collapsed ? 0 : height }}
+      aria-hidden={collapsed}
+      data-collapsed={collapsed}
+    >
       {children}
     </div>
   );
@@ -40,7 +52,9 @@ export function CollapsingArea({ collapsed, height, className, children }: {
 export function CollapsingBar({ collapsed, children }: { collapsed: boolean; children: ReactNode }) {
   return (
     <IonHeader className="feed-header">
-      <CollapsingArea collapsed={collapsed} height={56}>{children}</CollapsingArea>
+      <CollapsingArea collapsed={collapsed} height={56}>
+        {children}
+      </CollapsingArea>
     </IonHeader>
   );
 }

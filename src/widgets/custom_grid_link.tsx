@@ -34,8 +34,20 @@ interface LinkEntry {
 
 const ENTRIES: readonly LinkEntry[] = [
   { label: 'Youtube', icon: logoYoutube, color: '#F44336', delay: 1, onTap: () => openOutside(Settings.linkYoutube) },
-  { label: 'Facebook', icon: logoFacebook, color: '#2196F3', delay: 1.5, onTap: () => openOutside(Settings.linkFacebook) },
-  { label: 'Instagram', icon: logoInstagram, color: '#FF9800', delay: 2, onTap: () => openOutside(Settings.linkInstagram) },
+  {
+    label: 'Facebook',
+    icon: logoFacebook,
+    color: '#2196F3',
+    delay: 1.5,
+    onTap: () => openOutside(Settings.linkFacebook),
+  },
+  {
+    label: 'Instagram',
+    icon: logoInstagram,
+    color: '#FF9800',
+    delay: 2,
+    onTap: () => openOutside(Settings.linkInstagram),
+  },
   { label: 'Website', icon: globe, color: '#00BCD4', delay: 2.5, onTap: () => openOutside(Settings.linkWebsite) },
   { label: 'SOD', icon: people, color: '#673AB7', delay: 2.5, onTap: openOrganisations },
 ];

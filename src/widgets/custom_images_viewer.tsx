@@ -16,7 +16,12 @@ export function CustomImagesViewer({ url, caption }: { url: string; caption: str
     void setSystemBarsHidden(pinching);
   }, [pinching]);
   // Leaving the page mid-pinch must not keep the status bar hidden.
-  useEffect(() => () => { void setSystemBarsHidden(false); }, []);
+  useEffect(
+    () => () => {
+      void setSystemBarsHidden(false);
+    },
+    [],
+  );
 
   return (
     <>
@@ -53,5 +58,9 @@ export function CustomImagesViewer({ url, caption }: { url: string; caption: str
 
 /** Opens the image viewer as a page that follows the chosen theme. */
 export function openImagesViewer(url: string, caption: string): Promise<void> {
-  return Navigator.push(<ThemeConsumer><CustomImagesViewer url={url} caption={caption} /></ThemeConsumer>);
+  return Navigator.push(
+    <ThemeConsumer>
+      <CustomImagesViewer url={url} caption={caption} />
+    </ThemeConsumer>,
+  );
 }

@@ -45,7 +45,9 @@ export function CustomPdfViewer({ url, caption }: { url: string; caption: string
     // A result that arrives after the page closed is dropped.
     const abort = new AbortController();
     Promise.all([fetchDocument(url, abort.signal), import('./pdf_document_view')]).then(
-      ([data, view]) => { if (!abort.signal.aborted) setLoaded({ kind: 'fetched', data, View: view.default }); },
+      ([data, view]) => {
+        if (!abort.signal.aborted) setLoaded({ kind: 'fetched', data, View: view.default });
+      },
       (error) => {
         if (abort.signal.aborted) return;
         console.log('PDF fetch failed: ' + String(error));
@@ -65,7 +67,11 @@ export function CustomPdfViewer({ url, caption }: { url: string; caption: string
     <>
       <MediaViewerBar caption={caption} height={56} elevation={0.8} />
       <IonContent className="media-viewer-page pdf-viewer-page" scrollY={false}>
-        {loaded.kind === 'failed' && <div className="centered-fill pdf-viewer-error" role="alert">{PDF_ERROR_TEXT}</div>}
+        {loaded.kind === 'failed' && (
+          <div className="centered-fill pdf-viewer-error" role="alert">
+            {PDF_ERROR_TEXT}
+          </div>
+        )}
         {loaded.kind === 'loading' && <CenteredProgress />}
         {loaded.kind === 'fetched' && <loaded.View data={loaded.data} onUnreadable={onUnreadable} />}
       </IonContent>
@@ -75,5 +81,9 @@ export function CustomPdfViewer({ url, caption }: { url: string; caption: string
 
 /** Opens the PDF viewer as a page that follows the chosen theme. */
 export function openPdfViewer(url: string, caption: string): Promise<void> {
-  return Navigator.push(<ThemeConsumer><CustomPdfViewer url={url} caption={caption} /></ThemeConsumer>);
+  return Navigator.push(
+    <ThemeConsumer>
+      <CustomPdfViewer url={url} caption={caption} />
+    </ThemeConsumer>,
+  );
 }

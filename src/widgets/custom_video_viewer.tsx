@@ -46,24 +46,30 @@ export function CustomVideoViewer({ url, caption }: { url: string; caption: stri
   useEffect(() => {
     const abort = new AbortController();
     let objectUrl: string | null = null;
-    videoCache.load(url, (loaded, total) => {
-      if (!abort.signal.aborted) setSource({ phase: 'loading', loaded, total });
-    }, abort.signal).then(
-      (found) => {
-        if (abort.signal.aborted) return;
-        if (found.kind === 'stored') {
-          objectUrl = URL.createObjectURL(found.blob);
-          setSource({ phase: 'stored', objectUrl });
-        } else {
-          setSource({ phase: 'network' });
-        }
-      },
-      (error: unknown) => {
-        if (abort.signal.aborted) return;
-        console.log('Video not loaded: ' + url + ': ' + String(error));
-        setSource({ phase: 'failed' });
-      },
-    );
+    videoCache
+      .load(
+        url,
+        (loaded, total) => {
+          if (!abort.signal.aborted) setSource({ phase: 'loading', loaded, total });
+        },
+        abort.signal,
+      )
+      .then(
+        (found) => {
+          if (abort.signal.aborted) return;
+          if (found.kind === 'stored') {
+            objectUrl = URL.createObjectURL(found.blob);
+            setSource({ phase: 'stored', objectUrl });
+          } else {
+            setSource({ phase: 'network' });
+          }
+        },
+        (error: unknown) => {
+          if (abort.signal.aborted) return;
+          console.log('Video not loaded: ' + url + ': ' + String(error));
+          setSource({ phase: 'failed' });
+        },
+      );
     return () => {
       abort.abort();
       if (objectUrl) URL.revokeObjectURL(objectUrl);
@@ -120,7 +126,9 @@ export function CustomVideoViewer({ url, caption }: { url: string; caption: stri
   // The app going to the background pauses playback; coming back resumes it if it was playing.
   // A video held after a stall stays held until its buffer allows.
   const advanceOnReturn = useRef(advance);
-  useEffect(() => { advanceOnReturn.current = advance; });
+  useEffect(() => {
+    advanceOnReturn.current = advance;
+  });
   useEffect(() => {
     let resume = false;
     const onVisibility = () => {
@@ -212,7 +220,9 @@ export function CustomVideoViewer({ url, caption }: { url: string; caption: stri
                 holding.current = true;
                 el.pause();
               }}
-              onPlay={() => { holding.current = false; }}
+              onPlay={() => {
+                holding.current = false;
+              }}
               onError={() => {
                 // Stored bytes that do not play must not stay in the cache.
                 if (source.phase === 'stored') void videoCache.forget(url);
@@ -225,8 +235,14 @@ export function CustomVideoViewer({ url, caption }: { url: string; caption: stri
               </div>
             )}
             {ready && !failed && (
-              <button type="button" className="icon-button video-viewer-speed" aria-label="Playback speed" title="Playback speed"
-                aria-expanded={speedMenu} onClick={() => setSpeedMenu((open) => !open)}>
+              <button
+                type="button"
+                className="icon-button video-viewer-speed"
+                aria-label="Playback speed"
+                title="Playback speed"
+                aria-expanded={speedMenu}
+                onClick={() => setSpeedMenu((open) => !open)}
+              >
                 <IonIcon icon={speedometerOutline} />
               </button>
             )}
@@ -234,9 +250,14 @@ export function CustomVideoViewer({ url, caption }: { url: string; caption: stri
               <div className="video-viewer-speed-menu" role="menu" aria-label="Playback speed">
                 <div className="video-viewer-speed-title">Playback speed</div>
                 {SPEEDS.map((value) => (
-                  <button key={value} type="button" role="menuitemradio" aria-checked={value === speed}
+                  <button
+                    key={value}
+                    type="button"
+                    role="menuitemradio"
+                    aria-checked={value === speed}
                     className={value === speed ? 'video-viewer-speed-item current' : 'video-viewer-speed-item'}
-                    onClick={() => chooseSpeed(value)}>
+                    onClick={() => chooseSpeed(value)}
+                  >
                     {value === 1 ? 'Normal' : `${value}x`}
                   </button>
                 ))}
@@ -245,7 +266,9 @@ export function CustomVideoViewer({ url, caption }: { url: string; caption: stri
             {showError && (
               <div className="video-viewer-error" role="alert">
                 <div>Video can&apos;t be played</div>
-                <button type="button" className="video-viewer-retry" onClick={retry}>Retry</button>
+                <button type="button" className="video-viewer-retry" onClick={retry}>
+                  Retry
+                </button>
               </div>
             )}
           </div>
@@ -260,12 +283,18 @@ function startPlaying(el: HTMLVideoElement) {
   el.play().catch((error: unknown) => {
     if (error instanceof DOMException && error.name === 'NotAllowedError' && !el.muted) {
       el.muted = true;
-      el.play().catch(() => { /* stays paused: the play control starts it */ });
+      el.play().catch(() => {
+        /* stays paused: the play control starts it */
+      });
     }
   });
 }
 
 /** Opens the video viewer as a page that follows the chosen theme. */
 export function openVideoViewer(url: string, caption: string): Promise<void> {
-  return Navigator.push(<ThemeConsumer><CustomVideoViewer url={url} caption={caption} /></ThemeConsumer>);
+  return Navigator.push(
+    <ThemeConsumer>
+      <CustomVideoViewer url={url} caption={caption} />
+    </ThemeConsumer>,
+  );
 }

@@ -19,11 +19,18 @@ export function ErrorView({ message, retry, icon = 'info', gap, testId = 'error-
   return (
     <div className={placed} data-testid={testId} style={gap === undefined ? undefined : { paddingTop: gap }}>
       {icon !== 'none' && (
-        <IonIcon icon={icon === 'info' ? informationCircle : alertCircleOutline} className={'error-view-icon ' + icon}
-          aria-hidden="true" />
+        <IonIcon
+          icon={icon === 'info' ? informationCircle : alertCircleOutline}
+          className={'error-view-icon ' + icon}
+          aria-hidden="true"
+        />
       )}
       <p className="error-view-message">{message}</p>
-      {retry && <IonButton className="error-view-retry" color="secondary" onClick={retry.onRetry}>{retry.text}</IonButton>}
+      {retry && (
+        <IonButton className="error-view-retry" color="secondary" onClick={retry.onRetry}>
+          {retry.text}
+        </IonButton>
+      )}
     </div>
   );
 }

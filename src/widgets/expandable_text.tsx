@@ -45,12 +45,15 @@ export function ExpandableText({ text, maxLines, expandText, collapseText, class
       <div ref={body} className={'expandable-text-body' + (expanded || !overflows ? ' open' : ' cut')}>
         {overflows && !expanded && (
           <button type="button" className="expandable-text-link cut-link" onClick={toggle}>
-            {'… '}<b>{expandText}</b>
+            {'… '}
+            <b>{expandText}</b>
           </button>
         )}
         {text}
         {overflows && expanded && (
-          <button type="button" className="expandable-text-link open-link" onClick={toggle}>{collapseText}</button>
+          <button type="button" className="expandable-text-link open-link" onClick={toggle}>
+            {collapseText}
+          </button>
         )}
       </div>
     </div>

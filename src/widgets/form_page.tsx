@@ -20,16 +20,30 @@ export function FormBar({ title, className }: { title: string; className: string
 }
 
 /** The page of an account form: a bar with the back arrow and the bold title, the form under its overlay. */
-export function AccountFormPage({ title, loading, loadingText, onCancelLoading, children }: {
-  title: string; loading: boolean; children: ReactNode;
+export function AccountFormPage({
+  title,
+  loading,
+  loadingText,
+  onCancelLoading,
+  children,
+}: {
+  title: string;
+  loading: boolean;
+  children: ReactNode;
   /** The overlay's line and a "Batalkan" button that only hides it (the write forms). */
-  loadingText?: string; onCancelLoading?: () => void;
+  loadingText?: string;
+  onCancelLoading?: () => void;
 }) {
   return (
     <>
       <FormBar title={title} className="account-bar" />
       <IonContent className="account-page">
-        <LoadingOverlay visible={loading} text={loadingText} cancelLabel={onCancelLoading && 'Batalkan'} onCancel={onCancelLoading}>
+        <LoadingOverlay
+          visible={loading}
+          text={loadingText}
+          cancelLabel={onCancelLoading && 'Batalkan'}
+          onCancel={onCancelLoading}
+        >
           <div className="account-form">{children}</div>
         </LoadingOverlay>
       </IonContent>

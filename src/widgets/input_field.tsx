@@ -19,14 +19,36 @@ interface InputFieldProps {
 }
 
 const INPUT_MODE: Record<KeyboardKind, React.HTMLAttributes<HTMLInputElement>['inputMode']> = {
-  text: 'text', multiline: 'text', email: 'email', phone: 'tel', number: 'numeric', datetime: 'text',
+  text: 'text',
+  multiline: 'text',
+  email: 'email',
+  phone: 'tel',
+  number: 'numeric',
+  datetime: 'text',
 };
 const INPUT_TYPE: Record<KeyboardKind, string> = {
-  text: 'text', multiline: 'text', email: 'email', phone: 'tel', number: 'text', datetime: 'text',
+  text: 'text',
+  multiline: 'text',
+  email: 'email',
+  phone: 'tel',
+  number: 'text',
+  datetime: 'text',
 };
 
 /** The text box of all forms: rounded grey box, hint, optional leading icon and trailing button. */
-export function InputField({ value, onChange, hintText, type, maxLines, secureText = false, readOnly = false, onTap, icon, prefixIcon, testId }: InputFieldProps) {
+export function InputField({
+  value,
+  onChange,
+  hintText,
+  type,
+  maxLines,
+  secureText = false,
+  readOnly = false,
+  onTap,
+  icon,
+  prefixIcon,
+  testId,
+}: InputFieldProps) {
   const kind: KeyboardKind = type ?? (maxLines === 1 ? 'text' : 'multiline');
   const multiline = kind === 'multiline' && !secureText;
   const common = {

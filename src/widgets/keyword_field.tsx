@@ -8,8 +8,16 @@ import './keyword_field.css';
  * The bar of a keyword search: back chevron, Ionic's search field (focused as the page opens) and the clear button.
  * Every change of the text goes to `onChange`; the clear button sends "".
  */
-export function KeywordField({ keyword, onChange, fieldClass, clearClass }: {
-  keyword: string; onChange: (keyword: string) => void; fieldClass: string; clearClass: string;
+export function KeywordField({
+  keyword,
+  onChange,
+  fieldClass,
+  clearClass,
+}: {
+  keyword: string;
+  onChange: (keyword: string) => void;
+  fieldClass: string;
+  clearClass: string;
 }) {
   const field = useRef<HTMLIonSearchbarElement>(null);
 
@@ -23,9 +31,16 @@ export function KeywordField({ keyword, onChange, fieldClass, clearClass }: {
     <>
       <ChevronBack />
       {/* Our clear button stays: it carries its label and shows on an empty field too. */}
-      <IonSearchbar ref={field} className={'keyword-field ' + fieldClass} value={keyword} placeholder="Masukkan kata kunci..."
-        aria-label="Kata kunci" data-testid="search-field" showClearButton="never"
-        onIonInput={(event) => onChange(event.detail.value ?? '')} />
+      <IonSearchbar
+        ref={field}
+        className={'keyword-field ' + fieldClass}
+        value={keyword}
+        placeholder="Masukkan kata kunci..."
+        aria-label="Kata kunci"
+        data-testid="search-field"
+        showClearButton="never"
+        onIonInput={(event) => onChange(event.detail.value ?? '')}
+      />
       <BarButton icon={backspaceOutline} label="Hapus kata kunci" className={clearClass} onTap={() => onChange('')} />
     </>
   );

@@ -16,10 +16,22 @@ interface LikeButtonProps {
   resetKey?: unknown;
 }
 
-interface LikeState { liked: boolean; count: number; step: 'up' | 'down' | null }
+interface LikeState {
+  liked: boolean;
+  count: number;
+  step: 'up' | 'down' | null;
+}
 
 /** A thumb-up toggle with its count beside it; the count rolls up or down when it changes. */
-export function LikeButton({ count, onTap, disabled = false, size = 30, likedColor, notLikedColor, resetKey }: LikeButtonProps) {
+export function LikeButton({
+  count,
+  onTap,
+  disabled = false,
+  size = 30,
+  likedColor,
+  notLikedColor,
+  resetKey,
+}: LikeButtonProps) {
   const [state, setState] = useState<LikeState>({ liked: false, count, step: null });
   const [shownFor, setShownFor] = useState<{ key: unknown; count: number }>({ key: resetKey, count });
   if (!Object.is(shownFor.key, resetKey) || shownFor.count !== count) {
@@ -32,15 +44,28 @@ export function LikeButton({ count, onTap, disabled = false, size = 30, likedCol
     const before = state.liked;
     const after = await onTap(before);
     if (after === before) return;
-    setState((s) => (s.liked !== before ? s : { liked: after, count: s.count + (after ? 1 : -1), step: after ? 'up' : 'down' }));
+    setState((s) =>
+      s.liked !== before ? s : { liked: after, count: s.count + (after ? 1 : -1), step: after ? 'up' : 'down' },
+    );
   };
 
   return (
-    <button type="button" className="like-button" onClick={() => void tap()} disabled={disabled}
-      aria-pressed={state.liked} aria-label="Suka" data-testid="like-button">
+    <button
+      type="button"
+      className="like-button"
+      onClick={() => void tap()}
+      disabled={disabled}
+      aria-pressed={state.liked}
+      aria-label="Suka"
+      data-testid="like-button"
+    >
       <IonIcon icon={thumbsUp} style={{ fontSize: size, color: state.liked ? likedColor : notLikedColor }} />
       <span className="like-count-box">
-        <span key={state.count} className={'like-count' + (state.step ? ' like-count-' + state.step : '')} data-testid="like-count">
+        <span
+          key={state.count}
+          className={'like-count' + (state.step ? ' like-count-' + state.step : '')}
+          data-testid="like-count"
+        >
           {state.count}
         </span>
       </span>

@@ -11,7 +11,14 @@ import './load_body.css';
  * The scrolling body of a load: spinner, error view, or the loaded list with a pull-to-refresh
  * that stays until the new run has ended.
  */
-export function LoadBody<T>({ status, failure, onRefresh, onIonScroll, pullAlways = false, children }: {
+export function LoadBody<T>({
+  status,
+  failure,
+  onRefresh,
+  onIonScroll,
+  pullAlways = false,
+  children,
+}: {
   status: LoadState<T>;
   failure: string;
   onRefresh: () => Promise<void>;
@@ -23,9 +30,7 @@ export function LoadBody<T>({ status, failure, onRefresh, onIonScroll, pullAlway
   const loaded = status.state === 'hasData';
   return (
     <IonContent className="load-body" scrollEvents onIonScroll={onIonScroll}>
-      {(loaded || pullAlways) && (
-        <PullToRefresh onRefresh={onRefresh} />
-      )}
+      {(loaded || pullAlways) && <PullToRefresh onRefresh={onRefresh} />}
       {status.state === 'loading' && <CenteredProgress />}
       {status.state === 'hasError' && <ErrorView message={errorMessage(status.error, failure)} />}
       {loaded && children(status.data)}

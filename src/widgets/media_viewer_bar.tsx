@@ -7,10 +7,18 @@ import './media_viewers.css';
 /** The app bar of the viewer pages: a back chevron that closes the page and the caption as title. */
 export function MediaViewerBar({ caption, height, elevation }: { caption: string; height: number; elevation: number }) {
   return (
-    <IonHeader className="media-viewer-bar" style={{ boxShadow: `0 ${elevation}px ${elevation * 2.5}px var(--app-shadow)` }}>
+    <IonHeader
+      className="media-viewer-bar"
+      style={{ boxShadow: `0 ${elevation}px ${elevation * 2.5}px var(--app-shadow)` }}
+    >
       <IonToolbar style={{ '--min-height': `${height}px`, height } as CSSProperties}>
         <div className="media-viewer-bar-row" style={{ height }}>
-          <button type="button" className="icon-button media-viewer-back" aria-label="Kembali" onClick={() => Navigator.pop()}>
+          <button
+            type="button"
+            className="icon-button media-viewer-back"
+            aria-label="Kembali"
+            onClick={() => Navigator.pop()}
+          >
             <IonIcon icon={chevronBack} />
           </button>
           <div className="media-viewer-title">{caption}</div>

@@ -6,7 +6,9 @@ import { useCallback, useEffect, useRef, type ReactNode } from 'react';
  */
 export function useNextPageTrigger(onVisible: () => void): (element: Element | null) => void {
   const latest = useRef(onVisible);
-  useEffect(() => { latest.current = onVisible; });
+  useEffect(() => {
+    latest.current = onVisible;
+  });
   const observer = useRef<IntersectionObserver | null>(null);
 
   useEffect(() => () => observer.current?.disconnect(), []);

@@ -49,7 +49,9 @@ function PdfPages({ pageCount }: { pageCount: number }) {
   useEffect(() => {
     const element = area.current;
     if (!element) return;
-    const measure = () => { if (element.clientWidth > 0) setWidth(element.clientWidth); };
+    const measure = () => {
+      if (element.clientWidth > 0) setWidth(element.clientWidth);
+    };
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);
@@ -91,7 +93,13 @@ function PdfPages({ pageCount }: { pageCount: number }) {
           <PageButton label="First" icon={playSkipBack} onClick={() => goTo(1)} />
           <PageButton label="Previous" icon={chevronBack} onClick={() => goTo(page - 1)} />
           <div className="pdf-viewer-dock">
-            <button type="button" className="pdf-viewer-jump" title="Jump" aria-label="Jump" onClick={() => setPicking(true)}>
+            <button
+              type="button"
+              className="pdf-viewer-jump"
+              title="Jump"
+              aria-label="Jump"
+              onClick={() => setPicking(true)}
+            >
               <IonIcon icon={documentTextOutline} />
             </button>
           </div>
@@ -103,7 +111,10 @@ function PdfPages({ pageCount }: { pageCount: number }) {
         <PagePicker
           pageCount={pageCount}
           current={page}
-          onPick={(picked) => { setPicking(false); goTo(picked); }}
+          onPick={(picked) => {
+            setPicking(false);
+            goTo(picked);
+          }}
           onClose={() => setPicking(false)}
         />
       )}
@@ -119,18 +130,40 @@ function PageButton({ label, icon, onClick }: { label: string; icon: string; onC
   );
 }
 
-function PagePicker({ pageCount, current, onPick, onClose }: {
-  pageCount: number; current: number; onPick: (page: number) => void; onClose: () => void;
+function PagePicker({
+  pageCount,
+  current,
+  onPick,
+  onClose,
+}: {
+  pageCount: number;
+  current: number;
+  onPick: (page: number) => void;
+  onClose: () => void;
 }) {
   const pages = Array.from({ length: pageCount }, (_, i) => i + 1);
   return (
     <div className="pdf-picker-backdrop" onClick={onClose}>
-      <div className="pdf-picker" role="dialog" aria-modal="true" aria-labelledby="pdf-picker-title" onClick={(e) => e.stopPropagation()}>
-        <div className="pdf-picker-title" id="pdf-picker-title">Pick a page</div>
+      <div
+        className="pdf-picker"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="pdf-picker-title"
+        onClick={(e) => e.stopPropagation()}
+      >
+        <div className="pdf-picker-title" id="pdf-picker-title">
+          Pick a page
+        </div>
         <div className="pdf-picker-list">
           {pages.map((n) => (
-            <button key={n} type="button" className={n === current ? 'pdf-picker-page current' : 'pdf-picker-page'}
-              onClick={() => onPick(n)}>{n}</button>
+            <button
+              key={n}
+              type="button"
+              className={n === current ? 'pdf-picker-page current' : 'pdf-picker-page'}
+              onClick={() => onPick(n)}
+            >
+              {n}
+            </button>
           ))}
         </div>
       </div>

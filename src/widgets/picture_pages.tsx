@@ -10,7 +10,10 @@ export const profilePictureUrl: (image: string | null) => string = avatarUrl;
 /** A user's cover; the default picture when none is stored, never the upload folder itself. */
 export const coverPictureUrl: (imgSampul: string | null) => string = coverUrl;
 
-interface Person { image: string | null; name: string | null }
+interface Person {
+  image: string | null;
+  name: string | null;
+}
 
 /** The user's photo, titled with the user's name. */
 export function openProfilePicture(user: Person): Promise<void> {

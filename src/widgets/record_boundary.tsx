@@ -1,7 +1,9 @@
 import { Component, type ReactNode } from 'react';
 import './feed_widgets.css';
 
-interface State { error: unknown }
+interface State {
+  error: unknown;
+}
 
 /** Keeps a record that cannot be drawn from taking its list down: it shows its own error instead. */
 export class RecordBoundary extends Component<{ children: ReactNode }, State> {
@@ -17,6 +19,10 @@ export class RecordBoundary extends Component<{ children: ReactNode }, State> {
 
   render() {
     if (this.state.error === null) return this.props.children;
-    return <div className="record-error" role="alert">Data tidak dapat ditampilkan</div>;
+    return (
+      <div className="record-error" role="alert">
+        Data tidak dapat ditampilkan
+      </div>
+    );
   }
 }

@@ -32,16 +32,29 @@ export function SpeedDial({ entries, onOpen, onClose, disabled = false }: SpeedD
     <>
       {open && <div className="speed-dial-veil" onClick={() => setDial(false)} data-testid="speed-dial-veil" />}
       <IonFab className={'speed-dial' + (open ? ' open' : '')} vertical="bottom" horizontal="end" activated={open}>
-        <IonFabButton className="speed-dial-main" aria-label={open ? 'Tutup menu' : 'Buat laporan'} aria-expanded={open}
-          disabled={disabled && !open} onClick={() => setDial(!open)}>
+        <IonFabButton
+          className="speed-dial-main"
+          aria-label={open ? 'Tutup menu' : 'Buat laporan'}
+          aria-expanded={open}
+          disabled={disabled && !open}
+          onClick={() => setDial(!open)}
+        >
           <IonIcon icon={open ? close : pencil} />
         </IonFabButton>
         <IonFabList side="top" className="speed-dial-entries">
           {entries.map((entry) => (
             <div key={entry.label} className="speed-dial-entry">
-              <span className="speed-dial-label" aria-hidden="true">{entry.label}</span>
-              <IonFabButton className="speed-dial-mini" aria-label={entry.label}
-                onClick={() => { setDial(false); entry.onTap(); }}>
+              <span className="speed-dial-label" aria-hidden="true">
+                {entry.label}
+              </span>
+              <IonFabButton
+                className="speed-dial-mini"
+                aria-label={entry.label}
+                onClick={() => {
+                  setDial(false);
+                  entry.onTap();
+                }}
+              >
                 <IonIcon icon={entry.icon} />
               </IonFabButton>
             </div>

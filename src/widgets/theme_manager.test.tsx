@@ -4,16 +4,32 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { CustomThemes } from './custom_themes';
 import { THEME_STORAGE_KEY, ThemeConsumer, ThemeManager, useThemeManager } from './theme_manager';
 
-const themes = [CustomThemes.terangStandar(), CustomThemes.terangPenuh(), CustomThemes.gelapStandar(), CustomThemes.gelapPenuh()];
+const themes = [
+  CustomThemes.terangStandar(),
+  CustomThemes.terangPenuh(),
+  CustomThemes.gelapStandar(),
+  CustomThemes.gelapPenuh(),
+];
 let choose: (id: string) => void = () => {};
 
 function Probe() {
   const { current, setTheme } = useThemeManager();
-  useEffect(() => { choose = setTheme; });
-  return <ThemeConsumer><span data-testid="probe">{current.id}</span></ThemeConsumer>;
+  useEffect(() => {
+    choose = setTheme;
+  });
+  return (
+    <ThemeConsumer>
+      <span data-testid="probe">{current.id}</span>
+    </ThemeConsumer>
+  );
 }
 
-const mount = () => render(<ThemeManager themes={themes} saveThemesOnChange loadThemeOnInit><Probe /></ThemeManager>);
+const mount = () =>
+  render(
+    <ThemeManager themes={themes} saveThemesOnChange loadThemeOnInit>
+      <Probe />
+    </ThemeManager>,
+  );
 
 describe('ThemeManager', () => {
   beforeEach(() => localStorage.clear());
@@ -32,7 +48,9 @@ describe('ThemeManager', () => {
     expect(screen.getByTestId('probe').textContent).toBe('terang_standar');
     act(() => choose('gelap_standar'));
     expect(screen.getByTestId('probe').textContent).toBe('gelap_standar');
-    expect(screen.getByTestId('probe').closest('.theme-consumer')?.getAttribute('style')).toContain('--app-card: rgb(18, 18, 18)');
+    expect(screen.getByTestId('probe').closest('.theme-consumer')?.getAttribute('style')).toContain(
+      '--app-card: rgb(18, 18, 18)',
+    );
     await waitFor(() => expect(localStorage.getItem('CapacitorStorage.' + THEME_STORAGE_KEY)).toBe('gelap_standar'));
     first.unmount();
 

@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { PreferencesStore } from '@/platform/preferences';
 import { themeVariables, type AppTheme, type ThemeData } from './custom_themes';
 
@@ -26,24 +35,36 @@ export function ThemeManager({ themes, saveThemesOnChange, loadThemeOnInit, chil
   useEffect(() => {
     if (!loadThemeOnInit) return;
     let alive = true;
-    PreferencesStore.getString(THEME_STORAGE_KEY).then((saved) => {
-      if (alive && saved && themes.some((t) => t.id === saved)) setCurrentId(saved);
-    }).catch(() => { /* an unreadable store keeps the default theme */ });
-    return () => { alive = false; };
+    PreferencesStore.getString(THEME_STORAGE_KEY)
+      .then((saved) => {
+        if (alive && saved && themes.some((t) => t.id === saved)) setCurrentId(saved);
+      })
+      .catch(() => {
+        /* an unreadable store keeps the default theme */
+      });
+    return () => {
+      alive = false;
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const setTheme = useCallback((id: string) => {
-    if (!themes.some((t) => t.id === id)) return;
-    setCurrentId(id);
-    if (saveThemesOnChange) void PreferencesStore.setString(THEME_STORAGE_KEY, id);
-  }, [themes, saveThemesOnChange]);
+  const setTheme = useCallback(
+    (id: string) => {
+      if (!themes.some((t) => t.id === id)) return;
+      setCurrentId(id);
+      if (saveThemesOnChange) void PreferencesStore.setString(THEME_STORAGE_KEY, id);
+    },
+    [themes, saveThemesOnChange],
+  );
 
-  const value = useMemo<ThemeManagerValue>(() => ({
-    themes,
-    current: themes.find((t) => t.id === currentId) ?? themes[0],
-    setTheme,
-  }), [themes, currentId, setTheme]);
+  const value = useMemo<ThemeManagerValue>(
+    () => ({
+      themes,
+      current: themes.find((t) => t.id === currentId) ?? themes[0],
+      setTheme,
+    }),
+    [themes, currentId, setTheme],
+  );
 
   return <ThemeManagerContext.Provider value={value}>{children}</ThemeManagerContext.Provider>;
 }

@@ -6,7 +6,9 @@ function Card({ onLongPress, onChipTap }: { onLongPress: () => void; onChipTap: 
   const { className, ...handlers } = useLongPress(onLongPress);
   return (
     <div data-testid="card" className={className} {...handlers}>
-      <button type="button" onClick={onChipTap}>chip</button>
+      <button type="button" onClick={onChipTap}>
+        chip
+      </button>
     </div>
   );
 }
@@ -29,13 +31,19 @@ describe('useLongPress', () => {
   it('fires once when the finger rests for the whole delay, tells when it lifts, and the tap that ends it opens nothing', async () => {
     const { onLongPress, onChipTap, chip } = setup();
     fireEvent(chip, pointer('pointerdown'));
-    act(() => { vi.advanceTimersByTime(LONG_PRESS_MS - 1); });
+    act(() => {
+      vi.advanceTimersByTime(LONG_PRESS_MS - 1);
+    });
     expect(onLongPress).not.toHaveBeenCalled();
     fireEvent(chip, pointer('pointermove', 14, 13));
-    act(() => { vi.advanceTimersByTime(1); });
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(onLongPress).toHaveBeenCalledTimes(1);
     let lifted = false;
-    void (onLongPress.mock.calls[0][0] as Promise<void>).then(() => { lifted = true; });
+    void (onLongPress.mock.calls[0][0] as Promise<void>).then(() => {
+      lifted = true;
+    });
     await Promise.resolve();
     expect(lifted).toBe(false);
     fireEvent(chip, pointer('pointerup'));
@@ -56,9 +64,13 @@ describe('useLongPress', () => {
   ])('does nothing when the finger is %s', (_name, interrupt) => {
     const { onLongPress, onChipTap, chip } = setup();
     fireEvent(chip, pointer('pointerdown'));
-    act(() => { vi.advanceTimersByTime(200); });
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
     interrupt(chip);
-    act(() => { vi.advanceTimersByTime(LONG_PRESS_MS * 2); });
+    act(() => {
+      vi.advanceTimersByTime(LONG_PRESS_MS * 2);
+    });
     expect(onLongPress).not.toHaveBeenCalled();
     fireEvent.click(chip);
     expect(onChipTap).toHaveBeenCalledTimes(1);
@@ -67,7 +79,9 @@ describe('useLongPress', () => {
   it('ignores the right mouse button and keeps the browser menu and text selection off the card', () => {
     const { onLongPress, card } = setup();
     fireEvent(card, pointer('pointerdown', 10, 10, { pointerType: 'mouse', button: 2 }));
-    act(() => { vi.advanceTimersByTime(LONG_PRESS_MS); });
+    act(() => {
+      vi.advanceTimersByTime(LONG_PRESS_MS);
+    });
     expect(onLongPress).not.toHaveBeenCalled();
     expect(fireEvent.contextMenu(card)).toBe(false);
     expect(card.className).toBe('long-press');
@@ -77,7 +91,9 @@ describe('useLongPress', () => {
     const { onLongPress, chip, view } = setup();
     fireEvent(chip, pointer('pointerdown'));
     view.unmount();
-    act(() => { vi.advanceTimersByTime(LONG_PRESS_MS); });
+    act(() => {
+      vi.advanceTimersByTime(LONG_PRESS_MS);
+    });
     expect(onLongPress).not.toHaveBeenCalled();
   });
 });

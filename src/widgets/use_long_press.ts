@@ -29,7 +29,9 @@ export function useLongPress(onLongPress: (released: Promise<void>) => void): Lo
   const fired = useRef(false);
   const action = useRef(onLongPress);
   // The newest action, kept after each render so that a press in progress calls it.
-  useLayoutEffect(() => { action.current = onLongPress; });
+  useLayoutEffect(() => {
+    action.current = onLongPress;
+  });
 
   const cancel = () => {
     clearTimeout(timer.current);
@@ -47,7 +49,9 @@ export function useLongPress(onLongPress: (released: Promise<void>) => void): Lo
       cancel();
       fired.current = false;
       start.current = { x: event.clientX, y: event.clientY };
-      const released = new Promise<void>((resolve) => { release.current = resolve; });
+      const released = new Promise<void>((resolve) => {
+        release.current = resolve;
+      });
       timer.current = setTimeout(() => {
         timer.current = undefined;
         start.current = null;

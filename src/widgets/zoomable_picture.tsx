@@ -8,7 +8,11 @@ import { CachedNetworkImage } from './cached_network_image';
 import { ThemeConsumer } from './theme_manager';
 import './feed_widgets.css';
 
-interface Pinch { distance: number; midX: number; midY: number }
+interface Pinch {
+  distance: number;
+  midX: number;
+  midY: number;
+}
 
 function pinchOf(touches: TouchEvent['touches']): Pinch {
   const [a, b] = [touches[0], touches[1]];
@@ -41,7 +45,9 @@ export function ZoomablePicture({ src, alt, heroTag, className, style }: Zoomabl
   useEffect(() => {
     if (!pinching) return;
     void setSystemBarsHidden(true);
-    return () => { void setSystemBarsHidden(false); };
+    return () => {
+      void setSystemBarsHidden(false);
+    };
   }, [pinching]);
 
   const onTouchStart = (event: TouchEvent) => {
@@ -75,9 +81,16 @@ export function ZoomablePicture({ src, alt, heroTag, className, style }: Zoomabl
   };
 
   return (
-    <div ref={box} className={'zoomable-picture' + (pinching ? ' pinching' : '') + (className ? ' ' + className : '')}
-      style={style} data-hero-tag={heroTag}
-      onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd} onTouchCancel={onTouchEnd}>
+    <div
+      ref={box}
+      className={'zoomable-picture' + (pinching ? ' pinching' : '') + (className ? ' ' + className : '')}
+      style={style}
+      data-hero-tag={heroTag}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
+    >
       {pinching && <div className="zoomable-picture-backdrop" />}
       <div ref={layer} className="zoomable-picture-layer">
         <CachedNetworkImage src={src} alt={alt} fit="cover" className="zoomable-picture-image" onTap={open} />
@@ -86,7 +99,12 @@ export function ZoomablePicture({ src, alt, heroTag, className, style }: Zoomabl
   );
 }
 
-interface FullScreenPictureProps { src: string; alt: string; heroTag: string; from: DOMRect | null }
+interface FullScreenPictureProps {
+  src: string;
+  alt: string;
+  heroTag: string;
+  from: DOMRect | null;
+}
 
 /** The picture alone on black, zoomable with two fingers; it grows out of the place it was tapped in. */
 export function FullScreenPicture({ src, alt, heroTag, from }: FullScreenPictureProps) {
@@ -115,7 +133,12 @@ export function FullScreenPicture({ src, alt, heroTag, from }: FullScreenPicture
           </TransformComponent>
         </TransformWrapper>
       </div>
-      <button type="button" className="icon-button full-screen-picture-close" aria-label="Tutup" onClick={() => Navigator.pop()}>
+      <button
+        type="button"
+        className="icon-button full-screen-picture-close"
+        aria-label="Tutup"
+        onClick={() => Navigator.pop()}
+      >
         <IonIcon icon={close} />
       </button>
     </IonContent>
@@ -123,5 +146,9 @@ export function FullScreenPicture({ src, alt, heroTag, from }: FullScreenPicture
 }
 
 export function openFullScreenPicture(src: string, alt: string, heroTag: string, from: DOMRect | null): Promise<void> {
-  return Navigator.push(<ThemeConsumer><FullScreenPicture src={src} alt={alt} heroTag={heroTag} from={from} /></ThemeConsumer>);
+  return Navigator.push(
+    <ThemeConsumer>
+      <FullScreenPicture src={src} alt={alt} heroTag={heroTag} from={from} />
+    </ThemeConsumer>,
+  );
 }

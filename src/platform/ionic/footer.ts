@@ -4,7 +4,10 @@ import { createComponent } from '@stencil/react-output-target/runtime';
 import type { Components } from '@ionic/core/components';
 import { IonFooter as IonFooterElement, defineCustomElement } from '@ionic/core/components/ion-footer.js';
 
-
 export const IonFooter = createComponent<IonFooterElement, NonNullable<unknown>, Components.IonFooter>({
-  tagName: 'ion-footer', elementClass: IonFooterElement, react: React, events: {}, defineCustomElement,
+  tagName: 'ion-footer',
+  elementClass: IonFooterElement,
+  react: React,
+  events: {},
+  defineCustomElement,
 });

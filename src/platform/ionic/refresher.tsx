@@ -5,11 +5,14 @@ import React from 'react';
 import { createComponent, type EventName } from '@stencil/react-output-target/runtime';
 import type { IonRefresherCustomEvent, RefresherEventDetail } from '@ionic/core';
 import type { Components } from '@ionic/core/components';
-import { IonRefresher as IonRefresherElement, defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import {
-  IonRefresherContent as IonRefresherContentElement, defineCustomElement as defineRefresherContent,
+  IonRefresher as IonRefresherElement,
+  defineCustomElement as defineRefresher,
+} from '@ionic/core/components/ion-refresher.js';
+import {
+  IonRefresherContent as IonRefresherContentElement,
+  defineCustomElement as defineRefresherContent,
 } from '@ionic/core/components/ion-refresher-content.js';
-
 
 type RefresherEvents = { onIonRefresh: EventName<IonRefresherCustomEvent<RefresherEventDetail>> };
 
@@ -21,7 +24,11 @@ const IonRefresher = createComponent<IonRefresherElement, RefresherEvents, Compo
   defineCustomElement: defineRefresher,
 });
 
-const IonRefresherContent = createComponent<IonRefresherContentElement, NonNullable<unknown>, Components.IonRefresherContent>({
+const IonRefresherContent = createComponent<
+  IonRefresherContentElement,
+  NonNullable<unknown>,
+  Components.IonRefresherContent
+>({
   tagName: 'ion-refresher-content',
   elementClass: IonRefresherContentElement,
   react: React,
@@ -32,7 +39,12 @@ const IonRefresherContent = createComponent<IonRefresherContentElement, NonNulla
 /** Pull-to-refresh at the top of a page's content: the spinner stays until the reload has ended. */
 export function PullToRefresh({ onRefresh }: { onRefresh: () => Promise<unknown> }) {
   return (
-    <IonRefresher slot="fixed" onIonRefresh={(event) => { void onRefresh().then(() => event.detail.complete()); }}>
+    <IonRefresher
+      slot="fixed"
+      onIonRefresh={(event) => {
+        void onRefresh().then(() => event.detail.complete());
+      }}
+    >
       <IonRefresherContent />
     </IonRefresher>
   );

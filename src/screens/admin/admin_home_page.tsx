@@ -47,7 +47,12 @@ const countText = (total: number | null) => (total === null ? '' : String(total)
 export function BukuTile({ data }: { data: HomeModel }) {
   return (
     <CustomAnimation delay={0} className="home-tile-cell">
-      <button type="button" className="home-tile buku-tile" data-id={data.id ?? ''} onClick={() => openTile(data, BOOK_ROUTES)}>
+      <button
+        type="button"
+        className="home-tile buku-tile"
+        data-id={data.id ?? ''}
+        onClick={() => openTile(data, BOOK_ROUTES)}
+      >
         <div className="buku-tile-title">{data.title ?? ''}</div>
         <div className="home-tile-picture buku-tile-picture">
           <CachedNetworkImage src={data.image ?? ''} alt={data.title ?? ''} fit="contain" width={100} height={100} />
@@ -84,16 +89,29 @@ function _ErrorBody({ message, onRetry }: { message: string; onRetry: () => void
 }
 
 /** A band of tiles following its load: a spinner while it runs, the tiles, or the error view. */
-function TileBand({ load, className, testId, children }: {
-  load: KeptLoad<HomeModel[]>; className: string; testId: string; children: (tiles: HomeModel[]) => ReactNode;
+function TileBand({
+  load,
+  className,
+  testId,
+  children,
+}: {
+  load: KeptLoad<HomeModel[]>;
+  className: string;
+  testId: string;
+  children: (tiles: HomeModel[]) => ReactNode;
 }) {
   const status = useAtomValue(load.status);
   const reload = useSetAtom(load.refresh);
   let body: ReactNode;
   if (status.state === 'loading') body = <CenteredProgress />;
-  else if (status.state === 'hasError') body = <_ErrorBody message={errorMessage(status.error)} onRetry={() => void reload()} />;
+  else if (status.state === 'hasError')
+    body = <_ErrorBody message={errorMessage(status.error)} onRetry={() => void reload()} />;
   else body = children(status.data);
-  return <div className={'home-band ' + className} data-testid={testId} data-state={status.state}>{body}</div>;
+  return (
+    <div className={'home-band ' + className} data-testid={testId} data-state={status.state}>
+      {body}
+    </div>
+  );
 }
 
 function GroupHeader({ icon, title, load }: { icon: string; title: string; load: KeptLoad<HomeModel[]> }) {
@@ -104,7 +122,12 @@ function GroupHeader({ icon, title, load }: { icon: string; title: string; load:
         <IonIcon icon={icon} className="home-group-icon" aria-hidden="true" />
         <span className="home-group-title">{title}</span>
         <span className="home-group-gap" />
-        <BarButton icon={refresh} label={'Muat ulang ' + title} className="home-group-refresh" onTap={() => void reload()} />
+        <BarButton
+          icon={refresh}
+          label={'Muat ulang ' + title}
+          className="home-group-refresh"
+          onTap={() => void reload()}
+        />
       </div>
       <div className="home-group-divider" />
     </>
@@ -126,7 +149,9 @@ export function AdminHomePage() {
       <TileBand load={booksProvider} className="buku-band" testId="home-books">
         {(tiles) => (
           <div className="buku-row">
-            {tiles.map((tile, i) => <BukuTile key={i} data={tile} />)}
+            {tiles.map((tile, i) => (
+              <BukuTile key={i} data={tile} />
+            ))}
           </div>
         )}
       </TileBand>

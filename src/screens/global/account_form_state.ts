@@ -7,17 +7,20 @@ import { checkNewPassword, sendAccountWrite } from './account_form';
 
 type Texts<F extends string> = Record<F | 'password' | 'repeat', string>;
 
-export function useAccountForm<F extends string>(initial: Texts<F>, rules: {
-  /** The fields (trimmed) that must hold a character. */
-  required: readonly NoInfer<F | 'password' | 'repeat'>[];
-  /** A further check of the trimmed texts; false counts as incomplete. */
-  valid?: (sent: NoInfer<Texts<F>>) => boolean;
-  questionTitle: string;
-  send: (sent: NoInfer<Texts<F>>) => Promise<UserResponse>;
-  accepted: (response: UserResponse) => boolean;
-  successTitle: string;
-  successText: string;
-}) {
+export function useAccountForm<F extends string>(
+  initial: Texts<F>,
+  rules: {
+    /** The fields (trimmed) that must hold a character. */
+    required: readonly NoInfer<F | 'password' | 'repeat'>[];
+    /** A further check of the trimmed texts; false counts as incomplete. */
+    valid?: (sent: NoInfer<Texts<F>>) => boolean;
+    questionTitle: string;
+    send: (sent: NoInfer<Texts<F>>) => Promise<UserResponse>;
+    accepted: (response: UserResponse) => boolean;
+    successTitle: string;
+    successText: string;
+  },
+) {
   const sending = useFormSend();
   const [texts, setTexts] = useState(initial);
   const [hidden, setHidden] = useState({ password: true, repeat: true });
@@ -40,7 +43,9 @@ export function useAccountForm<F extends string>(initial: Texts<F>, rules: {
       password: sent.password,
       repeat: sent.repeat,
       questionTitle,
-      onConfirmed: () => { void sendAccountWrite(sending, { ...writeRules, send: () => send(sent) }); },
+      onConfirmed: () => {
+        void sendAccountWrite(sending, { ...writeRules, send: () => send(sent) });
+      },
     });
   };
 

@@ -11,7 +11,11 @@ function bootSplash(): HTMLElement | null {
 /** Resolves once the page has painted its first content (the boot splash), or after a short wait at most. */
 export function whenBootSplashPainted(): Promise<void> {
   return new Promise((resolve) => {
-    const done = () => { observer?.disconnect(); clearTimeout(timer); resolve(); };
+    const done = () => {
+      observer?.disconnect();
+      clearTimeout(timer);
+      resolve();
+    };
     const timer = setTimeout(done, PAINT_WAIT_MS);
     let observer: PerformanceObserver | undefined;
     try {

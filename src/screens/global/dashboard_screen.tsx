@@ -29,11 +29,18 @@ export function DashBoardScreen() {
   // Only the shown tab is mounted: returning to a tab builds it anew.
   return (
     <div className="dashboard">
-      <div className="dashboard-page" key={selectedIndex}>{TABS[selectedIndex].page()}</div>
+      <div className="dashboard-page" key={selectedIndex}>
+        {TABS[selectedIndex].page()}
+      </div>
       <IonTabBar className="dashboard-bar" aria-label="Navigasi" selectedTab={TABS[selectedIndex].label}>
         {TABS.map((tab, index) => (
-          <IonTabButton key={tab.label} tab={tab.label} className={`dashboard-bar-entry${index === selectedIndex ? ' selected' : ''}`}
-            aria-current={index === selectedIndex ? 'page' : undefined} onClick={() => _onNavBarTapped(index)}>
+          <IonTabButton
+            key={tab.label}
+            tab={tab.label}
+            className={`dashboard-bar-entry${index === selectedIndex ? ' selected' : ''}`}
+            aria-current={index === selectedIndex ? 'page' : undefined}
+            onClick={() => _onNavBarTapped(index)}
+          >
             <IonIcon icon={tab.icon} aria-hidden="true" />
             <IonLabel>{tab.label}</IonLabel>
           </IonTabButton>

@@ -20,7 +20,13 @@ function HomeBar() {
       <IonToolbar>
         <div className="home-bar-title">
           <span className="home-bar-logo">
-            <CachedNetworkImage src={ApiRepo.base + '/assets/icons/app_logo.png'} alt="Logo" fit="contain" width={30} height={30} />
+            <CachedNetworkImage
+              src={ApiRepo.base + '/assets/icons/app_logo.png'}
+              alt="Logo"
+              fit="contain"
+              width={30}
+              height={30}
+            />
           </span>
           <span className="home-bar-text">LUMBRA VARUNDA</span>
         </div>
@@ -59,7 +65,9 @@ export function HomeScreen() {
         if (alive) setCheck('failed');
       },
     );
-    return () => { alive = false; };
+    return () => {
+      alive = false;
+    };
   }, []);
 
   let body;

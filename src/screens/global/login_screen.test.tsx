@@ -11,7 +11,13 @@ vi.mock('@/platform/http', async (importOriginal) => {
     ...real,
     createHttpClient: () => {
       const client = real.createHttpClient();
-      client.defaults.adapter = async (config) => ({ status: 200, statusText: '', headers: {}, config, data: answers.shift()!.body });
+      client.defaults.adapter = async (config) => ({
+        status: 200,
+        statusText: '',
+        headers: {},
+        config,
+        data: answers.shift()!.body,
+      });
       return client;
     },
   };
@@ -20,8 +26,12 @@ vi.mock('@/platform/network', () => ({ checkConnectivity: async () => 'wifi' }))
 const navigations: { name: string; storeAtThatTime: unknown }[] = [];
 vi.mock('@/platform/navigator', () => ({
   Navigator: {
-    pushNamedAndRemoveAll: async (name: string) => { navigations.push({ name, storeAtThatTime: currentStore() }); },
-    pushNamed: async (name: string) => { navigations.push({ name, storeAtThatTime: currentStore() }); },
+    pushNamedAndRemoveAll: async (name: string) => {
+      navigations.push({ name, storeAtThatTime: currentStore() });
+    },
+    pushNamed: async (name: string) => {
+      navigations.push({ name, storeAtThatTime: currentStore() });
+    },
   },
 }));
 
@@ -44,7 +54,10 @@ describe('LoginScreen sign-in', () => {
     navigations.length = 0;
     writes = [];
     const set = PreferencesStore.setString;
-    vi.spyOn(PreferencesStore, 'setString').mockImplementation((key, value) => { writes.push(`${key}=${value}`); return set(key, value); });
+    vi.spyOn(PreferencesStore, 'setString').mockImplementation((key, value) => {
+      writes.push(`${key}=${value}`);
+      return set(key, value);
+    });
   });
   afterEach(() => vi.restoreAllMocks());
 

@@ -77,10 +77,13 @@ async function login(usernameTyped: string, passwordTyped: string): Promise<void
   let status: number;
   let body: unknown;
   try {
-    const response = await http.post(ApiRepo.auth, multipartBody([
-      ['username', usernameTyped.trim()],
-      ['password', passwordTyped.trim()],
-    ]));
+    const response = await http.post(
+      ApiRepo.auth,
+      multipartBody([
+        ['username', usernameTyped.trim()],
+        ['password', passwordTyped.trim()],
+      ]),
+    );
     status = response.status;
     body = response.data;
   } catch (error) {
@@ -128,11 +131,15 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
   // Once the user starts on the form, so the fetch does not compete with the page's first paint.
-  const prefetchRequestCode = () => { void loadRequestCode().catch(() => undefined); };
+  const prefetchRequestCode = () => {
+    void loadRequestCode().catch(() => undefined);
+  };
   // One attempt at a time: taps while one waits for its answer start nothing.
   const attempt = useRef<Promise<void> | null>(null);
   const onMasuk = () => {
-    attempt.current ??= login(username, password).finally(() => { attempt.current = null; });
+    attempt.current ??= login(username, password).finally(() => {
+      attempt.current = null;
+    });
   };
 
   const showHidePassword = () => setHidden((h) => !h);
@@ -172,7 +179,9 @@ export function LoginScreen() {
         <div style={{ height: 35 }} />
         <div className="login-reset-line">
           <span>Lupa kata sandi? </span>
-          <button type="button" className="link-button" onClick={toResetPage}>Reset</button>
+          <button type="button" className="link-button" onClick={toResetPage}>
+            Reset
+          </button>
         </div>
       </div>
     </IonContent>

@@ -37,10 +37,29 @@ export function PostBpdScreen({ isId, isRole }: { isId: number | null; isRole: n
 }
 
 /** One own report: the council report card as the own list shows it. */
-export function PostBpdList({ data, position, session, afterDelete, afterEdit }: {
-  data: LaporanBpdModel; position: number; session: SessionUser; afterDelete: () => void; afterEdit: () => void;
+export function PostBpdList({
+  data,
+  position,
+  session,
+  afterDelete,
+  afterEdit,
+}: {
+  data: LaporanBpdModel;
+  position: number;
+  session: SessionUser;
+  afterDelete: () => void;
+  afterEdit: () => void;
 }) {
-  return <BookList data={data} position={position} variant="own" session={session} afterDelete={afterDelete} afterEdit={afterEdit} />;
+  return (
+    <BookList
+      data={data}
+      position={position}
+      variant="own"
+      session={session}
+      afterDelete={afterDelete}
+      afterEdit={afterEdit}
+    />
+  );
 }
 
 /** The own list's error body: the information sign over the message, no retry. */

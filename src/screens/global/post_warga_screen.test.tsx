@@ -7,10 +7,18 @@ import { GlobalService, type SessionList } from '@/services/global_service';
 import { LaporanWargaService } from '@/services/laporan_warga_service';
 import { PostWargaScreen, postWargaFutureProvider } from './post_warga_screen';
 
-const report = (id: number) => new LaporanWargaModel({
-  id_laporan: id, id_user: 3, name: 'I Ketut Wirawan', uraian: 'Laporan ' + id, tanggal_laporan: '2023-03-06 14:05:00',
-  nama_kategori: 'Informasi Desa', latitude: '-8.4', longitude: '115.1', total_liked: 0,
-});
+const report = (id: number) =>
+  new LaporanWargaModel({
+    id_laporan: id,
+    id_user: 3,
+    name: 'I Ketut Wirawan',
+    uraian: 'Laporan ' + id,
+    tanggal_laporan: '2023-03-06 14:05:00',
+    nama_kategori: 'Informasi Desa',
+    latitude: '-8.4',
+    longitude: '115.1',
+    total_liked: 0,
+  });
 
 const SIGNED_IN: SessionList = ['true', '3', '3', null];
 
@@ -18,17 +26,31 @@ function mount(session: SessionList, answer: () => Promise<LaporanWargaModel[]>)
   vi.spyOn(GlobalService.prototype, 'checkGlobalSettings').mockResolvedValue(session);
   const shortById = vi.spyOn(LaporanWargaService.prototype, 'shortById').mockImplementation(answer);
   const store = createStore();
-  render(<Provider store={store}><div data-testid="host"><PostWargaScreen /></div></Provider>);
+  render(
+    <Provider store={store}>
+      <div data-testid="host">
+        <PostWargaScreen />
+      </div>
+    </Provider>,
+  );
   return { store, shortById };
 }
 
-const settle = () => act(async () => { await new Promise((r) => setTimeout(r, 0)); });
+const settle = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
 
-beforeEach(() => { vi.spyOn(console, 'log').mockImplementation(() => {}); });
-afterEach(() => { cleanup(); vi.restoreAllMocks(); });
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 describe('the own report list', () => {
-  it('reads the reports of the session\'s user and shows them in answer order, each with its more menu', async () => {
+  it("reads the reports of the session's user and shows them in answer order, each with its more menu", async () => {
     const { shortById } = mount(SIGNED_IN, async () => [report(12), report(4), report(9)]);
     expect(screen.getByTestId('host').childElementCount).toBe(0);
     await settle();
@@ -47,10 +69,25 @@ describe('the own report list', () => {
   });
 
   it.each([
-    ['a transport failure', SIGNED_IN, () => Promise.reject(new ErrorException({ kind: 'badResponse', status: 500 })), 'Internal server error'],
+    [
+      'a transport failure',
+      SIGNED_IN,
+      () => Promise.reject(new ErrorException({ kind: 'badResponse', status: 500 })),
+      'Internal server error',
+    ],
     ['a wrong answer', SIGNED_IN, () => Promise.reject(new TypeError('not a list')), 'Oops, tidak ada data laporan'],
-    ['a session without a user id', ['true', null, '3', null] as SessionList, async () => [report(1)], 'Oops, tidak ada data laporan'],
-    ['a session without a role', ['true', '3', 'x', null] as SessionList, async () => [report(1)], 'Oops, tidak ada data laporan'],
+    [
+      'a session without a user id',
+      ['true', null, '3', null] as SessionList,
+      async () => [report(1)],
+      'Oops, tidak ada data laporan',
+    ],
+    [
+      'a session without a role',
+      ['true', '3', 'x', null] as SessionList,
+      async () => [report(1)],
+      'Oops, tidak ada data laporan',
+    ],
   ])('%s shows the error body', async (_what, session, answer, message) => {
     mount(session, answer);
     await settle();
@@ -62,7 +99,11 @@ describe('the own report list', () => {
     const { store, shortById } = mount(SIGNED_IN, async () => [report(1)]);
     await settle();
     cleanup();
-    render(<Provider store={store}><PostWargaScreen /></Provider>);
+    render(
+      <Provider store={store}>
+        <PostWargaScreen />
+      </Provider>,
+    );
     expect(screen.getAllByTestId('report-card')).toHaveLength(1);
     expect(shortById).toHaveBeenCalledTimes(1);
 

@@ -54,8 +54,16 @@ function OwnList({ reports }: { reports: OwnReports }) {
 }
 
 /** One own report: the citizen report card as the own list shows it. */
-export function PostWargaList({ data, index, session, afterDelete }: {
-  data: LaporanWargaModel; index: number; session: CardSession; afterDelete: () => void;
+export function PostWargaList({
+  data,
+  index,
+  session,
+  afterDelete,
+}: {
+  data: LaporanWargaModel;
+  index: number;
+  session: CardSession;
+  afterDelete: () => void;
 }) {
   return <BookList data={data} index={index} variant="own" session={session} afterDelete={afterDelete} />;
 }

@@ -10,17 +10,25 @@ import { UserService } from '@/services/user_service';
 import { ProfileScreen, iconTitles, iconVerified } from './profile_screen';
 import { profileFormComplete, trimmedFields } from './update_profile_screen';
 
-const settle = () => act(async () => { await new Promise((r) => setTimeout(r, 0)); });
+const settle = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
 
 function renderPiece(node: React.ReactNode) {
   const { container } = render(<div>{node}</div>);
   return container.firstElementChild as HTMLElement;
 }
 
-beforeEach(() => { vi.spyOn(console, 'log').mockImplementation(() => {}); });
-afterEach(() => { cleanup(); vi.restoreAllMocks(); });
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
-describe('the own profile\'s organisation title and badge', () => {
+describe("the own profile's organisation title and badge", () => {
   it.each([
     [null, false, null],
     [1, true, 'BPD VARUNDAKetua BPD'],
@@ -40,7 +48,7 @@ describe('the own profile\'s organisation title and badge', () => {
   });
 });
 
-describe('the profile editor\'s check', () => {
+describe("the profile editor's check", () => {
   it.each([
     ['all filled', { phone: '0812', email: 'a@b.id', alamat: 'Jl. Raya' }, true],
     ['a phone of spaces', { phone: '   ', email: 'a@b.id', alamat: 'Jl. Raya' }, false],
@@ -53,8 +61,11 @@ describe('the profile editor\'s check', () => {
   });
 
   it('sends the texts without their surrounding blanks', () => {
-    expect(trimmedFields({ phone: ' 0812 ', email: '\ta@b.id ', alamat: ' Jl. Raya No. 1\n' }))
-      .toEqual({ phone: '0812', email: 'a@b.id', alamat: 'Jl. Raya No. 1' });
+    expect(trimmedFields({ phone: ' 0812 ', email: '\ta@b.id ', alamat: ' Jl. Raya No. 1\n' })).toEqual({
+      phone: '0812',
+      email: 'a@b.id',
+      alamat: 'Jl. Raya No. 1',
+    });
   });
 });
 
@@ -64,13 +75,19 @@ describe('the own profile page', () => {
     const shortById = vi.spyOn(UserService.prototype, 'shortById').mockImplementation(answer);
     vi.spyOn(LaporanWargaService.prototype, 'shortById').mockResolvedValue([]);
     vi.spyOn(LaporanBpdService.prototype, 'shortById').mockResolvedValue([]);
-    render(<Provider store={createStore()}><ProfileScreen /></Provider>);
+    render(
+      <Provider store={createStore()}>
+        <ProfileScreen />
+      </Provider>,
+    );
     return { shortById };
   }
   const user = (init: Partial<UserModel>) => new UserModel({ id: 1, username: 'admin', name: 'I Wayan', ...init });
 
   it('reads the stored user, titles the bar with the user name and shows the card', async () => {
-    const { shortById } = mount(['true', '1', '1', null], async () => [user({ id_organisasi: 1, jabatan: 'Ketua BPD' })]);
+    const { shortById } = mount(['true', '1', '1', null], async () => [
+      user({ id_organisasi: 1, jabatan: 'Ketua BPD' }),
+    ]);
     expect(screen.queryByTestId('profile-card')).toBeNull();
     await settle();
     expect(shortById).toHaveBeenCalledWith(1);
@@ -83,15 +100,27 @@ describe('the own profile page', () => {
 
   it.each([
     ['an empty answer', ['true', '3', '3', null] as SessionList, async () => [], 'Oops, data pengguna tidak ditemukan'],
-    ['no stored user id', ['true', null, '3', null] as SessionList, async () => [user({})], 'Oops, sesi pengguna tidak ditemukan, silakan masuk kembali'],
-    ['a transport failure', ['true', '3', '3', null] as SessionList,
-      () => Promise.reject(new ErrorException({ kind: 'badResponse', status: 404 })), 'The requested resource was not found'],
-  ])('%s shows the error body in the card\'s place, the own reports still below', async (_what, session, answer, message) => {
-    mount(session, answer);
-    await settle();
-    expect(screen.getByTestId('profile-part').textContent).toBe(message);
-    expect(screen.queryByTestId('profile-card')).toBeNull();
-    expect(screen.getByTestId('report-part').childElementCount).toBe(1);
-    expect(screen.queryByTestId('post-bpd-list')).toBeNull();
-  });
+    [
+      'no stored user id',
+      ['true', null, '3', null] as SessionList,
+      async () => [user({})],
+      'Oops, sesi pengguna tidak ditemukan, silakan masuk kembali',
+    ],
+    [
+      'a transport failure',
+      ['true', '3', '3', null] as SessionList,
+      () => Promise.reject(new ErrorException({ kind: 'badResponse', status: 404 })),
+      'The requested resource was not found',
+    ],
+  ])(
+    "%s shows the error body in the card's place, the own reports still below",
+    async (_what, session, answer, message) => {
+      mount(session, answer);
+      await settle();
+      expect(screen.getByTestId('profile-part').textContent).toBe(message);
+      expect(screen.queryByTestId('profile-card')).toBeNull();
+      expect(screen.getByTestId('report-part').childElementCount).toBe(1);
+      expect(screen.queryByTestId('post-bpd-list')).toBeNull();
+    },
+  );
 });

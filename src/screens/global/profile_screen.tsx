@@ -62,14 +62,17 @@ export function ProfileScreen() {
   const [pushed] = useState(() => Navigator.canPop());
   const { collapsed, onIonScroll } = useCollapsingHeader();
 
-  const refresh = useCallback(() => Promise.all([
-    refreshAbout(),
-    refreshPostBpd(),
-    refreshPostWarga(),
-  ]), [refreshAbout, refreshPostBpd, refreshPostWarga]);
+  const refresh = useCallback(
+    () => Promise.all([refreshAbout(), refreshPostBpd(), refreshPostWarga()]),
+    [refreshAbout, refreshPostBpd, refreshPostWarga],
+  );
 
-  const edit = (user: UserModel) => void Navigator.push(
-    <ThemeConsumer><UpdateProfileScreen data={user} onSaved={() => void refreshAbout()} /></ThemeConsumer>);
+  const edit = (user: UserModel) =>
+    void Navigator.push(
+      <ThemeConsumer>
+        <UpdateProfileScreen data={user} onSaved={() => void refreshAbout()} />
+      </ThemeConsumer>,
+    );
 
   return (
     <>
@@ -86,7 +89,9 @@ export function ProfileScreen() {
         <PullToRefresh onRefresh={refresh} />
         <div data-testid="profile-part">
           {about.state === 'hasData' && <ProfileCard data={about.data[0]} onEdit={() => edit(about.data[0])} />}
-          {about.state === 'hasError' && <ErrorView message={errorMessage(about.error, messageOf(about.error))} gap={30} />}
+          {about.state === 'hasError' && (
+            <ErrorView message={errorMessage(about.error, messageOf(about.error))} gap={30} />
+          )}
         </div>
         <div data-testid="report-part">
           <OwnReports isId={isId} isRole={isRole} />

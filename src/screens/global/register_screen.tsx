@@ -18,22 +18,27 @@ import './accounts.css';
 /** The picked photo as a 100 by 100 circle. */
 function ImagePreview({ file }: { file: File }) {
   const url = useObjectUrl(file);
-  return url ? <img className="account-photo" src={url} alt="Foto profil" width={100} height={100} data-testid="photo-preview" /> : null;
+  return url ? (
+    <img className="account-photo" src={url} alt="Foto profil" width={100} height={100} data-testid="photo-preview" />
+  ) : null;
 }
 
 /** Account activation: a new password, the phone number and optional e-mail, address and photo. */
 export function RegisterScreen() {
   const [photo, setPhoto] = useState<File | null>(null);
   const [account, setAccount] = useState<{ id: number; name: string }>({ id: Number.NaN, name: '' });
-  const form = useAccountForm({ password: '', repeat: '', phone: '', email: '', alamat: '' }, {
-    required: ['password', 'repeat', 'phone'],
-    questionTitle: 'AKTIVASI?',
-    send: ({ password, phone, email, alamat }) =>
-      UserService.register(new UserModel({ password, phone, email, alamat, imageFile: photo }), account.id),
-    accepted: (response) => response.status === 200,
-    successTitle: 'REGISTRASI BERHASIL',
-    successText: 'Silahkan login kembali menggunakan NIK & Kata Sandi yang baru anda buat!',
-  });
+  const form = useAccountForm(
+    { password: '', repeat: '', phone: '', email: '', alamat: '' },
+    {
+      required: ['password', 'repeat', 'phone'],
+      questionTitle: 'AKTIVASI?',
+      send: ({ password, phone, email, alamat }) =>
+        UserService.register(new UserModel({ password, phone, email, alamat, imageFile: photo }), account.id),
+      accepted: (response) => response.status === 200,
+      successTitle: 'REGISTRASI BERHASIL',
+      successText: 'Silahkan login kembali menggunakan NIK & Kata Sandi yang baru anda buat!',
+    },
+  );
 
   useEffect(() => {
     let alive = true;
@@ -43,7 +48,9 @@ export function RegisterScreen() {
       if (alive) setAccount({ id: parseSessionInt(isId), name: isName ?? '' });
     };
     void userToRegister();
-    return () => { alive = false; };
+    return () => {
+      alive = false;
+    };
   }, []);
 
   const imagePick = async () => {
@@ -53,19 +60,47 @@ export function RegisterScreen() {
 
   return (
     <AccountFormPage title="AKTIVASI AKUN" loading={form.sending.isLoading}>
-      <button type="button" className="account-photo-button" aria-label="Pilih foto" onClick={() => { void imagePick(); }}>
-        {photo ? <ImagePreview file={photo} /> : (
+      <button
+        type="button"
+        className="account-photo-button"
+        aria-label="Pilih foto"
+        onClick={() => {
+          void imagePick();
+        }}
+      >
+        {photo ? (
+          <ImagePreview file={photo} />
+        ) : (
           <span className="account-photo-default">
-            <CachedNetworkImage src={ApiRepo.mobAssets + '/images/default.png'} alt="Foto default" className="account-photo" fit="cover" />
-            <span className="account-photo-badge"><IonIcon icon={camera} /></span>
+            <CachedNetworkImage
+              src={ApiRepo.mobAssets + '/images/default.png'}
+              alt="Foto default"
+              className="account-photo"
+              fit="cover"
+            />
+            <span className="account-photo-badge">
+              <IonIcon icon={camera} />
+            </span>
           </span>
         )}
       </button>
-      <div className="account-name" data-testid="account-name">{account.name}</div>
-      <InputField {...form.field('password')} hintText="Kata Sandi baru" maxLines={1}
-        secureText={form.eye('password').hidden} icon={<EyeButton {...form.eye('password')} />} />
-      <InputField {...form.field('repeat')} hintText="Ulangi Kata sandi" maxLines={1}
-        secureText={form.eye('repeat').hidden} icon={<EyeButton {...form.eye('repeat')} />} />
+      <div className="account-name" data-testid="account-name">
+        {account.name}
+      </div>
+      <InputField
+        {...form.field('password')}
+        hintText="Kata Sandi baru"
+        maxLines={1}
+        secureText={form.eye('password').hidden}
+        icon={<EyeButton {...form.eye('password')} />}
+      />
+      <InputField
+        {...form.field('repeat')}
+        hintText="Ulangi Kata sandi"
+        maxLines={1}
+        secureText={form.eye('repeat').hidden}
+        icon={<EyeButton {...form.eye('repeat')} />}
+      />
       <InputField {...form.field('phone')} hintText="No Telp" type="phone" maxLines={1} />
       <InputField {...form.field('email')} hintText="Email (opsional)" type="email" maxLines={1} />
       <InputField {...form.field('alamat')} hintText="Alamat rumah (opsional)" type="multiline" maxLines={2} />

@@ -46,7 +46,10 @@ async function signOut(): Promise<void> {
 
 /** "terang_standar" -> "Terang Standar". */
 export function themeTitle(id: string): string {
-  return id.split('_').map((part) => part.charAt(0).toUpperCase() + part.slice(1)).join(' ');
+  return id
+    .split('_')
+    .map((part) => part.charAt(0).toUpperCase() + part.slice(1))
+    .join(' ');
 }
 
 function ThemeDialog({ onClose }: { onClose: () => void }) {
@@ -63,15 +66,30 @@ function ThemeDialog({ onClose }: { onClose: () => void }) {
 
   return createPortal(
     <div className="theme-dialog-backdrop" role="presentation" onClick={onClose}>
-      <div className="theme-dialog" role="dialog" aria-modal="true" aria-labelledby="theme-dialog-title"
-        style={themeVariables(current.data) as CSSProperties} onClick={(event) => event.stopPropagation()}>
-        <div className="theme-dialog-title" id="theme-dialog-title">Pilih Tema</div>
+      <div
+        className="theme-dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="theme-dialog-title"
+        style={themeVariables(current.data) as CSSProperties}
+        onClick={(event) => event.stopPropagation()}
+      >
+        <div className="theme-dialog-title" id="theme-dialog-title">
+          Pilih Tema
+        </div>
         <div role="radiogroup" aria-labelledby="theme-dialog-title">
           {themes.map((theme) => {
             const chosen = theme.id === current.id;
             return (
-              <button key={theme.id} type="button" role="radio" aria-checked={chosen} className="theme-row"
-                data-theme-id={theme.id} onClick={() => setTheme(theme.id)}>
+              <button
+                key={theme.id}
+                type="button"
+                role="radio"
+                aria-checked={chosen}
+                className="theme-row"
+                data-theme-id={theme.id}
+                onClick={() => setTheme(theme.id)}
+              >
                 <span className="theme-swatch" style={{ background: cssColor(theme.data.secondary) }}>
                   <span className="theme-swatch-inner" style={{ background: cssColor(theme.data.primaryColor) }} />
                   <span className={`theme-check${chosen ? ' shown' : ''}`} aria-hidden="true">
@@ -121,7 +139,9 @@ function showAboutDialog(info: PackageInfo) {
         <AboutRow label="BUNDLE ID" value={info.bundleId} />
         <div className="about-row">
           <div className="about-label">DEVELOPER</div>
-          <button type="button" className="about-value about-link" onClick={openDeveloperPage}>MORVANE CREATIVE</button>
+          <button type="button" className="about-value about-link" onClick={openDeveloperPage}>
+            MORVANE CREATIVE
+          </button>
         </div>
       </div>
     ),
@@ -135,7 +155,9 @@ function askSignOut() {
     text: 'Apakah anda yakin?',
     entrance: 'slide',
     showCancel: true,
-    onOk: () => { void signOut(); },
+    onOk: () => {
+      void signOut();
+    },
   });
 }
 
@@ -156,31 +178,53 @@ export function SettingsBody() {
       }
     };
     void _initPackageInfo();
-    return () => { alive = false; };
+    return () => {
+      alive = false;
+    };
   }, []);
 
   return (
     <>
       <SettingsList>
         <SettingsSection title="KUSTOMISASI">
-          <SettingsTile icon={colorPalette} iconColor="#9C27B0" title="Tema" description="Warna Teks & Latar"
-            onPressed={() => setThemeDialogOpen(true)} />
+          <SettingsTile
+            icon={colorPalette}
+            iconColor="#9C27B0"
+            title="Tema"
+            description="Warna Teks & Latar"
+            onPressed={() => setThemeDialogOpen(true)}
+          />
         </SettingsSection>
         <SettingsSection title="SISTEM">
-          <SettingsTile icon={informationCircle} iconColor="#4CAF50" title="Tentang" description="Informasi Aplikasi"
-            onPressed={() => showAboutDialog(info)} />
+          <SettingsTile
+            icon={informationCircle}
+            iconColor="#4CAF50"
+            title="Tentang"
+            description="Informasi Aplikasi"
+            onPressed={() => showAboutDialog(info)}
+          />
         </SettingsSection>
         <SettingsSection title="PENGGUNA">
-          <SettingsTile icon={key} iconColor="#FF9800" title="Reset" description="Buat Ulang Kata Sandi"
+          <SettingsTile
+            icon={key}
+            iconColor="#FF9800"
+            title="Reset"
+            description="Buat Ulang Kata Sandi"
             onPressed={() => {
               console.log('Tombol akun ditekan');
               void Navigator.pushNamed('/reset');
-            }} />
-          <SettingsTile icon={power} iconColor="#E91E63" title="Keluar" description="Keluarkan Akun"
+            }}
+          />
+          <SettingsTile
+            icon={power}
+            iconColor="#E91E63"
+            title="Keluar"
+            description="Keluarkan Akun"
             onPressed={() => {
               console.log('Tombol logout ditekan');
               askSignOut();
-            }} />
+            }}
+          />
         </SettingsSection>
       </SettingsList>
       {themeDialogOpen && <ThemeDialog onClose={closeThemeDialog} />}

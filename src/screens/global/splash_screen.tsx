@@ -36,7 +36,9 @@ export function SplashScreen() {
   useEffect(() => {
     removeBootSplash();
     const remaining = Math.max(0, SPLASH_DELAY_MS - (performance.now() - startedAt));
-    const timer = setTimeout(() => { void cekSession(); }, remaining);
+    const timer = setTimeout(() => {
+      void cekSession();
+    }, remaining);
     return () => clearTimeout(timer);
   }, [startedAt]);
 

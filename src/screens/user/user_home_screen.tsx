@@ -15,7 +15,11 @@ export const sessionFutureProvider = loads.session;
 export const totalFutureProvider = loads.total;
 
 export function UserHomeScreen() {
-  return <FeedPage loads={loads} testId="user-home-screen"><LaporanWargaBody /></FeedPage>;
+  return (
+    <FeedPage loads={loads} testId="user-home-screen">
+      <LaporanWargaBody />
+    </FeedPage>
+  );
 }
 
 /** Runs the own loads again whenever the body is built anew: on entry, and as the session, count and list arrive. */

@@ -11,8 +11,20 @@ import { dateLine } from '@/widgets/report_card/card_rules';
 import { openReportAuthorPicture } from '@/widgets/picture_pages';
 import { SelectableText } from '@/widgets/selectable_text';
 import { ThemeConsumer } from '@/widgets/theme_manager';
-import { buttonCategory, buttonEdited, buttonLocation, buttonMore, iconVerified, showImages } from './council_card_pieces';
-import { COUNCIL_CARD_RULES, type CouncilCardContext, type CouncilCardHost, type CouncilCardVariant } from './council_card_rules';
+import {
+  buttonCategory,
+  buttonEdited,
+  buttonLocation,
+  buttonMore,
+  iconVerified,
+  showImages,
+} from './council_card_pieces';
+import {
+  COUNCIL_CARD_RULES,
+  type CouncilCardContext,
+  type CouncilCardHost,
+  type CouncilCardVariant,
+} from './council_card_rules';
 import '@/widgets/report_card/report_card.css';
 import './council_card.css';
 
@@ -30,31 +42,61 @@ function openProfile(ctx: CouncilCardContext, id: number | null): void {
   void Navigator.push(<ThemeConsumer>{pages().bpdProfile()}</ThemeConsumer>);
 }
 
-function tap(ctx: CouncilCardContext, kind: 'profile' | 'photo' | 'none', report: LaporanBpdModel): (() => void) | undefined {
+function tap(
+  ctx: CouncilCardContext,
+  kind: 'profile' | 'photo' | 'none',
+  report: LaporanBpdModel,
+): (() => void) | undefined {
   if (kind === 'profile') return () => openProfile(ctx, report.id);
   if (kind === 'photo') return () => void openReportAuthorPicture(report);
   return undefined;
 }
 
 /** One council report. */
-export const BookList = memo(function BookList({ data, position, variant, session, afterDelete, afterEdit }: BookListProps) {
+export const BookList = memo(function BookList({
+  data,
+  position,
+  variant,
+  session,
+  afterDelete,
+  afterEdit,
+}: BookListProps) {
   const store = useStore();
   const ctx: CouncilCardContext = { rules: COUNCIL_CARD_RULES[variant], session, afterDelete, afterEdit, store };
   const onAvatar = tap(ctx, ctx.rules.avatarTap, data);
   const onName = tap(ctx, ctx.rules.nameTap, data);
   return (
     <CustomAnimation delay={0.2}>
-      <article className="report-card council-card" data-testid="council-card" data-id={data.idLaporan ?? undefined} data-index={position}>
+      <article
+        className="report-card council-card"
+        data-testid="council-card"
+        data-id={data.idLaporan ?? undefined}
+        data-index={position}
+      >
         <div className="card-head">
           <div className="card-author">
-            <button type="button" className="card-avatar-ring" aria-label={'Foto ' + (data.name ?? '')} onClick={onAvatar}>
-              <CachedNetworkImage src={avatarUrl(data.image)} alt={data.name ?? ''} className="card-avatar" fit="cover" />
+            <button
+              type="button"
+              className="card-avatar-ring"
+              aria-label={'Foto ' + (data.name ?? '')}
+              onClick={onAvatar}
+            >
+              <CachedNetworkImage
+                src={avatarUrl(data.image)}
+                alt={data.name ?? ''}
+                className="card-avatar"
+                fit="cover"
+              />
             </button>
             <div className="card-author-text">
               <div className="card-name-row">
-                {onName
-                  ? <button type="button" className="card-name" onClick={onName}>{data.name}</button>
-                  : <span className="card-name">{data.name}</span>}
+                {onName ? (
+                  <button type="button" className="card-name" onClick={onName}>
+                    {data.name}
+                  </button>
+                ) : (
+                  <span className="card-name">{data.name}</span>
+                )}
                 {iconVerified(data.idOrganisasi)}
               </div>
               <div className="card-date">{dateLine(data.tglLaporan)}</div>

@@ -21,20 +21,31 @@ export { iconVerified };
 export const laporanBpdPhotoUrl = (imageLaporan: string): string => uploadUrl('laporan_bpd', imageLaporan);
 
 /** "Edit Data" and "Hapus", for the author and for user 1 only. */
-export function buttonMore(ctx: CouncilCardContext, isId: number | null, idUser: number | null, idLaporan: number | null,
-  position: number, report: LaporanBpdModel): ReactNode {
+export function buttonMore(
+  ctx: CouncilCardContext,
+  isId: number | null,
+  idUser: number | null,
+  idLaporan: number | null,
+  position: number,
+  report: LaporanBpdModel,
+): ReactNode {
   if (ctx.rules.roleLine) console.log(String(ctx.session.isRole));
   if (isId === null || idLaporan === null || (isId !== idUser && isId !== 1)) return null;
-  const edit = () => void Navigator.push(
-    <ThemeConsumer>{pages().laporanBpdUpdate({ isId, data: report, afterSaved: ctx.afterEdit })}</ThemeConsumer>);
-  const remove = () => showAlertDialog({
-    kind: 'error',
-    title: 'HAPUS',
-    text: 'Apakah anda yakin hapus data? \n' + 'index: ' + String(position + 1),
-    showCancel: true,
-    onBack: closeOnBack,
-    onOk: () => { void deleteReport(idLaporan, ctx.afterDelete, LaporanBpdService.deleteBooks); },
-  });
+  const edit = () =>
+    void Navigator.push(
+      <ThemeConsumer>{pages().laporanBpdUpdate({ isId, data: report, afterSaved: ctx.afterEdit })}</ThemeConsumer>,
+    );
+  const remove = () =>
+    showAlertDialog({
+      kind: 'error',
+      title: 'HAPUS',
+      text: 'Apakah anda yakin hapus data? \n' + 'index: ' + String(position + 1),
+      showCancel: true,
+      onBack: closeOnBack,
+      onOk: () => {
+        void deleteReport(idLaporan, ctx.afterDelete, LaporanBpdService.deleteBooks);
+      },
+    });
   return (
     <div className="card-more">
       <button type="button" className="card-round-button edit" title="Edit Data" aria-label="Edit Data" onClick={edit}>
@@ -49,8 +60,14 @@ export function buttonMore(ctx: CouncilCardContext, isId: number | null, idUser:
 
 export function showImages(_ctx: CouncilCardContext, idLaporan: number | null, imageLaporan: string | null): ReactNode {
   if (imageLaporan === null) return null;
-  return <ZoomablePicture src={laporanBpdPhotoUrl(imageLaporan)} alt={imageLaporan} heroTag={'Images' + String(idLaporan)}
-    className="card-attachment council-photo" />;
+  return (
+    <ZoomablePicture
+      src={laporanBpdPhotoUrl(imageLaporan)}
+      alt={imageLaporan}
+      heroTag={'Images' + String(idLaporan)}
+      className="card-attachment council-photo"
+    />
+  );
 }
 
 export function buttonEdited(_ctx: CouncilCardContext, editedBy: string | null, editedTime: string | null): ReactNode {

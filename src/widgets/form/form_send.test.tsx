@@ -25,7 +25,9 @@ describe('sending a form', () => {
     const { result } = renderHook(() => useFormSend());
     await act(() => result.current.send(async () => answer(200), { successText: 'Refresh' }));
     expect(result.current.isLoading).toBe(false);
-    expect(showAlertDialog).toHaveBeenCalledWith(expect.objectContaining({ kind: 'success', title: 'DATA TERSIMPAN', text: 'Refresh' }));
+    expect(showAlertDialog).toHaveBeenCalledWith(
+      expect.objectContaining({ kind: 'success', title: 'DATA TERSIMPAN', text: 'Refresh' }),
+    );
   });
 
   it('a refused answer shows its message and keeps the overlay for 45 seconds', async () => {
@@ -33,9 +35,13 @@ describe('sending a form', () => {
     await act(() => result.current.send(async () => answer(201, 'Gagal'), { successText: 'x' }));
     expect(ToastUtils.show).toHaveBeenCalledWith('Gagal');
     expect(result.current.isLoading).toBe(true);
-    act(() => { vi.advanceTimersByTime(RELEASE_MS - 1); });
+    act(() => {
+      vi.advanceTimersByTime(RELEASE_MS - 1);
+    });
     expect(result.current.isLoading).toBe(true);
-    act(() => { vi.advanceTimersByTime(1); });
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(result.current.isLoading).toBe(false);
     expect(showAlertDialog).not.toHaveBeenCalled();
   });
@@ -48,47 +54,90 @@ describe('sending a form', () => {
 
   it('a transport failure keeps the overlay until it is hidden; releaseOnFailure lets it go with a toast', async () => {
     const { result } = renderHook(() => useFormSend());
-    await act(() => result.current.send(async () => { throw transportFailure(); }, { successText: 'x' }));
+    await act(() =>
+      result.current.send(
+        async () => {
+          throw transportFailure();
+        },
+        { successText: 'x' },
+      ),
+    );
     expect(result.current.isLoading).toBe(true);
     act(() => result.current.hide());
     expect(result.current.isLoading).toBe(false);
 
-    await act(() => result.current.send(async () => { throw transportFailure(); }, { successText: 'x', releaseOnFailure: true }));
+    await act(() =>
+      result.current.send(
+        async () => {
+          throw transportFailure();
+        },
+        { successText: 'x', releaseOnFailure: true },
+      ),
+    );
     expect(result.current.isLoading).toBe(false);
     expect(ToastUtils.show).toHaveBeenLastCalledWith('Connection timeout with API server');
   });
 
   it('releaseLaterOnFailure keeps the overlay of a transport failure for 45 seconds; repeatFailureToast shows it again', async () => {
     const { result } = renderHook(() => useFormSend());
-    await act(() => result.current.send(async () => { throw transportFailure(); },
-      { successText: 'x', releaseLaterOnFailure: true, repeatFailureToast: true }));
+    await act(() =>
+      result.current.send(
+        async () => {
+          throw transportFailure();
+        },
+        { successText: 'x', releaseLaterOnFailure: true, repeatFailureToast: true },
+      ),
+    );
     // Its own toast, then the repeat.
     expect(vi.mocked(ToastUtils.show).mock.calls).toEqual(Array(2).fill(['Connection timeout with API server']));
-    act(() => { vi.advanceTimersByTime(RELEASE_MS - 1); });
+    act(() => {
+      vi.advanceTimersByTime(RELEASE_MS - 1);
+    });
     expect(result.current.isLoading).toBe(true);
-    act(() => { vi.advanceTimersByTime(1); });
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(result.current.isLoading).toBe(false);
   });
 
-  it.each([false, true])('an answer of the wrong shape releases the overlay with the general text (releaseOnFailure %s)', async (releaseOnFailure) => {
-    const { result } = renderHook(() => useFormSend());
-    await act(() => result.current.send(async () => { throw new TypeError('answer is not a JSON object'); },
-      { successText: 'x', releaseOnFailure }));
-    expect(result.current.isLoading).toBe(false);
-    expect(vi.mocked(ToastUtils.show).mock.calls).toEqual([['Oops, something unexpected happened']]);
-    expect(showAlertDialog).not.toHaveBeenCalled();
-  });
+  it.each([false, true])(
+    'an answer of the wrong shape releases the overlay with the general text (releaseOnFailure %s)',
+    async (releaseOnFailure) => {
+      const { result } = renderHook(() => useFormSend());
+      await act(() =>
+        result.current.send(
+          async () => {
+            throw new TypeError('answer is not a JSON object');
+          },
+          { successText: 'x', releaseOnFailure },
+        ),
+      );
+      expect(result.current.isLoading).toBe(false);
+      expect(vi.mocked(ToastUtils.show).mock.calls).toEqual([['Oops, something unexpected happened']]);
+      expect(showAlertDialog).not.toHaveBeenCalled();
+    },
+  );
 
   it('one send at a time: a second send while the first waits is dropped', async () => {
     const { result } = renderHook(() => useFormSend());
     let answerFirst!: (a: WriteAnswer) => void;
-    const first = vi.fn(() => new Promise<WriteAnswer>((resolve) => { answerFirst = resolve; }));
+    const first = vi.fn(
+      () =>
+        new Promise<WriteAnswer>((resolve) => {
+          answerFirst = resolve;
+        }),
+    );
     const second = vi.fn(async () => answer(200));
     let pending!: Promise<void>;
-    act(() => { pending = result.current.send(first, { successText: 'x' }); });
+    act(() => {
+      pending = result.current.send(first, { successText: 'x' });
+    });
     await act(() => result.current.send(second, { successText: 'x' }));
     expect(second).not.toHaveBeenCalled();
-    await act(async () => { answerFirst(answer(200)); await pending; });
+    await act(async () => {
+      answerFirst(answer(200));
+      await pending;
+    });
     await act(() => result.current.send(second, { successText: 'x' }));
     expect(second).toHaveBeenCalledTimes(1);
   });
@@ -97,7 +146,15 @@ describe('sending a form', () => {
     const { result, unmount } = renderHook(() => useFormSend());
     let answerLate!: (a: WriteAnswer) => void;
     let pending!: Promise<void>;
-    act(() => { pending = result.current.send(() => new Promise<WriteAnswer>((resolve) => { answerLate = resolve; }), { successText: 'x' }); });
+    act(() => {
+      pending = result.current.send(
+        () =>
+          new Promise<WriteAnswer>((resolve) => {
+            answerLate = resolve;
+          }),
+        { successText: 'x' },
+      );
+    });
     unmount();
     answerLate(answer(200));
     await pending;
@@ -107,11 +164,17 @@ describe('sending a form', () => {
   it('a later send cancels the release timer of an older refusal, so its own overlay stays', async () => {
     const { result } = renderHook(() => useFormSend());
     await act(() => result.current.send(async () => answer(201, 'Gagal'), { successText: 'x' }));
-    act(() => { vi.advanceTimersByTime(RELEASE_MS - 1000); });
+    act(() => {
+      vi.advanceTimersByTime(RELEASE_MS - 1000);
+    });
     act(() => result.current.hide());
     let pending!: Promise<void>;
-    act(() => { pending = result.current.send(() => new Promise<WriteAnswer>(() => {}), { successText: 'x' }); });
-    act(() => { vi.advanceTimersByTime(1000); });
+    act(() => {
+      pending = result.current.send(() => new Promise<WriteAnswer>(() => {}), { successText: 'x' });
+    });
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(result.current.isLoading).toBe(true);
     void pending;
   });
@@ -124,7 +187,9 @@ describe('sending a form', () => {
       pop.mockClear();
       const afterSuccess = vi.fn();
       const { result, unmount } = renderHook(() => useFormSend());
-      await act(() => result.current.send(async () => answer(200), { successText: 'x', leaveOnBack: true, afterSuccess }));
+      await act(() =>
+        result.current.send(async () => answer(200), { successText: 'x', leaveOnBack: true, afterSuccess }),
+      );
       const options = vi.mocked(showAlertDialog).mock.calls[0][0];
       options[leave]?.();
       expect(afterSuccess).toHaveBeenCalledTimes(1);
@@ -137,17 +202,32 @@ describe('sending a form', () => {
     class Unreadable extends Error {}
     const rules = { successText: 'x', releaseOnFailure: (e: unknown) => e instanceof Unreadable };
     const { result } = renderHook(() => useFormSend());
-    await act(() => result.current.send(async () => { throw new Unreadable('Foto tidak dapat dibaca'); }, rules));
+    await act(() =>
+      result.current.send(async () => {
+        throw new Unreadable('Foto tidak dapat dibaca');
+      }, rules),
+    );
     expect(result.current.isLoading).toBe(false);
     expect(ToastUtils.show).toHaveBeenLastCalledWith('Foto tidak dapat dibaca');
-    await act(() => result.current.send(async () => { throw transportFailure(); }, rules));
+    await act(() =>
+      result.current.send(async () => {
+        throw transportFailure();
+      }, rules),
+    );
     expect(result.current.isLoading).toBe(true);
   });
 
-  describe('the entry form\'s rules', () => {
-    const rules = { successText: 'x', releaseMs: 0, releaseOnFailure: true, otherFailureText: 'Oops', leaveOnBack: true, toastWhenClosed: true };
+  describe("the entry form's rules", () => {
+    const rules = {
+      successText: 'x',
+      releaseMs: 0,
+      releaseOnFailure: true,
+      otherFailureText: 'Oops',
+      leaveOnBack: true,
+      toastWhenClosed: true,
+    };
 
-    it('the phone\'s back on the success dialog leaves the page as OK does, and the dialog goes with the page', async () => {
+    it("the phone's back on the success dialog leaves the page as OK does, and the dialog goes with the page", async () => {
       const close = vi.fn();
       vi.mocked(showAlertDialog).mockReturnValueOnce(close);
       const { result, unmount } = renderHook(() => useFormSend());
@@ -169,7 +249,15 @@ describe('sending a form', () => {
       const { result, unmount } = renderHook(() => useFormSend());
       let answerLate!: (a: WriteAnswer) => void;
       let pending!: Promise<void>;
-      act(() => { pending = result.current.send(() => new Promise<WriteAnswer>((resolve) => { answerLate = resolve; }), rules); });
+      act(() => {
+        pending = result.current.send(
+          () =>
+            new Promise<WriteAnswer>((resolve) => {
+              answerLate = resolve;
+            }),
+          rules,
+        );
+      });
       unmount();
       answerLate(answer(200, 'Data berhasil disimpan'));
       await pending;
@@ -182,7 +270,11 @@ describe('sending a form', () => {
       ['an answer of another shape', new TypeError('answer is not a JSON object'), 'Oops'],
     ])('%s releases the overlay at once with its toast', async (_what, failure, toast) => {
       const { result } = renderHook(() => useFormSend());
-      await act(() => result.current.send(async () => { throw failure; }, rules));
+      await act(() =>
+        result.current.send(async () => {
+          throw failure;
+        }, rules),
+      );
       expect(result.current.isLoading).toBe(false);
       expect(ToastUtils.show).toHaveBeenLastCalledWith(toast);
     });

@@ -56,69 +56,90 @@ export function useFormSend() {
   const inFlight = useRef(false);
   const releaseTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const closeDialog = useRef<(() => void) | null>(null);
-  useEffect(() => () => { closeDialog.current?.(); }, []);
-  const setIfMounted = useCallback((value: boolean) => { if (mounted.current) setLoading(value); }, [mounted]);
-  const releaseAfter = useCallback((ms: number) => {
-    if (ms === 0) {
-      setIfMounted(false);
-      return;
-    }
-    releaseTimer.current = setTimeout(() => {
-      releaseTimer.current = null;
-      setIfMounted(false);
-    }, ms);
-  }, [setIfMounted]);
-
-  const send = useCallback(async <A extends WriteAnswer>(write: () => Promise<A>, rules: SendRules<A>): Promise<void> => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    // An older refusal's timer must not release the overlay of this send.
-    if (releaseTimer.current !== null) clearTimeout(releaseTimer.current);
-    releaseTimer.current = null;
-    setLoading(true);
-    let answer: A;
-    try {
-      answer = await write();
-    } catch (error) {
-      const picked = typeof rules.releaseOnFailure === 'function' && rules.releaseOnFailure(error);
-      if (!(error instanceof ErrorException)) {
-        // A wrong answer: the form is the user's again with what was typed and picked. A failure the form picked
-        // carries its own text for the user; any other gets the general one.
-        console.log('Sending failed: ' + String(error));
+  useEffect(
+    () => () => {
+      closeDialog.current?.();
+    },
+    [],
+  );
+  const setIfMounted = useCallback(
+    (value: boolean) => {
+      if (mounted.current) setLoading(value);
+    },
+    [mounted],
+  );
+  const releaseAfter = useCallback(
+    (ms: number) => {
+      if (ms === 0) {
         setIfMounted(false);
-        ToastUtils.show(picked && error instanceof Error ? error.message : rules.otherFailureText ?? UNEXPECTED_FAILURE);
-      } else if (rules.releaseOnFailure === true || picked) {
-        setIfMounted(false);
-        ToastUtils.show(error.message);
-      } else {
-        if (rules.repeatFailureToast) ToastUtils.show(error.message);
-        if (rules.releaseLaterOnFailure) releaseAfter(rules.releaseMs ?? RELEASE_MS);
-      }
-      return;
-    } finally {
-      inFlight.current = false;
-    }
-    const accepted = rules.accepted ? rules.accepted(answer) : answer.status === 200;
-    if (accepted) {
-      if (!mounted.current) {
-        if (rules.toastWhenClosed && answer.result !== null) ToastUtils.show(answer.result);
         return;
       }
-      setLoading(false);
-      const leave = () => {
-        rules.afterSuccess?.();
-        if (mounted.current) void Navigator.pop();
-      };
-      const close = showAlertDialog({
-        kind: 'success', title: rules.successTitle ?? 'DATA TERSIMPAN', text: rules.successText,
-        onOk: leave, onBack: rules.leaveOnBack ? leave : undefined,
-      });
-      if (rules.leaveOnBack) closeDialog.current = close;
-      return;
-    }
-    if (answer.result !== null) ToastUtils.show(answer.result);
-    releaseAfter(rules.releaseMs ?? RELEASE_MS);
-  }, [mounted, setIfMounted, releaseAfter]);
+      releaseTimer.current = setTimeout(() => {
+        releaseTimer.current = null;
+        setIfMounted(false);
+      }, ms);
+    },
+    [setIfMounted],
+  );
+
+  const send = useCallback(
+    async <A extends WriteAnswer>(write: () => Promise<A>, rules: SendRules<A>): Promise<void> => {
+      if (inFlight.current) return;
+      inFlight.current = true;
+      // An older refusal's timer must not release the overlay of this send.
+      if (releaseTimer.current !== null) clearTimeout(releaseTimer.current);
+      releaseTimer.current = null;
+      setLoading(true);
+      let answer: A;
+      try {
+        answer = await write();
+      } catch (error) {
+        const picked = typeof rules.releaseOnFailure === 'function' && rules.releaseOnFailure(error);
+        if (!(error instanceof ErrorException)) {
+          // A wrong answer: the form is the user's again with what was typed and picked. A failure the form picked
+          // carries its own text for the user; any other gets the general one.
+          console.log('Sending failed: ' + String(error));
+          setIfMounted(false);
+          ToastUtils.show(
+            picked && error instanceof Error ? error.message : (rules.otherFailureText ?? UNEXPECTED_FAILURE),
+          );
+        } else if (rules.releaseOnFailure === true || picked) {
+          setIfMounted(false);
+          ToastUtils.show(error.message);
+        } else {
+          if (rules.repeatFailureToast) ToastUtils.show(error.message);
+          if (rules.releaseLaterOnFailure) releaseAfter(rules.releaseMs ?? RELEASE_MS);
+        }
+        return;
+      } finally {
+        inFlight.current = false;
+      }
+      const accepted = rules.accepted ? rules.accepted(answer) : answer.status === 200;
+      if (accepted) {
+        if (!mounted.current) {
+          if (rules.toastWhenClosed && answer.result !== null) ToastUtils.show(answer.result);
+          return;
+        }
+        setLoading(false);
+        const leave = () => {
+          rules.afterSuccess?.();
+          if (mounted.current) void Navigator.pop();
+        };
+        const close = showAlertDialog({
+          kind: 'success',
+          title: rules.successTitle ?? 'DATA TERSIMPAN',
+          text: rules.successText,
+          onOk: leave,
+          onBack: rules.leaveOnBack ? leave : undefined,
+        });
+        if (rules.leaveOnBack) closeDialog.current = close;
+        return;
+      }
+      if (answer.result !== null) ToastUtils.show(answer.result);
+      releaseAfter(rules.releaseMs ?? RELEASE_MS);
+    },
+    [mounted, setIfMounted, releaseAfter],
+  );
 
   const hide = useCallback(() => setLoading(false), []);
   return { isLoading, hide, send };

@@ -8,8 +8,7 @@ import './contact_buttons.css';
 // The contact buttons of a public profile card; each leaves an empty place when its value is missing.
 
 /** The mail address of a user; characters that would add headers or a fragment stay part of the address. */
-export const mailtoAddress = (email: string): string =>
-  'mailto:' + encodeURIComponent(email).replace(/%40/g, '@');
+export const mailtoAddress = (email: string): string => 'mailto:' + encodeURIComponent(email).replace(/%40/g, '@');
 
 function contactButton(label: string, icon: string, onPress: () => void): ReactNode {
   return (
@@ -22,7 +21,9 @@ function contactButton(label: string, icon: string, onPress: () => void): ReactN
 
 export function buttonSendEmail(email: string | null): ReactNode {
   if (email === null) return <span className="profile-no-button" />;
-  return contactButton('Kirim Email', mail, () => { launchUrl(mailtoAddress(email)); });
+  return contactButton('Kirim Email', mail, () => {
+    launchUrl(mailtoAddress(email));
+  });
 }
 
 export function buttonSendWhatsapp(phone: string | null): ReactNode {

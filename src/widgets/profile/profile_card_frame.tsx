@@ -28,21 +28,46 @@ export function organisationTitle(title: string, jabatan: string | null, nameCla
  * the organisation title the page chooses, the info rows, then the page's own buttons. The badge is the large
  * one after a small gap unless the page gives its own.
  */
-export function ProfileCardFrame({ data, title, badge, children }: {
-  data: UserModel; title: ReactNode; badge?: ReactNode; children: ReactNode;
+export function ProfileCardFrame({
+  data,
+  title,
+  badge,
+  children,
+}: {
+  data: UserModel;
+  title: ReactNode;
+  badge?: ReactNode;
+  children: ReactNode;
 }) {
   return (
     <CustomAnimation delay={0}>
       <section className="profile-card" data-testid="profile-card">
         <div className="profile-pictures">
-          <CachedNetworkImage src={coverPictureUrl(data.img_sampul)} alt={'Sampul ' + (data.name ?? '')}
-            className="profile-cover" fit="cover" onTap={() => void openCoverPicture(data)} />
-          <CachedNetworkImage src={profilePictureUrl(data.image)} alt={'Foto ' + (data.name ?? '')}
-            className="profile-photo" fit="cover" onTap={() => void openProfilePicture(data)} />
+          <CachedNetworkImage
+            src={coverPictureUrl(data.img_sampul)}
+            alt={'Sampul ' + (data.name ?? '')}
+            className="profile-cover"
+            fit="cover"
+            onTap={() => void openCoverPicture(data)}
+          />
+          <CachedNetworkImage
+            src={profilePictureUrl(data.image)}
+            alt={'Foto ' + (data.name ?? '')}
+            className="profile-photo"
+            fit="cover"
+            onTap={() => void openProfilePicture(data)}
+          />
         </div>
         <div className="profile-name-row">
           <b className="profile-name">{data.name}</b>
-          {badge === undefined ? <><span className="profile-gap" />{iconVerifiedBig(data.id_organisasi)}</> : badge}
+          {badge === undefined ? (
+            <>
+              <span className="profile-gap" />
+              {iconVerifiedBig(data.id_organisasi)}
+            </>
+          ) : (
+            badge
+          )}
         </div>
         {title}
         <div className="profile-divider" />

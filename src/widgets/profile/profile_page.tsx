@@ -28,7 +28,16 @@ export interface ProfilePageProps<A, R> {
   post: (post: R, index: number) => ReactNode;
 }
 
-export function ProfilePageFrame<A, R>({ testId, about, posts, card, aboutError, postsError, postId, post }: ProfilePageProps<A, R>) {
+export function ProfilePageFrame<A, R>({
+  testId,
+  about,
+  posts,
+  card,
+  aboutError,
+  postsError,
+  postId,
+  post,
+}: ProfilePageProps<A, R>) {
   const aboutState = useAtomValue(about.status);
   const postsState = useAtomValue(posts.status);
   const refreshAbout = useSetAtom(about.refresh);
@@ -71,7 +80,11 @@ export function ProfilePageFrame<A, R>({ testId, about, posts, card, aboutError,
 }
 
 /** The title of a public profile card: a small gap without an organisation, nothing for one not in `titles`. */
-export function publicProfileTitle(titles: Readonly<Record<number, string>>, idOrganisasi: number | null, jabatan: string | null): ReactNode {
+export function publicProfileTitle(
+  titles: Readonly<Record<number, string>>,
+  idOrganisasi: number | null,
+  jabatan: string | null,
+): ReactNode {
   if (idOrganisasi === null) return <div className="profile-title-gap" />;
   const title = titles[idOrganisasi];
   return title === undefined ? null : organisationTitle(title, jabatan);

@@ -16,7 +16,9 @@ import { registerState } from './register_values';
 const GAP = { list: 20, search: 20 };
 
 export const REGISTER1 = registerState<Buku1Model>({
-  title: 'BUKU AGENDA SURAT KELUAR', headerHeight: 100, chipGap: GAP,
+  title: 'BUKU AGENDA SURAT KELUAR',
+  headerHeight: 100,
+  chipGap: GAP,
   ...dataLayer(REGISTERS[1]),
   rows: (r) => [
     field('Tanggal', date(r.tanggal)),
@@ -32,15 +34,22 @@ export const REGISTER1 = registerState<Buku1Model>({
 /** Register 2's plus button: the entry form on top of the list, which it does not wait for. */
 function AddButton() {
   return (
-    <BarButton icon={addCircleOutline} label="Tambah" className="register-header-button" onTap={() => {
-      void Navigator.pushNamed('/buku2add');
-      console.log('Add');
-    }} />
+    <BarButton
+      icon={addCircleOutline}
+      label="Tambah"
+      className="register-header-button"
+      onTap={() => {
+        void Navigator.pushNamed('/buku2add');
+        console.log('Add');
+      }}
+    />
   );
 }
 
 export const REGISTER2 = registerState<Buku2Model>({
-  title: 'BUKU AGENDA SURAT MASUK', headerHeight: 100, chipGap: GAP,
+  title: 'BUKU AGENDA SURAT MASUK',
+  headerHeight: 100,
+  chipGap: GAP,
   ...dataLayer(REGISTERS[2]),
   rows: (r) => [
     field('Tanggal', date(r.tanggal)),
@@ -55,7 +64,9 @@ export const REGISTER2 = registerState<Buku2Model>({
 });
 
 export const REGISTER3 = registerState<Buku3Model>({
-  title: 'BUKU EKSPEDISI', headerHeight: 100, chipGap: GAP,
+  title: 'BUKU EKSPEDISI',
+  headerHeight: 100,
+  chipGap: GAP,
   ...dataLayer(REGISTERS[3]),
   rows: (r) => [
     field('Tanggal Pengiriman', date(r.tanggalKirim)),

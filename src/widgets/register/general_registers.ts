@@ -37,14 +37,20 @@ export function inventoryRows(r: Buku4Model): CardRow[] {
     field('Jenis Barang/Bangunan', text(r.jenis)),
     field('BPBDesa', count(r.apbDesa)),
     { kind: 'label', text: 'Bantuan' },
-    { kind: 'inline', gap: 30, texts: ['Pemerintah: ' + count(r.pemerintah), 'Prov: ' + count(r.prov), 'Kab/Kota: ' + count(r.kabKota)] },
+    {
+      kind: 'inline',
+      gap: 30,
+      texts: ['Pemerintah: ' + count(r.pemerintah), 'Prov: ' + count(r.prov), 'Kab/Kota: ' + count(r.kabKota)],
+    },
     { kind: 'divider' },
     { kind: 'heading', text: 'KEADAAN BARANG/BANGUNAN AWAL TAHUN' },
     { kind: 'inline', gap: 60, texts: ['Baik: ' + count(r.barangAwalBaik), 'Rusak: ' + count(r.barangAwalRusak)] },
     { kind: 'divider' },
     { kind: 'heading', text: 'TANGGAL PENGHAPUSAN' },
     {
-      kind: 'columns', minWidth: 110, columns: [
+      kind: 'columns',
+      minWidth: 110,
+      columns: [
         ['Rusak: ' + count(r.tglRusak), 'Disumbangkan: ' + count(r.tglSumbang)],
         ['Dijual: ' + count(r.tglDijual), 'Tgl Penghapusan: ' + date(r.tglHapus)],
       ],
@@ -58,15 +64,20 @@ export function inventoryRows(r: Buku4Model): CardRow[] {
 }
 
 export const REGISTER4 = registerState<Buku4Model>({
-  title: 'BUKU DATA INVENTARIS', headerHeight: 100, chipGap: GAP,
+  title: 'BUKU DATA INVENTARIS',
+  headerHeight: 100,
+  chipGap: GAP,
   ...dataLayer(REGISTERS[4]),
   rows: inventoryRows,
 });
 
 export const REGISTER5 = registerState<Buku5Model>({
-  title: 'BUKU LAPORAN KEUANGAN', headerHeight: 175, chipGap: GAP,
+  title: 'BUKU LAPORAN KEUANGAN',
+  headerHeight: 175,
+  chipGap: GAP,
   ...dataLayer(REGISTERS[5]),
-  extraLoads: [summaryFutureProvider], HeaderExtra: summaryCard,
+  extraLoads: [summaryFutureProvider],
+  HeaderExtra: summaryCard,
   rows: (r) => [
     field('Tanggal', date(r.tanggal)),
     field('Uraian', text(r.uraian)),
@@ -76,7 +87,9 @@ export const REGISTER5 = registerState<Buku5Model>({
 });
 
 export const REGISTER6 = registerState<Buku6Model>({
-  title: 'BUKU TAMU', headerHeight: 100, chipGap: GAP,
+  title: 'BUKU TAMU',
+  headerHeight: 100,
+  chipGap: GAP,
   ...dataLayer(REGISTERS[6]),
   rows: (r) => [
     field('Tanggal', date(r.tanggal)),
@@ -88,7 +101,9 @@ export const REGISTER6 = registerState<Buku6Model>({
 });
 
 export const REGISTER7 = registerState<Buku7Model>({
-  title: 'BUKU DATA ANGGOTA', headerHeight: 100, chipGap: { list: 20, search: 0 },
+  title: 'BUKU DATA ANGGOTA',
+  headerHeight: 100,
+  chipGap: { list: 20, search: 0 },
   ...dataLayer(REGISTERS[7]),
   rows: (r) => [
     field('Nama', text(r.nama)),
@@ -105,7 +120,9 @@ export const REGISTER7 = registerState<Buku7Model>({
 });
 
 export const REGISTER8 = registerState<Buku8Model>({
-  title: 'BUKU DATA KEGIATAN', headerHeight: 100, chipGap: GAP,
+  title: 'BUKU DATA KEGIATAN',
+  headerHeight: 100,
+  chipGap: GAP,
   ...dataLayer(REGISTERS[8]),
   rows: (r) => [
     field('Hari/Tanggal', dayDate(r.tanggal)),
@@ -117,7 +134,9 @@ export const REGISTER8 = registerState<Buku8Model>({
 });
 
 export const REGISTER9 = registerState<Buku9Model>({
-  title: 'BUKU DATA ASPIRASI MASYARAKAT', headerHeight: 100, chipGap: GAP,
+  title: 'BUKU DATA ASPIRASI MASYARAKAT',
+  headerHeight: 100,
+  chipGap: GAP,
   ...dataLayer(REGISTERS[9]),
   rows: (r) => [
     field('Hari/Tanggal', dayDate(r.tanggal)),
@@ -128,17 +147,17 @@ export const REGISTER9 = registerState<Buku9Model>({
 });
 
 export const REGISTER10 = registerState<Buku10Model>({
-  title: 'BUKU DAFTAR HADIR RAPAT', headerHeight: 100, chipGap: GAP,
+  title: 'BUKU DAFTAR HADIR RAPAT',
+  headerHeight: 100,
+  chipGap: GAP,
   ...dataLayer(REGISTERS[10]),
-  rows: (r) => [
-    field('Nama', text(r.nama)),
-    field('Jabatan', text(r.jabatan)),
-    field('Keterangan', dash(r.ket)),
-  ],
+  rows: (r) => [field('Nama', text(r.nama)), field('Jabatan', text(r.jabatan)), field('Keterangan', dash(r.ket))],
 });
 
 export const REGISTER11 = registerState<Buku11Model>({
-  title: 'BUKU NOTULEN RAPAT', headerHeight: 100, chipGap: GAP,
+  title: 'BUKU NOTULEN RAPAT',
+  headerHeight: 100,
+  chipGap: GAP,
   ...dataLayer(REGISTERS[11]),
   rows: (r) => [
     field('Hari/Tanggal', dayDate(r.tanggal)),
@@ -149,7 +168,9 @@ export const REGISTER11 = registerState<Buku11Model>({
 });
 
 export const REGISTER12 = registerState<Buku12Model>({
-  title: 'BUKU DATA PERATURAN/KEPUTUSAN DESA', headerHeight: 100, chipGap: GAP,
+  title: 'BUKU DATA PERATURAN/KEPUTUSAN DESA',
+  headerHeight: 100,
+  chipGap: GAP,
   ...dataLayer(REGISTERS[12]),
   rows: (r) => [
     field('Nomor, Tgl Peraturan/Keputusan BPD', withDate(r.nomor, ', ', r.tanggal)),
@@ -160,7 +181,9 @@ export const REGISTER12 = registerState<Buku12Model>({
 });
 
 export const REGISTER13 = registerState<Buku13Model>({
-  title: 'BUKU DATA PERATURAN DESA', headerHeight: 100, chipGap: { list: 20, search: 40 },
+  title: 'BUKU DATA PERATURAN DESA',
+  headerHeight: 100,
+  chipGap: { list: 20, search: 40 },
   ...dataLayer(REGISTERS[13]),
   rows: (r) => [
     field('Nomor & Tgl Peraturan Desa', withDate(r.nomor, '/ ', r.tanggal)),
@@ -172,7 +195,9 @@ export const REGISTER13 = registerState<Buku13Model>({
 });
 
 export const REGISTER14 = registerState<Buku14Model>({
-  title: 'BUKU KEPUTUSAN MUSYAWARAH', headerHeight: 100, chipGap: GAP,
+  title: 'BUKU KEPUTUSAN MUSYAWARAH',
+  headerHeight: 100,
+  chipGap: GAP,
   ...dataLayer(REGISTERS[14]),
   rows: (r) => [
     field('Hari/Tanggal', dayDate(r.tanggal)),
@@ -183,7 +208,9 @@ export const REGISTER14 = registerState<Buku14Model>({
 });
 
 export const REGISTER15 = registerState<Buku15Model>({
-  title: 'BUKU PERENCANAAN PEMBANGUNAN DESA', headerHeight: 100, chipGap: GAP,
+  title: 'BUKU PERENCANAAN PEMBANGUNAN DESA',
+  headerHeight: 100,
+  chipGap: GAP,
   ...dataLayer(REGISTERS[15]),
   rows: (r) => [
     field('Hari/Tanggal', dayDate(r.tanggal)),

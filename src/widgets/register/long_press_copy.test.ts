@@ -13,7 +13,9 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function finger() {
   let lift = () => {};
-  const released = new Promise<void>((resolve) => { lift = resolve; });
+  const released = new Promise<void>((resolve) => {
+    lift = resolve;
+  });
   return { released, lift };
 }
 
@@ -21,14 +23,24 @@ describe('the long-press copy of a card', () => {
   let toasts: string[] = [];
   beforeEach(() => {
     toasts = [];
-    vi.spyOn(ToastUtils, 'show').mockImplementation((text) => { toasts.push(text); });
+    vi.spyOn(ToastUtils, 'show').mockImplementation((text) => {
+      toasts.push(text);
+    });
     vi.spyOn(console, 'log').mockImplementation(() => {});
   });
-  afterEach(() => { copyText.mockReset(); vi.restoreAllMocks(); });
+  afterEach(() => {
+    copyText.mockReset();
+    vi.restoreAllMocks();
+  });
 
   it('toasts only once the text is on the clipboard', async () => {
     let done = () => {};
-    copyText.mockImplementation(() => new Promise<void>((resolve) => { done = resolve; }));
+    copyText.mockImplementation(
+      () =>
+        new Promise<void>((resolve) => {
+          done = resolve;
+        }),
+    );
     copyCard(record, 4, finger().released);
     await settle();
     expect(copyText).toHaveBeenCalledWith(expect.stringMatching(/^Index: 4\nTanggal Pengiriman: 2024-08-17\n/));

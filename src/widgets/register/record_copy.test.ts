@@ -16,35 +16,62 @@ const REGISTERS = [
 
 function copy(n: 1 | 2 | 3, json: object, position: number): string {
   const { lines, read } = REGISTERS[n - 1];
-  return copiedRecordText({ lines: lines as readonly CopyLine<{ file: string | null }>[], record: read(json), position, folder: 'buku' + n });
+  return copiedRecordText({
+    lines: lines as readonly CopyLine<{ file: string | null }>[],
+    record: read(json),
+    position,
+    folder: 'buku' + n,
+  });
 }
 
 const letter = {
-  id_surat: 7, tanggal: '2023-01-05', nomor: '001/BPD/I/2023', tanggal2: '2022-12-30 08:30:00', hal: 'Undangan rapat',
-  tujuan: 'Kepala Desa', nama_instansi: 'Kantor Camat', ket: 'Segera', file: 'surat.pdf',
-  created_at: '2023-01-05 09:00:00', updated_at: null,
+  id_surat: 7,
+  tanggal: '2023-01-05',
+  nomor: '001/BPD/I/2023',
+  tanggal2: '2022-12-30 08:30:00',
+  hal: 'Undangan rapat',
+  tujuan: 'Kepala Desa',
+  nama_instansi: 'Kantor Camat',
+  ket: 'Segera',
+  file: 'surat.pdf',
+  created_at: '2023-01-05 09:00:00',
+  updated_at: null,
 };
 const dispatch = {
-  id_surat: 9, tanggal_kirim: '2024-08-17', tanggal_no: '16 Agustus 2024 / 005/BPD/VIII/2024', hal: 'Undangan rapat',
-  tujuan: 'Kepala Desa', ket: '', file: null,
+  id_surat: 9,
+  tanggal_kirim: '2024-08-17',
+  tanggal_no: '16 Agustus 2024 / 005/BPD/VIII/2024',
+  hal: 'Undangan rapat',
+  tujuan: 'Kepala Desa',
+  ket: '',
+  file: null,
 };
 
 describe('the copied text of a correspondence card', () => {
   it.each([
     {
-      n: 1 as const, json: letter, position: 3,
-      text: 'Index: 3\nTanggal: 2023-01-05\nNomor: 001/BPD/I/2023\nTanggal Surat: 2022-12-30 08:30:00\nHal: Undangan rapat'
-        + `\nTujuan: Kepala Desa\nKet: Segera\nLampiran: ${FILES}/buku1/surat.pdf`,
+      n: 1 as const,
+      json: letter,
+      position: 3,
+      text:
+        'Index: 3\nTanggal: 2023-01-05\nNomor: 001/BPD/I/2023\nTanggal Surat: 2022-12-30 08:30:00\nHal: Undangan rapat' +
+        `\nTujuan: Kepala Desa\nKet: Segera\nLampiran: ${FILES}/buku1/surat.pdf`,
     },
     {
-      n: 2 as const, json: letter, position: 1,
-      text: 'Index: 1\nTanggal: 2023-01-05\nNomor: 001/BPD/I/2023\nTanggal Surat: 2022-12-30 08:30:00\nHal: Undangan rapat'
-        + `\nNama Instansi: Kantor Camat\nKet: Segera\nLampiran: ${FILES}/buku2/surat.pdf`,
+      n: 2 as const,
+      json: letter,
+      position: 1,
+      text:
+        'Index: 1\nTanggal: 2023-01-05\nNomor: 001/BPD/I/2023\nTanggal Surat: 2022-12-30 08:30:00\nHal: Undangan rapat' +
+        `\nNama Instansi: Kantor Camat\nKet: Segera\nLampiran: ${FILES}/buku2/surat.pdf`,
     },
     {
-      n: 3 as const, json: dispatch, position: 2,
-      text: 'Index: 2\nTanggal Pengiriman: 2024-08-17\nTanggal & Nomor Surat: 16 Agustus 2024 / 005/BPD/VIII/2024'
-        + '\nHal: Undangan rapat\nTujuan Surat: Kepala Desa\nKet: -\nLampiran: -',
+      n: 3 as const,
+      json: dispatch,
+      position: 2,
+      text:
+        'Index: 2\nTanggal Pengiriman: 2024-08-17\nTanggal & Nomor Surat: 16 Agustus 2024 / 005/BPD/VIII/2024' +
+        '\nHal: Undangan rapat\nTujuan Surat: Kepala Desa\nKet: -\nLampiran: -',
     },
   ])('register $n: the fixed texts, the raw values and the address', ({ n, json, position, text }) => {
     expect(copy(n, json, position)).toBe(text);
@@ -53,11 +80,17 @@ describe('the copied text of a correspondence card', () => {
   it.each([
     [1 as const, 'Index: 10\nTanggal: \nNomor: \nTanggal Surat: \nHal: \nTujuan: \nKet: -\nLampiran: -'],
     [2 as const, 'Index: 10\nTanggal: \nNomor: \nTanggal Surat: \nHal: \nNama Instansi: \nKet: -\nLampiran: -'],
-    [3 as const, 'Index: 10\nTanggal Pengiriman: \nTanggal & Nomor Surat: \nHal: \nTujuan Surat: \nKet: -\nLampiran: -'],
-  ])('register %i: missing and null values copy as empty text, a missing remark and file as "-", never "null"', (n, text) => {
-    expect(copy(n, { id_surat: 1 }, 10)).toBe(text);
-    expect(copy(n, { id_surat: 1, hal: null, ket: null, file: null }, 10)).toBe(text);
-  });
+    [
+      3 as const,
+      'Index: 10\nTanggal Pengiriman: \nTanggal & Nomor Surat: \nHal: \nTujuan Surat: \nKet: -\nLampiran: -',
+    ],
+  ])(
+    'register %i: missing and null values copy as empty text, a missing remark and file as "-", never "null"',
+    (n, text) => {
+      expect(copy(n, { id_surat: 1 }, 10)).toBe(text);
+      expect(copy(n, { id_surat: 1, hal: null, ket: null, file: null }, 10)).toBe(text);
+    },
+  );
 
   it.each([1, 2, 3] as const)('register %i: the attachment line and the remark line', (n) => {
     const lines = (file: string | null, ket = 'x') => copy(n, { ...letter, ...dispatch, ket, file }, 1).split('\n');

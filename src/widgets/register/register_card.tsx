@@ -18,13 +18,14 @@ export type CardScreen = 'list' | 'search';
 /** The delete button, for the administrator account only; asks first, names the card's number. */
 export function buttonMore(session: CardSession, number: number, onDelete: (() => void) | null): ReactNode {
   if (!canDelete(session) || onDelete === null) return <span className="register-more-space" />;
-  const ask = () => showAlertDialog({
-    kind: 'error',
-    title: 'HAPUS',
-    text: 'Apakah anda yakin hapus data? \n' + 'index: ' + number,
-    showCancel: true,
-    onOk: onDelete,
-  });
+  const ask = () =>
+    showAlertDialog({
+      kind: 'error',
+      title: 'HAPUS',
+      text: 'Apakah anda yakin hapus data? \n' + 'index: ' + number,
+      showCancel: true,
+      onOk: onDelete,
+    });
   return (
     <button type="button" className="register-round register-delete" title="Hapus" aria-label="Hapus" onClick={ask}>
       <IonIcon icon={trash} />
@@ -35,7 +36,12 @@ export function buttonMore(session: CardSession, number: number, onDelete: (() =
 /** The last row of a card: the attached file's name ("-" without one), opening it on a tap. */
 export function buttonfiles(folder: string, file: string | null): ReactNode {
   return (
-    <button type="button" className="register-chip" data-testid="attachment-chip" onClick={() => openAttachment(folder, file)}>
+    <button
+      type="button"
+      className="register-chip"
+      data-testid="attachment-chip"
+      onClick={() => openAttachment(folder, file)}
+    >
       <IonIcon icon={attach} className="register-chip-icon" />
       <span className="register-chip-text">{file ?? '-'}</span>
     </button>
@@ -58,14 +64,20 @@ function Row({ row }: { row: CardRow }) {
     case 'inline':
       return (
         <div className="register-inline register-row" style={{ columnGap: row.gap }}>
-          {row.texts.map((t, i) => <span key={i}>{t}</span>)}
+          {row.texts.map((t, i) => (
+            <span key={i}>{t}</span>
+          ))}
         </div>
       );
     case 'columns':
       return (
         <div className="register-columns register-row">
           {row.columns.map((column, i) => (
-            <div key={i} style={{ minWidth: row.minWidth }}>{column.map((t, j) => <div key={j}>{t}</div>)}</div>
+            <div key={i} style={{ minWidth: row.minWidth }}>
+              {column.map((t, j) => (
+                <div key={j}>{t}</div>
+              ))}
+            </div>
           ))}
         </div>
       );
@@ -89,17 +101,30 @@ function CardBody<T extends CardRecord>({ state, data, index, screen, session }:
   const idSurat = data.idSurat;
   const onLongPress = register.onLongPress;
   const { className: pressClass, ...press } = useLongPress((released) => onLongPress?.(data, number, released));
-  const onDelete = idSurat === null ? null : () => { void deleteRecord(state, store, idSurat); };
+  const onDelete =
+    idSurat === null
+      ? null
+      : () => {
+          void deleteRecord(state, store, idSurat);
+        };
   const rows = register.rows(data);
   return (
-    <div className={onLongPress ? 'register-card ' + pressClass : 'register-card'} data-testid="register-card"
-      data-id={idSurat ?? ''} {...(onLongPress ? press : {})}>
+    <div
+      className={onLongPress ? 'register-card ' + pressClass : 'register-card'}
+      data-testid="register-card"
+      data-id={idSurat ?? ''}
+      {...(onLongPress ? press : {})}
+    >
       <div className="register-card-top">
-        <span className="register-badge" data-testid="card-number">{number}</span>
+        <span className="register-badge" data-testid="card-number">
+          {number}
+        </span>
         {buttonMore(session, number, onDelete)}
       </div>
       <div className="register-rows">
-        {rows.map((row, i) => <Row key={i} row={row} />)}
+        {rows.map((row, i) => (
+          <Row key={i} row={row} />
+        ))}
       </div>
       <div style={{ height: register.chipGap[screen] }} />
       {buttonfiles(state.folder, data.file)}
@@ -111,7 +136,9 @@ function CardBody<T extends CardRecord>({ state, data, index, screen, session }:
 export function BookList<T extends CardRecord>(props: BookListProps<T>) {
   return (
     <CustomAnimation delay={0.2}>
-      <RecordBoundary><CardBody {...props} /></RecordBoundary>
+      <RecordBoundary>
+        <CardBody {...props} />
+      </RecordBoundary>
     </CustomAnimation>
   );
 }

@@ -6,7 +6,10 @@ type Store = ReturnType<typeof useStore>;
 
 export const DELETE_FOLLOW_UP_MS = 1000;
 
-const sleep = (ms: number) => new Promise<void>((resolve) => { setTimeout(resolve, ms); });
+const sleep = (ms: number) =>
+  new Promise<void>((resolve) => {
+    setTimeout(resolve, ms);
+  });
 
 /**
  * What a delete changes, once it has been answered: the register's shared list starts over, and the screens of
@@ -23,7 +26,11 @@ export function afterDelete<T extends CardRecord>(state: RegisterState<T>, store
  * Sends the delete and follows up once its answer is in and no earlier than a second after sending, so the lists
  * read again cannot bring the deleted record back. The outcome's toast is the service's.
  */
-export async function deleteRecord<T extends CardRecord>(state: RegisterState<T>, store: Store, idSurat: bigint): Promise<void> {
+export async function deleteRecord<T extends CardRecord>(
+  state: RegisterState<T>,
+  store: Store,
+  idSurat: bigint,
+): Promise<void> {
   const [answer] = await Promise.allSettled([state.register.deleteBooks(idSurat), sleep(DELETE_FOLLOW_UP_MS)]);
   if (answer.status === 'rejected' && !(answer.reason instanceof ErrorException)) {
     console.log('Delete of record ' + idSurat + ' answered unexpectedly: ' + String(answer.reason));

@@ -43,7 +43,15 @@ export function RegisterListScreen<T extends CardRecord>({ state }: { state: Reg
   }, [refreshByReplace, refreshHeader]);
 
   let body;
-  if (list.refreshError) body = <ErrorBody message={list.errorMessage} onRetry={() => { void startOver(); }} />;
+  if (list.refreshError)
+    body = (
+      <ErrorBody
+        message={list.errorMessage}
+        onRetry={() => {
+          void startOver();
+        }}
+      />
+    );
   else if (list.books.length === 0) body = list.page > 1 ? <EmptyView /> : <CenteredProgress />;
   else {
     body = (
@@ -69,12 +77,19 @@ export function RegisterListScreen<T extends CardRecord>({ state }: { state: Reg
         <CollapsingArea collapsed={collapsed} height={register.headerHeight - BAR_HEIGHT} className="register-expanded">
           <div className="register-count-row">
             <IonIcon icon={server} className="register-count-icon" />
-            <span className="register-count" data-testid="register-count">{total === null ? '' : String(total)}</span>
+            <span className="register-count" data-testid="register-count">
+              {total === null ? '' : String(total)}
+            </span>
             <span className="register-count-gap" />
-            <BarButton icon={search} label="Cari" className="register-header-button" onTap={() => {
-              void Navigator.pushNamed('/' + state.folder + 'search');
-              console.log('Search');
-            }} />
+            <BarButton
+              icon={search}
+              label="Cari"
+              className="register-header-button"
+              onTap={() => {
+                void Navigator.pushNamed('/' + state.folder + 'search');
+                console.log('Search');
+              }}
+            />
             {register.countRowButtons?.()}
           </div>
           {HeaderExtra && <HeaderExtra />}

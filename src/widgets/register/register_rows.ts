@@ -24,10 +24,12 @@ export const field = (label: string, value: string): CardRow => ({ kind: 'field'
 export const text = (value: string | null | undefined): string => value ?? '';
 
 /** The "-" rule: an empty text shows "-"; an absent one too. Spaces are shown as they are. */
-export const dash = (value: string | null | undefined): string => (value === null || value === undefined || value === '' ? '-' : value);
+export const dash = (value: string | null | undefined): string =>
+  value === null || value === undefined || value === '' ? '-' : value;
 
 /** Register 4's numbers: decimal digits, and the text "null" for a missing one. */
-export const count = (value: number | bigint | null | undefined): string => (value === null || value === undefined ? 'null' : String(value));
+export const count = (value: number | bigint | null | undefined): string =>
+  value === null || value === undefined ? 'null' : String(value);
 
 /** Whole numbers as their digits, exact also beyond 2^53 (an 18-digit NIP); "-" when absent. */
 export const digits = (value: number | bigint | string | null | undefined): string =>
@@ -40,8 +42,11 @@ export const date = (value: string | null | undefined): string => registerDate(v
 export const dayDate = (value: string | null | undefined): string => registerDayDate(value);
 
 /** A number or place, the separator, then the date: "12, 17 Agustus 2023", "07/ 1 Januari 2022". */
-export const withDate = (before: string | null | undefined, separator: string, value: string | null | undefined): string =>
-  text(before) + separator + date(value);
+export const withDate = (
+  before: string | null | undefined,
+  separator: string,
+  value: string | null | undefined,
+): string => text(before) + separator + date(value);
 
 /** Rupiah ("Rp 1.500.000,00", "-Rp 250.000,00"); "-" for an absent amount. */
 export const money = (value: number | bigint | null | undefined): string =>

@@ -31,14 +31,26 @@ export function RegisterSearchScreen<T extends CardRecord>({ state }: { state: R
     <div className="register-page" data-testid={state.folder + '-search-screen'}>
       <IonHeader className="register-header">
         <div className="register-bar register-search-bar">
-          <KeywordField keyword={keyword} onChange={setKeyword} fieldClass="register-search-field" clearClass="register-search-clear" />
+          <KeywordField
+            keyword={keyword}
+            onChange={setKeyword}
+            fieldClass="register-search-field"
+            clearClass="register-search-clear"
+          />
         </div>
       </IonHeader>
       <LoadBody status={status} failure={NOTHING_FOUND} onRefresh={refresh} onIonScroll={noScroll}>
         {(records) => (
           <div className="register-list" data-testid="search-results">
             {records.map((record, i) => (
-              <BookList key={i + ':' + String(record.idSurat)} state={state} data={record} index={i} screen="search" session={session} />
+              <BookList
+                key={i + ':' + String(record.idSurat)}
+                state={state}
+                data={record}
+                index={i}
+                screen="search"
+                session={session}
+              />
             ))}
           </div>
         )}

@@ -88,7 +88,9 @@ export interface RegisterState<T extends CardRecord> {
 /** Counts one open list or search screen of the register until the returned function is called. */
 export function holdOpen(open: RegisterState<CardRecord>['open'], screen: 'list' | 'search'): () => void {
   open[screen] += 1;
-  return () => { open[screen] -= 1; };
+  return () => {
+    open[screen] -= 1;
+  };
 }
 
 export function registerState<T extends CardRecord>(register: RegisterValues<T>): RegisterState<T> {
@@ -104,7 +106,9 @@ export function registerState<T extends CardRecord>(register: RegisterValues<T>)
     listIds: list.session,
     total,
     headerLoads: atom((get) => loads.map((load) => get(load.status))),
-    refreshHeader: atom(null, async (_get, set) => { await Promise.all(loads.map((load) => set(load.refresh))); }),
+    refreshHeader: atom(null, async (_get, set) => {
+      await Promise.all(loads.map((load) => set(load.refresh)));
+    }),
     searchSession: found.load,
     searchIds: found.session,
     keyword,

@@ -40,16 +40,27 @@ describe('texts of the card', () => {
   });
 
   it.each([
-    ['council', 1, 'Aspirasi/Usulan Warga'], ['council', 2, 'Informasi Varunda'], ['council', 3, ''],
-    ['home', 1, 'Usulan Warga'], ['home', 2, 'Informasi Varunda'], ['home', 0, ''],
-    ['search', 1, 'Aspirasi/Usulan Warga'], ['own', 2, 'Informasi Varunda'],
+    ['council', 1, 'Aspirasi/Usulan Warga'],
+    ['council', 2, 'Informasi Varunda'],
+    ['council', 3, ''],
+    ['home', 1, 'Usulan Warga'],
+    ['home', 2, 'Informasi Varunda'],
+    ['home', 0, ''],
+    ['search', 1, 'Aspirasi/Usulan Warga'],
+    ['own', 2, 'Informasi Varunda'],
   ] as const)('edit form title on the %s card for category %j: %j', (variant, category, title) => {
     expect(editTitle(CARD_RULES[variant], category)).toBe(title);
   });
 
   it.each([
-    ['foto.png', true], ['foto.jpg', true], ['foto.jpeg', true], ['dua.titik.png', true],
-    ['foto.JPG', false], ['klip.mp4', false], ['surat.pdf', false], ['foto.png.mp4', false],
+    ['foto.png', true],
+    ['foto.jpg', true],
+    ['foto.jpeg', true],
+    ['dua.titik.png', true],
+    ['foto.JPG', false],
+    ['klip.mp4', false],
+    ['surat.pdf', false],
+    ['foto.png.mp4', false],
   ])('%j is a picture: %s', (name, picture) => {
     expect(isPicture(name)).toBe(picture);
   });
@@ -72,7 +83,9 @@ describe('texts of the card', () => {
 });
 
 describe('the delete follow-up', () => {
-  beforeEach(() => { vi.useFakeTimers(); });
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
 
   it.each([
     { answer: 'answered', answerAt: 200, ok: true, followUpAt: 1000 },
@@ -80,9 +93,12 @@ describe('the delete follow-up', () => {
     { answer: 'failing', answerAt: 300, ok: false, followUpAt: 1000 },
     { answer: 'failing', answerAt: 1800, ok: false, followUpAt: 1800 },
   ])('$answer after $answerAt ms: runs once, at $followUpAt ms', async ({ answerAt, ok, followUpAt }) => {
-    vi.spyOn(LaporanWargaService, 'deleteBooks').mockImplementation(() => new Promise((resolve, reject) => {
-      setTimeout(() => (ok ? resolve() : reject(new TypeError('unexpected answer'))), answerAt);
-    }));
+    vi.spyOn(LaporanWargaService, 'deleteBooks').mockImplementation(
+      () =>
+        new Promise((resolve, reject) => {
+          setTimeout(() => (ok ? resolve() : reject(new TypeError('unexpected answer'))), answerAt);
+        }),
+    );
     const followUp = vi.fn();
     const done = deleteReport(14, followUp);
     expect(LaporanWargaService.deleteBooks).toHaveBeenCalledWith(14);
@@ -94,10 +110,19 @@ describe('the delete follow-up', () => {
   });
 });
 
-const record = (fields: Partial<LaporanWargaModel> = {}) => new LaporanWargaModel({
-  id_laporan: 14, id_user: 7, name: 'I Made Suardika', uraian: 'Jalan rusak', tanggal_laporan: '2023-03-06 14:05:00',
-  nama_kategori: 'Aspirasi/Usulan Warga', latitude: '-8.4', longitude: '115.1', total_liked: 2, ...fields,
-});
+const record = (fields: Partial<LaporanWargaModel> = {}) =>
+  new LaporanWargaModel({
+    id_laporan: 14,
+    id_user: 7,
+    name: 'I Made Suardika',
+    uraian: 'Jalan rusak',
+    tanggal_laporan: '2023-03-06 14:05:00',
+    nama_kategori: 'Aspirasi/Usulan Warga',
+    latitude: '-8.4',
+    longitude: '115.1',
+    total_liked: 2,
+    ...fields,
+  });
 
 function showCard(data: LaporanWargaModel, session: CardSession, variant: CardVariant = 'council') {
   return render(
@@ -109,7 +134,12 @@ function showCard(data: LaporanWargaModel, session: CardSession, variant: CardVa
 
 describe('the card', () => {
   it.each([
-    [null, 7, false], [5, 5, true], [5, 7, false], [1, 7, true], [1, null, true], [7, 7, true],
+    [null, 7, false],
+    [5, 5, true],
+    [5, 7, false],
+    [1, 7, true],
+    [1, null, true],
+    [7, 7, true],
   ])('signed in as %j, report of %j: more menu shown %s', (isId, author, shown) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     showCard(record({ id_user: author }), { isId, isRole: 3 });
@@ -117,10 +147,19 @@ describe('the card', () => {
     expect(screen.queryAllByRole('button', { name: 'Hapus' })).toHaveLength(shown ? 1 : 0);
   });
 
-  it.each([[1, 'Aspirasi/Usulan Warga'], [3, ''], [7, '']])('"Edit Data" on a report of category %j opens the edit form titled %j', (idKategori, title) => {
+  it.each([
+    [1, 'Aspirasi/Usulan Warga'],
+    [3, ''],
+    [7, ''],
+  ])('"Edit Data" on a report of category %j opens the edit form titled %j', (idKategori, title) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const opened: ReportUpdateArgs[] = [];
-    definePages({ reportUpdate: (args: ReportUpdateArgs) => { opened.push(args); return <div />; } } as unknown as PageTable);
+    definePages({
+      reportUpdate: (args: ReportUpdateArgs) => {
+        opened.push(args);
+        return <div />;
+      },
+    } as unknown as PageTable);
     const push = vi.spyOn(Navigator, 'push').mockResolvedValue(undefined);
     showCard(record({ id_kategori: idKategori, id_user: 5 }), { isId: 5, isRole: 3 });
     fireEvent.click(screen.getByRole('button', { name: 'Edit Data' }));
@@ -146,7 +185,9 @@ describe('the card', () => {
     const toast = vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
     vi.spyOn(console, 'log').mockImplementation(() => {});
     showCard(record(), { isId: 3, isRole: 3 });
-    await act(async () => { fireEvent.click(screen.getByTestId('like-button')); });
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('like-button'));
+    });
     expect(liked).toHaveBeenCalledWith(3, 14);
     expect(screen.getByTestId('like-count').textContent).toBe(count);
     expect(screen.getByTestId('like-button').getAttribute('aria-pressed')).toBe(pressed);
@@ -160,12 +201,19 @@ describe('the card', () => {
       throw new ErrorException({ kind: 'other' });
     });
     showCard(record(), { isId: 3, isRole: 3 });
-    await act(async () => { fireEvent.click(screen.getByTestId('like-button')); });
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('like-button'));
+    });
     expect(screen.getByTestId('like-count').textContent).toBe('2');
     expect(screen.getByTestId('like-button').getAttribute('aria-pressed')).toBe('false');
   });
 
-  it.each([[null, false], ['-', false], ['', true], ['Infrastruktur', true]])('sub-category %j: chip shown %s', (sub, shown) => {
+  it.each([
+    [null, false],
+    ['-', false],
+    ['', true],
+    ['Infrastruktur', true],
+  ])('sub-category %j: chip shown %s', (sub, shown) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const { container } = showCard(record({ nama_sub_kategori: sub }), { isId: 3, isRole: 3 });
     expect(container.querySelectorAll('.card-sub-category')).toHaveLength(shown ? 1 : 0);

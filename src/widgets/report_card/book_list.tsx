@@ -12,12 +12,18 @@ import { SelectableText } from '@/widgets/selectable_text';
 import { ThemeConsumer } from '@/widgets/theme_manager';
 import { onLikeButtonTapped, tapAuthor } from './card_actions';
 import {
-  buttonCategory, buttonEdited, buttonLocation, buttonMore, buttonRespon, buttonSubCategory, iconVerified, showFiles,
+  buttonCategory,
+  buttonEdited,
+  buttonLocation,
+  buttonMore,
+  buttonRespon,
+  buttonSubCategory,
+  iconVerified,
+  showFiles,
   showRespon,
 } from './card_pieces';
 import { CARD_RULES, dateLine, type CardContext, type CardSession, type CardVariant } from './card_rules';
 import './report_card.css';
-
 
 export interface BookListProps {
   data: LaporanWargaModel;
@@ -31,8 +37,15 @@ export interface BookListProps {
 /** One citizen report in a feed. */
 export const BookList = memo(function BookList({ data, index, variant, session, afterDelete }: BookListProps) {
   const store = useStore();
-  const ctx: CardContext = { rules: CARD_RULES[variant], isId: session.isId, isRole: session.isRole, store, afterDelete };
-  const liked = ctx.rules.plainLike ? { likedColor: 'var(--app-hover)', notLikedColor: 'var(--app-hover)', size: 30 }
+  const ctx: CardContext = {
+    rules: CARD_RULES[variant],
+    isId: session.isId,
+    isRole: session.isRole,
+    store,
+    afterDelete,
+  };
+  const liked = ctx.rules.plainLike
+    ? { likedColor: 'var(--app-hover)', notLikedColor: 'var(--app-hover)', size: 30 }
     : { likedColor: 'var(--app-hover)', notLikedColor: '#2196F3', size: 20 };
   const openLikers = () => {
     store.set(likedProvider, String(data.id_laporan));
@@ -41,15 +54,32 @@ export const BookList = memo(function BookList({ data, index, variant, session, 
 
   return (
     <CustomAnimation delay={0.2}>
-      <article className="report-card" data-testid="report-card" data-id={data.id_laporan ?? undefined} data-index={index}>
+      <article
+        className="report-card"
+        data-testid="report-card"
+        data-id={data.id_laporan ?? undefined}
+        data-index={index}
+      >
         <div className="card-head">
           <div className="card-author">
-            <button type="button" className="card-avatar-ring" aria-label={'Foto ' + (data.name ?? '')} onClick={() => tapAuthor(ctx, data)}>
-              <CachedNetworkImage src={avatarUrl(data.image)} alt={data.name ?? ''} className="card-avatar" fit="cover" />
+            <button
+              type="button"
+              className="card-avatar-ring"
+              aria-label={'Foto ' + (data.name ?? '')}
+              onClick={() => tapAuthor(ctx, data)}
+            >
+              <CachedNetworkImage
+                src={avatarUrl(data.image)}
+                alt={data.name ?? ''}
+                className="card-avatar"
+                fit="cover"
+              />
             </button>
             <div className="card-author-text">
               <div className="card-name-row" style={{ width: ctx.rules.nameWidth }}>
-                <button type="button" className="card-name" onClick={() => tapAuthor(ctx, data)}>{data.name}</button>
+                <button type="button" className="card-name" onClick={() => tapAuthor(ctx, data)}>
+                  {data.name}
+                </button>
                 {iconVerified(data.id_organisasi)}
               </div>
               <div className="card-date">{dateLine(data.tanggal_laporan)}</div>
@@ -65,9 +95,16 @@ export const BookList = memo(function BookList({ data, index, variant, session, 
         {buttonLocation(ctx, data.latitude, data.longitude)}
         <div className="card-like-row">
           <div className="card-like">
-            <LikeButton count={data.total_liked ?? 0} resetKey={data} disabled={ctx.isId === null}
-              onTap={(isLiked) => onLikeButtonTapped(ctx, data.id_laporan, isLiked)} {...liked} />
-            <button type="button" className="card-text-button" onClick={openLikers}>orang menyukai</button>
+            <LikeButton
+              count={data.total_liked ?? 0}
+              resetKey={data}
+              disabled={ctx.isId === null}
+              onTap={(isLiked) => onLikeButtonTapped(ctx, data.id_laporan, isLiked)}
+              {...liked}
+            />
+            <button type="button" className="card-text-button" onClick={openLikers}>
+              orang menyukai
+            </button>
           </div>
           {buttonRespon(ctx, data.res_status, data.id_user, data.id_laporan)}
         </div>

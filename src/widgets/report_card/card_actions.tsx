@@ -38,14 +38,20 @@ export function tapAuthor(ctx: CardContext, report: LaporanWargaModel): void {
   openUserProfile(ctx.store, report.id_user, own);
 }
 
-const sleep = (ms: number) => new Promise<void>((resolve) => { setTimeout(resolve, ms); });
+const sleep = (ms: number) =>
+  new Promise<void>((resolve) => {
+    setTimeout(resolve, ms);
+  });
 
 /**
  * Sends the delete and runs the follow-up once, after the answer and no earlier than a second after sending,
  * so the reloaded list cannot bring the deleted report back.
  */
-export async function deleteReport(idLaporan: number, followUp: () => void,
-  remove: (idLaporan: number) => Promise<void> = LaporanWargaService.deleteBooks): Promise<void> {
+export async function deleteReport(
+  idLaporan: number,
+  followUp: () => void,
+  remove: (idLaporan: number) => Promise<void> = LaporanWargaService.deleteBooks,
+): Promise<void> {
   const [answer] = await Promise.allSettled([remove(idLaporan), sleep(DELETE_FOLLOW_UP_MS)]);
   // A transport failure has shown its toast already; another one is only logged.
   if (answer.status === 'rejected' && !(answer.reason instanceof ErrorException)) {
@@ -60,12 +66,18 @@ export function confirmDelete(ctx: CardContext, idLaporan: number): void {
     title: 'HAPUS',
     text: 'Apakah anda yakin hapus data? \n' + 'id: ' + idLaporan,
     showCancel: true,
-    onOk: () => { void deleteReport(idLaporan, ctx.afterDelete); },
+    onOk: () => {
+      void deleteReport(idLaporan, ctx.afterDelete);
+    },
   });
 }
 
 /** Given the like control's current state, completes with the new one. */
-export async function onLikeButtonTapped(ctx: CardContext, idLaporan: number | null, isLiked: boolean): Promise<boolean> {
+export async function onLikeButtonTapped(
+  ctx: CardContext,
+  idLaporan: number | null,
+  isLiked: boolean,
+): Promise<boolean> {
   if (ctx.isId === null || idLaporan === null) return isLiked;
   try {
     if (!(await LaporanWargaService.liked(ctx.isId, idLaporan))) {

@@ -21,14 +21,32 @@ export interface CardRules {
 }
 
 const COUNCIL: CardRules = {
-  authorTap: 'profile', nameWidth: '50vw', edited: 'updated', proposalTitle: 'Aspirasi/Usulan Warga',
-  responseLink: true, response: 'editable', plainLike: false,
+  authorTap: 'profile',
+  nameWidth: '50vw',
+  edited: 'updated',
+  proposalTitle: 'Aspirasi/Usulan Warga',
+  responseLink: true,
+  response: 'editable',
+  plainLike: false,
 };
-const LIST_OF_REPORTS: CardRules = { ...COUNCIL, edited: 'diperbaruiPada', responseLink: false, response: 'none', plainLike: true };
+const LIST_OF_REPORTS: CardRules = {
+  ...COUNCIL,
+  edited: 'diperbaruiPada',
+  responseLink: false,
+  response: 'none',
+  plainLike: true,
+};
 
 export const CARD_RULES: Readonly<Record<CardVariant, CardRules>> = {
   council: COUNCIL,
-  home: { ...COUNCIL, authorTap: 'profileOrOwn', edited: 'diperbarui', proposalTitle: 'Usulan Warga', responseLink: false, response: 'plain' },
+  home: {
+    ...COUNCIL,
+    authorTap: 'profileOrOwn',
+    edited: 'diperbarui',
+    proposalTitle: 'Usulan Warga',
+    responseLink: false,
+    response: 'plain',
+  },
   search: LIST_OF_REPORTS,
   profile: { ...LIST_OF_REPORTS, authorTap: 'photo', nameWidth: '40vw' },
   own: { ...LIST_OF_REPORTS, authorTap: 'photo' },

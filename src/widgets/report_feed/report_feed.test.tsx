@@ -14,11 +14,20 @@ describe('the report speed dial', () => {
   it('stays inert until the session has given the user id, then opens the form for that user', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const opened: ReportAddArgs[] = [];
-    definePages({ reportAdd: (args: ReportAddArgs) => { opened.push(args); return <div />; } } as unknown as PageTable);
+    definePages({
+      reportAdd: (args: ReportAddArgs) => {
+        opened.push(args);
+        return <div />;
+      },
+    } as unknown as PageTable);
     const push = vi.spyOn(Navigator, 'push').mockResolvedValue(undefined);
     const isId = atom<number | null>(null);
     const store = createStore();
-    const { container } = render(<Provider store={store}><ReportSpeedDial isId={isId} /></Provider>);
+    const { container } = render(
+      <Provider store={store}>
+        <ReportSpeedDial isId={isId} />
+      </Provider>,
+    );
 
     // Ionic's buttons are not upgraded here: a click reaches the handlers even when disabled.
     const main = () => container.querySelector('.speed-dial-main') as HTMLElement & { disabled: boolean };

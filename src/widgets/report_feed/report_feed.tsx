@@ -59,16 +59,28 @@ export function FeedCountRow({ feed, className }: { feed: Feed; className?: stri
   return (
     <div className={'feed-count-row' + (className ? ' ' + className : '')}>
       <IonIcon icon={server} className="feed-count-icon" />
-      <span className="feed-count" data-testid="feed-count">{feed.total === null ? '' : String(feed.total)}</span>
+      <span className="feed-count" data-testid="feed-count">
+        {feed.total === null ? '' : String(feed.total)}
+      </span>
       <span className="feed-count-gap" />
-      <BarButton icon={refresh} label="Muat ulang" className="feed-header-button" onTap={() => {
-        console.log('Refresh');
-        void feed.startOver();
-      }} />
-      <BarButton icon={search} label="Cari" className="feed-header-button" onTap={() => {
-        void Navigator.pushNamed('/laporanwargasearch');
-        console.log('Search');
-      }} />
+      <BarButton
+        icon={refresh}
+        label="Muat ulang"
+        className="feed-header-button"
+        onTap={() => {
+          console.log('Refresh');
+          void feed.startOver();
+        }}
+      />
+      <BarButton
+        icon={search}
+        label="Cari"
+        className="feed-header-button"
+        onTap={() => {
+          void Navigator.pushNamed('/laporanwargasearch');
+          console.log('Search');
+        }}
+      />
     </div>
   );
 }
@@ -77,8 +89,14 @@ export function FeedCountRow({ feed, className }: { feed: Feed; className?: stri
  * The scrolling part of a feed: the error view, the spinner or the cards. The pull-to-refresh stands around every
  * state, so an empty list can be reloaded too, and starts the list over once.
  */
-export function FeedContent({ feed, variant, onIonScroll }: {
-  feed: Feed; variant: CardVariant; onIonScroll: (event: CustomEvent<{ scrollTop: number }>) => void;
+export function FeedContent({
+  feed,
+  variant,
+  onIonScroll,
+}: {
+  feed: Feed;
+  variant: CardVariant;
+  onIonScroll: (event: CustomEvent<{ scrollTop: number }>) => void;
 }) {
   const { state, controller } = feed;
   let body;
@@ -90,9 +108,18 @@ export function FeedContent({ feed, variant, onIonScroll }: {
     body = (
       <div className="feed-list">
         {state.books.map((record, i) => (
-          <NextPageTrigger key={i + ':' + String(record.id_laporan)} onVisible={() => controller.handleScrollWithIndex(i)}>
+          <NextPageTrigger
+            key={i + ':' + String(record.id_laporan)}
+            onVisible={() => controller.handleScrollWithIndex(i)}
+          >
             <RecordBoundary>
-              <BookList data={record} index={i} variant={variant} session={feed.session} afterDelete={feed.afterDelete} />
+              <BookList
+                data={record}
+                index={i}
+                variant={variant}
+                session={feed.session}
+                afterDelete={feed.afterDelete}
+              />
             </RecordBoundary>
           </NextPageTrigger>
         ))}
@@ -108,8 +135,14 @@ export function FeedContent({ feed, variant, onIonScroll }: {
 }
 
 /** A feed's body: its header (given whether it is folded) over the list. */
-export function FeedBody({ loads, variant, header }: {
-  loads: FeedLoads; variant: CardVariant; header: (feed: Feed, collapsed: boolean) => ReactNode;
+export function FeedBody({
+  loads,
+  variant,
+  header,
+}: {
+  loads: FeedLoads;
+  variant: CardVariant;
+  header: (feed: Feed, collapsed: boolean) => ReactNode;
 }) {
   const feed = useFeed(loads);
   const { collapsed, onIonScroll } = useCollapsingHeader();
@@ -142,6 +175,12 @@ export function ReportSpeedDial({ isId }: { isId: Atom<number | null> }) {
     { label: 'Usulan Warga', icon: camera, onTap: () => open(1, 'Usulan Warga') },
     { label: 'Informasi Varunda', icon: videocam, onTap: () => open(2, 'Informasi Varunda') },
   ];
-  return <SpeedDial entries={entries} disabled={idUser === null} onOpen={() => console.log('OPENING DIAL')}
-    onClose={() => console.log('DIAL CLOSED')} />;
+  return (
+    <SpeedDial
+      entries={entries}
+      disabled={idUser === null}
+      onOpen={() => console.log('OPENING DIAL')}
+      onClose={() => console.log('DIAL CLOSED')}
+    />
+  );
 }

@@ -66,8 +66,18 @@ export function useBuku2AddForm() {
   const dialog = (options: AlertDialogOptions) => {
     const close = showAlertDialog({
       ...options,
-      onOk: options.onOk && (() => { dialogs.current.delete(close); options.onOk?.(); }),
-      onCancel: options.onCancel && (() => { dialogs.current.delete(close); options.onCancel?.(); }),
+      onOk:
+        options.onOk &&
+        (() => {
+          dialogs.current.delete(close);
+          options.onOk?.();
+        }),
+      onCancel:
+        options.onCancel &&
+        (() => {
+          dialogs.current.delete(close);
+          options.onCancel?.();
+        }),
     });
     dialogs.current.add(close);
   };
@@ -81,14 +91,17 @@ export function useBuku2AddForm() {
   };
 
   const openFileExplorer = () => {
-    pickDocument(BUKU2_EXTENSIONS).then((files) => {
-      if (files === null || !mounted.current) return;
-      console.log(extensionOf(files[0].name));
-      setFile(files[0]);
-    }, (error: unknown) => {
-      console.log('File picker failed: ' + String(error));
-      ToastUtils.show('Berkas harus berupa ' + BUKU2_EXTENSIONS.join(', '));
-    });
+    pickDocument(BUKU2_EXTENSIONS).then(
+      (files) => {
+        if (files === null || !mounted.current) return;
+        console.log(extensionOf(files[0].name));
+        setFile(files[0]);
+      },
+      (error: unknown) => {
+        console.log('File picker failed: ' + String(error));
+        ToastUtils.show('Berkas harus berupa ' + BUKU2_EXTENSIONS.join(', '));
+      },
+    );
   };
 
   const submitBook = (sent: Buku2Fields, attachment: File | null) =>
@@ -97,7 +110,8 @@ export function useBuku2AddForm() {
   const simpan = () => {
     if (!isComplete(fields)) {
       dialog({
-        kind: 'warning', title: 'DATA BUKU BELUM LENGKAP!',
+        kind: 'warning',
+        title: 'DATA BUKU BELUM LENGKAP!',
         text: 'Data buku belum lengkap, silahkan lengkapi semua form yang tersedia.',
       });
       return;
@@ -106,15 +120,25 @@ export function useBuku2AddForm() {
     const sent = fields;
     const attachment = file;
     dialog({
-      kind: 'info', title: 'SIMPAN BUKU?',
+      kind: 'info',
+      title: 'SIMPAN BUKU?',
       text: 'Apakah anda yakin data buku ini sudah benar? tekan OK untuk menyimpan.',
       showCancel: true,
-      onOk: () => { void submitBook(sent, attachment); },
+      onOk: () => {
+        void submitBook(sent, attachment);
+      },
     });
   };
 
   return {
-    fields, set, file, loading: sending.isLoading, picker, openFileExplorer, simpan,
-    pickTanggal: pickInto('tanggal'), pickTanggal2: pickInto('tanggal2'),
+    fields,
+    set,
+    file,
+    loading: sending.isLoading,
+    picker,
+    openFileExplorer,
+    simpan,
+    pickTanggal: pickInto('tanggal'),
+    pickTanggal2: pickInto('tanggal2'),
   };
 }

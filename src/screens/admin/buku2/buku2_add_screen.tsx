@@ -34,16 +34,40 @@ export function AddBody() {
                 <IonIcon icon={cloudUploadOutline} className="buku2-file-circle-icon" />
                 <span>pdf, jpg, png</span>
               </span>
-            ) : filePreview(form.file.name)}
+            ) : (
+              filePreview(form.file.name)
+            )}
           </button>
           <div className="buku2-file-gap" />
-          <InputField value={fields.tanggal} onChange={set('tanggal')} hintText="Tanggal Input Data" maxLines={1}
-            readOnly onTap={() => { void form.pickTanggal(); }} />
+          <InputField
+            value={fields.tanggal}
+            onChange={set('tanggal')}
+            hintText="Tanggal Input Data"
+            maxLines={1}
+            readOnly
+            onTap={() => {
+              void form.pickTanggal();
+            }}
+          />
           <InputField value={fields.nomor} onChange={set('nomor')} hintText="Nomor Surat" type="text" maxLines={1} />
-          <InputField value={fields.tanggal2} onChange={set('tanggal2')} hintText="Tanggal Surat" maxLines={1}
-            readOnly onTap={() => { void form.pickTanggal2(); }} />
+          <InputField
+            value={fields.tanggal2}
+            onChange={set('tanggal2')}
+            hintText="Tanggal Surat"
+            maxLines={1}
+            readOnly
+            onTap={() => {
+              void form.pickTanggal2();
+            }}
+          />
           <InputField value={fields.hal} onChange={set('hal')} hintText="Hal" type="multiline" />
-          <InputField value={fields.namaInstansi} onChange={set('namaInstansi')} hintText="Nama Instansi" type="multiline" maxLines={1} />
+          <InputField
+            value={fields.namaInstansi}
+            onChange={set('namaInstansi')}
+            hintText="Nama Instansi"
+            type="multiline"
+            maxLines={1}
+          />
           <InputField value={fields.ket} onChange={set('ket')} hintText="Keterangan (opsional)" type="multiline" />
           <PrimaryButton color="#F44336" text="Simpan" height={40} onPressed={form.simpan} />
         </div>

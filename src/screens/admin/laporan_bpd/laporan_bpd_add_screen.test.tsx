@@ -13,18 +13,27 @@ import { LaporanBpdService } from '@/services/laporan_bpd_service';
 import { ToastUtils } from '@/widgets/toast_utils';
 import { LaporanBpdAddScreen, PHOTO_UNREADABLE, coordinateText } from './laporan_bpd_add_screen';
 
-const settle = () => act(async () => { await new Promise((r) => setTimeout(r, 0)); });
+const settle = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
 
 /** A photo as the camera hands it over; `unreadable` is one whose file has gone since. */
 function photo(unreadable = false): File {
   const file = new File(['png'], 'rapat.png', { type: 'image/png' });
-  if (unreadable) Object.defineProperty(file, 'arrayBuffer', { value: () => Promise.reject(new Error('NotReadableError')) });
+  if (unreadable)
+    Object.defineProperty(file, 'arrayBuffer', { value: () => Promise.reject(new Error('NotReadableError')) });
   return file;
 }
 
 async function fillAndSend(file: File) {
   vi.spyOn(camera, 'capturePhoto').mockResolvedValue(file);
-  render(<Provider store={createStore()}><LaporanBpdAddScreen /><AlertDialogHost /></Provider>);
+  render(
+    <Provider store={createStore()}>
+      <LaporanBpdAddScreen />
+      <AlertDialogHost />
+    </Provider>,
+  );
   await settle();
   fireEvent.click(screen.getByRole('button', { name: 'Foto' }));
   await settle();
@@ -44,9 +53,14 @@ beforeEach(() => {
   vi.spyOn(ToastUtils, 'show').mockImplementation(() => undefined);
   vi.spyOn(GlobalService.prototype, 'checkGlobalSettings').mockResolvedValue(['true', '6', '2', null]);
   vi.spyOn(geolocation, 'detectPosition').mockRejectedValue(new Error('Location services are disabled.'));
-  vi.spyOn(LaporanBpdService, 'getkategoriLaporanBpd').mockResolvedValue([new KategoriLaporanBpdModel(12, 'Kunjungan Lapangan')]);
+  vi.spyOn(LaporanBpdService, 'getkategoriLaporanBpd').mockResolvedValue([
+    new KategoriLaporanBpdModel(12, 'Kunjungan Lapangan'),
+  ]);
 });
-afterEach(() => { cleanup(); vi.restoreAllMocks(); });
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 describe('the council report add form', () => {
   it('opened without an author (the named route), it sends the signed-in user as the author', async () => {
@@ -69,7 +83,12 @@ describe('the council report add form', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
-  it.each([[115.19, '115.19'], [-8, '-8.0'], [0.1, '0.1'], [-8.409512, '-8.409512']])('coordinate %d is written %s', (value, text) => {
+  it.each([
+    [115.19, '115.19'],
+    [-8, '-8.0'],
+    [0.1, '0.1'],
+    [-8.409512, '-8.409512'],
+  ])('coordinate %d is written %s', (value, text) => {
     expect(coordinateText(value)).toBe(text);
   });
 });

@@ -25,7 +25,9 @@ const INCOMPLETE = 'Tidak dapat mengirim laporan, lengkapi semua form yang terse
 export const PHOTO_UNREADABLE = 'Foto tidak dapat dibaca, silakan ambil foto lagi';
 
 class PhotoUnreadable extends Error {
-  constructor() { super(PHOTO_UNREADABLE); }
+  constructor() {
+    super(PHOTO_UNREADABLE);
+  }
 }
 
 /** The shortest decimal text of a coordinate; a whole number keeps ".0". */
@@ -66,39 +68,63 @@ export function AddBody({ idUser }: { idUser: number | null }) {
 
   const imagePick = async () => {
     const file = await capturePhoto();
-    if (!file) { console.log('No image selected.'); return; }
+    if (!file) {
+      console.log('No image selected.');
+      return;
+    }
     if (mounted.current) setPhoto(file);
   };
 
   const complete = () => kategoriText !== '' && judul !== '' && uraian !== '' && photo !== null && idKategori !== null;
 
-  const warnIncomplete = () => showAlertDialog({ kind: 'warning', title: 'DATA LAPORAN BELUM LENGKAP!', text: INCOMPLETE, onBack: closeOnBack });
+  const warnIncomplete = () =>
+    showAlertDialog({ kind: 'warning', title: 'DATA LAPORAN BELUM LENGKAP!', text: INCOMPLETE, onBack: closeOnBack });
 
   const kirimLaporan = () => {
-    if (!complete() || photo === null || idKategori === null) { warnIncomplete(); return; }
+    if (!complete() || photo === null || idKategori === null) {
+      warnIncomplete();
+      return;
+    }
     const tglLaporan = localDateTimeText();
-    const fields = { judulLaporan: judul, isiLaporan: uraian, idKategori, latitudeLaporan: lat, longitudeLaporan: lng, tglLaporan };
-    void sending.send(async () => {
-      let imageLaporanFile: File;
-      try {
-        // Read now: a photo whose file has gone would otherwise fail silently inside the request.
-        imageLaporanFile = new File([await photo.arrayBuffer()], photo.name, { type: photo.type });
-      } catch {
-        throw new PhotoUnreadable();
-      }
-      const author = idUser ?? sessionUser(await readSession(store.get)).isId;
-      return LaporanBpdService.addBooks(laporanBpdToAdd({ ...fields, idUser: author, imageLaporanFile }));
-    }, {
-      successText: 'Refresh untuk melihat daftar terbaru',
-      releaseOnFailure: (error) => error instanceof PhotoUnreadable,
-      leaveOnBack: true,
-    });
+    const fields = {
+      judulLaporan: judul,
+      isiLaporan: uraian,
+      idKategori,
+      latitudeLaporan: lat,
+      longitudeLaporan: lng,
+      tglLaporan,
+    };
+    void sending.send(
+      async () => {
+        let imageLaporanFile: File;
+        try {
+          // Read now: a photo whose file has gone would otherwise fail silently inside the request.
+          imageLaporanFile = new File([await photo.arrayBuffer()], photo.name, { type: photo.type });
+        } catch {
+          throw new PhotoUnreadable();
+        }
+        const author = idUser ?? sessionUser(await readSession(store.get)).isId;
+        return LaporanBpdService.addBooks(laporanBpdToAdd({ ...fields, idUser: author, imageLaporanFile }));
+      },
+      {
+        successText: 'Refresh untuk melihat daftar terbaru',
+        releaseOnFailure: (error) => error instanceof PhotoUnreadable,
+        leaveOnBack: true,
+      },
+    );
   };
 
   const onKirim = () => {
-    if (!complete()) { warnIncomplete(); return; }
+    if (!complete()) {
+      warnIncomplete();
+      return;
+    }
     showAlertDialog({
-      kind: 'info', title: 'KIRIM LAPORAN?', showCancel: true, onBack: closeOnBack, onOk: kirimLaporan,
+      kind: 'info',
+      title: 'KIRIM LAPORAN?',
+      showCancel: true,
+      onBack: closeOnBack,
+      onOk: kirimLaporan,
       text: 'Apakah anda yakin data laporan ini sudah benar? tekan OK untuk mengirim laporan.',
     });
   };
@@ -108,7 +134,12 @@ export function AddBody({ idUser }: { idUser: number | null }) {
       {photo && photoUrl ? (
         <div className="laporan-bpd-photo">
           <LocalPhoto url={photoUrl} />
-          <button type="button" className="laporan-bpd-redo" aria-label="Ambil foto lagi" onClick={() => void imagePick()}>
+          <button
+            type="button"
+            className="laporan-bpd-redo"
+            aria-label="Ambil foto lagi"
+            onClick={() => void imagePick()}
+          >
             <IonIcon icon={reload} />
           </button>
         </div>
@@ -120,11 +151,20 @@ export function AddBody({ idUser }: { idUser: number | null }) {
       )}
       <button type="button" className="laporan-bpd-location" onClick={getCurrentLocation} data-testid="location-line">
         <IonIcon icon={locate} />
-        <span className="laporan-bpd-location-text">{locationDetected ? 'Lokasi: ' + lat + ',' + lng : 'Mendeteksi lokasi anda...'}</span>
+        <span className="laporan-bpd-location-text">
+          {locationDetected ? 'Lokasi: ' + lat + ',' + lng : 'Mendeteksi lokasi anda...'}
+        </span>
         <IonIcon icon={locationDetected ? checkmarkCircle : refresh} />
       </button>
-      <KategoriField list={kategoriList} text={kategoriText} separator="."
-        onPicked={(id, label) => { setIdKategori(id); setKategoriText(label); }} />
+      <KategoriField
+        list={kategoriList}
+        text={kategoriText}
+        separator="."
+        onPicked={(id, label) => {
+          setIdKategori(id);
+          setKategoriText(label);
+        }}
+      />
       <InputField value={judul} onChange={setJudul} hintText="Judul" type="text" testId="judul" />
       <InputField value={uraian} onChange={setUraian} hintText="Uraian" type="multiline" testId="uraian" />
       <KirimButton onPressed={onKirim} />

@@ -11,10 +11,25 @@ import './laporan_bpd_form.css';
 
 // What the council report add and edit forms share: the page with its sending overlay, the category list and field.
 
-export function LaporanBpdFormPage({ sending, testId, children }: { sending: FormSend; testId: string; children: ReactNode }) {
+export function LaporanBpdFormPage({
+  sending,
+  testId,
+  children,
+}: {
+  sending: FormSend;
+  testId: string;
+  children: ReactNode;
+}) {
   return (
-    <AccountFormPage title="LAPORAN HARIAN BPD" loading={sending.isLoading} loadingText="Mengirim..." onCancelLoading={sending.hide}>
-      <div className="laporan-bpd-form" data-testid={testId}>{children}</div>
+    <AccountFormPage
+      title="LAPORAN HARIAN BPD"
+      loading={sending.isLoading}
+      loadingText="Mengirim..."
+      onCancelLoading={sending.hide}
+    >
+      <div className="laporan-bpd-form" data-testid={testId}>
+        {children}
+      </div>
     </AccountFormPage>
   );
 }
@@ -25,16 +40,27 @@ export function useKategoriLaporanBpd(): KategoriLaporanBpdModel[] {
   useEffect(() => {
     let live = true;
     LaporanBpdService.getkategoriLaporanBpd().then(
-      (answer) => { if (live) setList(answer); },
-      (error: unknown) => { if (!(error instanceof ErrorException)) console.log('Categories not loaded: ' + String(error)); },
+      (answer) => {
+        if (live) setList(answer);
+      },
+      (error: unknown) => {
+        if (!(error instanceof ErrorException)) console.log('Categories not loaded: ' + String(error));
+      },
     );
-    return () => { live = false; };
+    return () => {
+      live = false;
+    };
   }, []);
   return list;
 }
 
 /** The read-only "Kategori" field; a tap opens "Pilih Kategori", a confirmed entry gives its id and its name. */
-export function KategoriField({ list, text, separator, onPicked }: {
+export function KategoriField({
+  list,
+  text,
+  separator,
+  onPicked,
+}: {
   list: KategoriLaporanBpdModel[];
   text: string;
   separator: KategoriSeparator;
@@ -43,15 +69,27 @@ export function KategoriField({ list, text, separator, onPicked }: {
   const [open, setOpen] = useState(false);
   return (
     <>
-      <InputField value={text} onChange={() => undefined} hintText="Kategori" readOnly onTap={() => setOpen(true)} testId="kategori" />
+      <InputField
+        value={text}
+        onChange={() => undefined}
+        hintText="Kategori"
+        readOnly
+        onTap={() => setOpen(true)}
+        testId="kategori"
+      />
       {open && (
-        <SelectionDialog title="Pilih Kategori" items={list} label={(k) => kategoriItemText(k, separator)} selectedIndex={-1}
+        <SelectionDialog
+          title="Pilih Kategori"
+          items={list}
+          label={(k) => kategoriItemText(k, separator)}
+          selectedIndex={-1}
           onClose={() => setOpen(false)}
           onConfirm={(kategori) => {
             setOpen(false);
             const choice = kategoriChoice(kategori);
             onPicked(choice.idKategori, choice.label);
-          }} />
+          }}
+        />
       )}
     </>
   );

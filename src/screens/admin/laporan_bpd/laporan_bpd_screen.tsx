@@ -23,7 +23,14 @@ import '@/widgets/feed_widgets.css';
 // Every council report, five a page, with their number, search and the add form.
 
 export { BookList };
-export { buttonCategory, buttonEdited, buttonLocation, buttonMore, iconVerified, showImages } from '@/widgets/council_card/council_card_pieces';
+export {
+  buttonCategory,
+  buttonEdited,
+  buttonLocation,
+  buttonMore,
+  iconVerified,
+  showImages,
+} from '@/widgets/council_card/council_card_pieces';
 
 /** The session that gives the cards their viewer; read again at every opening. */
 export const sessionFutureProvider = laporanBpdListLoads.session;
@@ -57,7 +64,14 @@ export function LaporanBpdScreen() {
 
   let body;
   if (state.refreshError) {
-    body = <ErrorView message={state.errorMessage} icon="none" retry={{ text: 'Coba lagi', onRetry: () => void startOver() }} testId="feed-error" />;
+    body = (
+      <ErrorView
+        message={state.errorMessage}
+        icon="none"
+        retry={{ text: 'Coba lagi', onRetry: () => void startOver() }}
+        testId="feed-error"
+      />
+    );
   } else if (state.books.length === 0) {
     // Page 1 has answered when the next page is 2: an empty answer is no reason to wait.
     body = state.page > 1 ? <EmptyView text="Belum ada laporan" /> : <CenteredProgress />;
@@ -65,7 +79,10 @@ export function LaporanBpdScreen() {
     body = (
       <div className="feed-list">
         {state.books.map((record, i) => (
-          <NextPageTrigger key={i + ':' + String(record.idLaporan)} onVisible={() => controller.handleScrollWithIndex(i)}>
+          <NextPageTrigger
+            key={i + ':' + String(record.idLaporan)}
+            onVisible={() => controller.handleScrollWithIndex(i)}
+          >
             <RecordBoundary>
               <BookList data={record} position={i} variant="list" session={session} afterDelete={afterDelete} />
             </RecordBoundary>
@@ -88,16 +105,28 @@ export function LaporanBpdScreen() {
         <CollapsingArea collapsed={collapsed} height={44}>
           <div className="feed-count-row council">
             <IonIcon icon={server} className="feed-count-icon" />
-            <span className="feed-count" data-testid="feed-count">{total === null ? '' : String(total)}</span>
+            <span className="feed-count" data-testid="feed-count">
+              {total === null ? '' : String(total)}
+            </span>
             <span className="feed-count-gap" />
-            <BarButton icon={refresh} label="Muat ulang" className="feed-header-button" onTap={() => {
-              console.log('Refresh');
-              void startOver();
-            }} />
-            <BarButton icon={search} label="Cari" className="feed-header-button" onTap={() => {
-              void Navigator.pushNamed('/laporanbpdsearch');
-              console.log('Search');
-            }} />
+            <BarButton
+              icon={refresh}
+              label="Muat ulang"
+              className="feed-header-button"
+              onTap={() => {
+                console.log('Refresh');
+                void startOver();
+              }}
+            />
+            <BarButton
+              icon={search}
+              label="Cari"
+              className="feed-header-button"
+              onTap={() => {
+                void Navigator.pushNamed('/laporanbpdsearch');
+                console.log('Search');
+              }}
+            />
             <BarButton icon={addCircleOutline} label="Tambah" className="feed-header-button" onTap={add} />
           </div>
         </CollapsingArea>

@@ -22,7 +22,8 @@ export const searchProvider = atom('');
 
 /** The reports found for the keyword; runs again whenever the keyword changes, and only the newest run shows. */
 export const laporanBpdSearchProvider = keptLoad<LaporanBpdModel[]>((get) =>
-  get(laporanBpdServiceProvider).searchBooks(get(searchProvider)));
+  get(laporanBpdServiceProvider).searchBooks(get(searchProvider)),
+);
 
 /** This page's own session read, for its cards' viewer. */
 export const sessionFutureProvider = sessionScreenLoad();

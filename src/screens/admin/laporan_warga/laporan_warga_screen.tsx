@@ -14,7 +14,11 @@ export const sessionFutureProvider = loads.session;
 export const totalFutureProvider = loads.total;
 
 export function LaporanWargaScreen() {
-  return <FeedPage loads={loads} testId="laporan-warga-screen"><LaporanWargaBody /></FeedPage>;
+  return (
+    <FeedPage loads={loads} testId="laporan-warga-screen">
+      <LaporanWargaBody />
+    </FeedPage>
+  );
 }
 
 function header(feed: Feed, collapsed: boolean) {

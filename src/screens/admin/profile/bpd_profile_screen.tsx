@@ -3,7 +3,11 @@ import { errorMessage } from '@/config/error_message';
 import type { LaporanBpdModel } from '@/models/laporan_bpd_model';
 import type { UserModel } from '@/models/user_model';
 import {
-  bpdAboutFutureProvider, bpdPostFutureProvider, bpdProfileSession, useLaporanBpdFollowUp, useRefresh,
+  bpdAboutFutureProvider,
+  bpdPostFutureProvider,
+  bpdProfileSession,
+  useLaporanBpdFollowUp,
+  useRefresh,
 } from '@/state/council_loads';
 import { viewBpdProfileProvider } from '@/state/report_atoms';
 import { useSessionUser, type SessionUser } from '@/state/session';
@@ -36,12 +40,18 @@ export function BpdProfileScreen() {
   const afterDelete = useLaporanBpdFollowUp(FOLLOW_UP);
   const afterEdit = useRefresh(postFutureProvider.refresh);
   return (
-    <ProfilePageFrame testId="bpd-profile-screen" about={aboutFutureProvider} posts={postFutureProvider}
+    <ProfilePageFrame
+      testId="bpd-profile-screen"
+      about={aboutFutureProvider}
+      posts={postFutureProvider}
       card={(users) => <ProfileCard data={users[0]} isId={session.isId} />}
       aboutError={(error) => (error instanceof Error ? error.message : String(error))}
       postsError={(error) => errorMessage(error, NO_REPORTS)}
       postId={(report) => report.idLaporan}
-      post={(report, i) => <PostList data={report} position={i} session={session} afterDelete={afterDelete} afterEdit={afterEdit} />} />
+      post={(report, i) => (
+        <PostList data={report} position={i} session={session} afterDelete={afterDelete} afterEdit={afterEdit} />
+      )}
+    />
   );
 }
 
@@ -56,7 +66,11 @@ export function buttonChangeProfile(own: boolean): ReactNode {
   if (!own) return null;
   return (
     <div className="bpd-profile-change" style={{ marginTop: 10 }}>
-      <PrimaryButton color="var(--ion-color-primary)" text="Ubah profil" onPressed={() => ToastUtils.show('Fitur ini dalam pengembangan')} />
+      <PrimaryButton
+        color="var(--ion-color-primary)"
+        text="Ubah profil"
+        onPressed={() => ToastUtils.show('Fitur ini dalam pengembangan')}
+      />
     </div>
   );
 }
@@ -69,7 +83,11 @@ export function ProfileCard({ data, isId }: { data: UserModel; isId: number | nu
   // Until the session is read, only a record without `id_user` counts as one's own.
   const own = data.id_user === isId;
   return (
-    <ProfileCardFrame data={data} title={iconTitles(data.id_organisasi, data.jabatan)} badge={iconVerified(data.id_organisasi)}>
+    <ProfileCardFrame
+      data={data}
+      title={iconTitles(data.id_organisasi, data.jabatan)}
+      badge={iconVerified(data.id_organisasi)}
+    >
       {contactRow(data.email, data.phone, own)}
       {buttonChangeProfile(own)}
     </ProfileCardFrame>
@@ -77,8 +95,27 @@ export function ProfileCard({ data, isId }: { data: UserModel; isId: number | nu
 }
 
 /** One of the member's reports: its author's picture and name open the picture, never the profile again. */
-export function PostList({ data, position, session, afterDelete, afterEdit }: {
-  data: LaporanBpdModel; position: number; session: SessionUser; afterDelete: () => void; afterEdit: () => void;
+export function PostList({
+  data,
+  position,
+  session,
+  afterDelete,
+  afterEdit,
+}: {
+  data: LaporanBpdModel;
+  position: number;
+  session: SessionUser;
+  afterDelete: () => void;
+  afterEdit: () => void;
 }) {
-  return <BookList data={data} position={position} variant="profile" session={session} afterDelete={afterDelete} afterEdit={afterEdit} />;
+  return (
+    <BookList
+      data={data}
+      position={position}
+      variant="profile"
+      session={session}
+      afterDelete={afterDelete}
+      afterEdit={afterEdit}
+    />
+  );
 }

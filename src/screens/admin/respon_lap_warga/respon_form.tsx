@@ -16,12 +16,22 @@ import './respon_form.css';
 export const RESPON_EXTENSIONS = ['jpg', 'png', 'pdf'] as const;
 
 /** The account forms' page (bar with back arrow and bold title) with the "Mengirim..." overlay. */
-export function ResponFormPage({ title, loading, onCancelLoading, children }: {
-  title: string; loading: boolean; onCancelLoading: () => void; children: ReactNode;
+export function ResponFormPage({
+  title,
+  loading,
+  onCancelLoading,
+  children,
+}: {
+  title: string;
+  loading: boolean;
+  onCancelLoading: () => void;
+  children: ReactNode;
 }) {
   return (
     <AccountFormPage title={title} loading={loading} loadingText="Mengirim..." onCancelLoading={onCancelLoading}>
-      <div className="respon-form" data-testid="respon-form">{children}</div>
+      <div className="respon-form" data-testid="respon-form">
+        {children}
+      </div>
     </AccountFormPage>
   );
 }
@@ -30,30 +40,63 @@ export function ResponFormPage({ title, loading, onCancelLoading, children }: {
  * Asks for the storage right (without waiting) and at the same time opens the document picker;
  * the picked files reach `onPicked` only while the form is still open.
  */
-export function openFileExplorer(grantedToast: string, mounted: { readonly current: boolean }, onPicked: (files: File[]) => void): void {
-  void requestManageStorage().then((answer) => { if (answer === 'granted') ToastUtils.show(grantedToast); });
-  pickDocument(RESPON_EXTENSIONS).then((files) => {
-    if (files === null || !mounted.current) return;
-    console.log(extensionOf(files[0].name));
-    onPicked(files);
-  }, (error: unknown) => {
-    console.log('File picker failed: ' + String(error));
+export function openFileExplorer(
+  grantedToast: string,
+  mounted: { readonly current: boolean },
+  onPicked: (files: File[]) => void,
+): void {
+  void requestManageStorage().then((answer) => {
+    if (answer === 'granted') ToastUtils.show(grantedToast);
   });
+  pickDocument(RESPON_EXTENSIONS).then(
+    (files) => {
+      if (files === null || !mounted.current) return;
+      console.log(extensionOf(files[0].name));
+      onPicked(files);
+    },
+    (error: unknown) => {
+      console.log('File picker failed: ' + String(error));
+    },
+  );
 }
 
 /** The picked-file text: the names joined by ", " in parentheses. */
 export const pickedFileText = (files: readonly File[]) => '(' + files.map((f) => f.name).join(', ') + ')';
 
 /** The read-only "Status" field; a tap opens the "Pilih Status" list with `marked` checked. */
-export function StatusField({ text, marked, onPicked }: { text: string; marked: StatusModel | null; onPicked: (s: StatusModel) => void }) {
+export function StatusField({
+  text,
+  marked,
+  onPicked,
+}: {
+  text: string;
+  marked: StatusModel | null;
+  onPicked: (s: StatusModel) => void;
+}) {
   const [open, setOpen] = useState(false);
   return (
     <>
-      <InputField value={text} onChange={() => {}} hintText="Status" readOnly maxLines={1} onTap={() => setOpen(true)} testId="respon-status" />
+      <InputField
+        value={text}
+        onChange={() => {}}
+        hintText="Status"
+        readOnly
+        maxLines={1}
+        onTap={() => setOpen(true)}
+        testId="respon-status"
+      />
       {open && (
-        <SelectionDialog title="Pilih Status" items={StatusModel.list} label={(s) => s.name}
+        <SelectionDialog
+          title="Pilih Status"
+          items={StatusModel.list}
+          label={(s) => s.name}
           selectedIndex={marked === null ? -1 : StatusModel.list.indexOf(marked)}
-          onConfirm={(s) => { setOpen(false); onPicked(s); }} onClose={() => setOpen(false)} />
+          onConfirm={(s) => {
+            setOpen(false);
+            onPicked(s);
+          }}
+          onClose={() => setOpen(false)}
+        />
       )}
     </>
   );
@@ -98,5 +141,7 @@ export function confirmKirim(statusText: string, note: string, send: () => void)
  * transport failure keeps the overlay until "Batalkan" and shows its message once more, even after the form closed.
  */
 export const RESPON_SEND_RULES: SendRules<ResponLaporanWargaResponse> = {
-  successText: 'Refresh untuk melihat perubahan', releaseMs: 0, repeatFailureToast: true,
+  successText: 'Refresh untuk melihat perubahan',
+  releaseMs: 0,
+  repeatFailureToast: true,
 };

@@ -14,7 +14,14 @@ let selectedResStatus: StatusModel = StatusModel.list[0];
 export type ResponFormTarget =
   /** `idUser` is the report author's id, sent as the response's id_user. */
   | { mode: 'add'; idUser: number | null; idLaporan: number | null }
-  | { mode: 'edit'; idUser: number | null; idLaporan: number | null; resId: number; resKet: string | null; resStatus: number | null };
+  | {
+      mode: 'edit';
+      idUser: number | null;
+      idLaporan: number | null;
+      resId: number;
+      resKet: string | null;
+      resStatus: number | null;
+    };
 
 export function useResponForm(target: ResponFormTarget) {
   const mounted = useMounted();
@@ -24,7 +31,7 @@ export function useResponForm(target: ResponFormTarget) {
   const [status, setStatus] = useState<StatusModel | null>(saved);
   const [marked, setMarked] = useState<StatusModel | null>(() => (target.mode === 'add' ? selectedResStatus : saved));
   const [statusText, setStatusText] = useState(saved?.name ?? '');
-  const [note, setNote] = useState(target.mode === 'edit' ? target.resKet ?? '' : '');
+  const [note, setNote] = useState(target.mode === 'edit' ? (target.resKet ?? '') : '');
   const [files, setFiles] = useState<File[] | null>(null);
 
   const pickStatus = (picked: StatusModel) => {
@@ -36,21 +43,36 @@ export function useResponForm(target: ResponFormTarget) {
     setStatusText(picked.name);
   };
 
-  const pickFile = () => openFileExplorer(target.mode === 'add' ? 'Granted' : 'Storage Permit Granted', mounted, setFiles);
+  const pickFile = () =>
+    openFileExplorer(target.mode === 'add' ? 'Granted' : 'Storage Permit Granted', mounted, setFiles);
 
   const send = () => {
     const record = new ResponLaporanWargaModel({
-      id_user: target.idUser, id_laporan: target.idLaporan, ket: note, image: files?.[0] ?? null,
+      id_user: target.idUser,
+      id_laporan: target.idLaporan,
+      ket: note,
+      image: files?.[0] ?? null,
       // A new response sends the last status chosen in this run.
-      status: target.mode === 'add' ? selectedResStatus.value : status?.value ?? null,
+      status: target.mode === 'add' ? selectedResStatus.value : (status?.value ?? null),
     });
-    void sending.send(() => (target.mode === 'add'
-      ? LaporanWargaService.addRespon(record)
-      : LaporanWargaService.updateRespon(target.resId, record)), RESPON_SEND_RULES);
+    void sending.send(
+      () =>
+        target.mode === 'add'
+          ? LaporanWargaService.addRespon(record)
+          : LaporanWargaService.updateRespon(target.resId, record),
+      RESPON_SEND_RULES,
+    );
   };
 
   return {
-    sending, files, statusText, marked, note, setNote, pickStatus, pickFile,
+    sending,
+    files,
+    statusText,
+    marked,
+    note,
+    setNote,
+    pickStatus,
+    pickFile,
     onKirim: () => confirmKirim(statusText, note, send),
   };
 }

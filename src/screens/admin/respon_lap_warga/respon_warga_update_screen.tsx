@@ -32,13 +32,24 @@ export function ResponWargaUpdateScreen({ resImage, ...target }: ResponWargaUpda
 
 function showResponImg(file: string) {
   if (!isPicture(file)) return showResPdf(file);
-  return <ZoomablePicture src={responseFileUrl(file)} alt={file} heroTag={'Images' + file} className="respon-attachment-picture" />;
+  return (
+    <ZoomablePicture
+      src={responseFileUrl(file)}
+      alt={file}
+      heroTag={'Images' + file}
+      className="respon-attachment-picture"
+    />
+  );
 }
 
 function showResPdf(file: string) {
   return (
-    <button type="button" className="respon-attachment-strip" data-testid="respon-attachment"
-      onClick={() => void openPdfViewer(responseFileUrl(file), file)}>
+    <button
+      type="button"
+      className="respon-attachment-strip"
+      data-testid="respon-attachment"
+      onClick={() => void openPdfViewer(responseFileUrl(file), file)}
+    >
       <IonIcon icon={attach} />
       <span>{file}</span>
     </button>

@@ -39,8 +39,12 @@ function AddBody({ idUser, idKategori }: { idUser: number; idKategori: number })
           <IonIcon icon={position.detected ? checkmarkCircle : refresh} />
         </button>
         {idKategori === 1 && (
-          <SubKategoriField list={form.subKategoriList} text={form.subKategori.text} selectedId={null}
-            onPicked={form.pickSubKategori} />
+          <SubKategoriField
+            list={form.subKategoriList}
+            text={form.subKategori.text}
+            selectedId={null}
+            onPicked={form.pickSubKategori}
+          />
         )}
         <InputField value={form.uraian} onChange={form.setUraian} hintText="Uraian" type="multiline" testId="uraian" />
         <KirimButton onPressed={form.onKirim} />

@@ -29,7 +29,8 @@ function reportId(text: string): number {
 
 /** The likers of the report in `likedProvider`; keeps its last result after the page closes. */
 export const laporanWargaLikeProvider = keptLoad<UserModel[]>((get) =>
-  get(laporanWargaServiceProvider).shortByLike(reportId(get(likedProvider))));
+  get(laporanWargaServiceProvider).shortByLike(reportId(get(likedProvider))),
+);
 
 /** The session list of this page; it fills `isId`. */
 export const sessionFutureProvider = sessionScreenLoad();
@@ -50,11 +51,17 @@ export function LaporanWargaLikedScreen() {
         </div>
       </PinnedBar>
       <LoadBody status={status} failure={NOBODY} onRefresh={refresh}>
-        {(users) => users.length === 0 ? <EmptyView text="Belum ada yang menyukai laporan ini" /> : (
-          <div className="likers-list" data-testid="likers-list">
-            {users.map((user, i) => <UserList key={i + ':' + String(user.id)} data={user} />)}
-          </div>
-        )}
+        {(users) =>
+          users.length === 0 ? (
+            <EmptyView text="Belum ada yang menyukai laporan ini" />
+          ) : (
+            <div className="likers-list" data-testid="likers-list">
+              {users.map((user, i) => (
+                <UserList key={i + ':' + String(user.id)} data={user} />
+              ))}
+            </div>
+          )
+        }
       </LoadBody>
     </>
   );
@@ -67,10 +74,23 @@ export function UserList({ data }: { data: UserModel }) {
   const openProfile = () => openUserProfile(store, data.id, data.id !== null && data.id === store.get(isId));
   return (
     <CustomAnimation delay={0.2}>
-      <div className="liker-row" role="button" tabIndex={0} data-testid="liker-row" data-id={data.id ?? undefined}
-        onClick={openProfile}>
-        <button type="button" className="card-avatar-ring" aria-label={'Foto ' + (data.name ?? '')}
-          onClick={(event) => { event.stopPropagation(); void openImagesViewer(photo, data.name ?? ''); }}>
+      <div
+        className="liker-row"
+        role="button"
+        tabIndex={0}
+        data-testid="liker-row"
+        data-id={data.id ?? undefined}
+        onClick={openProfile}
+      >
+        <button
+          type="button"
+          className="card-avatar-ring"
+          aria-label={'Foto ' + (data.name ?? '')}
+          onClick={(event) => {
+            event.stopPropagation();
+            void openImagesViewer(photo, data.name ?? '');
+          }}
+        >
           <CachedNetworkImage src={photo} alt={data.name ?? ''} className="card-avatar" fit="cover" />
         </button>
         <div className="liker-text">

@@ -24,7 +24,8 @@ export const searchProvider = atom('');
 
 /** The reports found for the keyword; runs again whenever the keyword changes. */
 export const laporanWargaSearchProvider = keptLoad<LaporanWargaModel[]>((get) =>
-  get(laporanWargaServiceProvider).searchBooks(get(searchProvider)));
+  get(laporanWargaServiceProvider).searchBooks(get(searchProvider)),
+);
 
 /** The session list of this page; it fills `isId` and `isRole` for the cards. */
 export const sessionFutureProvider = sessionScreenLoad();
@@ -44,15 +45,19 @@ export function LaporanWargaSearchScreen() {
         </div>
       </PinnedBar>
       <LoadBody status={status} failure={NOTHING_FOUND} onRefresh={refresh}>
-        {(reports) => reports.length === 0 ? <EmptyView text="Laporan tidak ditemukan" /> : (
-          <div className="search-list" data-testid="search-results">
-            {reports.map((report, i) => (
-              <RecordBoundary key={i + ':' + String(report.id_laporan)}>
-                <BookList data={report} index={i} variant="search" session={session} afterDelete={afterDelete} />
-              </RecordBoundary>
-            ))}
-          </div>
-        )}
+        {(reports) =>
+          reports.length === 0 ? (
+            <EmptyView text="Laporan tidak ditemukan" />
+          ) : (
+            <div className="search-list" data-testid="search-results">
+              {reports.map((report, i) => (
+                <RecordBoundary key={i + ':' + String(report.id_laporan)}>
+                  <BookList data={report} index={i} variant="search" session={session} afterDelete={afterDelete} />
+                </RecordBoundary>
+              ))}
+            </div>
+          )
+        }
       </LoadBody>
     </>
   );

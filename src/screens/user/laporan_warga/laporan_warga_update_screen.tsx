@@ -42,25 +42,43 @@ function UpdateBody({ idKategori, data }: { idKategori: number; data: LaporanWar
     return (
       <>
         <div className="media-preview" data-testid="stored-preview">
-          {kind === 'image'
-            ? <ZoomablePicture src={url} alt="Lampiran" heroTag={'edit-' + String(data.id_laporan)} className="media-preview-img" />
-            : <GenThumbnailImage url={url} />}
+          {kind === 'image' ? (
+            <ZoomablePicture
+              src={url}
+              alt="Lampiran"
+              heroTag={'edit-' + String(data.id_laporan)}
+              className="media-preview-img"
+            />
+          ) : (
+            <GenThumbnailImage url={url} />
+          )}
         </div>
         <MediaButton entries={form.entries} small />
       </>
     );
   };
 
-
-  const openMap = () => { launchUrl(mapPlaceUrl(data.latitude, data.longitude)); };
+  const openMap = () => {
+    launchUrl(mapPlaceUrl(data.latitude, data.longitude));
+  };
 
   const detailLaporan = () => (
     <div className="report-details" data-testid="report-details">
-      <div className="report-details-row"><IonIcon icon={documentTextOutline} /><span>{String(data.id_laporan ?? '')}</span></div>
-      <div className="report-details-row"><IonIcon icon={personOutline} /><span>{data.name ?? ''}</span></div>
-      <div className="report-details-row"><IonIcon icon={calendarOutline} /><span>{reportDate(data.tanggal_laporan)}</span></div>
+      <div className="report-details-row">
+        <IonIcon icon={documentTextOutline} />
+        <span>{String(data.id_laporan ?? '')}</span>
+      </div>
+      <div className="report-details-row">
+        <IonIcon icon={personOutline} />
+        <span>{data.name ?? ''}</span>
+      </div>
+      <div className="report-details-row">
+        <IonIcon icon={calendarOutline} />
+        <span>{reportDate(data.tanggal_laporan)}</span>
+      </div>
       <button type="button" className="report-details-row" onClick={openMap} data-testid="position-row">
-        <IonIcon icon={locationOutline} /><span>{(data.latitude ?? '') + ',' + (data.longitude ?? '')}</span>
+        <IonIcon icon={locationOutline} />
+        <span>{(data.latitude ?? '') + ',' + (data.longitude ?? '')}</span>
         <IonIcon icon={openOutline} />
       </button>
     </div>
@@ -74,8 +92,12 @@ function UpdateBody({ idKategori, data }: { idKategori: number; data: LaporanWar
         {detailLaporan()}
         <hr className="report-form-divider" />
         {idKategori === 1 && (
-          <SubKategoriField list={form.subKategoriList} text={form.subKategori.text} selectedId={form.subKategori.id}
-            onPicked={form.pickSubKategori} />
+          <SubKategoriField
+            list={form.subKategoriList}
+            text={form.subKategori.text}
+            selectedId={form.subKategori.id}
+            onPicked={form.pickSubKategori}
+          />
         )}
         <InputField value={form.uraian} onChange={form.setUraian} hintText="Uraian" type="multiline" testId="uraian" />
         <KirimButton onPressed={form.onKirim} />

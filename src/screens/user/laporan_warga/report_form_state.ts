@@ -35,10 +35,12 @@ export function sizeTooBig(formatted: string): boolean {
 }
 
 export type ReportFormTarget =
-  | { mode: 'add'; idUser: number; idKategori: number }
-  | { mode: 'edit'; idKategori: number; data: LaporanWargaModel };
+  { mode: 'add'; idUser: number; idKategori: number } | { mode: 'edit'; idKategori: number; data: LaporanWargaModel };
 
-interface Video { duration: number | null; size: string | null }
+interface Video {
+  duration: number | null;
+  size: string | null;
+}
 
 export function useReportForm(target: ReportFormTarget) {
   const { idKategori } = target;
@@ -77,14 +79,19 @@ export function useReportForm(target: ReportFormTarget) {
     // An unreadable duration keeps the caption's previous value.
     setVideo((v) => ({ duration: duration === null ? v.duration : Math.trunc(duration / 1000), size }));
     if (sizeTooBig(size)) {
-      ToastUtils.show('Video gagal di kompresi (android version not supported), Silahkan hub. developer untuk pembaruan aplikasi.');
+      ToastUtils.show(
+        'Video gagal di kompresi (android version not supported), Silahkan hub. developer untuk pembaruan aplikasi.',
+      );
       ToastUtils.show('Melebihi batas maksimal 20MB, kemungkinan gagal upload video.');
     }
   };
 
   const addVideo = async () => {
     const file = await captureVideo();
-    if (!file) { ToastUtils.show('Belum ada video dipilih.'); return; }
+    if (!file) {
+      ToastUtils.show('Belum ada video dipilih.');
+      return;
+    }
     const still = await localVideoStill(file, 0.8);
     if (!mounted.current) return;
     setThumbnailFile(still);
@@ -95,7 +102,10 @@ export function useReportForm(target: ReportFormTarget) {
 
   const editVideo = async () => {
     const file = await captureVideo();
-    if (!file) { console.log('No video selected.'); return; }
+    if (!file) {
+      console.log('No video selected.');
+      return;
+    }
     if (!mounted.current) return;
     ToastUtils.show('Memproses video...');
     const job = ++videoJob.current;
@@ -104,9 +114,14 @@ export function useReportForm(target: ReportFormTarget) {
       // No result: the media area keeps what it showed, and a save keeps or sends that.
       if (!compressed || !current()) return;
       setMediaFile(compressed.file);
-      setVideo({ duration: Math.trunc(compressed.durationMs / 1000), size: realText(Math.trunc(compressed.size / 1000)) });
+      setVideo({
+        duration: Math.trunc(compressed.durationMs / 1000),
+        size: realText(Math.trunc(compressed.size / 1000)),
+      });
     });
-    void localVideoStill(file, 0.5).then((still) => { if (current()) setThumbnailFile(still); });
+    void localVideoStill(file, 0.5).then((still) => {
+      if (current()) setThumbnailFile(still);
+    });
     setShowStoredFile(false);
   };
 
@@ -119,17 +134,22 @@ export function useReportForm(target: ReportFormTarget) {
   const picture = target.mode === 'add' ? 'Foto' : 'Gambar';
   const pictures = idKategori === 1 || idKategori === 2;
   const entries: MediaEntry[] = [
-    ...(pictures ? [
-      { label: 'Galeri (' + picture + ')', onChoose: () => void pickImage().then(takeFile) },
-      { label: 'Kamera (' + picture + ')', onChoose: () => void cameraPhoto() },
-    ] : []),
-    ...(idKategori === 2 ? [{ label: 'Kamera (Video)', onChoose: () => void (target.mode === 'add' ? addVideo() : editVideo()) }] : []),
+    ...(pictures
+      ? [
+          { label: 'Galeri (' + picture + ')', onChoose: () => void pickImage().then(takeFile) },
+          { label: 'Kamera (' + picture + ')', onChoose: () => void cameraPhoto() },
+        ]
+      : []),
+    ...(idKategori === 2
+      ? [{ label: 'Kamera (Video)', onChoose: () => void (target.mode === 'add' ? addVideo() : editVideo()) }]
+      : []),
   ];
 
   const duration = video.duration === null ? '-' : realText(video.duration);
-  const videoCaption = target.mode === 'add'
-    ? 'Durasi: (' + duration + ' detik) Ukuran: (' + (video.size ?? '-') + ')'
-    : ' Durasi: ' + duration + ' detik, Ukuran: ' + (video.size ?? '-') + ' KB';
+  const videoCaption =
+    target.mode === 'add'
+      ? 'Durasi: (' + duration + ' detik) Ukuran: (' + (video.size ?? '-') + ')'
+      : ' Durasi: ' + duration + ' detik, Ukuran: ' + (video.size ?? '-') + ' KB';
 
   // A new report needs its attachment; an edited one keeps the stored one.
   const complete = (): boolean => {
@@ -148,42 +168,78 @@ export function useReportForm(target: ReportFormTarget) {
   const send = () => {
     if (target.mode === 'add') {
       const record = new LaporanWargaModel({
-        uraian, latitude: position.lat, longitude: position.lng, id_kategori: idKategori,
-        id_sub_kategori: subKategoriNumber(), id_user: target.idUser, files: mediaFile,
+        uraian,
+        latitude: position.lat,
+        longitude: position.lng,
+        id_kategori: idKategori,
+        id_sub_kategori: subKategoriNumber(),
+        id_user: target.idUser,
+        files: mediaFile,
       });
-      void sending.send(() => LaporanWargaService.addBooks(record), { successText: 'Refresh untuk melihat daftar terbaru' });
+      void sending.send(() => LaporanWargaService.addBooks(record), {
+        successText: 'Refresh untuk melihat daftar terbaru',
+      });
       return;
     }
     const idLaporan = target.data.id_laporan;
-    if (idLaporan === null) { console.log('Report without an id'); return; }
+    if (idLaporan === null) {
+      console.log('Report without an id');
+      return;
+    }
     const record = new LaporanWargaModel({ uraian, id_sub_kategori: subKategoriNumber(), files: mediaFile });
-    void sending.send(() => LaporanWargaService.updateBooks(idLaporan, record), { successText: 'Refresh untuk melihat perubahan data' });
+    void sending.send(() => LaporanWargaService.updateBooks(idLaporan, record), {
+      successText: 'Refresh untuk melihat perubahan data',
+    });
   };
 
   const onKirim = () => {
     if (target.mode === 'add') {
-      confirmOrWarn(complete(), 'Apakah anda yakin data laporan ini sudah benar?',
-        'Tidak dapat mengirim laporan, lengkapi semua form yang tersedia.', send);
+      confirmOrWarn(
+        complete(),
+        'Apakah anda yakin data laporan ini sudah benar?',
+        'Tidak dapat mengirim laporan, lengkapi semua form yang tersedia.',
+        send,
+      );
     } else {
-      confirmOrWarn(complete(), 'Apakah anda yakin data sudah benar?', 'Tidak dapat menyimpan perubahan laporan.', send);
+      confirmOrWarn(
+        complete(),
+        'Apakah anda yakin data sudah benar?',
+        'Tidak dapat menyimpan perubahan laporan.',
+        send,
+      );
     }
   };
 
   return {
-    sending, subKategoriList, subKategori, uraian, setUraian, entries, position,
+    sending,
+    subKategoriList,
+    subKategori,
+    uraian,
+    setUraian,
+    entries,
+    position,
     pickSubKategori: (id: string, text: string) => setSubKategori({ id, text }),
-    mediaFile, mediaUrl, thumbnailUrl, videoCaption, showStoredFile,
+    mediaFile,
+    mediaUrl,
+    thumbnailUrl,
+    videoCaption,
+    showStoredFile,
     onKirim,
   };
 }
 
 /** The phone's position for a new report, asked at opening and again on a tap; the village's until it is known. */
 function usePosition(wanted: boolean, mounted: { readonly current: boolean }) {
-  const [position, setPosition] = useState({ lat: String(Settings.defaultLat), lng: String(Settings.defaultLng), detected: false });
+  const [position, setPosition] = useState({
+    lat: String(Settings.defaultLat),
+    lng: String(Settings.defaultLng),
+    detected: false,
+  });
   const detect = useCallback(() => {
     detectPosition().then(
       (found) => {
-        if (mounted.current) setPosition({ lat: String(found.latitude), lng: String(found.longitude), detected: found.granted });
+        if (mounted.current)
+          setPosition({ lat: String(found.latitude), lng: String(found.longitude), detected: found.granted });
       },
       (error: unknown) => console.log(error instanceof Error ? error.message : String(error)),
     );

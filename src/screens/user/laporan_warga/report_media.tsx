@@ -28,15 +28,22 @@ export function fileKind(name: string, type = ''): 'image' | 'video' | 'other' {
 /** Whole seconds as the text form of a real number: 12.0. */
 export const realText = (value: number) => Math.trunc(value).toFixed(1);
 
-export interface MediaEntry { label: string; onChoose: () => void }
+export interface MediaEntry {
+  label: string;
+  onChoose: () => void;
+}
 
 /** The media button: large before a file is chosen, small round under a preview; it opens the media menu. */
 export function MediaButton({ entries, small }: { entries: MediaEntry[]; small: boolean }) {
   const [open, setOpen] = useState(false);
   return (
     <div className={small ? 'media-button-host small' : 'media-button-host'}>
-      <button type="button" className={small ? 'media-button-small' : 'media-button-large'} aria-label="Pilih media"
-        onClick={() => setOpen(true)}>
+      <button
+        type="button"
+        className={small ? 'media-button-small' : 'media-button-large'}
+        aria-label="Pilih media"
+        onClick={() => setOpen(true)}
+      >
         <IonIcon icon={camera} />
       </button>
       {open && (
@@ -45,7 +52,16 @@ export function MediaButton({ entries, small }: { entries: MediaEntry[]; small: 
           <ul className="media-menu" role="menu">
             {entries.map((entry) => (
               <li key={entry.label}>
-                <button type="button" role="menuitem" onClick={() => { setOpen(false); entry.onChoose(); }}>{entry.label}</button>
+                <button
+                  type="button"
+                  role="menuitem"
+                  onClick={() => {
+                    setOpen(false);
+                    entry.onChoose();
+                  }}
+                >
+                  {entry.label}
+                </button>
               </li>
             ))}
           </ul>
@@ -66,15 +82,27 @@ export function LocalVideo({ stillUrl, caption }: { stillUrl: string | null; cap
 }
 
 /** The newly taken photo or video with the small media button under it; nothing for a file of another kind. */
-export function TakenMedia({ form }: {
-  form: { mediaFile: File | null; mediaUrl: string | null; thumbnailUrl: string | null; videoCaption: string; entries: MediaEntry[] };
+export function TakenMedia({
+  form,
+}: {
+  form: {
+    mediaFile: File | null;
+    mediaUrl: string | null;
+    thumbnailUrl: string | null;
+    videoCaption: string;
+    entries: MediaEntry[];
+  };
 }) {
   if (!form.mediaFile || !form.mediaUrl) return null;
   const kind = fileKind(form.mediaFile.name, form.mediaFile.type);
   if (kind === 'other') return null;
   return (
     <>
-      {kind === 'image' ? <LocalPhoto url={form.mediaUrl} /> : <LocalVideo stillUrl={form.thumbnailUrl} caption={form.videoCaption} />}
+      {kind === 'image' ? (
+        <LocalPhoto url={form.mediaUrl} />
+      ) : (
+        <LocalVideo stillUrl={form.thumbnailUrl} caption={form.videoCaption} />
+      )}
       <MediaButton entries={form.entries} small />
     </>
   );

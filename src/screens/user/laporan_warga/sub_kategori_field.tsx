@@ -10,10 +10,16 @@ export function useSubKategori(idKategori: number) {
   useEffect(() => {
     let live = true;
     LaporanWargaService.getSubKategoriLaporanWarga(idKategori).then(
-      (answer) => { if (live) setList(answer); },
-      (error: unknown) => { console.log('Sub-categories not loaded: ' + String(error)); },
+      (answer) => {
+        if (live) setList(answer);
+      },
+      (error: unknown) => {
+        console.log('Sub-categories not loaded: ' + String(error));
+      },
     );
-    return () => { live = false; };
+    return () => {
+      live = false;
+    };
   }, [idKategori]);
   return list;
 }
@@ -22,7 +28,12 @@ export const subKategoriItem = (sub: LaporanWargaSubKategoriModel) =>
   String(sub.id_sub_kategori) + '.  ' + (sub.nama_sub_kategori ?? '');
 
 /** The read-only "Kategori" field and its picker; a confirmed item gives its id text and its name. */
-export function SubKategoriField({ list, text, selectedId, onPicked }: {
+export function SubKategoriField({
+  list,
+  text,
+  selectedId,
+  onPicked,
+}: {
   list: LaporanWargaSubKategoriModel[];
   text: string;
   selectedId: string | null;
@@ -32,15 +43,27 @@ export function SubKategoriField({ list, text, selectedId, onPicked }: {
   const marked = selectedId === null ? null : list.findIndex((s) => String(s.id_sub_kategori) === selectedId);
   return (
     <>
-      <InputField value={text} onChange={() => undefined} hintText="Kategori" maxLines={1} readOnly
-        onTap={() => setOpen(true)} testId="sub-kategori" />
+      <InputField
+        value={text}
+        onChange={() => undefined}
+        hintText="Kategori"
+        maxLines={1}
+        readOnly
+        onTap={() => setOpen(true)}
+        testId="sub-kategori"
+      />
       {open && (
-        <SelectionDialog title="Pilih Kategori" items={list} label={subKategoriItem} selectedIndex={marked ?? -1}
+        <SelectionDialog
+          title="Pilih Kategori"
+          items={list}
+          label={subKategoriItem}
+          selectedIndex={marked ?? -1}
           onClose={() => setOpen(false)}
           onConfirm={(sub) => {
             setOpen(false);
             onPicked(String(sub.id_sub_kategori), sub.nama_sub_kategori ?? '');
-          }} />
+          }}
+        />
       )}
     </>
   );

@@ -3,7 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserModel } from '@/models/user_model';
 import { ProfileCard, mailtoAddress } from './warga_profile_screen';
 
-afterEach(() => { cleanup(); vi.restoreAllMocks(); });
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 describe('mail address', () => {
   it.each([
@@ -16,19 +19,40 @@ describe('mail address', () => {
   });
 });
 
-const user = (fields: Partial<UserModel>) => new UserModel({
-  id: 7, id_user: 7, name: 'I Made Suardika', phone: '81234567807', email: 'perbekel@varunda.desa.id', banjar: 'Tengah',
-  alamat: 'Jl. Raya', image: 'p.png', img_sampul: 's.png', id_organisasi: 2, jabatan: 'Perbekel', ...fields,
-});
+const user = (fields: Partial<UserModel>) =>
+  new UserModel({
+    id: 7,
+    id_user: 7,
+    name: 'I Made Suardika',
+    phone: '81234567807',
+    email: 'perbekel@varunda.desa.id',
+    banjar: 'Tengah',
+    alamat: 'Jl. Raya',
+    image: 'p.png',
+    img_sampul: 's.png',
+    id_organisasi: 2,
+    jabatan: 'Perbekel',
+    ...fields,
+  });
 
 const texts = (testId: string) => screen.queryAllByTestId(testId).map((el) => el.textContent);
-const buttons = () => screen.queryAllByRole('button').map((el) => el.textContent).filter((t) => t?.startsWith('Kirim'));
+const buttons = () =>
+  screen
+    .queryAllByRole('button')
+    .map((el) => el.textContent)
+    .filter((t) => t?.startsWith('Kirim'));
 
 describe('profile card', () => {
   it.each([
-    [1, ['BPD VARUNDA' + 'Perbekel'], 1], [2, ['APARATUR DESA VARUNDA' + 'Perbekel'], 1], [3, ['LPM DESA VARUNDA' + 'Perbekel'], 1],
-    [4, ['TP. PKK DESA VARUNDA' + 'Perbekel'], 1], [5, ['UP2K PKK DESA VARUNDA' + 'Perbekel'], 1], [6, ['KIM DESA VARUNDA' + 'Perbekel'], 1],
-    [7, ['KARANG TARUNA DESA VARUNDA' + 'Perbekel'], 1], [8, [], 1], [null, [], 0],
+    [1, ['BPD VARUNDA' + 'Perbekel'], 1],
+    [2, ['APARATUR DESA VARUNDA' + 'Perbekel'], 1],
+    [3, ['LPM DESA VARUNDA' + 'Perbekel'], 1],
+    [4, ['TP. PKK DESA VARUNDA' + 'Perbekel'], 1],
+    [5, ['UP2K PKK DESA VARUNDA' + 'Perbekel'], 1],
+    [6, ['KIM DESA VARUNDA' + 'Perbekel'], 1],
+    [7, ['KARANG TARUNA DESA VARUNDA' + 'Perbekel'], 1],
+    [8, [], 1],
+    [null, [], 0],
   ])('organisation %j: title %j, badges %i', (org, title, badges) => {
     render(<ProfileCard data={user({ id_organisasi: org })} isId={3} />);
     expect(texts('profile-title')).toEqual(title);
@@ -39,7 +63,7 @@ describe('profile card', () => {
     ['both', {}, 3, ['Kirim Email', 'Kirim Whatsapp']],
     ['no e-mail', { email: null }, 3, ['Kirim Whatsapp']],
     ['no phone', { phone: null }, 3, ['Kirim Email']],
-    ['one\'s own profile', {}, 7, []],
+    ["one's own profile", {}, 7, []],
   ] as const)('contact buttons with %s', (_what, fields, isId, shown) => {
     render(<ProfileCard data={user(fields)} isId={isId} />);
     expect(buttons()).toEqual(shown);

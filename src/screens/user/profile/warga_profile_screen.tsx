@@ -46,18 +46,23 @@ export const aboutFutureProvider = keptLoad<UserModel>(async (get) => {
 
 /** The shown user's reports, in the server's order. */
 export const postFutureProvider = keptLoad<LaporanWargaModel[]>((get) =>
-  get(laporanWargaServiceProvider).shortById(get(shownId)));
+  get(laporanWargaServiceProvider).shortById(get(shownId)),
+);
 
 export function WargaProfileScreen() {
   const session = useSessionUser(globalFutureProvider);
   const afterDelete = useDeleteFollowUp(councilFeedLoads.total);
   return (
-    <ProfilePageFrame testId="warga-profile-screen" about={aboutFutureProvider} posts={postFutureProvider}
+    <ProfilePageFrame
+      testId="warga-profile-screen"
+      about={aboutFutureProvider}
+      posts={postFutureProvider}
       card={(user) => <ProfileCard data={user} isId={session.isId} />}
       aboutError={(error) => errorMessage(error)}
       postsError={(error) => errorMessage(error, NO_REPORTS)}
       postId={(report) => report.id_laporan}
-      post={(report, i) => <PostList data={report} index={i} session={session} afterDelete={afterDelete} />} />
+      post={(report, i) => <PostList data={report} index={i} session={session} afterDelete={afterDelete} />}
+    />
   );
 }
 
@@ -89,8 +94,16 @@ export const iconTitles = (idOrganisasi: number | null, jabatan: string | null):
 export { buttonSendEmail, buttonSendWhatsapp, mailtoAddress };
 
 /** One of the shown user's reports. */
-export function PostList({ data, index, session, afterDelete }: {
-  data: LaporanWargaModel; index: number; session: CardSession; afterDelete: () => void;
+export function PostList({
+  data,
+  index,
+  session,
+  afterDelete,
+}: {
+  data: LaporanWargaModel;
+  index: number;
+  session: CardSession;
+  afterDelete: () => void;
 }) {
   return <BookList data={data} index={index} variant="profile" session={session} afterDelete={afterDelete} />;
 }

@@ -5,10 +5,12 @@ import { ORGANISASI_SCREENS, organisasiBpdProvider } from './organisasi_screens'
 import { STRUKTUR_CARDS } from './struktur_organisasi_screen';
 import * as screens from './organisasi_screens';
 
-afterEach(() => { vi.restoreAllMocks(); });
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 describe('the organisation member pages', () => {
-  it('one row per page: screen, file, organisation number and header, in the directory\'s order', () => {
+  it("one row per page: screen, file, organisation number and header, in the directory's order", () => {
     expect(ORGANISASI_SCREENS.map((e) => [e.screen, e.file, e.organisasi])).toEqual([
       ['OrganisasiDesaScreen', 'org_desa_screen', 2],
       ['OrganisasiBpdScreen', 'org_bpd_screen', 1],
@@ -20,8 +22,9 @@ describe('the organisation member pages', () => {
     ]);
     // Each card's title is the header of the page it opens, and opens the page of its row.
     expect(STRUKTUR_CARDS.map((c) => c.title)).toEqual(ORGANISASI_SCREENS.map((e) => e.header));
-    expect(STRUKTUR_CARDS.map((c) => c.opens))
-      .toEqual(ORGANISASI_SCREENS.map((e) => (screens as unknown as Record<string, unknown>)[e.screen]));
+    expect(STRUKTUR_CARDS.map((c) => c.opens)).toEqual(
+      ORGANISASI_SCREENS.map((e) => (screens as unknown as Record<string, unknown>)[e.screen]),
+    );
   });
 
   it('each organisation keeps its own members, read by its own number', async () => {

@@ -35,13 +35,48 @@ export interface OrganisasiEntry {
 }
 
 export const ORGANISASI_SCREENS: readonly OrganisasiEntry[] = [
-  { screen: 'OrganisasiDesaScreen', file: 'org_desa_screen', organisasi: 2, header: 'STRUKTUR \nPEMERINTAHAN DESA VARUNDA' },
-  { screen: 'OrganisasiBpdScreen', file: 'org_bpd_screen', organisasi: 1, header: 'STRUKTUR \nBADAN PERMUSYAWARATAN \nDESA VARUNDA' },
-  { screen: 'OrganisasiLpmScreen', file: 'org_lpm_screen', organisasi: 3, header: 'SUSUNAN PENGURUS \nLEMBAGA PEMBERDAYAAN MASYARAKAT \nDESA VARUNDA' },
-  { screen: 'OrganisasiTppkkScreen', file: 'org_tppkk_screen', organisasi: 4, header: 'STRUKTUR ORGANISASI \nTP. PKK DESA VARUNDA' },
-  { screen: 'OrganisasiUp2ktppkkScreen', file: 'org_up2kpkk_screen', organisasi: 5, header: 'STRUKTUR ORGANISASI \nKELOMPOK UP2K PKK' },
-  { screen: 'OrganisasiKimScreen', file: 'org_kim_screen', organisasi: 6, header: 'SUSUNAN KEANGGOTAAN \nKELOMPOK INFORMASI MASYARAKAT \nDESA VARUNDA' },
-  { screen: 'OrganisasiKarangtarunaScreen', file: 'org_karangtaruna_screen', organisasi: 7, header: 'STRUKTUR KARANG TARUNA \nYARVESTA \nDESA VARUNDA' },
+  {
+    screen: 'OrganisasiDesaScreen',
+    file: 'org_desa_screen',
+    organisasi: 2,
+    header: 'STRUKTUR \nPEMERINTAHAN DESA VARUNDA',
+  },
+  {
+    screen: 'OrganisasiBpdScreen',
+    file: 'org_bpd_screen',
+    organisasi: 1,
+    header: 'STRUKTUR \nBADAN PERMUSYAWARATAN \nDESA VARUNDA',
+  },
+  {
+    screen: 'OrganisasiLpmScreen',
+    file: 'org_lpm_screen',
+    organisasi: 3,
+    header: 'SUSUNAN PENGURUS \nLEMBAGA PEMBERDAYAAN MASYARAKAT \nDESA VARUNDA',
+  },
+  {
+    screen: 'OrganisasiTppkkScreen',
+    file: 'org_tppkk_screen',
+    organisasi: 4,
+    header: 'STRUKTUR ORGANISASI \nTP. PKK DESA VARUNDA',
+  },
+  {
+    screen: 'OrganisasiUp2ktppkkScreen',
+    file: 'org_up2kpkk_screen',
+    organisasi: 5,
+    header: 'STRUKTUR ORGANISASI \nKELOMPOK UP2K PKK',
+  },
+  {
+    screen: 'OrganisasiKimScreen',
+    file: 'org_kim_screen',
+    organisasi: 6,
+    header: 'SUSUNAN KEANGGOTAAN \nKELOMPOK INFORMASI MASYARAKAT \nDESA VARUNDA',
+  },
+  {
+    screen: 'OrganisasiKarangtarunaScreen',
+    file: 'org_karangtaruna_screen',
+    organisasi: 7,
+    header: 'STRUKTUR KARANG TARUNA \nYARVESTA \nDESA VARUNDA',
+  },
 ];
 
 /** The session of the member pages; read again at each opening, it gives the signed-in id. */
@@ -54,8 +89,12 @@ const isIdOf = (session: readonly (string | null)[] | null): number | null => {
 };
 
 // Each organisation keeps its own members for the run: reopening shows them without a request.
-const memberLoads = new Map<number, KeptLoad<UserModel[]>>(ORGANISASI_SCREENS.map(({ organisasi }) =>
-  [organisasi, keptLoad((get) => get(userServiceProvider).shortByOrganisasi(organisasi))]));
+const memberLoads = new Map<number, KeptLoad<UserModel[]>>(
+  ORGANISASI_SCREENS.map(({ organisasi }) => [
+    organisasi,
+    keptLoad((get) => get(userServiceProvider).shortByOrganisasi(organisasi)),
+  ]),
+);
 
 /** The member load of one organisation. */
 export function organisasiBpdProvider(organisasi: number): KeptLoad<UserModel[]> {
@@ -79,12 +118,30 @@ function openMember(store: ReturnType<typeof useStore>, member: UserModel): void
 export function UserList({ data }: { data: UserModel }) {
   const store = useStore();
   return (
-    <div className="member-row" role="button" tabIndex={0} data-testid="member-row" data-id={data.id ?? undefined}
-      onClick={() => openMember(store, data)}>
+    <div
+      className="member-row"
+      role="button"
+      tabIndex={0}
+      data-testid="member-row"
+      data-id={data.id ?? undefined}
+      onClick={() => openMember(store, data)}
+    >
       <CustomAnimation delay={0.2} className="member-row-inner">
-        <button type="button" className="member-avatar" aria-label={'Foto ' + (data.name ?? '')}
-          onClick={(event) => { event.stopPropagation(); void openProfilePicture(data); }}>
-          <CachedNetworkImage src={profilePictureUrl(data.image)} alt={data.name ?? ''} className="member-avatar-image" fit="cover" />
+        <button
+          type="button"
+          className="member-avatar"
+          aria-label={'Foto ' + (data.name ?? '')}
+          onClick={(event) => {
+            event.stopPropagation();
+            void openProfilePicture(data);
+          }}
+        >
+          <CachedNetworkImage
+            src={profilePictureUrl(data.image)}
+            alt={data.name ?? ''}
+            className="member-avatar-image"
+            fit="cover"
+          />
         </button>
         <div className="member-text">
           <b className="member-name">{data.name}</b>
@@ -119,7 +176,9 @@ export function OrganisasiScreen({ entry }: { entry: OrganisasiEntry }) {
       <LoadBody status={status} failure={NO_MEMBERS} onRefresh={refresh} onIonScroll={onIonScroll} pullAlways>
         {(list) => (
           <div className="member-list" data-testid="member-list">
-            {list.map((user, i) => <UserList key={i + ':' + String(user.id)} data={user} />)}
+            {list.map((user, i) => (
+              <UserList key={i + ':' + String(user.id)} data={user} />
+            ))}
           </div>
         )}
       </LoadBody>
@@ -130,7 +189,9 @@ export function OrganisasiScreen({ entry }: { entry: OrganisasiEntry }) {
 const screenOf = (file: string) => {
   const entry = ORGANISASI_SCREENS.find((e) => e.file === file);
   if (!entry) throw new Error('No member page ' + file);
-  return function Screen() { return <OrganisasiScreen entry={entry} />; };
+  return function Screen() {
+    return <OrganisasiScreen entry={entry} />;
+  };
 };
 
 export const OrganisasiDesaScreen = screenOf('org_desa_screen');

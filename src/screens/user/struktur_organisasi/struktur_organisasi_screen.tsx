@@ -7,34 +7,73 @@ import { CustomAnimation } from '@/widgets/custom_animation';
 import { ThemeConsumer } from '@/widgets/theme_manager';
 import { ChevronBack } from '@/widgets/bar_buttons';
 import {
-  OrganisasiBpdScreen, OrganisasiDesaScreen, OrganisasiKarangtarunaScreen, OrganisasiKimScreen, OrganisasiLpmScreen,
-  OrganisasiTppkkScreen, OrganisasiUp2ktppkkScreen,
+  OrganisasiBpdScreen,
+  OrganisasiDesaScreen,
+  OrganisasiKarangtarunaScreen,
+  OrganisasiKimScreen,
+  OrganisasiLpmScreen,
+  OrganisasiTppkkScreen,
+  OrganisasiUp2ktppkkScreen,
 } from './organisasi_screens';
 import './struktur_organisasi.css';
 
 // The directory of the village's seven organisations; the same fixed cards for every user.
 
-interface StrukturEntry { logo: string; title: string; opens: ComponentType }
+interface StrukturEntry {
+  logo: string;
+  title: string;
+  opens: ComponentType;
+}
 
 export const STRUKTUR_CARDS: readonly StrukturEntry[] = [
   { logo: 'logo_varunda.png', title: 'STRUKTUR \nPEMERINTAHAN DESA VARUNDA', opens: OrganisasiDesaScreen },
   { logo: 'logo_bpd.png', title: 'STRUKTUR \nBADAN PERMUSYAWARATAN \nDESA VARUNDA', opens: OrganisasiBpdScreen },
-  { logo: 'logo_varunda.png', title: 'SUSUNAN PENGURUS \nLEMBAGA PEMBERDAYAAN MASYARAKAT \nDESA VARUNDA', opens: OrganisasiLpmScreen },
+  {
+    logo: 'logo_varunda.png',
+    title: 'SUSUNAN PENGURUS \nLEMBAGA PEMBERDAYAAN MASYARAKAT \nDESA VARUNDA',
+    opens: OrganisasiLpmScreen,
+  },
   { logo: 'logo_tppkk.png', title: 'STRUKTUR ORGANISASI \nTP. PKK DESA VARUNDA', opens: OrganisasiTppkkScreen },
   { logo: 'logo_up2kpkk.png', title: 'STRUKTUR ORGANISASI \nKELOMPOK UP2K PKK', opens: OrganisasiUp2ktppkkScreen },
-  { logo: 'logo_kim.png', title: 'SUSUNAN KEANGGOTAAN \nKELOMPOK INFORMASI MASYARAKAT \nDESA VARUNDA', opens: OrganisasiKimScreen },
-  { logo: 'logo_karangtaruna.png', title: 'STRUKTUR KARANG TARUNA \nYARVESTA \nDESA VARUNDA', opens: OrganisasiKarangtarunaScreen },
+  {
+    logo: 'logo_kim.png',
+    title: 'SUSUNAN KEANGGOTAAN \nKELOMPOK INFORMASI MASYARAKAT \nDESA VARUNDA',
+    opens: OrganisasiKimScreen,
+  },
+  {
+    logo: 'logo_karangtaruna.png',
+    title: 'STRUKTUR KARANG TARUNA \nYARVESTA \nDESA VARUNDA',
+    opens: OrganisasiKarangtarunaScreen,
+  },
 ];
 
 function strukturCard(entry: StrukturEntry, index: number) {
   const Opens = entry.opens;
   return (
     <CustomAnimation key={index} delay={0}>
-      <button type="button" className="struktur-card" data-testid="struktur-card"
-        onClick={() => void Navigator.push(<ThemeConsumer><Opens /></ThemeConsumer>)}>
+      <button
+        type="button"
+        className="struktur-card"
+        data-testid="struktur-card"
+        onClick={() =>
+          void Navigator.push(
+            <ThemeConsumer>
+              <Opens />
+            </ThemeConsumer>,
+          )
+        }
+      >
         {/* A plain image: the logos skip the picture cache and show nothing when missing. */}
-        <img className="struktur-logo" src={ApiRepo.mobAssets + '/images/' + entry.logo} alt="" width={80} height={80}
-          onError={(event) => { event.currentTarget.style.visibility = 'hidden'; }} />
+        <img
+          className="struktur-logo"
+          src={ApiRepo.mobAssets + '/images/' + entry.logo}
+          alt=""
+          width={80}
+          height={80}
+          onError={(event) => {
+            event.currentTarget.style.visibility = 'hidden';
+          }}
+        />
         <span className="struktur-title">{entry.title}</span>
       </button>
     </CustomAnimation>
@@ -60,7 +99,12 @@ export function StrukturOrganisasiScreen() {
           <span className="feed-back-space" />
         </div>
       </CollapsingBar>
-      <IonContent className="struktur-page" data-testid="struktur-organisasi-screen" scrollEvents onIonScroll={onIonScroll}>
+      <IonContent
+        className="struktur-page"
+        data-testid="struktur-organisasi-screen"
+        scrollEvents
+        onIonScroll={onIonScroll}
+      >
         <div className="struktur-list">
           {strukturCard1()}
           {strukturCard2()}
