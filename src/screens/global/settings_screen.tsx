@@ -9,7 +9,7 @@ import { freshContainer } from '@/platform/container';
 import { Navigator } from '@/platform/navigator';
 import { PreferencesStore } from '@/platform/preferences';
 import { launchUrl } from '@/platform/url_launcher';
-import { cssColor, themeVariables } from '@/widgets/custom_themes';
+import { cssColor, themeTitle, themeVariables } from '@/widgets/custom_themes';
 import { SettingsList, SettingsSection, SettingsTile } from '@/widgets/settings_list';
 import { useThemeManager } from '@/widgets/theme_manager';
 import './settings_screen.css';
@@ -42,14 +42,6 @@ async function signOut(): Promise<void> {
   // Nothing loaded for this account may show for the next one.
   freshContainer();
   await Navigator.pushNamedAndRemoveAll('/login');
-}
-
-/** "terang_standar" -> "Terang Standar". */
-export function themeTitle(id: string): string {
-  return id
-    .split('_')
-    .map((part) => part.charAt(0).toUpperCase() + part.slice(1))
-    .join(' ');
 }
 
 function ThemeDialog({ onClose }: { onClose: () => void }) {

@@ -3,7 +3,7 @@ import { cloudUploadOutline, documentText } from 'ionicons/icons';
 import { AccountFormPage } from '@/widgets/form_page';
 import { InputField } from '@/widgets/input_field';
 import { PrimaryButton } from '@/widgets/primary_button';
-import { useBuku2AddForm } from './buku2_add_form';
+import { useBuku2AddForm } from './buku2_add_form_state';
 import './buku2_add_screen.css';
 
 /** The page of "/buku2add": a new incoming letter. */

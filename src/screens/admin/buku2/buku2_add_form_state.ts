@@ -41,7 +41,7 @@ const SAVE_RULES: SendRules<WriteAnswer> = {
   releaseOnFailure: true,
   otherFailureText: 'Oops, something unexpected happened',
   leaveOnBack: true,
-  toastWhenClosed: true,
+  whenClosed: 'resultToast',
 };
 
 export function useBuku2AddForm() {
