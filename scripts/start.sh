@@ -11,8 +11,6 @@ npx vite build
 npx tsx server/main.ts --port "$SERVER_PORT" &
 server_pid=$!
 trap 'kill $server_pid 2>/dev/null || true' EXIT INT TERM
-echo ""
-echo "  The app:             http://localhost:$APP_PORT"
-echo "  Local REST server:   http://localhost:$SERVER_PORT"
-echo ""
-npx vite preview --port "$APP_PORT" --strictPort
+npx vite preview --port "$APP_PORT" --strictPort &
+app_pid=$!
+. scripts/print_when_up.sh

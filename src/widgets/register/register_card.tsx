@@ -6,7 +6,7 @@ import { showAlertDialog } from '@/platform/alert_dialog';
 import { CustomAnimation } from '@/widgets/custom_animation';
 import { RecordBoundary } from '@/widgets/record_boundary';
 import { useLongPress } from '@/widgets/use_long_press';
-import { openAttachment } from './attachment';
+import { attachedFile, openAttachment } from './attachment';
 import { canDelete, type CardSession, type CardRecord, type RegisterState } from './register_values';
 import { deleteRecord } from './register_delete';
 import type { CardRow } from './register_rows';
@@ -43,7 +43,7 @@ export function buttonfiles(folder: string, file: string | null): ReactNode {
       onClick={() => openAttachment(folder, file)}
     >
       <IonIcon icon={attach} className="register-chip-icon" />
-      <span className="register-chip-text">{file ?? '-'}</span>
+      <span className="register-chip-text">{attachedFile(file) ?? '-'}</span>
     </button>
   );
 }
