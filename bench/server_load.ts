@@ -21,6 +21,7 @@ const READS: [kind: string, url: string][] = [
   ['register page (buku 7)', '/api/buku7?page=1'],
   ['register total (buku 7)', '/api/buku7'],
   ['finance summary', '/api/buku5/summary'],
+  ['council home tiles', '/api/home'],
 ];
 const WANTED = 0.5;
 const PICTURE = '/assets/uploads/laporan_warga/lapwarga_01.png';

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { get } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { PNG, TEST_KEY, type Answer, newCouncilReport, newLetter, newReport, useServer } from './test_support.ts';
 
@@ -13,7 +14,7 @@ const sum = (rows: Row[], key: string) => rows.reduce((total, r) => total + Numb
  * The kept reads, each with what it must answer, worked out from the searches (which are never kept): a page is
  * the search's first five records, a total its length, the summary its sums.
  */
-const READS: Record<string, () => Promise<unknown>> = {
+const READS: Record<string, (answer: unknown) => Promise<unknown>> = {
   '/api/laporan_warga?page=1': async () => ({ data: (await search('/api/laporan_warga')).slice(0, 5) }),
   '/api/laporan_warga?page=3': async () => ({ data: (await search('/api/laporan_warga')).slice(10, 15) }),
   '/api/laporan_warga': async () => ({ total: (await search('/api/laporan_warga')).length }),
@@ -32,6 +33,15 @@ const READS: Record<string, () => Promise<unknown>> = {
       saldo: String(penerimaan - pengeluaran),
     };
   },
+  // The tiles as answered, with each total the length of its list's search.
+  '/api/home': async (answer) => {
+    const { books, reports } = answer as { books: Row[]; reports: Row[] };
+    const counted = async (tile: Row, path: string) => ({ ...tile, total: (await search(path)).length });
+    return {
+      books: await Promise.all(books.map((tile, i) => counted(tile, `/api/buku${i + 1}`))),
+      reports: [await counted(reports[0]!, '/api/laporan_bpd'), await counted(reports[1]!, '/api/laporan_warga')],
+    };
+  },
 };
 
 async function readAll(): Promise<Record<string, unknown>> {
@@ -47,10 +57,10 @@ async function readAll(): Promise<Record<string, unknown>> {
 const firstOf = async (url: string) => ((await server.get(url)).body as { data: Row[] }).data[0]!;
 const firstReport = () => firstOf('/api/laporan_warga?page=1');
 
-const lw = ['/api/laporan_warga?page=1', '/api/laporan_warga?page=3', '/api/laporan_warga'];
-const bpd = ['/api/laporan_bpd?page=1', '/api/laporan_bpd'];
-const b2 = ['/api/buku2?page=1', '/api/buku2'];
-const b5 = ['/api/buku5?page=1', '/api/buku5', '/api/buku5/summary'];
+const lw = ['/api/laporan_warga?page=1', '/api/laporan_warga?page=3', '/api/laporan_warga', '/api/home'];
+const bpd = ['/api/laporan_bpd?page=1', '/api/laporan_bpd', '/api/home'];
+const b2 = ['/api/buku2?page=1', '/api/buku2', '/api/home'];
+const b5 = ['/api/buku5?page=1', '/api/buku5', '/api/buku5/summary', '/api/home'];
 
 /**
  * Each kind of write, the reads whose answer it changes, the write itself (its answer must be a 200) and what
@@ -175,7 +185,7 @@ describe('kept pages, totals and summaries', () => {
     const answer = await write();
     expect(answer.status, answer.text).toBe(200);
     const after = await readAll();
-    for (const [url, expected] of Object.entries(READS)) expect(after[url], url).toEqual(await expected());
+    for (const [url, expected] of Object.entries(READS)) expect(after[url], url).toEqual(await expected(after[url]));
     for (const url of changes) expect(after[url], url).not.toEqual(before[url]);
   });
 
@@ -184,6 +194,21 @@ describe('kept pages, totals and summaries', () => {
     await server.json('/__test/inject', { path: '/api/buku2', body: { total: 999 }, times: 1 });
     expect((await server.get('/api/buku2')).body).toEqual({ total: 999 });
     expect((await server.get('/api/buku2')).body).toEqual(real.body);
+  });
+
+  it('keep the home tiles apart for each Host, whose address their pictures carry', async () => {
+    // fetch sends its own Host, whatever it is given.
+    const homeFor = (host: string) =>
+      new Promise<{ books: Row[] }>((resolve, reject) => {
+        get(`${server.base}/api/home`, { headers: { host } }, (response) => {
+          let text = '';
+          response.on('data', (chunk) => (text += String(chunk)));
+          response.on('end', () => resolve(JSON.parse(text) as { books: Row[] }));
+        }).on('error', reject);
+      });
+    for (const host of ['localhost:8787', '192.168.1.20:8787', 'localhost:8787']) {
+      expect((await homeFor(host)).books[0]!.image).toBe(`http://${host}/assets/images/home/buku1.png`);
+    }
   });
 
   it('answer a kept read with the same bytes and type as the route itself', async () => {

@@ -7,8 +7,9 @@ import type { Statement } from 'better-sqlite3';
 import type { Db } from './db.ts';
 import { REGISTER_NUMBERS } from './repositories/buku.ts';
 
-/** GET routes whose answer depends on nothing but the database and the query. */
+/** GET routes whose answer depends on nothing but the database, the query and (the home's tiles) the Host. */
 const KEPT_ROUTES = new Set([
+  '/api/home',
   '/api/laporan_warga',
   '/api/laporan_bpd',
   ...REGISTER_NUMBERS.map((n) => `/api/buku${n}`),
@@ -17,6 +18,9 @@ const KEPT_ROUTES = new Set([
 
 /** Distinct addresses kept at once; past it the oldest goes (a query nobody sends twice cannot fill memory). */
 const MAX_KEPT = 1000;
+
+// The council home's tile pictures are addressed through the Host the caller used.
+const keyOf = (request: FastifyRequest) => `${request.headers.host ?? ''} ${request.url}`;
 
 interface Kept {
   body: Buffer;
@@ -58,7 +62,7 @@ export function pageCache(app: FastifyInstance, currentDb: () => Db): (route: Ro
 
   const answer = async (request: FastifyRequest, reply: FastifyReply) => {
     const count = changeCount();
-    const found = kept.get(request.url);
+    const found = kept.get(keyOf(request));
     if (found) return reply.code(200).type(found.type).send(found.body);
     request.keptAt = count;
   };
@@ -68,7 +72,7 @@ export function pageCache(app: FastifyInstance, currentDb: () => Db): (route: Ro
     if (request.keptAt < 0 || reply.statusCode !== 200 || typeof payload !== 'string') return payload;
     if (changeCount() !== request.keptAt) return payload;
     if (kept.size >= MAX_KEPT) kept.delete(kept.keys().next().value!);
-    kept.set(request.url, { body: Buffer.from(payload), type: String(reply.getHeader('content-type')) });
+    kept.set(keyOf(request), { body: Buffer.from(payload), type: String(reply.getHeader('content-type')) });
     return payload;
   };
 
