@@ -1,4 +1,4 @@
-// Settings the server shares with the app: the API key and the time zone of the installation.
+// Settings of the installation the server reads: the API key (shared with the app) and the time zone.
 import { existsSync, readFileSync } from 'node:fs';
 
 /** A setting from the environment, else its line NAME=... of .env.local; '' when neither has it. */
