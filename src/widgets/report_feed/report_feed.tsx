@@ -18,7 +18,8 @@ import { CenteredProgress } from '@/widgets/centered_progress';
 import { SpeedDial } from '@/widgets/speed_dial';
 import { ThemeConsumer } from '@/widgets/theme_manager';
 import { BookList } from '@/widgets/report_card/book_list';
-import type { CardSession, CardVariant } from '@/widgets/report_card/card_rules';
+import type { CardVariant } from '@/widgets/report_card/card_rules';
+import type { SessionUser } from '@/state/session';
 
 // What the council feed and the citizen home share: the list body, its header row and the speed dial.
 
@@ -29,7 +30,7 @@ export function useFeed(loads: FeedLoads) {
   const total = useAtomValue(loads.total.last);
   const refreshTotal = useSetAtom(loads.total.refresh);
   const { state, controller, refreshByReplace, retry } = usePagination(laporanWargaPaginationControllerProvider);
-  const session = useMemo<CardSession>(() => ({ isId, isRole }), [isId, isRole]);
+  const session = useMemo<SessionUser>(() => ({ isId, isRole }), [isId, isRole]);
   const afterDelete = useDeleteFollowUp(loads.total);
 
   /** Refresh button and pull-to-refresh: a new list with one page-1 request, and the count again. */

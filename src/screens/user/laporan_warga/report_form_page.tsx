@@ -1,7 +1,6 @@
 import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { showAlertDialog } from '@/platform/alert_dialog';
-import { KirimButton as SharedKirimButton } from '@/widgets/form/kirim_button';
 import { FormBar } from '@/widgets/form_page';
 import './report_forms.css';
 
@@ -26,6 +25,4 @@ export function confirmOrWarn(complete: boolean, question: string, warning: stri
   }
 }
 
-export function KirimButton({ onPressed }: { onPressed: () => void }) {
-  return <SharedKirimButton onPressed={onPressed} className="report-form-send" />;
-}
+export { KirimButton } from '@/widgets/form/kirim_button';
