@@ -4,7 +4,6 @@ import { attach, trash } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { showAlertDialog } from '@/platform/alert_dialog';
 import { CustomAnimation } from '@/widgets/custom_animation';
-import { RecordBoundary } from '@/widgets/record_boundary';
 import { useLongPress } from '@/widgets/use_long_press';
 import { openAttachment } from './attachment';
 import type { SessionUser } from '@/state/session';
@@ -133,13 +132,11 @@ function CardBody<T extends CardRecord>({ state, data, index, screen, session }:
   );
 }
 
-/** One record's card; a record that cannot be drawn shows its own error and leaves the list standing. */
+/** One record's card; the list around it keeps a record that cannot be drawn from taking the others down. */
 export function BookList<T extends CardRecord>(props: BookListProps<T>) {
   return (
     <CustomAnimation delay={0.2}>
-      <RecordBoundary>
-        <CardBody {...props} />
-      </RecordBoundary>
+      <CardBody {...props} />
     </CustomAnimation>
   );
 }
