@@ -38,8 +38,8 @@ export function PagedList<T>({
   controller: Pick<PaginationController<T>, 'handleScrollWithIndex'>;
   /** The pull; its spinner stays until the returned promise settles. */
   onRefresh: () => Promise<unknown>;
-  /** "Coba lagi". */
-  onRetry: () => void;
+  /** "Coba lagi"; the pull's start-over where not given. */
+  onRetry?: () => void;
   onIonScroll: (event: CustomEvent<{ scrollTop: number }>) => void;
   emptyText?: string;
   /** The record's id, for the card's key. */
@@ -49,7 +49,8 @@ export function PagedList<T>({
 }) {
   let body;
   if (state.refreshError) {
-    body = <PagedListError message={state.errorMessage} onRetry={onRetry} testId={kind + '-error'} />;
+    const retry = onRetry ?? (() => void onRefresh());
+    body = <PagedListError message={state.errorMessage} onRetry={retry} testId={kind + '-error'} />;
   } else if (state.books.length === 0) {
     // Page 1 has answered when the next page is 2: an empty answer is no reason to wait.
     body = state.page > 1 ? <EmptyView text={emptyText} /> : <CenteredProgress />;

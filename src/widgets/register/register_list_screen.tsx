@@ -58,7 +58,6 @@ export function RegisterListScreen<T extends CardRecord>({ state }: { state: Reg
         state={list}
         controller={controller}
         onRefresh={startOver}
-        onRetry={() => void startOver()}
         onIonScroll={onIonScroll}
         keyOf={(record) => record.idSurat}
       >

@@ -77,7 +77,6 @@ export function LaporanBpdScreen() {
         state={state}
         controller={controller}
         onRefresh={startOver}
-        onRetry={() => void startOver()}
         onIonScroll={onIonScroll}
         emptyText="Belum ada laporan"
         keyOf={(record) => record.idLaporan}
