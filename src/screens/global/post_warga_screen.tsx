@@ -5,9 +5,8 @@ import { keptLoad } from '@/platform/kept_load';
 import { laporanWargaServiceProvider } from '@/services/laporan_warga_service';
 import { RecordBoundary } from '@/widgets/record_boundary';
 import { councilFeedLoads, useDeleteFollowUp } from '@/state/feed_loads';
-import { readSession, sessionUser } from '@/state/session';
+import { readSession, sessionUser, type SessionUser } from '@/state/session';
 import { BookList } from '@/widgets/report_card/book_list';
-import type { CardSession } from '@/widgets/report_card/card_rules';
 import { errorMessage } from '@/config/error_message';
 import { ErrorView } from '@/widgets/error_view';
 
@@ -40,7 +39,7 @@ export function PostWargaScreen() {
 }
 
 function OwnList({ reports }: { reports: OwnReports }) {
-  const session = useMemo<CardSession>(() => ({ isId: reports.isId, isRole: reports.isRole }), [reports]);
+  const session = useMemo<SessionUser>(() => ({ isId: reports.isId, isRole: reports.isRole }), [reports]);
   const afterDelete = useDeleteFollowUp(councilFeedLoads.total);
   return (
     <div className="post-list" data-testid="post-warga-list" style={{ paddingTop: 5 }}>
@@ -62,7 +61,7 @@ export function PostWargaList({
 }: {
   data: LaporanWargaModel;
   index: number;
-  session: CardSession;
+  session: SessionUser;
   afterDelete: () => void;
 }) {
   return <BookList data={data} index={index} variant="own" session={session} afterDelete={afterDelete} />;

@@ -47,18 +47,16 @@ export interface RegisterValues<T extends CardRecord> {
 }
 
 /** The signed-in account as one session read gave it; both null until it ends or when either is unreadable. */
-export type CardSession = SessionUser;
+export const NO_SESSION: SessionUser = { isId: null, isRole: null };
 
-export const NO_SESSION: CardSession = { isId: null, isRole: null };
-
-export function sessionOf(status: LoadState<SessionList>): CardSession {
+export function sessionOf(status: LoadState<SessionList>): SessionUser {
   if (status.state !== 'hasData') return NO_SESSION;
   const user = sessionUser(status.data);
   return user.isId === null || user.isRole === null ? NO_SESSION : user;
 }
 
 /** Only the council's administrator account deletes register records. */
-export const canDelete = (session: CardSession): boolean => session.isId === 1 && session.isRole === 1;
+export const canDelete = (session: SessionUser): boolean => session.isId === 1 && session.isRole === 1;
 
 /** The session of one screen file: read again at each opening, never carried over from an earlier one. */
 function sessionLoad() {
@@ -71,13 +69,13 @@ export interface RegisterState<T extends CardRecord> {
   register: RegisterValues<T>;
   folder: string;
   listSession: ScreenLoad<SessionList>;
-  listIds: Atom<CardSession>;
+  listIds: Atom<SessionUser>;
   total: ScreenLoad<number | null>;
   /** Watching it runs the count and the extra loads; refreshing it runs them again. */
   headerLoads: Atom<readonly LoadState<unknown>[]>;
   refreshHeader: WritableAtom<null, [], Promise<void>>;
   searchSession: ScreenLoad<SessionList>;
-  searchIds: Atom<CardSession>;
+  searchIds: Atom<SessionUser>;
   /** The keyword, also the text of the search field; kept for the run. */
   keyword: WritableAtom<string, [string], void>;
   search: KeptLoad<readonly T[]>;

@@ -55,7 +55,7 @@ beforeEach(() => {
   vi.spyOn(GlobalService.prototype, 'checkGlobalSettings').mockResolvedValue(['true', '6', '2', null]);
   vi.spyOn(geolocation, 'detectPosition').mockRejectedValue(new Error('Location services are disabled.'));
   vi.spyOn(LaporanBpdService, 'getkategoriLaporanBpd').mockResolvedValue([
-    new KategoriLaporanBpdModel(12, 'Kunjungan Lapangan'),
+    new KategoriLaporanBpdModel({ idKategori: 12, namaKategori: 'Kunjungan Lapangan' }),
   ]);
 });
 afterEach(() => {

@@ -1,6 +1,5 @@
 import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { KirimButton as SharedKirimButton } from '@/widgets/form/kirim_button';
 import { FormBar } from '@/widgets/form_page';
 import './report_forms.css';
 
@@ -16,6 +15,4 @@ export function FormPage({ title, children }: { title: string; children: ReactNo
   );
 }
 
-export function KirimButton({ onPressed }: { onPressed: () => void }) {
-  return <SharedKirimButton onPressed={onPressed} className="report-form-send" />;
-}
+export { KirimButton } from '@/widgets/form/kirim_button';
