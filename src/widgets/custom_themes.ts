@@ -48,6 +48,12 @@ export function cssColor(argb: number): string {
   return a === 0xff ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(3)})`;
 }
 
+/** ARGB to "#rrggbb", or to "transparent" when its alpha is 0. */
+export function hexColor(argb: number): string {
+  if (argb >>> 24 === 0) return 'transparent';
+  return '#' + (argb & 0xffffff).toString(16).padStart(6, '0');
+}
+
 export class CustomThemes {
   static terangStandar(): AppTheme {
     return {
