@@ -297,7 +297,7 @@ const WALKS: Walk[] = [
     },
   },
   {
-    title: 'council member: council reports, their search and the add form',
+    title: 'council member: council reports, the add form, a member profile and the search',
     user: ADMIN,
     steps: async (page, walk) => {
       await topPage(page).locator('.laporan-tile[data-id="lapbpd"]').click({ timeout: 10_000 });
@@ -306,6 +306,11 @@ const WALKS: Walk[] = [
       await topPage(page).getByRole('button', { name: 'Tambah' }).click();
       await expect(topPage(page).getByRole('button', { name: 'Kirim' })).toBeVisible();
       await walk.check('council report form');
+      await back(page);
+      const others = topPage(page).getByTestId('council-card').filter({ hasNotText: 'I Wayan Sudarsana' });
+      await others.first().locator('.card-name').click();
+      await expect(topPage(page).getByTestId('bpd-profile-screen')).toBeVisible();
+      await walk.check('council-member profile');
       await back(page);
       await searchFor(page, 'rapat', 'council-card');
       await walk.check('council report search');
@@ -339,7 +344,7 @@ const WALKS: Walk[] = [
     },
   },
   {
-    title: 'citizen: home with the speed dial, the report form and its category picker, the directory, a profile',
+    title: 'citizen: home, speed dial, report form and category picker, directory, a profile and its picture',
     user: CITIZEN,
     steps: async (page, walk) => {
       const home = topPage(page).getByTestId('user-home-screen');
@@ -371,8 +376,16 @@ const WALKS: Walk[] = [
         .first()
         .locator('.card-name')
         .click();
-      await expect(topPage(page).getByTestId('profile-card')).toBeVisible();
+      const card = topPage(page).getByTestId('profile-card');
+      await expect(card).toBeVisible();
       await walk.check('citizen profile');
+      await topPage(page)
+        .getByTestId('report-card')
+        .first()
+        .getByRole('button', { name: /^Foto / })
+        .click();
+      await expect(topPage(page).getByTestId('image-viewer')).toBeVisible();
+      await walk.check('picture viewer');
     },
   },
   {
