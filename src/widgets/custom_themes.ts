@@ -178,28 +178,29 @@ export class CustomThemes {
   }
 }
 
+/** The red, green and blue of an ARGB colour. */
+const channels = (argb: number) => [16, 8, 0].map((shift) => (argb >> shift) & 0xff);
+/** A colour moved `share` of the way towards another, channel by channel. */
+const toward = (from: number[], to: number[], share: number) =>
+  from.map((c, i) => Math.round(c + (to[i]! - c) * share));
+const rgb = (parts: number[]) => `rgb(${parts.join(', ')})`;
+
 /** The relative luminance of an opaque ARGB colour, as the contrast ratio of text to its background takes it. */
 function luminance(argb: number): number {
-  const [r, g, b] = [16, 8, 0].map((shift) => {
-    const c = ((argb >> shift) & 0xff) / 255;
-    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  const linear = channels(argb).map((v) => (v / 255 <= 0.04045 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4));
+  return [0.2126, 0.7152, 0.0722].reduce((sum, weight, i) => sum + weight * linear[i]!, 0);
 }
 
 /** Ionic's variables of one named colour: the colour, its RGB triple, a contrast and the shade and tint. */
 function ionicColor(name: string, argb: number): Record<string, string> {
-  const r = (argb >> 16) & 0xff,
-    g = (argb >> 8) & 0xff,
-    b = argb & 0xff;
-  const mix = (to: number, share: number) => [r, g, b].map((c) => Math.round(c + (to - c) * share));
-  const rgb = (parts: number[]) => `rgb(${parts.join(', ')})`;
+  const colour = channels(argb);
+  const mix = (to: number, share: number) => toward(colour, [to, to, to], share);
   // The text on the colour is black or white, whichever stands out more (white on the red accent would not reach 4.5:1).
   const l = luminance(argb);
   const light = (l + 0.05) / 0.05 > 1.05 / (l + 0.05);
   return {
-    [`--ion-color-${name}`]: rgb([r, g, b]),
-    [`--ion-color-${name}-rgb`]: `${r}, ${g}, ${b}`,
+    [`--ion-color-${name}`]: rgb(colour),
+    [`--ion-color-${name}-rgb`]: colour.join(', '),
     [`--ion-color-${name}-contrast`]: light ? '#000000' : '#ffffff',
     [`--ion-color-${name}-contrast-rgb`]: light ? '0, 0, 0' : '255, 255, 255',
     [`--ion-color-${name}-shade`]: rgb(mix(0, 0.12)),
@@ -213,13 +214,10 @@ function ionicColor(name: string, argb: number): Record<string, string> {
  */
 function ionicSteps(data: ThemeData): Record<string, string> {
   const steps: Record<string, string> = {};
-  const channels = (argb: number) => [16, 8, 0].map((shift) => (argb >> shift) & 0xff);
   const [card, text] = [channels(data.cardColor), channels(data.onBackground)];
-  const toward = (from: number[], to: number[], share: number) =>
-    `rgb(${from.map((c, i) => Math.round(c + (to[i]! - c) * share)).join(', ')})`;
   for (let step = 50; step <= 950; step += 50) {
-    steps[`--ion-background-color-step-${step}`] = toward(card, text, step / 1000);
-    steps[`--ion-text-color-step-${step}`] = toward(text, card, step / 1000);
+    steps[`--ion-background-color-step-${step}`] = rgb(toward(card, text, step / 1000));
+    steps[`--ion-text-color-step-${step}`] = rgb(toward(text, card, step / 1000));
   }
   return steps;
 }
