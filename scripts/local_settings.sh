@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Creates the untracked installation settings (.env.local) on first run, with a fresh random API key,
-# and exports them for the app build and the local server.
+# and exports them for the app build and the local server. Each run also gets a fresh secret with which the app's
+# proxy proves itself to the local server (kept in the environment only, never stored or printed).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 if [ ! -f .env.local ]; then
@@ -12,3 +13,4 @@ set -a
 # shellcheck disable=SC1091
 . ./.env.local
 set +a
+export LOCAL_PROXY_SECRET="${LOCAL_PROXY_SECRET:-$(node -e "console.log(require('node:crypto').randomBytes(32).toString('hex'))")}"

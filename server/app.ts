@@ -23,6 +23,7 @@ import { registerFileRoutes } from './routes/files.ts';
 import { registerBukuRoutes } from './routes/buku.ts';
 import { isControlPath, rawPath, registerTestControlRoutes, TestControl } from './routes/test_control.ts';
 import { isAppPath, registerAppFiles } from './routes/app_files.ts';
+import { callerAddress, isLoopback } from './caller.ts';
 
 export interface ServerOptions {
   /** The installation's API key; writes of reports and responses must carry it. */
@@ -37,6 +38,11 @@ export interface ServerOptions {
   publicBase?: string;
   /** Test mode only: a built app answered on the server's own origin. */
   appDir?: string;
+  /**
+   * The secret the app's own proxy proves itself with; only then is its forwarded address taken as the caller's.
+   * Without it every caller is its socket's address.
+   */
+  proxySecret?: string;
   /** Shorter time-outs, for the tests of stalled clients. */
   timeouts?: Partial<Timeouts>;
 }
@@ -100,9 +106,6 @@ function checkTextLengths(form: FormBody, limits: BodyLimits): void {
   }
 }
 
-const isLoopback = (address: string | undefined) =>
-  address !== undefined && (/^(::ffff:)?127\./.test(address) || address === '::1');
-
 function messageForStatus(status: number): string {
   if (status === 413) return 'Ukuran data terlalu besar';
   if (status === 415) return 'Jenis isi permintaan tidak didukung';
@@ -145,9 +148,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     keepAliveTimeout: timeouts.keepAlive,
     http: { connectionsCheckingInterval: timeouts.checkEvery },
     routerOptions: { maxParamLength: 300 },
-    // Behind the app's preview server every caller arrives from the loopback address; the address that proxy
-    // forwards is taken as the caller's (for the guess limits), and only from a proxy on this machine.
-    trustProxy: (address: string, hop: number) => hop === 0 && isLoopback(address),
     frameworkErrors: (error, _request, reply: FastifyReply) => {
       const result = error.code === 'FST_ERR_BAD_URL' ? 'Alamat tidak valid' : 'Permintaan tidak valid';
       void reply.code(400).header('Access-Control-Allow-Origin', '*').send({ result });
@@ -163,11 +163,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   app.decorateRequest('form', null as unknown as FormBody);
+  app.decorateRequest('caller', '');
   app.decorateRequest('logEntry', null);
   app.decorateRequest('injection', null);
 
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     request.form = emptyForm();
+    request.caller = callerAddress(request, options.proxySecret);
     // The test controls answer nothing in the normal mode, only the machine itself in the test mode, and never
     // to a page of another origin.
     if (isControlPath(rawPath(request.raw.url ?? ''))) {

@@ -5,6 +5,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './app.ts';
 import { readApiKey } from './config.ts';
+import { PROXY_SECRET_VARIABLE } from './proxy_proof.ts';
 
 const SERVER_DIR = dirname(fileURLToPath(import.meta.url));
 const REPO_ROOT = join(SERVER_DIR, '..');
@@ -60,6 +61,7 @@ async function main(): Promise<void> {
     dbFile,
     uploadsDir: `${dbFile}.uploads`,
     appDir: args.app && resolve(args.app),
+    proxySecret: process.env[PROXY_SECRET_VARIABLE] || undefined,
   });
   try {
     await app.listen({ port: args.port, host: 'localhost' });
