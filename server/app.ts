@@ -21,7 +21,13 @@ import { registerLaporanWargaRoutes } from './routes/laporan_warga.ts';
 import { registerLaporanBpdRoutes } from './routes/laporan_bpd.ts';
 import { registerFileRoutes } from './routes/files.ts';
 import { registerBukuRoutes } from './routes/buku.ts';
-import { isControlPath, rawPath, registerTestControlRoutes, TestControl } from './routes/test_control.ts';
+import {
+  controlRefusal,
+  isControlPath,
+  rawPath,
+  registerTestControlRoutes,
+  TestControl,
+} from './routes/test_control.ts';
 import { isAppPath, registerAppFiles } from './routes/app_files.ts';
 import { callerAddress, isLoopback } from './caller.ts';
 
@@ -34,6 +40,8 @@ export interface ServerOptions {
   dbFile?: string;
   /** Folder for uploaded files, emptied at start (default: a temporary folder removed on close). */
   uploadsDir?: string;
+  /** The most bytes all uploaded files together may take (default: no bound). */
+  uploadBudget?: number;
   /** Address in front of tile pictures (default: from the request's Host header). */
   publicBase?: string;
   /** Test mode only: a built app answered on the server's own origin. */
@@ -116,7 +124,10 @@ function messageForStatus(status: number): string {
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   if (!options.apiKey) throw new Error('The API key is not set');
   const ownUploads = options.uploadsDir === undefined;
-  const uploads = new UploadStore(options.uploadsDir ?? mkdtempSync(join(tmpdir(), 'lumbra-uploads-')));
+  const uploads = new UploadStore(
+    options.uploadsDir ?? mkdtempSync(join(tmpdir(), 'lumbra-uploads-')),
+    options.uploadBudget,
+  );
   const dbFile = options.dbFile ?? ':memory:';
   const test = options.test === true;
   if (options.appDir !== undefined && !test) throw new Error('The app files are served in test mode only');
@@ -173,8 +184,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     // The test controls answer nothing in the normal mode, only the machine itself in the test mode, and never
     // to a page of another origin.
     if (isControlPath(rawPath(request.raw.url ?? ''))) {
-      if (test && isLoopback(request.socket.remoteAddress) && request.method !== 'OPTIONS') return;
-      await reply.code(404).type('application/json; charset=utf-8').send({ result: 'Alamat tidak ditemukan' });
+      const refusal =
+        test && isLoopback(request.socket.remoteAddress) && request.method !== 'OPTIONS'
+          ? controlRefusal(request)
+          : { status: 404, result: 'Alamat tidak ditemukan' };
+      if (refusal === null) return;
+      await reply.code(refusal.status).type('application/json; charset=utf-8').send({ result: refusal.result });
       return reply;
     }
     reply.header('Access-Control-Allow-Origin', '*');
@@ -223,9 +238,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       onResponse: takesBody ? [discardFiles] : [],
     };
   };
+  // Writes that carry no key are counted per caller before their body is read, so a refusal stores nothing.
+  const countKeylessWrite = async (request: FastifyRequest) => {
+    if (!ctx.attempts.keylessWrites.take(request.caller))
+      throw new HttpError(429, 'Terlalu banyak pengiriman dari alamat ini, silahkan coba lagi nanti');
+  };
   app.addHook('onRoute', (route) => {
     const hooks = bodyHooks([route.method].flat());
-    route.preHandler = [...[route.preHandler ?? []].flat(), ...hooks.preHandler];
+    const counted = route.config?.keyless ? [countKeylessWrite] : [];
+    route.preHandler = [...counted, ...[route.preHandler ?? []].flat(), ...hooks.preHandler];
     route.onResponse = [...[route.onResponse ?? []].flat(), ...hooks.onResponse];
   });
 

@@ -1,4 +1,4 @@
-// Settings the server shares with the app: the API key of the installation.
+// Settings of the installation that the server reads: the API key it shares with the app, the upload budget.
 import { existsSync, readFileSync } from 'node:fs';
 
 /** The key from the environment, else the line VITE_API_KEY=... of .env.local. */
@@ -15,4 +15,15 @@ export function readApiKey(env: NodeJS.ProcessEnv, envFile: string): string {
         .trim();
   }
   return '';
+}
+
+const MB = 1024 * 1024;
+
+/** The default upload budget, when UPLOAD_BUDGET_MB is not set. */
+export const DEFAULT_UPLOAD_BUDGET_MB = 4096;
+
+/** The most bytes all uploads together may take: UPLOAD_BUDGET_MB (whole megabytes); undefined when not valid. */
+export function readUploadBudget(env: NodeJS.ProcessEnv): number | undefined {
+  const text = env.UPLOAD_BUDGET_MB?.trim() || String(DEFAULT_UPLOAD_BUDGET_MB);
+  return /^[1-9][0-9]{0,8}$/.test(text) ? Number(text) * MB : undefined;
 }

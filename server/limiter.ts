@@ -1,4 +1,4 @@
-// Limits on guesses: sign-in passwords, made-up user names and password resets. An attempt is counted in the same
+// Limits on guesses (sign-in passwords, made-up user names, password resets) and on the writes that carry no key. An attempt is counted in the same
 // synchronous step that admits it, before any slow check runs, so parallel guesses cannot slip through together.
 
 export interface AttemptRule {
@@ -96,6 +96,8 @@ export function newAttemptLimits() {
     /** Password resets per caller address and per name: phone numbers and birth dates are easy to learn. */
     resetCaller: new AttemptLimiter({ free: 5, firstDelayMs: 0, maxDelayMs: 0, windowMs: 60 * MINUTE }),
     resetAccount: new AttemptLimiter({ free: 5, firstDelayMs: 0, maxDelayMs: 0, windowMs: 60 * MINUTE }),
+    /** Writes that carry no key (the letter entry, likes, activation, profile update), per caller address. */
+    keylessWrites: new AttemptLimiter({ free: 30, firstDelayMs: 0, maxDelayMs: 0, windowMs: 10 * MINUTE }),
   };
 }
 

@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './app.ts';
-import { readApiKey } from './config.ts';
+import { readApiKey, readUploadBudget } from './config.ts';
 import { PROXY_SECRET_VARIABLE } from './proxy_proof.ts';
 
 const SERVER_DIR = dirname(fileURLToPath(import.meta.url));
@@ -52,6 +52,9 @@ async function main(): Promise<void> {
         '(`npm start` creates .env.local with a fresh key). The server does not start without one.',
     );
   }
+  const uploadBudget = readUploadBudget(process.env);
+  if (uploadBudget === undefined)
+    fail(`Invalid UPLOAD_BUDGET_MB: ${process.env.UPLOAD_BUDGET_MB} (whole megabytes, at least 1)`);
   const dataDir = join(SERVER_DIR, 'data');
   const dbFile = args.db ? resolve(args.db) : join(dataDir, `server-${args.port}.sqlite`);
   mkdirSync(dirname(dbFile), { recursive: true });
@@ -60,6 +63,7 @@ async function main(): Promise<void> {
     test: args.test,
     dbFile,
     uploadsDir: `${dbFile}.uploads`,
+    uploadBudget,
     appDir: args.app && resolve(args.app),
     proxySecret: process.env[PROXY_SECRET_VARIABLE] || undefined,
   });

@@ -27,6 +27,16 @@ export interface TestServer {
   json(path: string, body: unknown): Promise<Answer>;
 }
 
+/** A multipart form with one part per entry, in order. */
+export function formOf(parts: Record<string, Part>): FormData {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(parts)) {
+    if (typeof value === 'string') form.append(name, value);
+    else form.append(name, new Blob([value.file]), value.name);
+  }
+  return form;
+}
+
 async function answer(response: Response): Promise<Answer> {
   const text = await response.text();
   let body: unknown = text;
@@ -46,14 +56,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     base,
     close: () => app.close(),
     get: async (path, headers) => answer(await fetch(base + path, { headers })),
-    multipart: async (path, parts) => {
-      const form = new FormData();
-      for (const [name, value] of Object.entries(parts)) {
-        if (typeof value === 'string') form.append(name, value);
-        else form.append(name, new Blob([value.file]), value.name);
-      }
-      return answer(await fetch(base + path, { method: 'POST', body: form }));
-    },
+    multipart: async (path, parts) => answer(await fetch(base + path, { method: 'POST', body: formOf(parts) })),
     urlencoded: async (path, fields) =>
       answer(
         await fetch(base + path, {
@@ -79,6 +82,11 @@ export const PNG = () => ({ file: demoFile('uploads/laporan_warga/lapwarga_01.pn
 export const JPG = () => ({ file: demoFile('uploads/laporan_warga/lapwarga_07.jpg'), name: 'foto.jpg' });
 export const WEBM = () => ({ file: demoFile('uploads/laporan_warga/video_01.webm'), name: 'video.webm' });
 export const PDF = () => ({ file: demoFile('uploads/respon_lap_warga/respon_01.pdf'), name: 'surat.pdf' });
+/** The compound-file signature of a Word 97-2003 document, and nothing more. */
+export const DOC = () => ({
+  file: Buffer.concat([Buffer.from('d0cf11e0a1b11ae1', 'hex'), Buffer.alloc(504)]),
+  name: 'surat.doc',
+});
 export const TEXT_FILE = () => ({ file: Buffer.from('just some text, not a picture'), name: 'foto.png' });
 
 /** One server for a test file, back to the demo data before each test. */

@@ -6,11 +6,11 @@ import { attemptSubject, UNKNOWN_NAME_SLOWDOWN_MS } from '../limiter.ts';
 import { hashPassword, NO_ACCOUNT_HASH, verifyPassword } from '../passwords.ts';
 import { usersRepository, type UserChanges } from '../repositories/users.ts';
 import { PROFILE_PICTURE, type UploadFolder } from '../uploads.ts';
-import { UPLOAD_LIMITS, withLimits } from '../limits.ts';
+import { keylessWrite, UPLOAD_LIMITS, withLimits } from '../limits.ts';
 
 const MIN_PASSWORD = 6;
 const TOO_MANY = 'Terlalu banyak percobaan yang gagal, silahkan coba lagi nanti';
-const PICTURES = withLimits({ ...UPLOAD_LIMITS, files: 2 });
+const PICTURES = keylessWrite(withLimits({ ...UPLOAD_LIMITS, files: 2 }));
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
