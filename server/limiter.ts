@@ -1,5 +1,7 @@
-// Limits on guesses (sign-in passwords, made-up user names, password resets) and on the writes that carry no key. An attempt is counted in the same
-// synchronous step that admits it, before any slow check runs, so parallel guesses cannot slip through together.
+// Limits on guesses (sign-in passwords, made-up user names, password resets) and on the writes that carry no key.
+// An attempt is counted in the same synchronous step that admits it, before any slow check runs, so parallel
+// guesses cannot slip through together.
+import { createHash } from 'node:crypto';
 
 export interface AttemptRule {
   /** Attempts admitted at once. */
@@ -103,6 +105,6 @@ export function newAttemptLimits() {
 
 export type AttemptLimits = ReturnType<typeof newAttemptLimits>;
 
-/** What the limits count a sign-in or reset by: the account, else the name as given. */
+/** What the limits count a sign-in or reset by: the account, else the name as given (by its digest: names are long). */
 export const attemptSubject = (account: { id: number } | undefined, name: string) =>
-  account ? `id:${account.id}` : `name:${name}`;
+  account ? `id:${account.id}` : `name:${createHash('sha256').update(name).digest('base64')}`;

@@ -53,7 +53,7 @@ export function withLimits(limits: Partial<BodyLimits>): { bodyLimit: number; co
   };
 }
 
-/** Route options of a write that carries no key (see `keyless`), around its other options. */
+/** The route options of a write that carries no key, around its other options (the hook is in app.ts). */
 export function keylessWrite<T extends { config?: object }>(options: T = {} as T): T & { config: { keyless: true } } {
   return { ...options, config: { ...options.config, keyless: true } };
 }

@@ -138,7 +138,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const phone = requiredField(request, 'phone').trim();
     const birth = requiredField(request, 'tgl_lahir').trim();
     const password = newPassword(request);
-    // Every try counts, per caller and per account, before anything is compared.
+    // Every try counts, per caller and per name (with an account or not), before anything is compared.
     if (!ctx.attempts.resetCaller.take(request.caller)) return { rescode: 2, result: TOO_MANY };
     const account = login === '' ? undefined : usersRepository(ctx.db).byLogin(login);
     const subject = attemptSubject(account, login);
