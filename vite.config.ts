@@ -1,15 +1,20 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { iconModules, preloadStartChunk, sourcePath, startChunkName } from './vite_plugins/first_download.ts';
+import { PROXY_PROOF_HEADER, PROXY_SECRET_VARIABLE } from './server/proxy_proof.ts';
 
-// The local REST server: the preview server forwards the API and the server's files to it,
-// so the app and the server share one origin. It passes on the caller's address, which the server's guess limits
-// count by.
+// The local REST server: the preview server (and the dev server) forward the API and the server's files to it, so
+// the app and the server share one origin. The proxy passes on the caller's address, which the server's limits count
+// by, and proves itself with the secret `npm start` gives to both; without it the server takes no forwarded address.
 const serverTarget = `http://127.0.0.1:${process.env.SERVER_PORT ?? 8787}`;
-const proxy = {
-  '/api': { target: serverTarget, changeOrigin: false, xfwd: true },
-  '/assets': { target: serverTarget, changeOrigin: false, xfwd: true },
-};
+const proxySecret = process.env[PROXY_SECRET_VARIABLE];
+const toLocalServer = () => ({
+  target: serverTarget,
+  changeOrigin: false,
+  xfwd: true,
+  headers: proxySecret ? { [PROXY_PROOF_HEADER]: proxySecret } : {},
+});
+const proxy = { '/api': toLocalServer(), '/assets': toLocalServer() };
 
 export default defineConfig({
   plugins: [iconModules(), react(), preloadStartChunk()],

@@ -5,6 +5,7 @@ import { readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
+import { median, waitFor } from './support';
 
 const DIST = 'dist-bench';
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4473);
@@ -23,23 +24,6 @@ function start(command: string, args: string[]) {
   });
   children.push(child);
 }
-
-async function waitFor(url: string) {
-  for (let i = 0; i < 300; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('Timed out waiting for ' + url);
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 
 /**
  * Gzip sizes of what index.html names: the scripts, module preloads and style sheets that load before the first
@@ -169,6 +153,7 @@ async function main() {
   ];
   for (const extra of extras) await extra(context);
   await (await import('./server_load')).serverLoad();
+  await (await import('./server_limits')).serverLimits();
 }
 
 main()

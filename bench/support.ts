@@ -1,4 +1,4 @@
-// What the list benchmarks share: the local server's test controls and a signed-in phone-sized page.
+// What the benchmarks share: waiting for a server, the local server's test controls, a signed-in phone-sized page.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 export interface BenchContext {
@@ -12,6 +12,21 @@ export interface LoggedRequest {
   url: string;
   path: string;
 }
+
+/** Waits until the address answers (at most a minute). */
+export async function waitFor(url: string): Promise<void> {
+  for (const deadline = Date.now() + 60_000; Date.now() < deadline;) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`no answer from ${url}`);
+}
+
+export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 export async function control(serverUrl: string, path: string, body?: unknown): Promise<unknown> {
   const response = await fetch(serverUrl + path, {

@@ -116,8 +116,8 @@ test.describe('sign-in', () => {
 
   test.describe("refusals show the server's message and store nothing", () => {
     for (const [what, login, password, message] of [
-      ['rescode 2 (unknown account)', 'tidakada', 'warga123', 'NIK/Username tidak terdaftar'],
-      ['rescode 3 (wrong password)', CITIZEN.login, 'salah123', 'Kata sandi salah'],
+      ['rescode 3 (unknown account)', 'tidakada', 'warga123', 'NIK/Username atau kata sandi salah'],
+      ['rescode 3 (wrong password)', CITIZEN.login, 'salah123', 'NIK/Username atau kata sandi salah'],
       [
         'rescode 5 (blocked account)',
         BLOCKED.login,

@@ -1,6 +1,8 @@
 #!/usr/bin/env bash
 # Creates the untracked installation settings (.env.local) on first run, with a fresh random API key,
-# and exports them for the app build and the local server, with the ports given on the command line.
+# and exports them for the app build and the local server, with the ports given on the command line. Each run also
+# gets a fresh secret with which the app's proxy proves itself to the local server (kept in the environment only, never
+# stored or printed).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 if [ ! -f .env.local ]; then
@@ -15,3 +17,4 @@ set -a
 set +a
 # Ports given on the command line (APP_PORT=... SERVER_PORT=... npm start) win over .env.local.
 export SERVER_PORT="${given_server_port:-${SERVER_PORT:-8787}}" APP_PORT="${given_app_port:-${APP_PORT:-8080}}"
+export LOCAL_PROXY_SECRET="${LOCAL_PROXY_SECRET:-$(node -e "console.log(require('node:crypto').randomBytes(32).toString('hex'))")}"

@@ -22,9 +22,16 @@ import { registerLaporanWargaRoutes } from './routes/laporan_warga.ts';
 import { registerLaporanBpdRoutes } from './routes/laporan_bpd.ts';
 import { registerFileRoutes } from './routes/files.ts';
 import { registerBukuRoutes } from './routes/buku.ts';
-import { isControlPath, rawPath, registerTestControlRoutes, TestControl } from './routes/test_control.ts';
+import {
+  controlRefusal,
+  isControlPath,
+  rawPath,
+  registerTestControlRoutes,
+  TestControl,
+} from './routes/test_control.ts';
 import { isAppPath, registerAppFiles } from './routes/app_files.ts';
 import { pageCache } from './page_cache.ts';
+import { callerAddress, isLoopback } from './caller.ts';
 
 export interface ServerOptions {
   /** The installation's API key; writes of reports and responses must carry it. */
@@ -37,10 +44,17 @@ export interface ServerOptions {
   fresh?: boolean;
   /** Folder for uploaded files, emptied when the database is new (default: a temporary folder removed on close). */
   uploadsDir?: string;
+  /** The most bytes all uploaded files together may take (default: no bound). */
+  uploadBudget?: number;
   /** Address in front of tile pictures (default: from the request's Host header). */
   publicBase?: string;
   /** Test mode only: a built app answered on the server's own origin. */
   appDir?: string;
+  /**
+   * The secret the app's own proxy proves itself with; only then is its forwarded address taken as the caller's.
+   * Without it every caller is its socket's address.
+   */
+  proxySecret?: string;
   /** Shorter time-outs, for the tests of stalled clients. */
   timeouts?: Partial<Timeouts>;
   /** The zone records are stamped in (default: the village's). */
@@ -106,9 +120,6 @@ function checkTextLengths(form: FormBody, limits: BodyLimits): void {
   }
 }
 
-const isLoopback = (address: string | undefined) =>
-  address !== undefined && (/^(::ffff:)?127\./.test(address) || address === '::1');
-
 function messageForStatus(status: number): string {
   if (status === 413) return 'Ukuran data terlalu besar';
   if (status === 415) return 'Jenis isi permintaan tidak didukung';
@@ -119,7 +130,10 @@ function messageForStatus(status: number): string {
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   if (!options.apiKey) throw new Error('The API key is not set');
   const ownUploads = options.uploadsDir === undefined;
-  const uploads = new UploadStore(options.uploadsDir ?? mkdtempSync(join(tmpdir(), 'lumbra-uploads-')));
+  const uploads = new UploadStore(
+    options.uploadsDir ?? mkdtempSync(join(tmpdir(), 'lumbra-uploads-')),
+    options.uploadBudget,
+  );
   const dbFile = options.dbFile ?? ':memory:';
   const test = options.test === true;
   if (options.appDir !== undefined && !test) throw new Error('The app files are served in test mode only');
@@ -155,9 +169,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     keepAliveTimeout: timeouts.keepAlive,
     http: { connectionsCheckingInterval: timeouts.checkEvery },
     routerOptions: { maxParamLength: 300 },
-    // Behind the app's preview server every caller arrives from the loopback address; the address that proxy
-    // forwards is taken as the caller's (for the guess limits), and only from a proxy on this machine.
-    trustProxy: (address: string, hop: number) => hop === 0 && isLoopback(address),
     frameworkErrors: (error, _request, reply: FastifyReply) => {
       const result = error.code === 'FST_ERR_BAD_URL' ? 'Alamat tidak valid' : 'Permintaan tidak valid';
       void reply.code(400).header('Access-Control-Allow-Origin', '*').send({ result });
@@ -173,16 +184,22 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   app.decorateRequest('form', null as unknown as FormBody);
+  app.decorateRequest('caller', '');
   app.decorateRequest('logEntry', null);
   app.decorateRequest('injection', null);
 
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     request.form = emptyForm();
+    request.caller = callerAddress(request, options.proxySecret);
     // The test controls answer nothing in the normal mode, only the machine itself in the test mode, and never
     // to a page of another origin.
     if (isControlPath(rawPath(request.raw.url ?? ''))) {
-      if (test && isLoopback(request.socket.remoteAddress) && request.method !== 'OPTIONS') return;
-      await reply.code(404).type('application/json; charset=utf-8').send({ result: 'Alamat tidak ditemukan' });
+      const refusal =
+        test && isLoopback(request.socket.remoteAddress) && request.method !== 'OPTIONS'
+          ? controlRefusal(request)
+          : { status: 404, result: 'Alamat tidak ditemukan' };
+      if (refusal === null) return;
+      await reply.code(refusal.status).type('application/json; charset=utf-8').send({ result: refusal.result });
       return reply;
     }
     reply.header('Access-Control-Allow-Origin', '*');
@@ -232,9 +249,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     };
   };
   const keepPages = pageCache(app, () => ctx.db);
+  // Writes that carry no key are counted per caller before their body is read, so a refusal stores nothing.
+  const countKeylessWrite = async (request: FastifyRequest) => {
+    if (!ctx.attempts.keylessWrites.take(request.caller))
+      throw new HttpError(429, 'Terlalu banyak pengiriman dari alamat ini, silahkan coba lagi nanti');
+  };
   app.addHook('onRoute', (route) => {
     const hooks = bodyHooks([route.method].flat());
-    route.preHandler = [...[route.preHandler ?? []].flat(), ...hooks.preHandler];
+    const counted = route.config?.keyless ? [countKeylessWrite] : [];
+    route.preHandler = [...counted, ...[route.preHandler ?? []].flat(), ...hooks.preHandler];
     route.onResponse = [...[route.onResponse ?? []].flat(), ...hooks.onResponse];
     keepPages(route);
   });

@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app.ts';
 import { TEST_KEY } from './test_support.ts';
+import { PROXY_PROOF_HEADER as PROOF } from './proxy_proof.ts';
+import { UNKNOWN_NAME_SLOWDOWN_MS } from './limiter.ts';
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -54,33 +56,102 @@ describe('sign-in guesses', () => {
     for (let i = 0; i < 4; i++) expect((await login('ketut', `salah${i}`)).rescode).toBe(3);
   });
 
-  it('made-up names are limited per caller, after which even existing names tell nothing', async () => {
-    for (let i = 0; i < 20; i++) expect((await login(`51080199${String(i).padStart(8, '0')}`, 'x')).rescode).toBe(2);
-    expect((await login('5108019900000099', 'x')).rescode).toBe(6);
-    expect((await login('ketut', 'salah')).rescode).toBe(6);
-    expect((await login('ketut', 'warga123', '198.51.100.7')).rescode).toBe(1);
+  const WRONG = { rescode: 3, result: 'NIK/Username atau kata sandi salah', data: null };
+  const TOO_MANY = { rescode: 6, result: 'Terlalu banyak percobaan yang gagal, silahkan coba lagi nanti', data: null };
+
+  describe.each([
+    ['a wrong password', 'ketut'],
+    ['a name no account has', '5108019900000001'],
+  ])('%s', (_what, name) => {
+    it('gets the one answer of a failed sign-in, and the same refusal after five from one caller', async () => {
+      for (let i = 0; i < 5; i++) expect(await login(name, `salah${i}`)).toEqual(WRONG);
+      expect(await login(name, 'salah5')).toEqual(TOO_MANY);
+    });
+
+    it('is bounded across all addresses: the 51st address is refused, with the right password too', async () => {
+      for (let i = 0; i < 50; i++) expect(await login(name, `salah${i}`, `198.51.${i}.1`)).toEqual(WRONG);
+      expect(await login(name, 'warga123', '198.51.200.1')).toEqual(TOO_MANY);
+    });
+  });
+
+  it('an address the account signed in from keeps its own allowance when strangers used up the bound', async () => {
+    expect((await login('ketut', 'warga123', '192.0.2.44')).rescode).toBe(1);
+    for (let i = 0; i < 50; i++) await login('ketut', `salah${i}`, `198.51.${i}.1`);
+    expect((await login('ketut', 'warga123', '198.51.200.1')).rescode).toBe(6);
+    expect((await login('ketut', 'warga123', '192.0.2.44')).rescode).toBe(1);
+    for (let i = 0; i < 5; i++) expect((await login('ketut', `salah${i}`, '192.0.2.44')).rescode).toBe(3);
+    expect((await login('ketut', 'warga123', '192.0.2.44')).rescode).toBe(6);
+  });
+
+  it("names without an account slow down their caller's failures, but never refuse a right password", async () => {
+    for (let i = 0; i < 20; i++) expect(await login(`51080199${String(i).padStart(8, '0')}`, 'x')).toEqual(WRONG);
+    expect((await login('ketut', 'warga123')).rescode).toBe(1);
+    expect((await login('5108015506990004', 'aktivasi123')).rescode).toBe(4);
+    const start = Date.now();
+    const [unknown, wrong] = await Promise.all([login('5108019900000099', 'x'), login('madeayu', 'salah')]);
+    expect([unknown, wrong]).toEqual([WRONG, WRONG]);
+    expect(Date.now() - start).toBeGreaterThanOrEqual(UNKNOWN_NAME_SLOWDOWN_MS);
+    expect((await login('madeayu', 'bpd12345')).rescode).toBe(1);
   });
 });
 
 describe("the caller behind the app's proxy", () => {
-  const viaProxy = (password: string, client: string) =>
-    post('/api/user/login', { username: 'ketut', password }, '127.0.0.1', client);
+  const SECRET = 'd9b1c0e4a7f35e2c8b6a4f1e0d9c8b7a';
+  let proxied: FastifyInstance;
+  beforeEach(async () => {
+    proxied = await buildServer({ apiKey: TEST_KEY, test: true, proxySecret: SECRET });
+  });
+  afterEach(() => proxied.close());
 
-  it("is the address the proxy on this machine forwards, so one caller's guesses do not lock out another", async () => {
-    for (let i = 0; i < 5; i++) expect((await viaProxy(`salah${i}`, '203.0.113.9')).rescode).toBe(3);
-    expect((await viaProxy('warga123', '203.0.113.9')).rescode).toBe(6);
-    expect((await viaProxy('warga123', '198.51.100.20')).rescode).toBe(1);
+  const signIn = async (password: string, caller: string, headers: Record<string, string>) => {
+    const answer = await proxied.inject({
+      method: 'POST',
+      url: '/api/user/login',
+      remoteAddress: caller,
+      headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+      payload: new URLSearchParams({ username: 'ketut', password }).toString(),
+    });
+    return (answer.json() as { rescode: number }).rescode;
+  };
+  /** Wrong guesses, each claiming an address of its own; how many of them had their password checked. */
+  const evaluatedOf = async (caller: string, headers: (i: number) => Record<string, string>) => {
+    let evaluated = 0;
+    for (let i = 0; i < 30; i++) if ((await signIn(`salah${i}`, caller, headers(i))) === 3) evaluated++;
+    return evaluated;
+  };
+  const forged = (i: number) => ({ 'x-forwarded-for': `192.0.2.${i}` });
+
+  it.each([
+    ['a caller on this machine without the proof', '127.0.0.1', forged],
+    ['a caller on this machine with a wrong proof', '127.0.0.1', (i: number) => ({ ...forged(i), [PROOF]: 'x' + i })],
+    ['a caller elsewhere with the proof', '203.0.113.1', (i: number) => ({ ...forged(i), [PROOF]: SECRET })],
+  ])('%s: forged addresses gain no guesses', async (_what, caller, headers) => {
+    expect(await evaluatedOf(caller, headers)).toBe(5);
+    expect(await signIn('warga123', caller, headers(99))).toBe(6);
   });
 
-  it('is never taken from the header of a caller elsewhere, nor from what a client wrote before the proxy', async () => {
-    for (let i = 0; i < 5; i++) {
-      await post('/api/user/login', { username: 'ketut', password: `salah${i}` }, '203.0.113.1', `192.0.2.${i}`);
+  it("with the proof, the proxy's forwarded address counts: one caller's guesses do not lock out another", async () => {
+    const via = (client: string) => ({ 'x-forwarded-for': client, [PROOF]: SECRET });
+    for (let i = 0; i < 5; i++) expect(await signIn(`salah${i}`, '127.0.0.1', via('203.0.113.9'))).toBe(3);
+    expect(await signIn('warga123', '127.0.0.1', via('203.0.113.9'))).toBe(6);
+    expect(await signIn('warga123', '127.0.0.1', via('198.51.100.20'))).toBe(1);
+    // What a client wrote before the proxy appended its own entry is the client's claim, not its address.
+    expect(await signIn('warga123', '127.0.0.1', via('198.51.100.21, 203.0.113.9'))).toBe(6);
+  });
+
+  it('without a secret no forwarded address is ever taken, whatever the proof says', async () => {
+    expect(await evaluatedOf('127.0.0.1', (i) => ({ ...forged(i), [PROOF]: '' }))).toBe(5);
+    let evaluated = 0;
+    for (let i = 0; i < 30; i++) {
+      const answer = await post(
+        '/api/user/login',
+        { username: 'madeayu', password: `salah${i}` },
+        '127.0.0.1',
+        `192.0.2.${i}`,
+      );
+      if (answer.rescode === 3) evaluated++;
     }
-    expect(
-      (await post('/api/user/login', { username: 'ketut', password: 'warga123' }, '203.0.113.1', '192.0.2.50')).rescode,
-    ).toBe(6);
-    for (let i = 0; i < 5; i++) await viaProxy(`salah${i}`, `192.0.2.${i}, 203.0.113.30`);
-    expect((await viaProxy('warga123', '192.0.2.77, 203.0.113.30')).rescode).toBe(6);
+    expect(evaluated).toBe(5);
   });
 });
 
@@ -101,6 +172,17 @@ describe('password reset guesses', () => {
       expect((await reset('ketut', '1992-09-10', `198.51.100.${i}`)).result).toMatch(/tidak sesuai/);
     expect((await reset('ketut', '1992-09-05', '198.51.100.99')).result).toMatch(/percobaan/);
     expect((await reset('madeayu', '1988-07-06', '198.51.100.99')).result).toMatch(/tidak sesuai/);
+  });
+
+  it.each([
+    ['an account', 'ketut'],
+    ['a name no account has', 'orangtakdikenal'],
+  ])('past five tries at %s from many callers, the answer is the same refusal', async (_what, name) => {
+    for (let i = 0; i < 5; i++) expect((await reset(name, '1992-09-10', `198.51.100.${i}`)).rescode).toBe(2);
+    expect(await reset(name, '1992-09-05', '198.51.100.99')).toEqual({
+      rescode: 2,
+      result: 'Terlalu banyak percobaan yang gagal, silahkan coba lagi nanti',
+    });
   });
 
   it('the right data within the limits change the password', async () => {

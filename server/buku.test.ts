@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { JPG, PDF, PNG, TEST_KEY, TEXT_FILE, newLetter, useServer } from './test_support.ts';
+import { DOC, JPG, PDF, PNG, TEST_KEY, TEXT_FILE, newLetter, useServer } from './test_support.ts';
 import { REGISTER_NUMBERS, REGISTER_TABLE, recordKeys, type RegisterNumber } from './repositories/buku.ts';
 
 const server = useServer();
@@ -128,10 +128,7 @@ describe('incoming-letter entry', () => {
     ['a PDF', PDF()],
     ['a PNG', PNG()],
     ['a JPEG', JPG()],
-    [
-      'a Word 97 file',
-      { file: Buffer.concat([Buffer.from('d0cf11e0a1b11ae1', 'hex'), Buffer.alloc(504)]), name: 'surat.doc' },
-    ],
+    ['a Word 97 file', DOC()],
   ])('saves a letter with %s without an API key: exactly 200, the file under a server name', async (_, file) => {
     const answer = await server.multipart('/api/buku2', { ...newLetter(), file });
     expect(answer).toMatchObject({ status: 200, body: { result: 'Data berhasil disimpan' } });

@@ -1,4 +1,5 @@
-// Settings of the installation the server reads: the API key (shared with the app) and the time zone.
+// Settings of the installation that the server reads: the API key it shares with the app, the time zone, the
+// upload budget.
 import { existsSync, readFileSync } from 'node:fs';
 
 /** A setting from the environment, else its line NAME=... of .env.local; '' when neither has it. */
@@ -39,4 +40,18 @@ export function isTimeZone(zone: string): boolean {
   } catch {
     return false;
   }
+}
+
+const MB = 1024 * 1024;
+
+/** The default upload budget, when UPLOAD_BUDGET_MB is not set. */
+export const DEFAULT_UPLOAD_BUDGET_MB = 4096;
+
+/**
+ * The most bytes all uploads together may take: UPLOAD_BUDGET_MB (whole megabytes) from the environment or
+ * .env.local; undefined when not valid.
+ */
+export function readUploadBudget(env: NodeJS.ProcessEnv, envFile: string): number | undefined {
+  const text = readSetting('UPLOAD_BUDGET_MB', env, envFile) || String(DEFAULT_UPLOAD_BUDGET_MB);
+  return /^[1-9][0-9]{0,8}$/.test(text) ? Number(text) * MB : undefined;
 }

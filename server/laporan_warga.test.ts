@@ -145,8 +145,18 @@ describe('pages, count, search and lists', () => {
     expect(own.map((r) => r.id_laporan)).toEqual([14, 8, 5, 1]);
     const likers = (await server.get('/api/laporan_warga/short_likes/1')).body as { id: number }[];
     expect(likers.map((u) => u.id)).toEqual([2, 3, 6, 7]);
-    expect((await server.get('/api/laporan_warga/short_likes/6')).body).toEqual((await server.get('/api/user/3')).body);
     expect((await server.get('/api/laporan_warga/short_id/999')).body).toEqual([]);
+  });
+
+  it('a liker carries the keys of a user and only what the likers list shows: no phone, no e-mail', async () => {
+    const [user] = (await server.get('/api/user/3')).body as Record<string, unknown>[];
+    const likers = (await server.get('/api/laporan_warga/short_likes/6')).body as Record<string, unknown>[];
+    const shown = ['id', 'name', 'image', 'id_organisasi', 'banjar'];
+    expect(user!.phone).toBeTruthy();
+    expect(user!.email).toBeTruthy();
+    expect(likers).toEqual([
+      Object.fromEntries(Object.entries(user!).map(([key, value]) => [key, shown.includes(key) ? value : null])),
+    ]);
   });
 
   it('sub-categories of the proposals category', async () => {

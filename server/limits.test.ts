@@ -1,10 +1,15 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
-import { readdirSync, rmSync } from 'node:fs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildServer } from './app.ts';
-import { PNG, TEST_KEY, WEBM, type Part, startServer, useServer } from './test_support.ts';
+import { Readable } from 'node:stream';
+import type { FastifyInstance } from 'fastify';
+import { buildServer, type ServerOptions } from './app.ts';
+import { UploadStore } from './uploads.ts';
+import { DOC, JPG, PDF, PNG, TEST_KEY, WEBM, formData, type Part, startServer, useServer } from './test_support.ts';
+import { SEARCH_LIMIT } from './repositories/statements.ts';
 
 const server = useServer();
 
@@ -51,25 +56,74 @@ describe('text limits', () => {
   });
 });
 
-describe('file limits', () => {
+describe('search answers', () => {
+  const idsOf = (rows: unknown, key: string) => (rows as Record<string, number>[]).map((row) => row[key]!);
+
   it.each([
-    ['a picture of 5 MB is kept', padded(PNG(), 5 * MB), 200],
-    ['a picture over 5 MB is refused', padded(PNG(), 5 * MB + 1), 413],
-    ['a video of 20 MB is kept', padded(WEBM(), 20 * MB), 200],
-    ['a video over 25 MB is refused', padded(WEBM(), 25 * MB + 1), 413],
-  ])('%s', async (_what, file, status) => {
-    const before = ((await server.get('/api/laporan_warga')).body as { total: number }).total;
-    const answer = await server.multipart('/api/laporan_warga', report({ files: file }));
+    ['citizen reports', { laporanWarga: 400 }, '/api/laporan_warga', 'id_laporan'],
+    ['council reports', { laporanBpd: 400 }, '/api/laporan_bpd', 'id_laporan'],
+    ['a register', { buku: { '7': 400 } }, '/api/buku7', 'id_surat'],
+  ])(
+    `of %s stop after ${SEARCH_LIMIT} records, the first ones in the order of the pages`,
+    async (_what, seed, path, key) => {
+      await server.json('/__test/seed', seed);
+      const found = idsOf((await server.urlencoded(`${path}/search`, { key: '' })).body, key);
+      const paged: number[] = [];
+      for (let page = 1; page <= 400 / 5; page++)
+        paged.push(...idsOf(((await server.get(`${path}?page=${page}`)).body as { data: unknown }).data, key));
+      expect(paged).toHaveLength(400);
+      expect(found).toEqual(paged.slice(0, SEARCH_LIMIT));
+    },
+  );
+});
+
+describe('file limits', () => {
+  const response = { id_laporan: '1', status: '1', ket: 'Ditindaklanjuti', apikey: TEST_KEY };
+  const total = async (path: string) => ((await server.get(path)).body as { total: number }).total;
+  const latestResponse = async () =>
+    ((await server.get('/api/laporan_warga/short_id/3')).body as { id_laporan: number; res_id: number | null }[]).find(
+      (r) => r.id_laporan === 1,
+    )!.res_id;
+  /** Where each kind of file is sent, and what a stored record changes. */
+  const routes = {
+    report: {
+      path: '/api/laporan_warga',
+      form: (file: Part) => report({ files: file }),
+      state: () => total('/api/laporan_warga'),
+    },
+    response: {
+      path: '/api/laporan_warga/respon/add',
+      form: (file: Part) => ({ ...response, image: file }),
+      state: latestResponse,
+    },
+    letter: { path: '/api/buku2', form: (file: Part) => ({ ...LETTER, file }), state: () => total('/api/buku2') },
+  };
+
+  it.each([
+    ['a photo of 20 MB in a report is kept', 'report', padded(JPG(), 20 * MB), 200],
+    ['a photo over 20 MB in a report is refused', 'report', padded(JPG(), 20 * MB + 1), 413],
+    ['a video of 64 MB in a report is kept', 'report', padded(WEBM(), 64 * MB), 200],
+    ['a video over 64 MB in a report is refused', 'report', padded(WEBM(), 64 * MB + 1), 413],
+    ['a PDF of 20 MB in a response is kept', 'response', padded(PDF(), 20 * MB), 200],
+    ['a picture over 20 MB in a response is refused', 'response', padded(PNG(), 20 * MB + 1), 413],
+    ['a document of 20 MB with a letter is kept', 'letter', padded(DOC(), 20 * MB), 200],
+    ['a PDF over 20 MB with a letter is refused', 'letter', padded(PDF(), 20 * MB + 1), 413],
+  ] as const)('%s', async (_what, route, file, status) => {
+    const { path, form, state } = routes[route];
+    const before = await state();
+    const answer = await server.multipart(path, form(file));
     expect(answer.status).toBe(status);
-    const after = ((await server.get('/api/laporan_warga')).body as { total: number }).total;
-    expect(after - before).toBe(status === 200 ? 1 : 0);
+    expect((await state()) !== before).toBe(status === 200);
   });
 
-  it('a response picture over 5 MB is refused; a second file part is refused', async () => {
-    const response = { id_laporan: '1', status: '1', ket: 'Ditindaklanjuti', apikey: TEST_KEY };
-    expect(
-      (await server.multipart('/api/laporan_warga/respon/add', { ...response, image: padded(PNG(), 6 * MB) })).status,
-    ).toBe(413);
+  it('a profile takes two pictures of 20 MB each, and no larger one', async () => {
+    const pictures = { image: padded(JPG(), 20 * MB), img_sampul: padded(PNG(), 20 * MB) };
+    expect((await server.multipart('/api/user/update/3', pictures)).status).toBe(200);
+    const over = await server.multipart('/api/user/update/3', { image: padded(JPG(), 20 * MB + 1) });
+    expect(over.status).toBe(413);
+  });
+
+  it('a second file part is refused', async () => {
     expect(
       (await server.multipart('/api/laporan_warga/respon/add', { ...response, image: PNG(), other: PNG() })).status,
     ).toBe(413);
@@ -82,13 +136,124 @@ describe('file limits', () => {
   });
 });
 
+/** A server of its own, reached by injected requests from any caller address, with multipart bodies. */
+function injectedServer(options: Partial<ServerOptions> = {}) {
+  let app: FastifyInstance;
+  beforeEach(async () => {
+    app = await buildServer({ apiKey: TEST_KEY, test: true, ...options });
+  });
+  afterEach(() => app.close());
+  return {
+    send: async (url: string, parts: Record<string, Part>, caller = '203.0.113.1') => {
+      const request = new Request('http://localhost/', { method: 'POST', body: formData(parts) });
+      const answer = await app.inject({
+        method: 'POST',
+        url,
+        remoteAddress: caller,
+        headers: { 'content-type': request.headers.get('content-type')! },
+        payload: Buffer.from(await request.arrayBuffer()),
+      });
+      return { status: answer.statusCode, body: answer.json() as unknown };
+    },
+    read: async (url: string) => (await app.inject({ url })).json() as unknown,
+  };
+}
+
+const LETTER = { tanggal: '2024-05-02', tanggal2: '2024-05-03', nomor: '12/V/2024', hal: 'Undangan' };
+
+describe('writes that carry no key', () => {
+  const { send, read } = injectedServer();
+  const user = async (id: number) => ((await read(`/api/user/${id}`)) as Record<string, unknown>[])[0]!;
+  const likeAll = async (caller: string) => {
+    for (let i = 0; i < 30; i++)
+      expect((await send('/api/laporan_warga_like', { id_user: '1', id_laporan: '1' }, caller)).status).toBe(200);
+  };
+
+  it.each([
+    [
+      'a like',
+      '/api/laporan_warga_like',
+      { id_user: '20', id_laporan: '2' },
+      async () => ((await read('/api/laporan_warga/short_likes/2')) as { id: number }[]).map((u) => u.id),
+    ],
+    ['an incoming letter', '/api/buku2', { ...LETTER, file: PDF() }, async () => read('/api/buku2')],
+    [
+      'an activation',
+      '/api/user/activate/4',
+      { password: 'barupass1', phone: '0812555', image: PNG() },
+      async () => (await user(4)).is_active,
+    ],
+    ['a profile update', '/api/user/update/3', { phone: '0899', image: PNG() }, async () => (await user(3)).phone],
+  ])(
+    'past 30 in 10 minutes from one caller, %s is refused with a message and stores nothing',
+    async (_what, url, parts, state) => {
+      await likeAll('203.0.113.1');
+      const before = await state();
+      expect(await send(url, parts, '203.0.113.1')).toEqual({
+        status: 429,
+        body: { result: 'Terlalu banyak pengiriman dari alamat ini, silahkan coba lagi nanti' },
+      });
+      expect(await state()).toEqual(before);
+      expect((await send(url, parts, '198.51.100.7')).status).toBe(200);
+      expect(await state()).not.toEqual(before);
+    },
+  );
+
+  it('writes with the API key are not counted among them', async () => {
+    await likeAll('203.0.113.1');
+    expect((await send('/api/laporan_warga', report({}), '203.0.113.1')).status).toBe(200);
+  });
+});
+
+describe('the upload budget', () => {
+  const budget = 1024 * 1024;
+  const letter = () => ({ ...LETTER, file: padded(PDF(), 600 * 1024) });
+  const { send, read } = injectedServer({ uploadBudget: budget });
+  const letters = async () => ((await read('/api/buku2')) as { total: number }).total;
+
+  it('refuses a file that would pass it, with a message; the record is not stored and nothing stored is lost', async () => {
+    const before = await letters();
+    expect((await send('/api/buku2', letter())).status).toBe(200);
+    const refused = await send('/api/buku2', letter(), '198.51.100.7');
+    expect(refused.status).toBe(507);
+    expect((refused.body as { result: string }).result).toMatch(/penuh/);
+    expect(await letters()).toBe(before + 1);
+    const [first] = ((await read('/api/buku2?page=1')) as { data: { id_surat: number; file: string }[] }).data;
+    expect((await send(`/api/buku2/delete/${first!.id_surat}`, { apikey: TEST_KEY })).status).toBe(200);
+    expect((await send('/api/buku2', letter())).status).toBe(200);
+  });
+
+  it('counts files that arrive at the same time', async () => {
+    const statuses = await Promise.all([send('/api/buku2', letter()), send('/api/buku2', letter(), '198.51.100.7')]);
+    expect(statuses.map((a) => a.status).sort()).toEqual([200, 507]);
+  });
+
+  it('counts the files already stored when the server starts, not the half-received ones', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'lumbra-budget-'));
+    try {
+      mkdirSync(join(root, 'laporan_warga'), { recursive: true });
+      mkdirSync(join(root, '.incoming'), { recursive: true });
+      writeFileSync(join(root, 'laporan_warga', 'old.png'), Buffer.alloc(900 * 1024));
+      writeFileSync(join(root, '.incoming', 'cut'), Buffer.alloc(900 * 1024));
+      const store = new UploadStore(root, budget);
+      const receive = (size: number) =>
+        store.receive('file', 'x.png', Readable.from([Buffer.alloc(size)]), () => false);
+      expect((await receive(100 * 1024)).size).toBe(100 * 1024);
+      await expect(receive(100 * 1024)).rejects.toMatchObject({ statusCode: 507 });
+      expect(readdirSync(join(root, '.incoming'))).toHaveLength(1);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('received files', () => {
   it('are streamed to disk and none stays behind after a refusal or a success', async () => {
     const uploads = join(process.cwd(), 'server', 'data', `limits-test-${process.pid}.uploads`);
     const own = await startServer({ uploadsDir: uploads });
     try {
       const send = async (fields: Record<string, Part>) => (await own.multipart('/api/laporan_warga', fields)).status;
-      expect(await send(report({ files: padded(PNG(), 6 * MB) }))).toBe(413);
+      expect(await send(report({ files: padded(PNG(), 21 * MB) }))).toBe(413);
       expect(await send(report({ id_kategori: '9' }))).toBe(400);
       expect(await send(report({}))).toBe(200);
       expect((await own.multipart('/api/nothing/here', { uraian: 'x', files: PNG() })).status).toBe(413);

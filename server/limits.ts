@@ -5,7 +5,8 @@
 //
 // Unset values come from FORM_LIMITS (a form without files). Multipart files are streamed to disk and cut off at
 // `fileSize`; each kind may have a lower maximum of its own (FILE_KIND_MAX in uploads.ts). Over-long texts are
-// refused with a 400, an over-large body or file with a 413, both before the route's handler runs.
+// refused with a 400, an over-large body or file with a 413, both before the route's handler runs. A write that
+// carries no key is wrapped in `keylessWrite(...)`: past its caller's allowance it is a 429 before its body is read.
 import type { FastifyRequest } from 'fastify';
 
 export interface BodyLimits {
@@ -23,6 +24,8 @@ export interface BodyLimits {
 declare module 'fastify' {
   interface FastifyContextConfig {
     limits?: BodyLimits;
+    /** A write that carries no key: counted per caller address before its body is read. */
+    keyless?: boolean;
   }
 }
 
@@ -36,10 +39,10 @@ export const FORM_LIMITS: BodyLimits = {
   files: 0,
   fileSize: 0,
 };
-/** One picture or PDF. */
-export const UPLOAD_LIMITS: Partial<BodyLimits> = { files: 1, fileSize: 5 * MB };
-/** One picture, PDF or video. */
-export const VIDEO_UPLOAD_LIMITS: Partial<BodyLimits> = { files: 1, fileSize: 25 * MB };
+/** One picture, PDF or document. */
+export const UPLOAD_LIMITS: Partial<BodyLimits> = { files: 1, fileSize: 20 * MB };
+/** One picture or video. */
+export const VIDEO_UPLOAD_LIMITS: Partial<BodyLimits> = { files: 1, fileSize: 64 * MB };
 
 /** Route options carrying the limits; the body limit also bounds a multipart body as a whole. */
 export function withLimits(limits: Partial<BodyLimits>): { bodyLimit: number; config: { limits: BodyLimits } } {
@@ -48,6 +51,11 @@ export function withLimits(limits: Partial<BodyLimits>): { bodyLimit: number; co
     bodyLimit: full.body + full.files * full.fileSize + full.fields * full.textLength * 4,
     config: { limits: full },
   };
+}
+
+/** The route options of a write that carries no key, around its other options (the hook is in app.ts). */
+export function keylessWrite<T extends { config?: object }>(options: T = {} as T): T & { config: { keyless: true } } {
+  return { ...options, config: { ...options.config, keyless: true } };
 }
 
 export function limitsOf(request: FastifyRequest): BodyLimits {

@@ -5,8 +5,9 @@ import { mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './app.ts';
-import { isTimeZone, readApiKey, readTimeZone } from './config.ts';
+import { isTimeZone, readApiKey, readTimeZone, readUploadBudget } from './config.ts';
 import { DatabaseInUse, DatabaseRefused } from './db.ts';
+import { PROXY_SECRET_VARIABLE } from './proxy_proof.ts';
 
 const SERVER_DIR = dirname(fileURLToPath(import.meta.url));
 const REPO_ROOT = join(SERVER_DIR, '..');
@@ -63,6 +64,8 @@ async function main(): Promise<void> {
   const timeZone = readTimeZone(process.env, join(REPO_ROOT, '.env.local'));
   if (!isTimeZone(timeZone))
     fail(`SERVER_TIME_ZONE is not a time zone: ${timeZone} (use a name such as Asia/Makassar)`);
+  const uploadBudget = readUploadBudget(process.env, join(REPO_ROOT, '.env.local'));
+  if (uploadBudget === undefined) fail('Invalid UPLOAD_BUDGET_MB: give whole megabytes, at least 1');
   const dataDir = join(SERVER_DIR, 'data');
   // Test mode's file is its own, so a test run never deletes the data of a normal server on the same port.
   const dbFile = args.db ? resolve(args.db) : join(dataDir, `${args.test ? 'test' : 'server'}-${args.port}.sqlite`);
@@ -73,8 +76,10 @@ async function main(): Promise<void> {
     dbFile,
     fresh: args.fresh,
     uploadsDir: `${dbFile}.uploads`,
+    uploadBudget,
     appDir: args.app && resolve(args.app),
     timeZone,
+    proxySecret: process.env[PROXY_SECRET_VARIABLE] || undefined,
   }).catch((error: unknown) => {
     if (error instanceof DatabaseInUse) fail(`Cannot open the database: ${error.message}. Stop that one first.`);
     if (error instanceof DatabaseRefused) fail(`Cannot open the database: ${error.message}.\n${START_OVER}`);

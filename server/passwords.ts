@@ -26,3 +26,6 @@ export async function verifyPassword(password: string, stored: string | null): P
   const actual = await derive(password, Buffer.from(saltHex, 'hex'));
   return expected.length === actual.length && timingSafeEqual(expected, actual);
 }
+
+/** A hash no password matches: names without an account are checked against it, so they take as long as others. */
+export const NO_ACCOUNT_HASH = hashPasswordSync(randomBytes(32).toString('hex'));

@@ -205,6 +205,37 @@ describe('reset and seed', () => {
   });
 });
 
+describe('callers of the controls', () => {
+  const send = (path: string, headers: Record<string, string>, body?: string | Buffer) =>
+    fetch(server.base + path, { method: body === undefined ? 'GET' : 'POST', headers, body });
+  const JSON_TYPE = { 'content-type': 'application/json' };
+
+  it.each([
+    ['a page of another origin', { ...JSON_TYPE, origin: 'http://evil.example' }, '{}', 403],
+    ['a page on another port of this machine', { ...JSON_TYPE, origin: 'http://127.0.0.1:1' }, '{}', 403],
+    ['a sandboxed page', { ...JSON_TYPE, origin: 'null' }, '{}', 403],
+    ['a plain-text body', { 'content-type': 'text/plain' }, '{}', 415],
+    ['a form body', { 'content-type': 'application/x-www-form-urlencoded' }, 'a=1', 415],
+    ['a body without a type', {}, Buffer.from('{}'), 415],
+  ])('%s is refused and changes nothing', async (_what, headers, body, status) => {
+    expect((await server.urlencoded('/api/laporan_warga/delete/1', { apikey: TEST_KEY })).status).toBe(200);
+    const refused = await send('/__test/reset', headers, body);
+    expect(refused.status).toBe(status);
+    expect(((await refused.json()) as { result: string }).result).toMatch(/test controls/);
+    expect(await total()).toBe(13);
+  });
+
+  it('a foreign page cannot read the log either; a page of its own origin and a program without one can', async () => {
+    expect((await send('/__test/requests', { origin: 'http://evil.example' })).status).toBe(403);
+    expect((await send('/__test/requests', { origin: server.base })).status).toBe(200);
+    const own = new URL(server.base);
+    const reset = await send('/__test/reset', { ...JSON_TYPE, origin: `http://localhost:${own.port}` }, '{}');
+    expect(reset.status).toBe(200);
+    expect((await send('/__test/seed', JSON_TYPE, '{"laporanWarga": 3}')).status).toBe(200);
+    expect(await total()).toBe(3);
+  });
+});
+
 describe('normal mode', () => {
   it('has no control routes', async () => {
     const plain = await startServer({ test: false });

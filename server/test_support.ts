@@ -82,6 +82,11 @@ export const PNG = () => ({ file: demoFile('uploads/laporan_warga/lapwarga_01.pn
 export const JPG = () => ({ file: demoFile('uploads/laporan_warga/lapwarga_07.jpg'), name: 'foto.jpg' });
 export const WEBM = () => ({ file: demoFile('uploads/laporan_warga/video_01.webm'), name: 'video.webm' });
 export const PDF = () => ({ file: demoFile('uploads/respon_lap_warga/respon_01.pdf'), name: 'surat.pdf' });
+/** The compound-file signature of a Word 97-2003 document, and nothing more. */
+export const DOC = () => ({
+  file: Buffer.concat([Buffer.from('d0cf11e0a1b11ae1', 'hex'), Buffer.alloc(504)]),
+  name: 'surat.doc',
+});
 export const TEXT_FILE = () => ({ file: Buffer.from('just some text, not a picture'), name: 'foto.png' });
 
 type Parts = Record<string, Part>;

@@ -1,7 +1,7 @@
 // Uploaded files: the kind is read from the file's first bytes (never from the client's name or type),
 // and each file is stored under a generated name in its upload folder.
 import { randomBytes } from 'node:crypto';
-import { createWriteStream, mkdirSync, renameSync, rmSync } from 'node:fs';
+import { createWriteStream, mkdirSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { Transform, type Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
@@ -37,17 +37,17 @@ export const VIDEO: readonly FileKind[] = ['webm', 'mp4', 'mov'];
 
 const MB = 1024 * 1024;
 
-/** The largest file of each kind: pictures and PDFs of a few MB, videos of 25 MB. */
+/** The largest file of each kind: a phone's gallery photo, a scanned PDF or a document; a short phone video. */
 export const FILE_KIND_MAX: Record<FileKind, number> = {
-  png: 5 * MB,
-  jpg: 5 * MB,
-  gif: 5 * MB,
-  webp: 5 * MB,
-  pdf: 5 * MB,
-  doc: 5 * MB,
-  webm: 25 * MB,
-  mp4: 25 * MB,
-  mov: 25 * MB,
+  png: 20 * MB,
+  jpg: 20 * MB,
+  gif: 20 * MB,
+  webp: 20 * MB,
+  pdf: 20 * MB,
+  doc: 20 * MB,
+  webm: 64 * MB,
+  mp4: 64 * MB,
+  mov: 64 * MB,
 };
 
 const HEAD_BYTES = 16;
@@ -73,13 +73,37 @@ export interface StoredFile {
   size: number;
 }
 
+/** Bytes of the files under a folder, sub-folders included (0 when it does not exist). */
+function folderBytes(folder: string): number {
+  let bytes = 0;
+  try {
+    for (const entry of readdirSync(folder, { withFileTypes: true, recursive: true }))
+      if (entry.isFile()) bytes += statSync(join(entry.parentPath, entry.name)).size;
+  } catch {
+    // no folder yet
+  }
+  return bytes;
+}
+
 export class UploadStore {
-  constructor(readonly root: string) {}
+  /** Bytes of every upload kept and every one still arriving, which together stay within the budget. */
+  private used: number;
+
+  /** `budget`: the most bytes all uploads together may take on disk. */
+  constructor(
+    readonly root: string,
+    readonly budget = Infinity,
+  ) {
+    // Files half received when the server last stopped belong to no record.
+    rmSync(join(root, INCOMING), { recursive: true, force: true });
+    this.used = folderBytes(root);
+  }
 
   /** Empties every upload folder (a fresh start keeps no files of earlier runs). */
   clear(): void {
     rmSync(this.root, { recursive: true, force: true });
     for (const folder of [...UPLOAD_FOLDERS, INCOMING]) mkdirSync(join(this.root, folder), { recursive: true });
+    this.used = 0;
   }
 
   /**
@@ -96,26 +120,39 @@ export class UploadStore {
       head: Buffer.alloc(0),
     };
     const count = new Transform({
-      transform(chunk: Buffer, _encoding, done) {
+      transform: (chunk: Buffer, _encoding, done) => {
+        if (this.used + chunk.length > this.budget) {
+          done(new HttpError(507, `Ruang penyimpanan berkas server penuh: berkas ${field} tidak disimpan`));
+          return;
+        }
+        this.used += chunk.length;
         if (file.head.length < HEAD_BYTES)
           file.head = Buffer.concat([file.head, chunk.subarray(0, HEAD_BYTES - file.head.length)]);
         file.size += chunk.length;
         done(null, chunk);
       },
     });
+    const out = createWriteStream(file.path);
     try {
-      await pipeline(stream, count, createWriteStream(file.path));
+      await pipeline(stream, count, out);
       if (truncated()) throw new HttpError(413, `Berkas ${field} terlalu besar`);
     } catch (error) {
+      // A failure before the file was opened still opens it: it is removed once closed.
+      if (!out.closed) await new Promise<void>((resolve) => out.once('close', () => resolve()));
       this.discard(file);
       throw error;
     }
     return file;
   }
 
-  /** Removes a received file that was not kept. */
+  /** Removes a received file that was not kept (nothing when it was kept or is gone already). */
   discard(file: UploadedFile): void {
-    rmSync(file.path, { force: true });
+    try {
+      rmSync(file.path);
+      this.used -= file.size;
+    } catch {
+      // kept in its folder, or removed before
+    }
   }
 
   /** Checks the file's kind and size; throws a refusal naming what is accepted. */
@@ -138,6 +175,13 @@ export class UploadStore {
   /** Removes a file that an upload stored; names of the committed demo files are left alone. */
   remove(folder: UploadFolder, name: unknown): void {
     if (typeof name !== 'string' || !/^[0-9]+_[0-9a-f]{16}\.[a-z0-9]+$/.test(name)) return;
-    rmSync(join(this.root, folder, name), { force: true });
+    const path = join(this.root, folder, name);
+    try {
+      const { size } = statSync(path);
+      rmSync(path);
+      this.used -= size;
+    } catch {
+      // gone already
+    }
   }
 }

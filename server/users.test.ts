@@ -82,7 +82,7 @@ describe('sign-in', () => {
     ['NIK, right password', '5108011203750001', 'admin123', 1],
     ['council member of role 2', 'madeayu', 'bpd12345', 1],
     ['user name with blanks around it', '  ketut ', 'warga123', 1],
-    ['unknown user', 'nobody', 'admin123', 2],
+    ['unknown user', 'nobody', 'admin123', 3],
     ['wrong password', 'admin', 'admin124', 3],
     ['password in another case', 'admin', 'ADMIN123', 3],
     ['account not activated yet', '5108015506990004', 'aktivasi123', 4],

@@ -2,7 +2,7 @@
 // insert and the finance summary. Integers are read as bigint so an 18-digit NIP keeps every digit.
 import type Database from 'better-sqlite3';
 import type { Db } from '../db.ts';
-import { perDatabase } from './statements.ts';
+import { perDatabase, SEARCH_LIMIT } from './statements.ts';
 import {
   REGISTER_NUMBERS,
   REGISTER_TABLE,
@@ -59,7 +59,7 @@ export class BukuRepository {
     this.pageStatement = db.prepare(`${select} ORDER BY id_surat DESC LIMIT ? OFFSET ?`).safeIntegers(true);
     // An empty keyword lists everything, records without any text included.
     this.searchStatement = db
-      .prepare(`${select} WHERE @p = '%%' OR ${searched} ORDER BY id_surat DESC`)
+      .prepare(`${select} WHERE @p = '%%' OR ${searched} ORDER BY id_surat DESC LIMIT ${SEARCH_LIMIT}`)
       .safeIntegers(true);
     this.byIdStatement = db.prepare(`${select} WHERE id_surat = ?`).safeIntegers(true);
     this.deleteStatement = db.prepare(`DELETE FROM ${name} WHERE id_surat = ?`);

@@ -1,6 +1,6 @@
 // SQL of the council reports and their categories. Statements are prepared once per database.
 import type { Db } from '../db.ts';
-import { likePattern, perDatabase, type Row } from './statements.ts';
+import { likePattern, perDatabase, SEARCH_LIMIT, type Row } from './statements.ts';
 
 export const LAPORAN_BPD_PAGE_SIZE = 5;
 
@@ -64,7 +64,7 @@ function prepare(db: Db) {
   const search = db.prepare(`${SELECT}
     WHERE l.judul_laporan LIKE @p ESCAPE '\\' OR l.isi_laporan LIKE @p ESCAPE '\\' OR u.name LIKE @p ESCAPE '\\'
       OR k.nama_kategori LIKE @p ESCAPE '\\'
-    ${NEWEST_FIRST}`);
+    ${NEWEST_FIRST} LIMIT ${SEARCH_LIMIT}`);
   const byUser = db.prepare(`${SELECT} WHERE l.id_user = ? ${NEWEST_FIRST}`);
   const find = db.prepare('SELECT id_laporan, image_laporan FROM laporan_bpd WHERE id_laporan = ?');
   const insert = db.prepare(`INSERT INTO laporan_bpd (id_laporan, id_user, judul_laporan, isi_laporan, image_laporan,

@@ -1,6 +1,6 @@
 // Citizen reports with their attachment, responses and likes.
-import { likePattern, perDatabase, type Row } from './statements.ts';
-import { USER_SELECT } from './users.ts';
+import { likePattern, perDatabase, SEARCH_LIMIT, type Row } from './statements.ts';
+import { LIKER_SELECT } from './users.ts';
 
 export const PAGE_SIZE = 5;
 
@@ -86,9 +86,9 @@ export const laporanWargaRepository = perDatabase((db) => {
   const search = db.prepare(`${REPORT_SELECT}
     WHERE l.uraian LIKE @p ESCAPE '\\' OR u.name LIKE @p ESCAPE '\\' OR k.nama_kategori LIKE @p ESCAPE '\\'
       OR s.nama_sub_kategori LIKE @p ESCAPE '\\'
-    ${NEWEST_FIRST}`);
+    ${NEWEST_FIRST} LIMIT ${SEARCH_LIMIT}`);
   const byUser = db.prepare(`${REPORT_SELECT} WHERE l.id_user = ? ${NEWEST_FIRST}`);
-  const likers = db.prepare(`${USER_SELECT} JOIN like_laporan_warga lk ON lk.id_user = u.id
+  const likers = db.prepare(`${LIKER_SELECT} JOIN like_laporan_warga lk ON lk.id_user = u.id
     WHERE lk.id_laporan = ? ORDER BY lk.id_like`);
   const subCategories = db.prepare(`SELECT id_sub_kategori, id_kategori, nama_sub_kategori, created_at, updated_at
     FROM sub_kategori_laporan_warga WHERE id_kategori = ? ORDER BY id_sub_kategori`);

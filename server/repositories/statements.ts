@@ -18,3 +18,6 @@ export type Row = Record<string, unknown>;
 
 /** Escapes the LIKE wildcards so a keyword matches literally (with ESCAPE '\\'). */
 export const likePattern = (key: string) => `%${key.replace(/[\\%_]/g, (c) => '\\' + c)}%`;
+
+/** The most records a search answers, the first ones in its own order: an empty keyword lists everything. */
+export const SEARCH_LIMIT = 300;

@@ -20,21 +20,68 @@ const PRIVATE_COLUMNS = new Set([
   'nama_ibu',
 ]);
 
-const userSelect = (own: boolean) => {
-  const registry = (column: string) => (own || !PRIVATE_COLUMNS.has(column) ? `p.${column}` : `NULL AS ${column}`);
+/** The columns of a user answer in wire order, with their table: users, the registry (penduduk) or roles. */
+const USER_COLUMNS = [
+  'u.id',
+  'u.name',
+  'u.username',
+  'u.image',
+  'u.phone',
+  'u.email',
+  'u.role_id',
+  'u.is_active',
+  'u.created_at',
+  'u.updated_at',
+  'p.id_attrib',
+  'p.id_user',
+  'p.telp',
+  'p.nik',
+  'p.nokk',
+  'p.tempat_lahir',
+  'p.tgl_lahir',
+  'p.usia',
+  'p.jk',
+  'p.hub_kel',
+  'p.agama',
+  'p.pendidikan',
+  'p.pekerjaan',
+  'p.status_kawin',
+  'p.gol_darah',
+  'p.alamat',
+  'p.banjar',
+  'p.nik_ayah',
+  'p.nama_ayah',
+  'p.nik_ibu',
+  'p.nama_ibu',
+  'u.img_sampul',
+  'u.link_fb',
+  'u.link_ig',
+  'u.link_tw',
+  'u.link_yt',
+  'u.link_wb',
+  'r.role',
+  'u.id_organisasi',
+  'u.jabatan',
+];
+
+/** Every key of the user record but the password; the columns `shown` leaves out are sent as null. */
+const userSelect = (shown: (column: string) => boolean) => {
+  const columns = USER_COLUMNS.map((qualified) => {
+    const column = qualified.slice(2);
+    return shown(column) ? qualified : `NULL AS ${column}`;
+  });
   return `
-SELECT u.id, u.name, u.username, u.image, u.phone, u.email, u.role_id, u.is_active, u.created_at, u.updated_at,
-  p.id_attrib, p.id_user, p.telp, ${registry('nik')}, ${registry('nokk')}, p.tempat_lahir, ${registry('tgl_lahir')},
-  ${registry('usia')}, p.jk, p.hub_kel, ${registry('agama')}, p.pendidikan, ${registry('pekerjaan')}, ${registry('status_kawin')},
-  ${registry('gol_darah')}, p.alamat, p.banjar, ${registry('nik_ayah')}, ${registry('nama_ayah')}, ${registry('nik_ibu')},
-  ${registry('nama_ibu')}, u.img_sampul, u.link_fb, u.link_ig, u.link_tw, u.link_yt, u.link_wb, r.role, u.id_organisasi, u.jabatan
+SELECT ${columns.join(', ')}
 FROM users u
 LEFT JOIN penduduk p ON p.id_user = u.id
 LEFT JOIN roles r ON r.id = u.role_id`;
 };
 
-/** A user as anyone may read it: every key of the user record but the password, private registry details as null. */
-export const USER_SELECT = userSelect(false);
+/** A user as anyone may read it: private registry details as null. */
+export const USER_SELECT = userSelect((column) => !PRIVATE_COLUMNS.has(column));
+
+/** A user as the likers list shows one (picture, name, badge, banjar): everything else, phone and e-mail too, null. */
+export const LIKER_SELECT = userSelect((column) => ['id', 'name', 'image', 'id_organisasi', 'banjar'].includes(column));
 
 export interface Account {
   id: number;
@@ -54,7 +101,7 @@ export interface UserChanges {
 
 export const usersRepository = perDatabase((db) => {
   const byId = db.prepare(`${USER_SELECT} WHERE u.id = ?`);
-  const ownById = db.prepare(`${userSelect(true)} WHERE u.id = ?`);
+  const ownById = db.prepare(`${userSelect(() => true)} WHERE u.id = ?`);
   const byOrganisation = db.prepare(`${USER_SELECT} WHERE u.id_organisasi = ? ORDER BY u.id`);
   // By user name first, else by NIK.
   const byLogin = db.prepare(`

@@ -5,7 +5,7 @@ import { stringify } from 'lossless-json';
 import type { ServerContext } from '../context.ts';
 import { badRequest, checkApiKey, field, fileOf, notFound, parseId, requiredField } from '../http.ts';
 import { REGISTER_NUMBERS, bukuRepository, financeRepository, type RegisterNumber } from '../repositories/buku.ts';
-import { UPLOAD_LIMITS, withLimits } from '../limits.ts';
+import { keylessWrite, UPLOAD_LIMITS, withLimits } from '../limits.ts';
 import type { FileKind } from '../uploads.ts';
 
 const ATTACHMENT_KINDS: readonly FileKind[] = ['jpg', 'png', 'pdf', 'doc'];
@@ -66,7 +66,7 @@ export function registerBukuRoutes(app: FastifyInstance, ctx: ServerContext): vo
   app.get('/api/buku5/summary', async () => financeRepository(ctx.db).summary());
 
   // The incoming-letter entry carries no API key: the app sends none for it.
-  app.post('/api/buku2', withLimits(UPLOAD_LIMITS), async (request) => {
+  app.post('/api/buku2', keylessWrite(withLimits(UPLOAD_LIMITS)), async (request) => {
     const values: Record<string, string | null> = {};
     for (const name of LETTER_DATES) {
       const value = filled(request, name);

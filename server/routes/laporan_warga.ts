@@ -24,7 +24,7 @@ import {
 } from '../repositories/laporan_warga.ts';
 import { usersRepository } from '../repositories/users.ts';
 import { MIME, PICTURE, VIDEO, type FileKind } from '../uploads.ts';
-import { UPLOAD_LIMITS, VIDEO_UPLOAD_LIMITS, withLimits } from '../limits.ts';
+import { keylessWrite, UPLOAD_LIMITS, VIDEO_UPLOAD_LIMITS, withLimits } from '../limits.ts';
 
 const idParam = (request: FastifyRequest, what: string) => parseId((request.params as { id: string }).id, what);
 
@@ -107,7 +107,7 @@ export function registerLaporanWargaRoutes(app: FastifyInstance, ctx: ServerCont
     reports().subCategories(parseId((request.params as { category: string }).category, 'Kategori')),
   );
 
-  app.post('/api/laporan_warga_like', async (request) => {
+  app.post('/api/laporan_warga_like', keylessWrite(), async (request) => {
     const userId = requiredInt(request, 'id_user');
     const reportId = requiredInt(request, 'id_laporan');
     existingUser(userId);

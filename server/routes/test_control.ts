@@ -25,6 +25,20 @@ const MAX_LOG = 50_000;
 
 export const isControlPath = (path: string) => path === '/__test' || path.startsWith('/__test/');
 
+/**
+ * Why a control request is refused, or null: a page of another origin (browsers name the page's origin) or a body
+ * that is not JSON (which any page may send without asking first).
+ */
+export function controlRefusal(request: FastifyRequest): { status: number; result: string } | null {
+  const origin = request.headers.origin;
+  const own = ['127.0.0.1', 'localhost', '[::1]'].map((host) => `http://${host}:${request.socket.localPort}`);
+  if (origin !== undefined && !own.includes(origin))
+    return { status: 403, result: 'the test controls answer no page of another origin' };
+  if (request.method === 'POST' && !/^application\/json\s*(;|$)/i.test(request.headers['content-type'] ?? ''))
+    return { status: 415, result: 'the test controls take a JSON body only' };
+  return null;
+}
+
 export function rawPath(url: string): string {
   const q = url.indexOf('?');
   return q < 0 ? url : url.slice(0, q);

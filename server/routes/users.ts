@@ -2,14 +2,17 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { HttpError, badRequest, field, fileOf, notFound, parseId, requiredField } from '../http.ts';
-import { hashPassword, verifyPassword } from '../passwords.ts';
+import { attemptSubject, UNKNOWN_NAME_SLOWDOWN_MS } from '../limiter.ts';
+import { hashPassword, NO_ACCOUNT_HASH, verifyPassword } from '../passwords.ts';
 import { usersRepository, type UserChanges } from '../repositories/users.ts';
 import { PROFILE_PICTURE, type UploadFolder } from '../uploads.ts';
-import { UPLOAD_LIMITS, withLimits } from '../limits.ts';
+import { keylessWrite, UPLOAD_LIMITS, withLimits } from '../limits.ts';
 
 const MIN_PASSWORD = 6;
 const TOO_MANY = 'Terlalu banyak percobaan yang gagal, silahkan coba lagi nanti';
-const PICTURES = withLimits({ ...UPLOAD_LIMITS, files: 2 });
+const PICTURES = keylessWrite(withLimits({ ...UPLOAD_LIMITS, files: 2 }));
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function newPassword(request: FastifyRequest): string {
   const password = requiredField(request, 'password');
@@ -54,20 +57,28 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
     if (username === '' || password === '') {
       return { rescode: 6, result: 'NIK/Username dan kata sandi wajib diisi', data: null };
     }
-    // A caller that tried many unknown names learns nothing more, not even which names exist.
-    const caller = request.ip;
-    if (!ctx.attempts.unknownName.open(caller)) return { rescode: 6, result: TOO_MANY, data: null };
+    const { signIn, signInAnywhere, knownCallers, unknownName } = ctx.attempts;
+    const caller = request.caller;
     const account = usersRepository(ctx.db).byLogin(username);
-    if (!account) {
-      ctx.attempts.unknownName.take(caller);
-      return { rescode: 2, result: 'NIK/Username tidak terdaftar', data: null };
-    }
+    const subject = attemptSubject(account, username);
+    const here = `${subject}@${caller}`;
+    const known = account !== undefined && knownCallers.has(account.id, caller);
     // Counted before the password check, which takes a while: parallel guesses are counted one by one.
-    const attempts = `${account.id}:${caller}`;
-    if (!ctx.attempts.signIn.take(attempts)) return { rescode: 6, result: TOO_MANY, data: null };
-    if (!(await verifyPassword(password, account.password)))
-      return { rescode: 3, result: 'Kata sandi salah', data: null };
-    ctx.attempts.signIn.clear(attempts);
+    if (!signIn.open(here) || (!known && !signInAnywhere.open(subject))) {
+      return { rescode: 6, result: TOO_MANY, data: null };
+    }
+    signIn.take(here);
+    if (!known) signInAnywhere.take(subject);
+    // A name without an account costs a password check too: the answer and its time are those of a wrong password.
+    const right = await verifyPassword(password, account?.password ?? NO_ACCOUNT_HASH);
+    if (!account || !right) {
+      // Past its allowance of names without an account, a caller waits for every failure, wrong passwords alike.
+      if (!unknownName.open(caller)) await sleep(UNKNOWN_NAME_SLOWDOWN_MS);
+      else if (!account) unknownName.take(caller);
+      return { rescode: 3, result: 'NIK/Username atau kata sandi salah', data: null };
+    }
+    signIn.clear(here);
+    knownCallers.add(account.id, caller);
     const user = usersRepository(ctx.db).ownById(account.id)!;
     if (account.is_active === 0) {
       return {
@@ -127,15 +138,16 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const phone = requiredField(request, 'phone').trim();
     const birth = requiredField(request, 'tgl_lahir').trim();
     const password = newPassword(request);
-    // Every try counts, per caller and per account, before anything is compared.
-    if (!ctx.attempts.resetCaller.take(request.ip)) return { rescode: 2, result: TOO_MANY };
+    // Every try counts, per caller and per name (with an account or not), before anything is compared.
+    if (!ctx.attempts.resetCaller.take(request.caller)) return { rescode: 2, result: TOO_MANY };
     const account = login === '' ? undefined : usersRepository(ctx.db).byLogin(login);
-    if (account && !ctx.attempts.resetAccount.take(String(account.id))) return { rescode: 2, result: TOO_MANY };
+    const subject = attemptSubject(account, login);
+    if (!ctx.attempts.resetAccount.take(subject)) return { rescode: 2, result: TOO_MANY };
     const identity = account && usersRepository(ctx.db).identity(account.id);
     if (!account || !identity || identity.phone !== phone || identity.tgl_lahir !== birth) {
       return { rescode: 2, result: 'Data akun tidak sesuai, periksa kembali Username/NIK, No Telp dan Tanggal Lahir' };
     }
-    ctx.attempts.resetAccount.clear(String(account.id));
+    ctx.attempts.resetAccount.clear(subject);
     usersRepository(ctx.db).update(account.id, { password: await hashPassword(password) }, undefined, ctx.now());
     return { rescode: 1, result: 'Kata sandi berhasil direset' };
   });

@@ -1,0 +1,170 @@
+// The local REST server's limits under attack from this machine (normal mode, as `npm start` runs it): sign-in
+// guesses that each claim another address in X-Forwarded-For, the answer times of a name no account has and of a
+// wrong password, a sweep over many names, and the server's resident memory while 20 of the largest uploads arrive
+// at once.
+// Prints figures; asserts nothing.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { readFileSync, mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { median, waitFor } from './support';
+
+const PORT = Number(process.env.BENCH_LIMITS_PORT ?? 4477);
+const UPLOADS = 20;
+const UPLOAD_BYTES = 64 * 1024 * 1024;
+const MiB = 1024 * 1024;
+const SWEEP = 600;
+
+/** Resident memory of a process now and at its peak, in MiB (Linux). */
+function residentMemory(pid: number): { now: number; peak: number } {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  const kib = (name: string) => Number(new RegExp(`^${name}:\\s+([0-9]+) kB`, 'm').exec(status)?.[1] ?? NaN);
+  return { now: kib('VmRSS') / 1024, peak: kib('VmHWM') / 1024 };
+}
+
+const signIn = async (base: string, username: string, password: string, forwardedFor?: string) => {
+  const form = new FormData();
+  form.append('username', username);
+  form.append('password', password);
+  const started = performance.now();
+  const answer = await fetch(`${base}/api/user/login`, {
+    method: 'POST',
+    body: form,
+    headers: forwardedFor ? { 'x-forwarded-for': forwardedFor } : {},
+  });
+  const { rescode } = (await answer.json()) as { rescode: number };
+  return { rescode, ms: performance.now() - started };
+};
+
+/** A citizen report with a video of `size` bytes (a WebM signature, then zeros), streamed in pieces. */
+function sendVideoReport(port: number, apiKey: string, size: number): Promise<number> {
+  const boundary = '----bench' + Math.random().toString(16).slice(2);
+  const fields = {
+    uraian: 'Video uji unggah',
+    latitude: '-8.4095',
+    longitude: '115.1889',
+    id_kategori: '2',
+    id_user: '3',
+    apikey: apiKey,
+  };
+  const head =
+    Object.entries(fields)
+      .map(([name, value]) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`)
+      .join('') +
+    `--${boundary}\r\nContent-Disposition: form-data; name="files"; filename="video.webm"\r\n` +
+    'Content-Type: video/webm\r\n\r\n';
+  const tail = `\r\n--${boundary}--\r\n`;
+  const piece = Buffer.alloc(256 * 1024);
+  return new Promise((resolve, reject) => {
+    const sent = request(
+      {
+        host: '127.0.0.1',
+        port,
+        method: 'POST',
+        path: '/api/laporan_warga',
+        headers: {
+          'content-type': `multipart/form-data; boundary=${boundary}`,
+          'content-length': Buffer.byteLength(head) + size + Buffer.byteLength(tail),
+        },
+      },
+      (answer) => {
+        answer.resume();
+        answer.on('end', () => resolve(answer.statusCode ?? 0));
+      },
+    );
+    sent.on('error', reject);
+    sent.write(head);
+    sent.write(Buffer.from('1a45dfa3', 'hex'));
+    let left = size - 4;
+    const more = () => {
+      while (left > 0) {
+        const chunk = piece.subarray(0, Math.min(piece.length, left));
+        left -= chunk.length;
+        if (!sent.write(chunk)) {
+          sent.once('drain', more);
+          return;
+        }
+      }
+      sent.end(tail);
+    };
+    more();
+  });
+}
+
+export async function serverLimits(): Promise<void> {
+  const apiKey = process.env.VITE_API_KEY;
+  if (!apiKey) throw new Error('VITE_API_KEY is not set');
+  const work = mkdtempSync(join(tmpdir(), 'lumbra-limits-'));
+  let server: ChildProcess | undefined;
+  try {
+    // Node itself (not npx), so that its process id is the server's.
+    server = spawn(
+      process.execPath,
+      ['--import', 'tsx', 'server/main.ts', '--port', String(PORT), '--db', join(work, 'limits.sqlite')],
+      { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, UPLOAD_BUDGET_MB: '8192' } },
+    );
+    const base = `http://127.0.0.1:${PORT}`;
+    await waitFor(`${base}/api/home`);
+
+    const forged = [];
+    for (let i = 0; i < 30; i++) forged.push(await signIn(base, 'ketut', `salah${i}`, `203.0.113.${i + 1}`));
+    const evaluated = forged.filter((a) => a.rescode === 3).length;
+    console.log(`sign-in guesses with forged addresses (X-Forwarded-For): ${evaluated} of 30 evaluated`);
+
+    const unknown: number[] = [];
+    const wrong: number[] = [];
+    for (let i = 0; i < 10; i++) {
+      unknown.push((await signIn(base, `51080199000000${String(i).padStart(2, '0')}`, 'salah')).ms);
+      wrong.push((await signIn(base, ['madeayu', 'nyomanarta'][i % 2]!, `salah${i}`)).ms);
+    }
+    console.log(
+      `answer time, median of 10: a name no account has ${median(unknown).toFixed(0)} ms, ` +
+        `a wrong password ${median(wrong).toFixed(0)} ms`,
+    );
+
+    // The issue's sweep over every plausible NIK, in small: many names, 50 at a time, each claiming its own address.
+    const sweepStart = performance.now();
+    let next = 0;
+    await Promise.all(
+      Array.from({ length: 50 }, async () => {
+        for (let i = next++; i < SWEEP; i = next++)
+          await signIn(base, `510801${String(i).padStart(10, '0')}`, '010170', `198.18.${i >> 8}.${i & 255}`);
+      }),
+    );
+    const perSecond = SWEEP / ((performance.now() - sweepStart) / 1000);
+    console.log(`${SWEEP} names tried from one address, 50 at a time: ${perSecond.toFixed(0)} per second`);
+
+    const before = residentMemory(server.pid!);
+    let peak = before.now;
+    const sampler = setInterval(() => {
+      peak = Math.max(peak, residentMemory(server!.pid!).now);
+    }, 50);
+    const started = Date.now();
+    const statuses = await Promise.all(
+      Array.from({ length: UPLOADS }, () => sendVideoReport(PORT, apiKey, UPLOAD_BYTES)),
+    );
+    clearInterval(sampler);
+    const after = residentMemory(server.pid!);
+    const ok = statuses.filter((s) => s === 200).length;
+    console.log(
+      `${UPLOADS} videos of ${UPLOAD_BYTES / MiB} MiB uploaded at once: ${ok} stored in ` +
+        `${((Date.now() - started) / 1000).toFixed(1)} s; server resident memory ${before.now.toFixed(0)} MiB ` +
+        `before, at most ${peak.toFixed(0)} MiB while they arrived, ${after.now.toFixed(0)} MiB after`,
+    );
+  } finally {
+    if (server && server.exitCode === null) {
+      const ended = new Promise((resolve) => server!.once('exit', resolve));
+      server.kill('SIGTERM');
+      await ended;
+    }
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1]?.endsWith('server_limits.ts')) {
+  serverLimits().catch((error) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}
