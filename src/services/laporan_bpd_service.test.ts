@@ -253,6 +253,15 @@ describe('LaporanBpdService failures', () => {
     expect(toasts).toEqual([message]);
   });
 
+  it.each([
+    ['null', { total: null }],
+    ['missing', {}],
+  ])('a total that is %s gives null, without a toast', async (_name, body) => {
+    await ctx.server.inject({ path: '/api/laporan_bpd', method: 'GET', query: '', body });
+    expect(await ctx.app.service().getTotal()).toBeNull();
+    expect(toasts).toEqual([]);
+  });
+
   it('an add answered with 500 gives no result record', async () => {
     await ctx.server.inject({ path: '/api/laporan_bpd', method: 'POST', status: 500 });
     await expect(ctx.app.LaporanBpdService.addBooks(addRecord(ctx.app))).rejects.toHaveProperty(

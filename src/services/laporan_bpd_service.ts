@@ -5,7 +5,7 @@ import { KategoriLaporanBpdModel } from '@/models/kategori_laporan_bpd_model';
 import { LaporanBpdModel } from '@/models/laporan_bpd_model';
 import { LaporanBpdResponse } from '@/models/laporan_bpd_response';
 import { createHttpClient } from '@/platform/http';
-import { deleteRecord, readCount, readList, readPage, searchList, segment, writeRecord } from './rest_calls';
+import { deleteRecord, readList, readPage, readTotal, searchList, segment, writeRecord } from './rest_calls';
 
 /** The REST client of the council reports and their categories. */
 export class LaporanBpdService {
@@ -24,8 +24,9 @@ export class LaporanBpdService {
     return readPage(this.client, ApiRepo.lapbpd, page, LaporanBpdModel.fromJson);
   }
 
-  getTotal(): Promise<number> {
-    return readCount(this.client, ApiRepo.lapbpd);
+  /** The number of council reports; the answer may hold null there. */
+  getTotal(): Promise<number | null> {
+    return readTotal(this.client, ApiRepo.lapbpd);
   }
 
   searchBooks(key: string): Promise<LaporanBpdModel[]> {

@@ -262,6 +262,7 @@ describe('LaporanWargaService failures', () => {
     ],
     ['a total sent as text', '/api/laporan_warga', (a) => a.service().getTotal(), { body: { total: '12' } }],
     ['a total that is missing', '/api/laporan_warga', (a) => a.service().getTotal(), { body: {} }],
+    ['a total that is null', '/api/laporan_warga', (a) => a.service().getTotal(), { body: { total: null } }],
     [
       'a search answered with an object',
       '/api/laporan_warga/search',

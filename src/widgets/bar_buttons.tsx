@@ -1,6 +1,5 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { arrowBack, chevronBack } from 'ionicons/icons';
-import type { CSSProperties } from 'react';
+import { chevronBack, close } from 'ionicons/icons';
 import { Navigator } from '@/platform/navigator';
 import './bar_buttons.css';
 
@@ -11,13 +10,11 @@ export function BarButton({
   label,
   onTap,
   className,
-  iconStyle,
 }: {
   icon: string;
   label: string;
   onTap: () => void;
   className?: string;
-  iconStyle?: CSSProperties;
 }) {
   return (
     <IonButton
@@ -27,25 +24,24 @@ export function BarButton({
       title={label}
       onClick={onTap}
     >
-      <IonIcon slot="icon-only" icon={icon} style={iconStyle} />
+      <IonIcon slot="icon-only" icon={icon} />
     </IonButton>
   );
 }
 
-/** Pops the current page. */
-export function BackArrow({ color }: { color?: string }) {
-  return (
-    <BarButton
-      icon={arrowBack}
-      label="Kembali"
-      className="back-arrow"
-      onTap={() => Navigator.pop()}
-      iconStyle={color ? { color } : undefined}
-    />
-  );
-}
-
-/** The bar's left chevron that closes the page. */
+/** The bar's left chevron that closes the page: the one back button of every page. */
 export function ChevronBack() {
   return <BarButton icon={chevronBack} label="Kembali" className="feed-back" onTap={() => Navigator.pop()} />;
+}
+
+/** The one close button of a full-screen view without a bar: a cross that pops the page. */
+export function CloseButton({ className }: { className?: string }) {
+  return (
+    <BarButton
+      icon={close}
+      label="Tutup"
+      className={'close-button' + (className ? ' ' + className : '')}
+      onTap={() => Navigator.pop()}
+    />
+  );
 }

@@ -48,17 +48,6 @@ export function CollapsingArea({
   );
 }
 
-/** The page's bar: floats away while the list scrolls down and comes back as soon as it scrolls up. */
-export function CollapsingBar({ collapsed, children }: { collapsed: boolean; children: ReactNode }) {
-  return (
-    <IonHeader className="feed-header">
-      <CollapsingArea collapsed={collapsed} height={56}>
-        {children}
-      </CollapsingArea>
-    </IonHeader>
-  );
-}
-
 /** A page's bar that stays on screen however far its list scrolls (a pinned bar with nothing to fold). */
 export function PinnedBar({ children }: { children: ReactNode }) {
   return <IonHeader className="feed-header">{children}</IonHeader>;

@@ -1,16 +1,16 @@
 import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { LoadingOverlay } from '@/platform/loading_overlay';
-import { BackArrow } from './bar_buttons';
+import { ChevronBack } from './bar_buttons';
 import './form_page.css';
 
-/** A form's bar: the back arrow, the bold title in the middle, and a space as wide as the arrow to centre it. */
+/** A form's bar: the back chevron, the bold title in the middle, and a space as wide as the chevron to centre it. */
 export function FormBar({ title, className }: { title: string; className: string }) {
   return (
     <IonHeader className={'form-bar ' + className}>
       <IonToolbar>
         <div className="form-bar-row">
-          <BackArrow />
+          <ChevronBack />
           <h1 className="form-bar-title">{title}</h1>
           <span className="form-bar-space" />
         </div>
@@ -19,7 +19,7 @@ export function FormBar({ title, className }: { title: string; className: string
   );
 }
 
-/** The page of an account form: a bar with the back arrow and the bold title, the form under its overlay. */
+/** The page of an account form: a bar with the back chevron and the bold title, the form under its overlay. */
 export function AccountFormPage({
   title,
   loading,

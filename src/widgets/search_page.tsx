@@ -1,7 +1,7 @@
 import { useAtom, useAtomValue, useSetAtom, type WritableAtom } from 'jotai';
 import type { ReactNode } from 'react';
 import type { KeptLoad } from '@/platform/kept_load';
-import { CollapsingBar, PinnedBar, useCollapsingHeader } from './collapsing_header';
+import { PinnedBar } from './collapsing_header';
 import { EmptyView } from './empty_view';
 import { KeywordField } from './keyword_field';
 import { LoadBody } from './load_body';
@@ -21,7 +21,6 @@ export const NOTHING_FOUND = 'Oops, kata kunci anda?';
 export function SearchPage<T>({
   keyword,
   results,
-  folding = false,
   emptyText = 'Laporan tidak ditemukan',
   listClass = 'search-list',
   keyOf,
@@ -30,8 +29,6 @@ export function SearchPage<T>({
   /** The keyword, also the text of the field. */
   keyword: WritableAtom<string, [string], void>;
   results: KeptLoad<readonly T[]>;
-  /** The bar floats away while the results scroll down; otherwise it stays pinned. */
-  folding?: boolean;
   emptyText?: string;
   listClass?: string;
   /** The record's id, for the card's key. */
@@ -42,22 +39,15 @@ export function SearchPage<T>({
   const [text, setText] = useAtom(keyword);
   const status = useAtomValue(results.status);
   const refresh = useSetAtom(results.refresh);
-  const { collapsed, onIonScroll } = useCollapsingHeader();
 
-  const field = (
-    <div className="search-bar">
-      <KeywordField keyword={text} onChange={setText} />
-    </div>
-  );
   return (
     <>
-      {folding ? <CollapsingBar collapsed={collapsed}>{field}</CollapsingBar> : <PinnedBar>{field}</PinnedBar>}
-      <LoadBody
-        status={status}
-        failure={NOTHING_FOUND}
-        onRefresh={refresh}
-        onIonScroll={folding ? onIonScroll : undefined}
-      >
+      <PinnedBar>
+        <div className="search-bar">
+          <KeywordField keyword={text} onChange={setText} />
+        </div>
+      </PinnedBar>
+      <LoadBody status={status} failure={NOTHING_FOUND} onRefresh={refresh}>
         {(records) =>
           records.length === 0 ? (
             <EmptyView text={emptyText} />

@@ -1,9 +1,9 @@
-import { IonContent, IonIcon } from '@ionic/react';
-import { close } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type TouchEvent } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { Navigator } from '@/platform/navigator';
 import { setSystemBarsHidden } from '@/platform/system_bars';
+import { CloseButton } from './bar_buttons';
 import { CachedNetworkImage } from './cached_network_image';
 import { ThemeConsumer } from './theme_manager';
 import './feed_widgets.css';
@@ -133,14 +133,7 @@ export function FullScreenPicture({ src, alt, heroTag, from }: FullScreenPicture
           </TransformComponent>
         </TransformWrapper>
       </div>
-      <button
-        type="button"
-        className="icon-button full-screen-picture-close"
-        aria-label="Tutup"
-        onClick={() => Navigator.pop()}
-      >
-        <IonIcon icon={close} />
-      </button>
+      <CloseButton className="full-screen-picture-close" />
     </IonContent>
   );
 }

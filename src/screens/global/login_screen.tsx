@@ -172,7 +172,7 @@ export function LoginScreen() {
           maxLines={1}
           secureText={hidden}
           prefixIcon={<IonIcon icon={lockClosed} />}
-          icon={<EyeButton hidden={hidden} onTap={showHidePassword} grey />}
+          icon={<EyeButton hidden={hidden} onTap={showHidePassword} />}
         />
         <div style={{ height: 15 }} />
         <PrimaryButton color="#F44336" text="Masuk" height={45} onPressed={onMasuk} />

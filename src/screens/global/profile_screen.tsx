@@ -1,13 +1,13 @@
-import { IonContent, IonHeader } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { PullToRefresh } from '@/platform/ionic/refresher';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useState, type ReactNode } from 'react';
 import type { UserModel } from '@/models/user_model';
 import { Navigator } from '@/platform/navigator';
 import { aboutFutureProvider, ownProfileValues } from '@/state/own_profile';
-import { CollapsingArea, useCollapsingHeader } from '@/widgets/collapsing_header';
+import { PinnedBar } from '@/widgets/collapsing_header';
 import { PrimaryButton } from '@/widgets/primary_button';
-import { BackArrow } from '@/widgets/bar_buttons';
+import { ChevronBack } from '@/widgets/bar_buttons';
 import { ThemeConsumer } from '@/widgets/theme_manager';
 import { PostBpdScreen, postBpdFutureProvider } from './post_bpd_screen';
 import { PostWargaScreen, postWargaFutureProvider } from './post_warga_screen';
@@ -60,7 +60,6 @@ export function ProfileScreen() {
   const refreshPostBpd = useSetAtom(postBpdFutureProvider.refresh);
   // The dashboard's tab is the root page; anywhere else the page was pushed and gets a back arrow.
   const [pushed] = useState(() => Navigator.canPop());
-  const { collapsed, onIonScroll } = useCollapsingHeader();
 
   const refresh = useCallback(
     () => Promise.all([refreshAbout(), refreshPostBpd(), refreshPostWarga()]),
@@ -76,16 +75,14 @@ export function ProfileScreen() {
 
   return (
     <>
-      <IonHeader className="feed-header">
-        <CollapsingArea collapsed={collapsed} height={45}>
-          <div className="own-profile-bar">
-            {pushed ? <BackArrow /> : <span className="own-profile-bar-space" />}
-            <h1 className="own-profile-bar-title">{title}</h1>
-            <span className="own-profile-bar-space" />
-          </div>
-        </CollapsingArea>
-      </IonHeader>
-      <IonContent className="own-profile" data-testid="profile-screen" scrollEvents onIonScroll={onIonScroll}>
+      <PinnedBar>
+        <div className="own-profile-bar">
+          {pushed ? <ChevronBack /> : <span className="own-profile-bar-space" />}
+          <h1 className="own-profile-bar-title">{title}</h1>
+          <span className="own-profile-bar-space" />
+        </div>
+      </PinnedBar>
+      <IonContent className="own-profile" data-testid="profile-screen">
         <PullToRefresh onRefresh={refresh} />
         <div data-testid="profile-part">
           {about.state === 'hasData' && <ProfileCard data={about.data[0]} onEdit={() => edit(about.data[0])} />}

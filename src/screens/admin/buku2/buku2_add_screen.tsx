@@ -38,7 +38,6 @@ export function AddBody() {
               filePreview(form.file.name)
             )}
           </button>
-          <div className="buku2-file-gap" />
           <InputField
             value={fields.tanggal}
             onChange={set('tanggal')}

@@ -30,12 +30,7 @@ export function LaporanBpdSearchScreen() {
   const afterDelete = useLaporanBpdFollowUp(FOLLOW_UP);
 
   return (
-    <SearchPage
-      keyword={searchProvider}
-      results={laporanBpdSearchProvider}
-      folding
-      keyOf={(report) => report.idLaporan}
-    >
+    <SearchPage keyword={searchProvider} results={laporanBpdSearchProvider} keyOf={(report) => report.idLaporan}>
       {(report, i) => (
         <BookList data={report} position={i} variant="search" session={session} afterDelete={afterDelete} />
       )}

@@ -1,4 +1,3 @@
-import { IonHeader } from '@ionic/react';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { pages } from '@/config/pages';
 import type { UserModel } from '@/models/user_model';
@@ -8,7 +7,7 @@ import { screenLoad } from '@/platform/screen_load';
 import { globalServiceProvider, parseSessionInt } from '@/services/global_service';
 import { userServiceProvider } from '@/services/user_service';
 import { CachedNetworkImage } from '@/widgets/cached_network_image';
-import { CollapsingArea, useCollapsingHeader } from '@/widgets/collapsing_header';
+import { PinnedBar } from '@/widgets/collapsing_header';
 import { CustomAnimation } from '@/widgets/custom_animation';
 import { openProfilePicture, profilePictureUrl } from '@/widgets/picture_pages';
 import { ThemeConsumer } from '@/widgets/theme_manager';
@@ -160,20 +159,17 @@ export function OrganisasiScreen({ entry }: { entry: OrganisasiEntry }) {
   useAtomValue(sessionFutureProvider.status);
   const status = useAtomValue(members.status);
   const refresh = useSetAtom(members.refresh);
-  const { collapsed, onIonScroll } = useCollapsingHeader();
   return (
     <>
-      <IonHeader className="feed-header">
+      <PinnedBar>
         {/* Tall enough for a header of three lines. */}
-        <CollapsingArea collapsed={collapsed} height={84}>
-          <div className="feed-bar organisasi-bar" data-testid="organisasi-screen" data-organisasi={entry.organisasi}>
-            <ChevronBack />
-            <h1 className="feed-title organisasi-title">{entry.header}</h1>
-            <span className="feed-back-space" />
-          </div>
-        </CollapsingArea>
-      </IonHeader>
-      <LoadBody status={status} failure={NO_MEMBERS} onRefresh={refresh} onIonScroll={onIonScroll} pullAlways>
+        <div className="feed-bar organisasi-bar" data-testid="organisasi-screen" data-organisasi={entry.organisasi}>
+          <ChevronBack />
+          <h1 className="feed-title organisasi-title">{entry.header}</h1>
+          <span className="feed-back-space" />
+        </div>
+      </PinnedBar>
+      <LoadBody status={status} failure={NO_MEMBERS} onRefresh={refresh} pullAlways>
         {(list) => (
           <div className="member-list" data-testid="member-list">
             {list.map((user, i) => (

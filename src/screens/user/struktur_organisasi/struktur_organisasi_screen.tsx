@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import type { ComponentType } from 'react';
 import { ApiRepo } from '@/config/api_repo';
 import { Navigator } from '@/platform/navigator';
-import { CollapsingBar, useCollapsingHeader } from '@/widgets/collapsing_header';
+import { PinnedBar } from '@/widgets/collapsing_header';
 import { CustomAnimation } from '@/widgets/custom_animation';
 import { ThemeConsumer } from '@/widgets/theme_manager';
 import { ChevronBack } from '@/widgets/bar_buttons';
@@ -89,22 +89,16 @@ export const strukturCard6 = () => strukturCard(STRUKTUR_CARDS[5], 5);
 export const strukturCard7 = () => strukturCard(STRUKTUR_CARDS[6], 6);
 
 export function StrukturOrganisasiScreen() {
-  const { collapsed, onIonScroll } = useCollapsingHeader();
   return (
     <>
-      <CollapsingBar collapsed={collapsed}>
+      <PinnedBar>
         <div className="feed-bar">
           <ChevronBack />
           <h1 className="feed-title struktur-heading">LEMBAGA, ORGANISASI, &amp; KELOMPOK</h1>
           <span className="feed-back-space" />
         </div>
-      </CollapsingBar>
-      <IonContent
-        className="struktur-page"
-        data-testid="struktur-organisasi-screen"
-        scrollEvents
-        onIonScroll={onIonScroll}
-      >
+      </PinnedBar>
+      <IonContent className="struktur-page" data-testid="struktur-organisasi-screen">
         <div className="struktur-list">
           {strukturCard1()}
           {strukturCard2()}

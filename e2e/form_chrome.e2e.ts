@@ -1,0 +1,346 @@
+// What the forms and the pages around them draw alike: one back chevron on every page, one cross on the
+// full-screen picture, the sending overlay's "Batalkan" across the width, one grey for the password eye, round
+// radios in the category dialog, and the incoming-letter form's spacing and hints.
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Locator, Page } from '@playwright/test';
+import { chevronBack, close } from 'ionicons/icons';
+import { expect, signedInAs, test, testServer, topPage } from './support';
+
+test.use({ geolocation: { latitude: -8.41, longitude: 115.19 }, permissions: ['geolocation'] });
+
+const ADMIN = { id: 1, role: 1 };
+const MEMBER = { id: 2, role: 2 };
+const CITIZEN = { id: 3, role: 3 };
+const NOT_ACTIVE = { login: '5108015506990004', password: 'aktivasi123' };
+const PHOTO = {
+  name: 'rapat.png',
+  mimeType: 'image/png',
+  buffer: readFileSync(
+    join(dirname(fileURLToPath(import.meta.url)), '..', 'server', 'files', 'uploads', 'laporan_bpd', 'bpd_01.png'),
+  ),
+};
+
+const dialog = (page: Page) => page.getByRole('alertdialog');
+
+/** The paths an icon's data address holds: what it draws. */
+const pathsOf = (icon: string) => [...icon.matchAll(/ d='([^']+)'/g)].map((m) => m[1]);
+
+/** The paths an ion-icon has drawn in its own tree. */
+const drawnPaths = (icon: Locator) =>
+  icon.evaluate((el) => [...(el.shadowRoot?.querySelectorAll('path') ?? [])].map((p) => p.getAttribute('d')));
+
+async function openHome(page: Page, user: { id: number; role: number }) {
+  await signedInAs(page, user);
+  await page.goto('/');
+  await expect(topPage(page).getByTestId(user.role === 3 ? 'user-home-screen' : 'admin-home-page')).toBeVisible({
+    timeout: 10_000,
+  });
+}
+
+async function openSignIn(page: Page) {
+  await page.goto('/');
+  await expect(topPage(page).getByPlaceholder('NIK atau Username')).toBeVisible({ timeout: 10_000 });
+}
+
+async function openActivation(page: Page) {
+  await openSignIn(page);
+  await topPage(page).getByPlaceholder('NIK atau Username').fill(NOT_ACTIVE.login);
+  await topPage(page).getByPlaceholder('Kata sandi').fill(NOT_ACTIVE.password);
+  await topPage(page).getByRole('button', { name: 'Masuk' }).click();
+  await expect(topPage(page).getByText('AKTIVASI AKUN')).toBeVisible();
+}
+
+async function openReset(page: Page) {
+  await openSignIn(page);
+  await topPage(page).getByRole('button', { name: 'Reset' }).click();
+  await expect(topPage(page).getByText('RESET KATA SANDI AKUN')).toBeVisible();
+}
+
+async function openCouncilList(page: Page) {
+  await openHome(page, ADMIN);
+  await topPage(page).locator('.laporan-tile[data-id="lapbpd"]').click();
+  await expect(topPage(page).getByTestId('council-card').first()).toBeVisible();
+}
+
+async function openCouncilAdd(page: Page) {
+  await openCouncilList(page);
+  await topPage(page).getByRole('button', { name: 'Tambah' }).click();
+  await expect(topPage(page).getByTestId('laporan-bpd-add-form')).toBeVisible();
+}
+
+async function openCitizenAdd(page: Page) {
+  await openHome(page, CITIZEN);
+  await topPage(page).getByRole('button', { name: 'Buat laporan' }).click();
+  await topPage(page).getByRole('button', { name: 'Informasi Varunda', exact: true }).click();
+  await expect(topPage(page).getByTestId('report-add-form')).toBeVisible();
+}
+
+async function openResponseAdd(page: Page) {
+  await openHome(page, MEMBER);
+  await topPage(page).locator('.laporan-tile[data-id="lapwarga"]').click();
+  await topPage(page).getByRole('button', { name: 'Berikan Respon' }).first().click();
+  await expect(topPage(page).getByTestId('respon-form')).toBeVisible();
+}
+
+async function openCouncilMembers(page: Page) {
+  await openHome(page, ADMIN);
+  await topPage(page).getByRole('button', { name: 'SOD' }).click();
+  await topPage(page).getByTestId('struktur-card').nth(1).click();
+  await expect(topPage(page).getByTestId('member-row').first()).toBeVisible();
+}
+
+test.describe('one back button', () => {
+  const pages: [string, (page: Page) => Promise<void>][] = [
+    ['the activation form', openActivation],
+    ['the password reset form', openReset],
+    [
+      'the profile editor',
+      async (page) => {
+        await openHome(page, CITIZEN);
+        await topPage(page).getByRole('tab', { name: 'Profil' }).click();
+        await topPage(page).getByTestId('profile-card').getByRole('button', { name: 'Ubah profil' }).click();
+        await expect(topPage(page).getByTestId('update-profile-screen')).toBeVisible();
+      },
+    ],
+    ['the citizen report add form', openCitizenAdd],
+    ['the response add form', openResponseAdd],
+    ['the council report list', openCouncilList],
+    ['the council report add form', openCouncilAdd],
+    [
+      'the council report edit form',
+      async (page) => {
+        await openCouncilList(page);
+        await topPage(page).getByTestId('council-card').first().getByRole('button', { name: 'Edit Data' }).click();
+        await expect(topPage(page).getByTestId('laporan-bpd-update-form')).toBeVisible();
+      },
+    ],
+    [
+      'the incoming-letter form',
+      async (page) => {
+        await openHome(page, ADMIN);
+        await topPage(page).locator('.buku-tile[data-id="b2"]').click();
+        await topPage(page).getByRole('button', { name: 'Tambah' }).click();
+        await expect(topPage(page).getByTestId('buku2-add-form')).toBeVisible();
+      },
+    ],
+    ['a member list', openCouncilMembers],
+    [
+      'the own profile opened from a member list',
+      async (page) => {
+        await openCouncilMembers(page);
+        await topPage(page).locator(`[data-testid="member-row"][data-id="${ADMIN.id}"] .member-name`).click();
+        await expect(topPage(page).getByTestId('profile-screen')).toBeVisible();
+      },
+    ],
+    [
+      'the picture viewer',
+      async (page) => {
+        await openCouncilMembers(page);
+        await topPage(page).locator('.member-avatar').first().click();
+        await expect(topPage(page).getByTestId('image-viewer')).toBeVisible();
+      },
+    ],
+  ];
+  for (const [name, open] of pages) {
+    test(`${name} draws the left chevron at the start of its bar, and it goes back`, async ({ page, server }) => {
+      void server;
+      await open(page);
+      const depth = await page.locator('ion-nav > .ion-page').count();
+      const back = topPage(page).getByRole('button', { name: 'Kembali' });
+      await expect(back).toHaveCount(1);
+      await expect(back).toBeInViewport({ ratio: 1 });
+      const icon = topPage(page).locator('ion-button.feed-back ion-icon');
+      await expect.poll(() => drawnPaths(icon)).toEqual(pathsOf(chevronBack));
+      expect((await back.boundingBox())!.x).toBeLessThan(20);
+      await back.click();
+      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(depth - 1);
+    });
+  }
+
+  test('the full-screen picture draws the one cross, which closes it', async ({ page, server }) => {
+    void server;
+    await openCouncilList(page);
+    await topPage(page).locator('.council-photo').first().click();
+    const picture = topPage(page).getByTestId('full-screen-picture');
+    await expect(picture).toBeVisible();
+    const cross = topPage(page).getByRole('button', { name: 'Tutup' });
+    await expect(cross).toBeInViewport({ ratio: 1 });
+    await expect
+      .poll(() => drawnPaths(topPage(page).locator('ion-button.close-button ion-icon')))
+      .toEqual(pathsOf(close));
+    await cross.click();
+    await expect(picture).toHaveCount(0);
+    await expect(topPage(page).getByTestId('laporan-bpd-screen')).toBeVisible();
+  });
+});
+
+test.describe('the sending overlay', () => {
+  const forms: [string, (page: Page) => Promise<void>][] = [
+    [
+      'the council report add form',
+      async (page) => {
+        await openCouncilAdd(page);
+        const chooser = page.waitForEvent('filechooser');
+        await topPage(page).getByRole('button', { name: 'Foto' }).click();
+        await (await chooser).setFiles(PHOTO);
+        await topPage(page).getByTestId('kategori').click();
+        const choice = page.getByRole('dialog', { name: 'Pilih Kategori' });
+        await choice.getByRole('radio').first().click();
+        await choice.getByRole('button', { name: 'OK' }).click();
+        await topPage(page).getByTestId('judul').fill('Rapat');
+        await topPage(page).getByTestId('uraian').fill('Uraian rapat');
+        await testServer.inject({ path: '/api/laporan_bpd', method: 'POST', delayMs: 3000, times: 1 });
+        await topPage(page).getByRole('button', { name: 'Kirim' }).click();
+      },
+    ],
+    [
+      'the citizen report add form',
+      async (page) => {
+        await openCitizenAdd(page);
+        const chooser = page.waitForEvent('filechooser');
+        await topPage(page).getByRole('button', { name: 'Pilih media' }).first().click();
+        await page.getByRole('menuitem', { name: 'Kamera (Foto)' }).click();
+        await (await chooser).setFiles(PHOTO);
+        await topPage(page).getByTestId('uraian').fill('Lampu jalan mati');
+        await testServer.inject({ path: '/api/laporan_warga', method: 'POST', delayMs: 3000, times: 1 });
+        await topPage(page).getByRole('button', { name: 'Kirim' }).click();
+      },
+    ],
+    [
+      'the response add form',
+      async (page) => {
+        await openResponseAdd(page);
+        await topPage(page).getByTestId('respon-status').click();
+        const list = page.getByRole('dialog', { name: 'Pilih Status' });
+        await list.getByRole('radio').first().click();
+        await list.getByRole('button', { name: 'OK' }).click();
+        await topPage(page).getByTestId('respon-note').fill('Dicatat');
+        await testServer.inject({ path: '/api/laporan_warga/respon/add', method: 'POST', delayMs: 3000, times: 1 });
+        await topPage(page).getByRole('button', { name: 'Kirim' }).click();
+      },
+    ],
+  ];
+  for (const [name, startSending] of forms) {
+    test(`${name}: a red "Batalkan" across the overlay, under the spinner and "Mengirim..."`, async ({
+      page,
+      server,
+    }) => {
+      void server;
+      await startSending(page);
+      await dialog(page).getByRole('button', { name: 'OK' }).click();
+      const overlay = topPage(page).getByTestId('loading-overlay');
+      const cancel = overlay.getByRole('button', { name: 'Batalkan' });
+      await expect(cancel).toBeVisible();
+      const area = (await overlay.boundingBox())!;
+      const button = (await cancel.boundingBox())!;
+      const line = (await overlay.getByText('Mengirim...').boundingBox())!;
+      const spinner = (await overlay.locator('ion-spinner').boundingBox())!;
+      // Across the width, with the form's margin of 15 at either side.
+      expect(Math.abs(button.x - (area.x + 15))).toBeLessThan(1);
+      expect(Math.abs(button.x + button.width - (area.x + area.width - 15))).toBeLessThan(1);
+      expect(spinner.y + spinner.height).toBeLessThanOrEqual(line.y);
+      expect(line.y + line.height).toBeLessThanOrEqual(button.y);
+      expect(await cancel.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(244, 67, 54)');
+      await cancel.click();
+      await expect(overlay).toHaveCount(0);
+    });
+  }
+});
+
+test('the password eye is the same grey on the sign-in, activation and reset pages', async ({ page, server }) => {
+  void server;
+  const eyeColours = async () =>
+    topPage(page)
+      .locator('.eye-button ion-icon')
+      .evaluateAll((icons) => icons.map((icon) => getComputedStyle(icon).color));
+  await openSignIn(page);
+  expect(await eyeColours()).toEqual(['rgb(158, 158, 158)']);
+  await openActivation(page);
+  expect(await eyeColours()).toEqual(['rgb(158, 158, 158)', 'rgb(158, 158, 158)']);
+  await openReset(page);
+  expect(await eyeColours()).toEqual(['rgb(158, 158, 158)', 'rgb(158, 158, 158)']);
+});
+
+test('the category dialog draws every radio round, also beside a name of two lines', async ({ page, server }) => {
+  void server;
+  await openCouncilAdd(page);
+  await topPage(page).getByTestId('kategori').click();
+  const choice = page.getByRole('dialog', { name: 'Pilih Kategori' });
+  const items = choice.getByRole('radio');
+  await expect(items.first()).toBeVisible();
+  const heights = await items.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height));
+  // One name wraps: the radio beside it has the least room.
+  expect(Math.max(...heights)).toBeGreaterThan(Math.min(...heights) * 1.5);
+  const marks = await choice.locator('.selection-dialog-mark').evaluateAll((els) =>
+    els.map((el) => {
+      const box = el.getBoundingClientRect();
+      return { width: box.width, height: box.height, radius: getComputedStyle(el).borderRadius };
+    }),
+  );
+  expect(marks.length).toBe(heights.length);
+  for (const mark of marks) expect(mark).toEqual({ width: 18, height: 18, radius: '50%' });
+});
+
+test.describe('the incoming-letter form', () => {
+  const form = (page: Page) => topPage(page).getByTestId('buku2-add-form');
+
+  async function openForm(page: Page) {
+    await openHome(page, ADMIN);
+    await topPage(page).locator('.buku-tile[data-id="b2"]').click();
+    await topPage(page).getByRole('button', { name: 'Tambah' }).click();
+    await expect(form(page)).toBeVisible();
+  }
+
+  /** Where, from the field box's left edge, its hint's first drawn column is (device pixels, read back). */
+  async function hintStart(page: Page, field: Locator): Promise<number> {
+    const shot = await field.screenshot();
+    return page.evaluate(async (png) => {
+      const picture = new Image();
+      picture.src = 'data:image/png;base64,' + png;
+      await picture.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = picture.width;
+      canvas.height = picture.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(picture, 0, 0);
+      const { data, width, height } = context.getImageData(0, 0, canvas.width, canvas.height);
+      const at = (x: number, y: number) => data[(y * width + x) * 4];
+      // The box's own grey, right of its middle, where no hint reaches.
+      const ground = at(width - 10, Math.floor(height / 2));
+      for (let x = 0; x < width; x++)
+        for (let y = Math.floor(height / 4); y < (height * 3) / 4; y++) if (ground - at(x, y) > 40) return x;
+      return -1;
+    }, shot.toString('base64'));
+  }
+
+  test('20 between the file box and "Tanggal Input Data"; every hint starts where the others do', async ({
+    page,
+    server,
+  }) => {
+    void server;
+    await openForm(page);
+    const circle = (await form(page).locator('.buku2-file-circle').boundingBox())!;
+    const fields = form(page).locator('.input-field');
+    const first = (await fields.first().boundingBox())!;
+    await expect(fields.first().getByPlaceholder('Tanggal Input Data')).toBeVisible();
+    expect(first.y - (circle.y + circle.height)).toBeCloseTo(20, 0);
+
+    const hints = [
+      'Tanggal Input Data',
+      'Nomor Surat',
+      'Tanggal Surat',
+      'Hal',
+      'Nama Instansi',
+      'Keterangan (opsional)',
+    ];
+    const starts: number[] = [];
+    for (const hint of hints) {
+      const box = fields.filter({ has: page.getByPlaceholder(hint, { exact: true }) });
+      starts.push(await hintStart(page, box));
+    }
+    expect(Math.min(...starts)).toBeGreaterThan(0);
+    expect(Math.max(...starts) - Math.min(...starts)).toBeLessThanOrEqual(1);
+  });
+});

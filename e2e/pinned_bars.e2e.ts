@@ -1,0 +1,142 @@
+// The pinned bars of the council report search, the organisation directory, a member list and the own profile:
+// scrolled down, the bar and its back chevron stay drawn at the top.
+import type { Locator, Page } from '@playwright/test';
+import { expect, signedInAs, test, topPage, type InjectRule } from './support';
+
+const ADMIN = { id: 1, role: 1 };
+
+async function openHome(page: Page) {
+  await signedInAs(page, ADMIN);
+  await page.goto('/');
+  await expect(topPage(page).getByTestId('admin-home-page')).toBeVisible({ timeout: 10_000 });
+}
+
+async function openDirectory(page: Page) {
+  await topPage(page).getByRole('button', { name: 'SOD' }).click();
+  await expect(topPage(page).getByTestId('struktur-organisasi-screen')).toBeVisible();
+}
+
+/** The council's member list (organisation 1), from the directory's second card. */
+async function openCouncilMembers(page: Page) {
+  await openDirectory(page);
+  await topPage(page).getByTestId('struktur-card').nth(1).click();
+  await expect(topPage(page).getByTestId('member-row').first()).toBeVisible();
+}
+
+/**
+ * Scrolls the page's content down in steps, as a finger would (each step a scroll event of its own), until `first`
+ * has left the screen, and a step further. It stops short of the end, where the bounce would scroll up again.
+ */
+async function scrollPast(page: Page, first: Locator) {
+  const item = await first.elementHandle();
+  await topPage(page)
+    .locator('ion-content')
+    .first()
+    .evaluate(async (content, item) => {
+      const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
+      const step = async () => {
+        scroller.scrollTop += 40;
+        await frame();
+      };
+      while (item!.getBoundingClientRect().bottom >= 0) await step();
+      await step();
+    }, item);
+}
+
+/** Waits until no animation with an end runs: the page's push, a bar folding away. */
+async function settled(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length,
+      ),
+    )
+    .toBe(0);
+}
+
+/** The button is on screen, whole, and a tap at its centre reaches it (nothing clips or covers it). */
+async function expectDrawnInView(button: Locator) {
+  await expect(button).toBeInViewport({ ratio: 1 });
+  const reached = await button.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    // Asked of the button's own tree, which may be a shadow root.
+    const tree = el.getRootNode() as Document | ShadowRoot;
+    const hit = tree.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return box.height > 0 && hit !== null && (hit === el || el.contains(hit));
+  });
+  expect(reached).toBe(true);
+}
+
+const MEMBERS = Array.from({ length: 30 }, (_, i) => ({
+  id: 200 + i,
+  name: 'Anggota ' + i,
+  jabatan: 'Anggota',
+  image: null,
+  id_organisasi: 1,
+}));
+
+const pages: {
+  name: string;
+  inject?: InjectRule;
+  open: (page: Page) => Promise<void>;
+  /** The first thing of the body, which the scroll takes off screen. */
+  first: (page: Page) => Locator;
+}[] = [
+  {
+    name: 'the council report search',
+    open: async (page) => {
+      await topPage(page).locator('.laporan-tile[data-id="lapbpd"]').click();
+      await topPage(page).getByRole('button', { name: 'Cari' }).click();
+    },
+    first: (page) => topPage(page).getByTestId('council-card').first(),
+  },
+  {
+    name: 'the organisation directory',
+    open: openDirectory,
+    first: (page) => topPage(page).getByTestId('struktur-card').first(),
+  },
+  {
+    name: 'a member list',
+    inject: { path: '/api/user_organisasi/1', body: MEMBERS },
+    open: openCouncilMembers,
+    first: (page) => topPage(page).getByTestId('member-row').first(),
+  },
+  {
+    name: 'the own profile opened from a member list',
+    open: async (page) => {
+      await openCouncilMembers(page);
+      await topPage(page).locator(`[data-testid="member-row"][data-id="${ADMIN.id}"] .member-name`).click();
+      await expect(topPage(page).getByTestId('profile-screen')).toBeVisible();
+      await expect(topPage(page).getByTestId('post-bpd-list').getByTestId('council-card').first()).toBeVisible();
+    },
+    first: (page) => topPage(page).getByTestId('profile-card'),
+  },
+];
+
+test.describe('pinned bars', () => {
+  for (const p of pages) {
+    test(`${p.name}: scrolled past its first item, the back chevron stays drawn at the top`, async ({
+      page,
+      server,
+    }) => {
+      if (p.inject) await server.inject(p.inject);
+      await openHome(page);
+      await p.open(page);
+      const back = topPage(page).getByRole('button', { name: 'Kembali' });
+      await expect(p.first(page)).toBeInViewport();
+      await settled(page);
+      const before = (await back.boundingBox())!;
+
+      await scrollPast(page, p.first(page));
+      await settled(page);
+      await expect(p.first(page)).not.toBeInViewport();
+      await expectDrawnInView(back);
+      // Where it was: the bar neither moved nor shrank.
+      expect(await back.boundingBox()).toEqual(before);
+    });
+  }
+});
