@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import type { UserModel } from '@/models/user_model';
-import { keptLoad } from '@/platform/kept_load';
+import { keptLoad } from '@/state/kept_load';
 import { globalServiceProvider, parseSessionInt } from '@/services/global_service';
 import { userServiceProvider } from '@/services/user_service';
 

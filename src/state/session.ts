@@ -1,7 +1,7 @@
 import { atom, useAtomValue, type Atom, type Getter } from 'jotai';
 import { useMemo } from 'react';
-import { keptLoad, type KeptLoad } from '@/platform/kept_load';
-import { screenLoad, type ScreenLoad } from '@/platform/screen_load';
+import { keptLoad, type KeptLoad } from '@/state/kept_load';
+import { screenLoad, type ScreenLoad } from '@/state/screen_load';
 import { globalServiceProvider, parseSessionInt, type SessionList } from '@/services/global_service';
 
 // The stored session is read only through `GlobalService.checkGlobalSettings`; this file is the one place that

@@ -6,7 +6,7 @@ import { errorMessage } from '@/config/error_message';
 import { BarButton } from '@/widgets/bar_buttons';
 import { ErrorView } from '@/widgets/error_view';
 import type { HomeModel } from '@/models/home_model';
-import { keptLoad, type KeptLoad } from '@/platform/kept_load';
+import { keptLoad, type KeptLoad } from '@/state/kept_load';
 import { Navigator } from '@/platform/navigator';
 import { homeServiceProvider } from '@/services/home_service';
 import { useRefreshSharedLoads } from '@/state/own_loads';

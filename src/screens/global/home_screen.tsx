@@ -4,7 +4,7 @@ import { ApiRepo } from '@/config/api_repo';
 import { asJsonList, asJsonMap, textOf } from '@/models/json_read';
 import { createHttpClient } from '@/platform/http';
 import { PreferencesStore } from '@/platform/preferences';
-import { pages } from '@/config/pages';
+import { pages } from '@/widgets/pages';
 import { CachedNetworkImage } from '@/widgets/cached_network_image';
 import { CustomErrorPage } from '@/widgets/custom_error_page';
 import { CustomLoadingPage } from '@/widgets/custom_loading_page';

@@ -2,7 +2,7 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { lockClosed, personCircle } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { ApiRepo } from '@/config/api_repo';
-import { freshContainer } from '@/platform/container';
+import { freshContainer } from '@/state/container';
 import { Navigator } from '@/platform/navigator';
 import { checkConnectivity } from '@/platform/network';
 import { PreferencesStore } from '@/platform/preferences';

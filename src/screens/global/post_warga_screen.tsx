@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 import type { LaporanWargaModel } from '@/models/laporan_warga_model';
-import { keptLoad } from '@/platform/kept_load';
+import { keptLoad } from '@/state/kept_load';
 import { laporanWargaServiceProvider } from '@/services/laporan_warga_service';
 import { RecordBoundary } from '@/widgets/record_boundary';
 import { councilFeedLoads, useDeleteFollowUp } from '@/state/feed_loads';

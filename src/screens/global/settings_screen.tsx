@@ -5,7 +5,7 @@ import { createPortal } from 'react-dom';
 import { Settings } from '@/config/settings';
 import { showAlertDialog } from '@/platform/alert_dialog';
 import { getAppInfo, UNKNOWN } from '@/platform/app_info';
-import { freshContainer } from '@/platform/container';
+import { freshContainer } from '@/state/container';
 import { Navigator } from '@/platform/navigator';
 import { PreferencesStore } from '@/platform/preferences';
 import { launchUrl } from '@/platform/url_launcher';

@@ -12,8 +12,19 @@ import type { Buku14Model } from '@/models/buku14_model';
 import type { Buku15Model } from '@/models/buku15_model';
 import { REGISTERS, type RegisterLayer } from '@/controller/registers';
 import { summaryCard, summaryFutureProvider } from './finance_header';
-import { count, date, dash, dayDate, digits, field, money, text, withDate, type CardRow } from './register_rows';
-import { registerState } from './register_values';
+import {
+  count,
+  date,
+  dash,
+  dayDate,
+  digits,
+  field,
+  money,
+  text,
+  withDate,
+  type CardRow,
+} from '@/helpers/register_rows';
+import { registerState } from '@/state/register_values';
 
 // The twelve general registers (4 to 15): their values and their cards' rows, one entry each.
 

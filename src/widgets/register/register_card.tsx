@@ -7,9 +7,9 @@ import { CustomAnimation } from '@/widgets/custom_animation';
 import { RecordBoundary } from '@/widgets/record_boundary';
 import { useLongPress } from '@/widgets/use_long_press';
 import { openAttachment } from './attachment';
-import { canDelete, type CardSession, type CardRecord, type RegisterState } from './register_values';
+import { canDelete, type CardSession, type CardRecord, type RegisterState } from '@/state/register_values';
 import { deleteRecord } from './register_delete';
-import type { CardRow } from './register_rows';
+import type { CardRow } from '@/helpers/register_rows';
 
 // The frame of every register card: number badge and delete button, the register's rows, the attachment chip.
 

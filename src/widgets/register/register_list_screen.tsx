@@ -12,7 +12,7 @@ import { CenteredProgress } from '@/widgets/centered_progress';
 import { EmptyView } from '@/widgets/empty_view';
 import { ErrorView } from '@/widgets/error_view';
 import { BookList } from './register_card';
-import { holdOpen, type CardRecord, type RegisterState } from './register_values';
+import { holdOpen, type CardRecord, type RegisterState } from '@/state/register_values';
 import './register.css';
 
 // The list screen of every register: count in a collapsing header, cards five at a time, pull, retry, delete.

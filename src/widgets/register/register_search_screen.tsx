@@ -5,7 +5,7 @@ import { ErrorView } from '@/widgets/error_view';
 import { KeywordField } from '@/widgets/keyword_field';
 import { LoadBody } from '@/widgets/load_body';
 import { BookList } from './register_card';
-import { holdOpen, type CardRecord, type RegisterState } from './register_values';
+import { holdOpen, type CardRecord, type RegisterState } from '@/state/register_values';
 import './register.css';
 
 // The keyword search of every register: each change of the keyword searches; only the latest answer shows.

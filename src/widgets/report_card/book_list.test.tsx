@@ -6,7 +6,7 @@ import { Settings } from '@/config/settings';
 import { LaporanWargaModel } from '@/models/laporan_warga_model';
 import { LaporanWargaService } from '@/services/laporan_warga_service';
 import { ToastUtils } from '@/widgets/toast_utils';
-import { definePages, type PageTable, type ReportUpdateArgs } from '@/config/pages';
+import { definePages, type PageTable, type ReportUpdateArgs } from '@/widgets/pages';
 import { Navigator } from '@/platform/navigator';
 import { avatarUrl, coverUrl, isPicture, mapPlaceUrl, reportFileUrl, responseFileUrl } from '@/config/asset_urls';
 import { BookList } from './book_list';

@@ -1,7 +1,7 @@
 import type { useStore } from 'jotai';
 import { avatarUrl, mapPlaceUrl } from '@/config/asset_urls';
 import { ErrorException } from '@/config/error_exception';
-import { pages } from '@/config/pages';
+import { pages } from '@/widgets/pages';
 import type { LaporanWargaModel } from '@/models/laporan_warga_model';
 import { showAlertDialog } from '@/platform/alert_dialog';
 import { Navigator } from '@/platform/navigator';

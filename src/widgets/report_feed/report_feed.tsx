@@ -6,7 +6,7 @@ import { useCallback, useMemo, type ReactNode } from 'react';
 import { laporanWargaPaginationControllerProvider } from '@/controller/laporan_warga_pagination_controller';
 import { usePagination } from '@/controller/use_pagination';
 import { Navigator } from '@/platform/navigator';
-import { pages } from '@/config/pages';
+import { pages } from '@/widgets/pages';
 import { useDeleteFollowUp, type FeedLoads } from '@/state/feed_loads';
 import { BarButton } from '@/widgets/bar_buttons';
 import { EmptyView } from '@/widgets/empty_view';

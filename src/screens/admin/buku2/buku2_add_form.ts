@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useMounted } from '@/helpers/use_mounted';
 import { Buku2Model } from '@/models/buku2_model';
 import { showAlertDialog, type AlertDialogOptions } from '@/platform/alert_dialog';
-import { usePastDayPicker } from '@/platform/date_picker';
+import { usePastDayPicker } from '@/widgets/date_picker';
 import { extensionOf, pickDocument } from '@/platform/file_picker';
 import { Buku2Service } from '@/services/buku2_service';
 import { useFormSend, type SendRules, type WriteAnswer } from '@/widgets/form/form_send';

@@ -2,7 +2,7 @@ import { atom } from 'jotai';
 import type { ReactNode } from 'react';
 import type { LaporanWargaModel } from '@/models/laporan_warga_model';
 import type { UserModel } from '@/models/user_model';
-import { keptLoad } from '@/platform/kept_load';
+import { keptLoad } from '@/state/kept_load';
 import { laporanWargaServiceProvider } from '@/services/laporan_warga_service';
 import { userServiceProvider } from '@/services/user_service';
 import { errorMessage } from '@/config/error_message';

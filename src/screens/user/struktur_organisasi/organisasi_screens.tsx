@@ -1,10 +1,10 @@
 import { IonHeader } from '@ionic/react';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { pages } from '@/config/pages';
+import { pages } from '@/widgets/pages';
 import type { UserModel } from '@/models/user_model';
-import { keptLoad, type KeptLoad } from '@/platform/kept_load';
+import { keptLoad, type KeptLoad } from '@/state/kept_load';
 import { Navigator } from '@/platform/navigator';
-import { screenLoad } from '@/platform/screen_load';
+import { screenLoad } from '@/state/screen_load';
 import { globalServiceProvider, parseSessionInt } from '@/services/global_service';
 import { userServiceProvider } from '@/services/user_service';
 import { CachedNetworkImage } from '@/widgets/cached_network_image';
