@@ -4,7 +4,7 @@ import { guardRead, guardTransport } from '@/config/error_exception';
 import { asJsonList, asJsonMap, readInt, readText } from '@/models/json_read';
 import type { RegisterNumber } from '@/models/register_table';
 import { FORM_URLENCODED, createHttpClient, urlEncodedBody } from '@/platform/http';
-import { ToastUtils } from '@/widgets/toast_utils';
+import { ToastUtils } from '@/platform/toast';
 
 // A FormData body makes the client send its own multipart type and boundary instead.
 export const FORM_OPTIONS = { headers: { 'Content-Type': FORM_URLENCODED } };

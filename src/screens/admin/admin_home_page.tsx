@@ -14,7 +14,7 @@ import { CachedNetworkImage } from '@/widgets/cached_network_image';
 import { CustomAnimation } from '@/widgets/custom_animation';
 import { CustomGridLink } from '@/widgets/custom_grid_link';
 import { CenteredProgress } from '@/widgets/centered_progress';
-import { ToastUtils } from '@/widgets/toast_utils';
+import { ToastUtils } from '@/platform/toast';
 import './admin_home_page.css';
 
 // The council home: the link strip over the register tiles and the report tiles that the server decides.

@@ -8,7 +8,7 @@ import { checkConnectivity } from '@/platform/network';
 import { PreferencesStore } from '@/platform/preferences';
 import { PrimaryButton } from '@/widgets/primary_button';
 import { InputField } from '@/widgets/input_field';
-import { ToastUtils } from '@/widgets/toast_utils';
+import { ToastUtils } from '@/platform/toast';
 import { EyeButton } from './account_form';
 import './accounts.css';
 

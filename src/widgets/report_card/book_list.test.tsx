@@ -5,7 +5,7 @@ import { ErrorException } from '@/config/error_exception';
 import { Settings } from '@/config/settings';
 import { LaporanWargaModel } from '@/models/laporan_warga_model';
 import { LaporanWargaService } from '@/services/laporan_warga_service';
-import { ToastUtils } from '@/widgets/toast_utils';
+import { ToastUtils } from '@/platform/toast';
 import { definePages, type PageTable, type ReportUpdateArgs } from '@/widgets/pages';
 import { Navigator } from '@/platform/navigator';
 import { avatarUrl, coverUrl, isPicture, mapPlaceUrl, reportFileUrl, responseFileUrl } from '@/config/asset_urls';

@@ -10,7 +10,7 @@ import { LaporanWargaService } from '@/services/laporan_warga_service';
 import { viewWargaProfileProvider } from '@/state/report_atoms';
 import { openImagesViewer } from '@/widgets/custom_images_viewer';
 import { ThemeConsumer } from '@/widgets/theme_manager';
-import { ToastUtils } from '@/widgets/toast_utils';
+import { ToastUtils } from '@/platform/toast';
 import { DELETE_FOLLOW_UP_MS, type CardContext } from './card_rules';
 
 export function openMapPlace(latitude: string | null, longitude: string | null): void {

@@ -6,7 +6,7 @@ import { usePastDayPicker } from '@/widgets/date_picker';
 import { extensionOf, pickDocument } from '@/platform/file_picker';
 import { Buku2Service } from '@/services/buku2_service';
 import { useFormSend, type SendRules, type WriteAnswer } from '@/widgets/form/form_send';
-import { ToastUtils } from '@/widgets/toast_utils';
+import { ToastUtils } from '@/platform/toast';
 
 // State and actions of the incoming-letter entry form; the screen only draws them.
 

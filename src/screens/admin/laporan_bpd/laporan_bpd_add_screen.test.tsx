@@ -10,7 +10,7 @@ import * as geolocation from '@/platform/geolocation';
 import { Navigator } from '@/platform/navigator';
 import { GlobalService } from '@/services/global_service';
 import { LaporanBpdService } from '@/services/laporan_bpd_service';
-import { ToastUtils } from '@/widgets/toast_utils';
+import { ToastUtils } from '@/platform/toast';
 import { LaporanBpdAddScreen, PHOTO_UNREADABLE, coordinateText } from './laporan_bpd_add_screen';
 
 const settle = () =>

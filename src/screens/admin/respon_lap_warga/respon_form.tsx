@@ -9,7 +9,7 @@ import { SelectionDialog } from '@/platform/selection_dialog';
 import { requestManageStorage } from '@/platform/storage_permission';
 import type { SendRules } from '@/widgets/form/form_send';
 import { InputField } from '@/widgets/input_field';
-import { ToastUtils } from '@/widgets/toast_utils';
+import { ToastUtils } from '@/platform/toast';
 import { AccountFormPage } from '@/widgets/form_page';
 import './respon_form.css';
 

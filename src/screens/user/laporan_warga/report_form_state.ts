@@ -11,7 +11,7 @@ import { compressVideo } from '@/platform/video_compression';
 import { localVideoStill } from '@/platform/video_still';
 import { LaporanWargaService } from '@/services/laporan_warga_service';
 import { useFormSend } from '@/widgets/form/form_send';
-import { ToastUtils } from '@/widgets/toast_utils';
+import { ToastUtils } from '@/platform/toast';
 import { confirmOrWarn } from './report_form_page';
 import { realText, type MediaEntry } from './report_media';
 import { useSubKategori } from './sub_kategori_field';
