@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SessionList } from '@/services/global_service';
+import type { SessionList } from '@/state/session';
 import { canDelete, sessionOf } from './register_values';
 
 const read = (isId: string | null, isRole: string | null) =>

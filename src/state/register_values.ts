@@ -5,8 +5,7 @@ import type { Pagination } from '@/helpers/pagination';
 import type { RegisterNumber } from '@/models/register_table';
 import { keptLoad, type KeptLoad } from '@/state/kept_load';
 import { screenLoad, type LoadState, type ScreenLoad } from '@/state/screen_load';
-import type { SessionList } from '@/services/global_service';
-import { readSession, sessionUser, type SessionUser } from '@/state/session';
+import { readSession, sessionUser, type SessionList, type SessionUser } from '@/state/session';
 import type { CardRow } from '@/helpers/register_rows';
 
 // The register values: one register as its two screens see it, and the state its screens keep, made once per register.

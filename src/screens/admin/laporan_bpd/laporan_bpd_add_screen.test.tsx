@@ -8,7 +8,7 @@ import { AlertDialogHost } from '@/platform/alert_dialog';
 import * as camera from '@/platform/camera';
 import * as geolocation from '@/platform/geolocation';
 import { Navigator } from '@/platform/navigator';
-import { GlobalService } from '@/services/global_service';
+import { GlobalService } from '@/state/session';
 import { LaporanBpdService } from '@/services/laporan_bpd_service';
 import { ToastUtils } from '@/platform/toast';
 import { LaporanBpdAddScreen, PHOTO_UNREADABLE, coordinateText } from './laporan_bpd_add_screen';

@@ -5,7 +5,7 @@ import { reportDate } from '@/helpers/date_forms';
 import { localDateTimeText } from '@/helpers/local_date_time';
 import { laporanBpdToUpdate, type LaporanBpdModel } from '@/models/laporan_bpd_model';
 import { showAlertDialog } from '@/platform/alert_dialog';
-import { PreferencesStore } from '@/platform/preferences';
+import { storedName } from '@/state/session';
 import { LaporanBpdService } from '@/services/laporan_bpd_service';
 import { laporanBpdPhotoUrl } from '@/widgets/council_card/council_card_pieces';
 import { closeOnBack } from '@/widgets/council_card/council_card_rules';
@@ -17,12 +17,6 @@ import { ZoomablePicture } from '@/widgets/zoomable_picture';
 import { KategoriField, LaporanBpdFormPage, useKategoriLaporanBpd } from './laporan_bpd_form';
 
 // Corrects the category, title and text of a stored council report; photo, position, date and author stay.
-
-/** The signed-in user's stored name; an empty one counts as none. */
-async function storedName(): Promise<string | null> {
-  const name = await PreferencesStore.getString('isName');
-  return name === null || name === '' ? null : name;
-}
 
 /** `isId` is the viewer the card checked; `afterSaved` runs when the form closes after a stored edit. */
 export function LaporanBpdUpdateScreen({
@@ -62,7 +56,8 @@ export function LaporanBpdUpdateScreen({
           judulLaporan: judul,
           isiLaporan: uraian,
           idKategori,
-          editorName: await storedName(),
+          // The signed-in user's stored name; an empty one counts as none.
+          editorName: (await storedName()) || null,
           editedLaporanTime,
         });
         return LaporanBpdService.updateBooks(idLaporan, record);

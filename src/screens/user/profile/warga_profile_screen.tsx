@@ -8,7 +8,8 @@ import { userServiceProvider } from '@/services/user_service';
 import { errorMessage } from '@/config/error_message';
 import { councilFeedLoads, useDeleteFollowUp } from '@/state/feed_loads';
 import { viewWargaProfileProvider } from '@/state/report_atoms';
-import { sessionKeptLoad, useSessionUser } from '@/state/session';
+import { wargaProfileSession } from '@/state/own_loads';
+import { useSessionUser } from '@/state/session';
 import { BookList } from '@/widgets/report_card/book_list';
 import type { CardSession } from '@/widgets/report_card/card_rules';
 import { buttonSendEmail, buttonSendWhatsapp, contactRow, mailtoAddress } from '@/widgets/profile/contact_buttons';
@@ -23,7 +24,7 @@ export { viewWargaProfileProvider };
 const NO_REPORTS = 'Oops, Belum ada data laporan';
 
 /** The signed-in user's session; kept after the page closes, refreshed by the council home. */
-export const globalFutureProvider = sessionKeptLoad();
+export const globalFutureProvider = wargaProfileSession;
 // The last session read that succeeded: a failed read leaves the ids as they were.
 const isId = globalFutureProvider.isId;
 
