@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { iconModules, preloadStartChunk, sourcePath, startChunkName } from './vite_plugins/first_download';
+import { iconModules, preloadStartChunk, sourcePath, startChunkName } from './vite_plugins/first_download.ts';
 
 // The local REST server: the preview server forwards the API and the server's files to it,
 // so the app and the server share one origin. It passes on the caller's address, which the server's guess limits

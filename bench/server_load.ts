@@ -1,6 +1,6 @@
-// Load on the local REST server (autocannon, loopback, each run bounded in time): report pages and pictures at
-// 200 connections, 50 writers beside 200 readers with the rows counted before and after, and a bare Fastify
-// route answering the same page from memory. Prints figures; asserts nothing.
+// Load on the local REST server (autocannon, loopback, each run bounded in time): every kind of page, count and
+// summary route at 100 connections against a bare Fastify route sending the same bytes from memory, pictures,
+// and 50 writers beside 200 readers with the rows counted before and after. Prints figures; asserts nothing.
 import autocannon from 'autocannon';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -12,6 +12,18 @@ const BARE_PORT = PORT + 1;
 const SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 5);
 const WRITES = Number(process.env.BENCH_LOAD_WRITES ?? 2000);
 const PAGE = '/api/laporan_warga?page=1';
+/** One route of each kind whose answer depends only on the data. */
+const READS: [kind: string, url: string][] = [
+  ['citizen report page', PAGE],
+  ['citizen report total', '/api/laporan_warga'],
+  ['council report page', '/api/laporan_bpd?page=1'],
+  ['council report total', '/api/laporan_bpd'],
+  ['register page (buku 7)', '/api/buku7?page=1'],
+  ['register total (buku 7)', '/api/buku7'],
+  ['finance summary', '/api/buku5/summary'],
+  ['council home tiles', '/api/home'],
+];
+const WANTED = 0.5;
 const PICTURE = '/assets/uploads/laporan_warga/lapwarga_01.png';
 
 function start(args: string[]): ChildProcess {
@@ -80,20 +92,24 @@ export async function serverLoad(): Promise<void> {
     children.push(start(['server/main.ts', '--port', String(PORT), '--db', join(work, 'load.sqlite')]));
     const base = `http://127.0.0.1:${PORT}`;
     await waitFor(`${base}/api/home`);
-    const pageFile = join(work, 'page.json');
-    writeFileSync(pageFile, await (await fetch(base + PAGE)).text());
-    children.push(start(['bench/bare_server.ts', String(BARE_PORT), pageFile]));
+    const answersFile = join(work, 'answers.json');
+    const answers: Record<string, string> = {};
+    for (const [, url] of READS) answers[url] = await (await fetch(base + url)).text();
+    writeFileSync(answersFile, JSON.stringify(answers));
+    children.push(start(['bench/bare_server.ts', String(BARE_PORT), answersFile]));
     const bare = `http://127.0.0.1:${BARE_PORT}`;
     await waitFor(bare + PAGE);
 
-    const pages = await load({ url: base + PAGE, connections: 200 });
-    line('report page reads, 200 connections', pages);
-    const bareFigures = await load({ url: bare + PAGE, connections: 200 });
-    line('bare Fastify route with the same page from memory, 200 connections', bareFigures);
-    const share = pages.rate / bareFigures.rate;
-    console.log(
-      `report page route against the bare route: ${(share * 100).toFixed(0)} % (at least 33 % wanted${share < 1 / 3 ? ': NOT REACHED' : ''})`,
-    );
+    for (const [kind, url] of READS) {
+      const served = await load({ url: base + url, connections: 100 });
+      const alone = await load({ url: bare + url, connections: 100 });
+      const ratio = served.rate / alone.rate;
+      console.log(
+        `${kind} (${url}), 100 connections: ${Math.round(served.rate)} per second (p99 ${served.p99} ms, ` +
+          `${served.failed} failed), the bare route ${Math.round(alone.rate)}: ratio ${ratio.toFixed(2)} ` +
+          `(at least ${WANTED} wanted${ratio < WANTED ? ': NOT REACHED' : ''})`,
+      );
+    }
     line('picture reads, 200 connections', await load({ url: base + PICTURE, connections: 200 }));
 
     const before = await reportCount(base);

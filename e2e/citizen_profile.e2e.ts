@@ -87,6 +87,7 @@ test.describe('citizen profile', () => {
     await expect(profileCard(page).getByTestId('info-phone')).toHaveText(user.phone!);
     await expect(profileCard(page).getByTestId('info-email')).toHaveText(user.email!);
     await expect(profileCard(page).getByTestId('info-banjar')).toHaveText('Banjar ' + user.banjar);
+    await expect(profileCard(page).getByTestId('info-banjar')).not.toHaveText(/Banjar Banjar/);
     await expect.poll(() => shownIds(page)).toEqual(posts.map((p) => p.id_laporan));
     expect(await server.requests(userRequest(user.id))).toHaveLength(1);
     expect(await server.requests(postsRequest(user.id))).toHaveLength(1);

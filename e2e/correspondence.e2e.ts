@@ -79,6 +79,40 @@ test.describe('the correspondence registers', () => {
       expect(searched.map((r) => r.fields.key)).toEqual(['']);
     });
   }
+
+  test('an attachment with an empty name is drawn "-" and a tap on it toasts as a missing one does', async ({
+    page,
+    server,
+  }) => {
+    const letter = {
+      tanggal: '2023-02-10',
+      nomor: '002',
+      tanggal2: '2023-02-09',
+      hal: 'Surat',
+      tujuan: 'Camat',
+      ket: '',
+    };
+    await server.seed({
+      bukuRecords: {
+        1: [
+          { ...letter, file: '' },
+          { ...letter, file: null },
+          { ...letter, file: 'surat.pdf' },
+        ],
+      },
+    });
+    await openRegister(page, 1);
+    const chips = cards(page).getByTestId('attachment-chip');
+    await expect(chips).toHaveText(['surat.pdf', '-', '-'], { useInnerText: true });
+    const dash = await chips.nth(2).locator('.register-chip-text').boundingBox();
+    expect(dash!.width).toBeGreaterThan(0);
+    await chips.nth(2).click();
+    await chips.nth(1).click();
+    await expect
+      .poll(() => toastsShown(page))
+      .toEqual(['Berkas lampiran tidak tersedia', 'Berkas lampiran tidak tersedia']);
+    expect(await stackDepth(page)).toBe(2);
+  });
 });
 
 test.describe('long-press copy', () => {

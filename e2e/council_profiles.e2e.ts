@@ -72,7 +72,7 @@ test.describe('the council-member profile', () => {
           img_sampul: 'sampul_01.png',
           phone: '0812-3456-7816',
           email: 'gung+bpd@varunda.desa.id?cc=x@y.id',
-          banjar: 'Banjar Kangin',
+          banjar: 'Kangin',
           alamat: 'Jl. Subak 1',
           jabatan: 'Anggota BPD',
           id_organisasi: 1,

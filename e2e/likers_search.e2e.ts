@@ -90,6 +90,7 @@ test.describe('likers list', () => {
       const row = rows(page).nth(i);
       await expect(row.locator('.liker-name')).toHaveText(user.name);
       await expect(row.locator('.liker-banjar')).toHaveText('Banjar ' + user.banjar);
+      await expect(row.locator('.liker-banjar')).not.toHaveText(/Banjar Banjar/);
       await expect(row.getByLabel('Terverifikasi')).toHaveCount(user.id_organisasi === null ? 0 : 1);
     }
 

@@ -2,7 +2,16 @@ import { readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, serverUrl, topPage, signedInAs, toastsShown, type LoggedRequest } from './support';
+import {
+  test,
+  expect,
+  serverUrl,
+  topPage,
+  signedInAs,
+  toastsBeforeLikeMarker,
+  toastsShown,
+  type LoggedRequest,
+} from './support';
 
 // The report add form pushed from the citizen home's speed dial, against the local server.
 
@@ -547,4 +556,32 @@ test.describe('report edit form', () => {
     const [sent] = await server.requests(edits(id));
     expect(sent.files).toEqual([]);
   });
+});
+
+test.describe('an answer that comes after the add form was left with the back arrow', () => {
+  const LATE_MS = 1500;
+  for (const [what, answer, toasts] of [
+    ['a stored report', { status: 200, body: { result: 'Laporan tersimpan' } }, []],
+    ['a refusal', { status: 201, body: { result: 'Laporan ditolak' } }, ['Laporan ditolak']],
+  ] as const) {
+    test(`${what}: ${toasts.length === 0 ? 'nothing is drawn' : 'its toast is still drawn'}`, async ({
+      page,
+      server,
+    }) => {
+      await server.inject({ path: '/api/laporan_warga', method: 'POST', times: 1, delayMs: LATE_MS, ...answer });
+      await openForm(page, 'Informasi Varunda');
+      await chooseMedia(page, 'Galeri (Foto)', PHOTO);
+      await form(page).getByTestId('uraian').fill('Sampah menumpuk');
+      await form(page).getByRole('button', { name: 'Kirim' }).click();
+      await answerDialog(page, 'KIRIM LAPORAN', 'Apakah anda yakin data laporan ini sudah benar?');
+      await expect(topPage(page).getByTestId('loading-overlay')).toContainText('Mengirim...');
+      await topPage(page).getByRole('button', { name: 'Kembali' }).click();
+      await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible();
+
+      const like = topPage(page).getByTestId('like-button').first();
+      expect(await toastsBeforeLikeMarker(page, like, LATE_MS)).toEqual(toasts);
+      await expect(dialog(page)).toHaveCount(0);
+      expect(await server.requests(adds)).toHaveLength(1);
+    });
+  }
 });

@@ -1,6 +1,15 @@
 // The council's response forms, opened from the cards of the council feed of citizen reports.
 import type { Page } from '@playwright/test';
-import { expect, signedInAs, test, testServer, toastsShown, topPage, type LoggedRequest } from './support';
+import {
+  expect,
+  signedInAs,
+  test,
+  testServer,
+  toastsBeforeLikeMarker,
+  toastsShown,
+  topPage,
+  type LoggedRequest,
+} from './support';
 
 const MEMBER = { id: 1, role: 1 };
 const ADD = '/api/laporan_warga/respon/add';
@@ -285,4 +294,47 @@ test.describe('response edit form', () => {
     await form(page).getByRole('button', { name: 'Kirim' }).click();
     await expect(dialog(page)).toContainText('DATA BELUM LENGKAP');
   });
+});
+
+test.describe('an answer that comes after the form was left with the back arrow', () => {
+  const LATE_MS = 1500;
+  const TRANSPORT = 'Internal server error';
+  const forms = {
+    add: { record: report({}), open: openAddForm, path: ADD },
+    edit: {
+      record: report({ id_laporan: 2, id_user: 8, res_id: 2, res_status: 1, res_ket: 'Usulan sudah dibahas.' }),
+      open: async (page: Page) => {
+        await topPage(page).getByRole('button', { name: 'Edit Respon' }).click();
+        await expect(form(page)).toBeVisible();
+      },
+      path: update(2),
+    },
+  };
+  for (const [kind, what, answer, toasts] of [
+    ['add', 'a stored response', { status: 200, body: { result: 'Respon tersimpan' } }, []],
+    ['add', 'a refused write', { status: 202, body: { result: 'Respon ditolak' } }, []],
+    ['add', 'a transport failure', { status: 500, body: { result: 'boom' } }, [TRANSPORT, TRANSPORT]],
+    ['edit', 'a refused write', { status: 202, body: { result: 'Respon ditolak' } }, []],
+  ] as const) {
+    test(`${kind} form, ${what}: ${toasts.length === 0 ? 'nothing is drawn' : 'only its toasts are drawn'}`, async ({
+      page,
+      server,
+    }) => {
+      const { record, open, path } = forms[kind];
+      await openFeedWith(page, record);
+      await open(page);
+      await pickStatus(page, 'Selesai');
+      await noteField(page).fill('Catatan akhir');
+      await server.inject({ path, method: 'POST', times: 1, delayMs: LATE_MS, ...answer });
+      await send(page);
+      await expect(overlay(page)).toContainText('Mengirim...');
+      await topPage(page).getByRole('button', { name: 'Kembali' }).click();
+      await expect(topPage(page).getByTestId('laporan-warga-screen')).toBeVisible();
+
+      const like = topPage(page).getByTestId('like-button').first();
+      expect(await toastsBeforeLikeMarker(page, like, LATE_MS)).toEqual(toasts);
+      await expect(dialog(page)).toHaveCount(0);
+      expect(await server.requests(posted(path))).toHaveLength(1);
+    });
+  }
 });

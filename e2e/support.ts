@@ -182,3 +182,18 @@ export const test = base.extend<{ server: typeof testServer }, { workerServer: s
 });
 
 export { expect };
+
+/**
+ * The toasts drawn from now until a marker: a tap on `likeButton` whose like the server answers, after `delayMs`,
+ * as not counted. Toasts are drawn one after another, so whatever an answer due before the marker's shows comes first.
+ */
+export async function toastsBeforeLikeMarker(page: Page, likeButton: Locator, delayMs: number): Promise<string[]> {
+  const marker = 'Anda sudah menyukai ini';
+  const before = (await toastsShown(page)).length;
+  await testServer.inject({ path: '/api/laporan_warga_like', method: 'POST', times: 1, delayMs, body: { rescode: 0 } });
+  await likeButton.click();
+  await expect(page.getByRole('status')).toHaveText(marker, { timeout: 20_000 });
+  const shown = (await toastsShown(page)).slice(before);
+  expect(shown.at(-1)).toBe(marker);
+  return shown.slice(0, -1);
+}

@@ -1,9 +1,11 @@
-// Screens use shared code and never each other's files across folders; product code never reaches into the
-// end-to-end tests or the test helpers.
+// Screens use shared code and never each other's files across folders; a form's state (`*_form_state.ts`) sits
+// below its views and imports none; product code never reaches into the end-to-end tests or the test helpers.
+import fs from 'node:fs';
 import path from 'node:path';
 
 const SRC = path.resolve(import.meta.dirname, '..', 'src');
 const SCREENS = path.join(SRC, 'screens');
+const WIDGETS = path.join(SRC, 'widgets');
 const TEST_SUPPORT = path.join(SRC, 'test_support');
 const E2E = path.resolve(import.meta.dirname, '..', 'e2e');
 
@@ -15,6 +17,9 @@ function resolveTarget(file, source) {
 
 const isTest = (file) => /\.test\.tsx?$/.test(file) || file.startsWith(TEST_SUPPORT + path.sep);
 const inside = (dir, file) => file.startsWith(dir + path.sep);
+const isFormState = (file) => file.endsWith('_form_state.ts');
+/** A React view: a .tsx module, named with or without its ending. */
+const isView = (target) => target.endsWith('.tsx') || fs.existsSync(target + '.tsx');
 
 export default {
   meta: {
@@ -24,6 +29,8 @@ export default {
         'A screen imports shared code, not another screen folder ({{target}}); open pages through the page table.',
       testOnly: 'Product code does not import test helpers ({{target}}).',
       relative: 'Import from src with "@/", not with "../" ({{target}}).',
+      formStateView:
+        "A form's state sits below its views and imports none ({{target}}); move what it needs into the state.",
     },
     schema: [],
   },
@@ -42,6 +49,13 @@ export default {
       }
       if (inside(SCREENS, file) && inside(SCREENS, target) && path.dirname(target) !== path.dirname(file)) {
         context.report({ node: node.source, messageId: 'screen', data: { target: source } });
+      }
+      if (
+        isFormState(file) &&
+        (path.dirname(target) === path.dirname(file) || inside(WIDGETS, target)) &&
+        isView(target)
+      ) {
+        context.report({ node: node.source, messageId: 'formStateView', data: { target: source } });
       }
     };
     return {

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Creates the untracked installation settings (.env.local) on first run, with a fresh random API key,
-# and exports them for the app build and the local server.
+# and exports them for the app build and the local server, with the ports given on the command line.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 if [ ! -f .env.local ]; then
@@ -8,7 +8,10 @@ if [ ! -f .env.local ]; then
   sed "s/^VITE_API_KEY=.*/VITE_API_KEY=$key/" .env.example > .env.local
   echo "Created .env.local with a new API key."
 fi
+given_app_port="${APP_PORT:-}" given_server_port="${SERVER_PORT:-}"
 set -a
 # shellcheck disable=SC1091
 . ./.env.local
 set +a
+# Ports given on the command line (APP_PORT=... SERVER_PORT=... npm start) win over .env.local.
+export SERVER_PORT="${given_server_port:-${SERVER_PORT:-8787}}" APP_PORT="${given_app_port:-${APP_PORT:-8080}}"

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# npm start: the local REST server with demo data and the production build of the app.
+# npm start: the local REST server with its database (demo data when new) and the production build of the app.
+# npm run reset-demo: the same, started over on the demo data (passes --fresh to the server).
 # Ports given on the command line (APP_PORT=... SERVER_PORT=... npm start) win over .env.local.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -8,11 +9,9 @@ bash scripts/ensure_deps.sh
 . scripts/local_settings.sh
 export SERVER_PORT="${given_server_port:-${SERVER_PORT:-8787}}" APP_PORT="${given_app_port:-${APP_PORT:-8080}}"
 npx vite build
-npx tsx server/main.ts --port "$SERVER_PORT" &
+npx tsx server/main.ts --port "$SERVER_PORT" "$@" &
 server_pid=$!
 trap 'kill $server_pid 2>/dev/null || true' EXIT INT TERM
-echo ""
-echo "  The app:             http://localhost:$APP_PORT"
-echo "  Local REST server:   http://localhost:$SERVER_PORT"
-echo ""
-npx vite preview --port "$APP_PORT" --strictPort
+npx vite preview --port "$APP_PORT" --strictPort &
+app_pid=$!
+. scripts/print_when_up.sh

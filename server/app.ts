@@ -6,12 +6,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { openFreshDatabase } from './db.ts';
+import { openDatabase } from './db.ts';
 import { seedDemo, seedSyntheticReports } from './seed.ts';
 import { seedKategoriLaporanBpd, seedSyntheticLaporanBpd } from './seed_laporan_bpd.ts';
 import { seedExactRecords, seedGeneratedRecords } from './seeds/buku.ts';
 import { demoFileSize, type ServerContext } from './context.ts';
-import { HttpError, type FormBody } from './http.ts';
+import { HttpError, timestamp, type FormBody } from './http.ts';
+import { DEFAULT_TIME_ZONE, isTimeZone } from './config.ts';
 import { UploadStore } from './uploads.ts';
 import { newAttemptLimits } from './limiter.ts';
 import { FORM_LIMITS, limitsOf, type BodyLimits } from './limits.ts';
@@ -23,15 +24,18 @@ import { registerFileRoutes } from './routes/files.ts';
 import { registerBukuRoutes } from './routes/buku.ts';
 import { isControlPath, rawPath, registerTestControlRoutes, TestControl } from './routes/test_control.ts';
 import { isAppPath, registerAppFiles } from './routes/app_files.ts';
+import { pageCache } from './page_cache.ts';
 
 export interface ServerOptions {
   /** The installation's API key; writes of reports and responses must carry it. */
   apiKey: string;
   /** Adds the /__test/ control routes. */
   test?: boolean;
-  /** SQLite file, re-created and seeded at start (default: in memory). */
+  /** SQLite file, kept across starts and seeded only when new (default: in memory). */
   dbFile?: string;
-  /** Folder for uploaded files, emptied at start (default: a temporary folder removed on close). */
+  /** Start over: the database and its uploads are replaced by the demo data (always so in test mode). */
+  fresh?: boolean;
+  /** Folder for uploaded files, emptied when the database is new (default: a temporary folder removed on close). */
   uploadsDir?: string;
   /** Address in front of tile pictures (default: from the request's Host header). */
   publicBase?: string;
@@ -39,6 +43,8 @@ export interface ServerOptions {
   appDir?: string;
   /** Shorter time-outs, for the tests of stalled clients. */
   timeouts?: Partial<Timeouts>;
+  /** The zone records are stamped in (default: the village's). */
+  timeZone?: string;
 }
 
 interface Timeouts {
@@ -118,11 +124,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const test = options.test === true;
   if (options.appDir !== undefined && !test) throw new Error('The app files are served in test mode only');
   const timeouts = { ...TIMEOUTS, ...options.timeouts };
+  const timeZone = options.timeZone ?? DEFAULT_TIME_ZONE;
+  if (!isTimeZone(timeZone)) throw new Error(`Unknown time zone: ${timeZone}`);
 
-  const fresh = () => {
-    const db = openFreshDatabase(dbFile);
-    seedDemo(db, (folder, name) => demoFileSize(FILES_DIR, folder, name));
-    uploads.clear();
+  const open = (startOver: boolean) => {
+    const { db, created } = openDatabase(dbFile, startOver, (db) =>
+      seedDemo(db, (folder, name) => demoFileSize(FILES_DIR, folder, name)),
+    );
+    if (created) uploads.clear();
     return db;
   };
   const ctx: ServerContext = {
@@ -131,8 +140,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     filesDir: FILES_DIR,
     uploads,
     publicBase: options.publicBase,
-    db: fresh(),
+    db: open(test || options.fresh === true),
     attempts: newAttemptLimits(),
+    now: () => timestamp(timeZone),
   };
   const control = new TestControl(options.apiKey, options.appDir === undefined ? () => false : isAppPath);
 
@@ -221,10 +231,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       onResponse: takesBody ? [discardFiles] : [],
     };
   };
+  const keepPages = pageCache(app, () => ctx.db);
   app.addHook('onRoute', (route) => {
     const hooks = bodyHooks([route.method].flat());
     route.preHandler = [...[route.preHandler ?? []].flat(), ...hooks.preHandler];
     route.onResponse = [...[route.onResponse ?? []].flat(), ...hooks.onResponse];
+    keepPages(route);
   });
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
@@ -251,7 +263,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     registerTestControlRoutes(app, control, {
       reset: () => {
         ctx.db.close();
-        ctx.db = fresh();
+        ctx.db = open(true);
         ctx.attempts = newAttemptLimits();
       },
       seedReports: (count) =>

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { JPG, PDF, PNG, TEST_KEY, TEXT_FILE, type Part, useServer } from './test_support.ts';
+import { JPG, PDF, PNG, TEST_KEY, TEXT_FILE, newLetter, useServer } from './test_support.ts';
 import { REGISTER_NUMBERS, REGISTER_TABLE, recordKeys, type RegisterNumber } from './repositories/buku.ts';
 
 const server = useServer();
@@ -122,18 +122,6 @@ describe('finance summary', () => {
 });
 
 describe('incoming-letter entry', () => {
-  const letter = (overrides: Record<string, Part | undefined> = {}): Record<string, Part> => {
-    const parts: Record<string, Part | undefined> = {
-      tanggal: '2024-03-08',
-      nomor: '12/KC/2024',
-      tanggal2: '2024-03-06',
-      hal: 'Undangan',
-      nama_instansi: 'Kantor Camat',
-      ket: '',
-      ...overrides,
-    };
-    return Object.fromEntries(Object.entries(parts).filter(([, v]) => v !== undefined)) as Record<string, Part>;
-  };
   const newest = async () => (await search(2, ''))[0]!;
 
   it.each([
@@ -145,7 +133,7 @@ describe('incoming-letter entry', () => {
       { file: Buffer.concat([Buffer.from('d0cf11e0a1b11ae1', 'hex'), Buffer.alloc(504)]), name: 'surat.doc' },
     ],
   ])('saves a letter with %s without an API key: exactly 200, the file under a server name', async (_, file) => {
-    const answer = await server.multipart('/api/buku2', { ...letter(), file });
+    const answer = await server.multipart('/api/buku2', { ...newLetter(), file });
     expect(answer).toMatchObject({ status: 200, body: { result: 'Data berhasil disimpan' } });
     const saved = await newest();
     expect(saved).toMatchObject({
@@ -161,25 +149,25 @@ describe('incoming-letter entry', () => {
   });
 
   it('saves without a file or remarks; a blank counts as filled', async () => {
-    const answer = await server.multipart('/api/buku2', letter({ ket: undefined, hal: ' ' }));
+    const answer = await server.multipart('/api/buku2', newLetter({ ket: undefined, hal: ' ' }));
     expect(answer.status).toBe(200);
     expect(await newest()).toMatchObject({ hal: ' ', ket: null, file: null });
   });
 
   it('saves a letter whose institution and remark the form left empty', async () => {
-    const answer = await server.multipart('/api/buku2', letter({ nama_instansi: '', ket: '' }));
+    const answer = await server.multipart('/api/buku2', newLetter({ nama_instansi: '', ket: '' }));
     expect(answer.status).toBe(200);
     expect(await newest()).toMatchObject({ nomor: '12/KC/2024', nama_instansi: '', ket: '' });
   });
 
   it.each([
-    ['a missing field', letter({ nomor: undefined }), 'Kolom nomor wajib diisi'],
-    ['an empty field', letter({ hal: '' }), 'Kolom hal wajib diisi'],
-    ['a day that does not exist', letter({ tanggal2: '2023-02-30' }), 'Kolom tanggal2 harus tanggal YYYY-MM-DD'],
-    ['a date in another form', letter({ tanggal: '08/03/2024' }), 'Kolom tanggal harus tanggal YYYY-MM-DD'],
+    ['a missing field', newLetter({ nomor: undefined }), 'Kolom nomor wajib diisi'],
+    ['an empty field', newLetter({ hal: '' }), 'Kolom hal wajib diisi'],
+    ['a day that does not exist', newLetter({ tanggal2: '2023-02-30' }), 'Kolom tanggal2 harus tanggal YYYY-MM-DD'],
+    ['a date in another form', newLetter({ tanggal: '08/03/2024' }), 'Kolom tanggal harus tanggal YYYY-MM-DD'],
     [
       'a file that is no accepted kind',
-      { ...letter(), file: TEXT_FILE() },
+      { ...newLetter(), file: TEXT_FILE() },
       'Berkas file harus berupa jpg, png, pdf, doc',
     ],
   ])('refuses %s with 400 and a clear result, storing nothing', async (_, parts, result) => {
@@ -190,7 +178,7 @@ describe('incoming-letter entry', () => {
   });
 
   it('deleting an added letter removes its uploaded file', async () => {
-    await server.multipart('/api/buku2', { ...letter(), file: PDF() });
+    await server.multipart('/api/buku2', { ...newLetter(), file: PDF() });
     const saved = await newest();
     const address = `/assets/uploads/files/buku2/${saved.file as string}`;
     await server.urlencoded(`/api/buku2/delete/${saved.id_surat as number}`, { apikey: TEST_KEY });

@@ -1,13 +1,14 @@
-// Settings the server shares with the app: the API key of the installation.
+// Settings of the installation the server reads: the API key (shared with the app) and the time zone.
 import { existsSync, readFileSync } from 'node:fs';
 
-/** The key from the environment, else the line VITE_API_KEY=... of .env.local. */
-export function readApiKey(env: NodeJS.ProcessEnv, envFile: string): string {
-  const fromEnv = env.VITE_API_KEY?.trim();
+/** A setting from the environment, else its line NAME=... of .env.local; '' when neither has it. */
+function readSetting(name: string, env: NodeJS.ProcessEnv, envFile: string): string {
+  const fromEnv = env[name]?.trim();
   if (fromEnv) return fromEnv;
   if (!existsSync(envFile)) return '';
-  for (const line of readFileSync(envFile, 'utf8').split(/\r?\n/)) {
-    const match = /^\s*(?:export\s+)?VITE_API_KEY\s*=\s*(.*)$/.exec(line);
+  const line = new RegExp(`^\\s*(?:export\\s+)?${name}\\s*=\\s*(.*)$`);
+  for (const text of readFileSync(envFile, 'utf8').split(/\r?\n/)) {
+    const match = line.exec(text);
     if (match)
       return match[1]!
         .trim()
@@ -15,4 +16,27 @@ export function readApiKey(env: NodeJS.ProcessEnv, envFile: string): string {
         .trim();
   }
   return '';
+}
+
+/** The key from the environment, else the line VITE_API_KEY=... of .env.local. */
+export function readApiKey(env: NodeJS.ProcessEnv, envFile: string): string {
+  return readSetting('VITE_API_KEY', env, envFile);
+}
+
+/** The village's own zone, whatever the machine's clock is set to. */
+export const DEFAULT_TIME_ZONE = 'Asia/Makassar';
+
+/** The zone records are stamped in: SERVER_TIME_ZONE from the environment or .env.local, else the village's. */
+export function readTimeZone(env: NodeJS.ProcessEnv, envFile: string): string {
+  return readSetting('SERVER_TIME_ZONE', env, envFile) || DEFAULT_TIME_ZONE;
+}
+
+/** Whether `zone` names a time zone this machine knows (an IANA name such as Asia/Makassar). */
+export function isTimeZone(zone: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+    return true;
+  } catch {
+    return false;
+  }
 }

@@ -17,6 +17,8 @@ export interface ServerContext {
   db: Db;
   /** Guess limits of the sign-in and the password reset. */
   attempts: AttemptLimits;
+  /** The time records are stamped with, in the installation's time zone. */
+  readonly now: () => string;
 }
 
 /** Size in bytes of a committed demo upload (0 when it is missing). */

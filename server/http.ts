@@ -108,12 +108,20 @@ export function checkApiKey(request: FastifyRequest, apiKey: string): void {
   if (!sameSecret(given, apiKey)) throw new HttpError(403, 'API key tidak valid');
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
+const clocks = new Map<string, Intl.DateTimeFormat>();
 
-/** Local time as the records carry it: "YYYY-MM-DD HH:MM:SS". */
-export function timestamp(date = new Date()): string {
-  return (
-    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
-    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
-  );
+/** The time in `timeZone` as the records carry it: "YYYY-MM-DD HH:MM:SS". Throws a RangeError for an unknown zone. */
+export function timestamp(timeZone: string, date = new Date()): string {
+  let clock = clocks.get(timeZone);
+  if (clock === undefined) {
+    const two = '2-digit';
+    clock = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      hourCycle: 'h23',
+      ...{ year: 'numeric', month: two, day: two, hour: two, minute: two, second: two },
+    });
+    clocks.set(timeZone, clock);
+  }
+  const part = Object.fromEntries(clock.formatToParts(date).map((p) => [p.type, p.value]));
+  return `${part.year}-${part.month}-${part.day} ${part.hour}:${part.minute}:${part.second}`;
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { JPG, PNG, TEST_KEY, TEXT_FILE, useServer, type Part } from './test_support.ts';
+import { JPG, TEST_KEY, TEXT_FILE, newCouncilReport, useServer, type Part } from './test_support.ts';
 
 const server = useServer();
 
@@ -51,23 +51,6 @@ const page = async (n: number) => ((await server.get(`/api/laporan_bpd?page=${n}
 const total = async () => ((await server.get('/api/laporan_bpd')).body as { total: number }).total;
 const all = async () => (await server.urlencoded('/api/laporan_bpd/search', { key: '' })).body as Report[];
 const byId = async (id: number) => (await all()).find((r) => r.id_laporan === id);
-
-const addParts = (over: Record<string, Part | undefined> = {}): Record<string, Part> => {
-  const parts: Record<string, Part | undefined> = {
-    id_user: '2',
-    judul_laporan: 'Rapat baru',
-    isi_laporan: 'Isi rapat',
-    id_kategori: '12',
-    latitude_laporan: '-8.4095',
-    longitude_laporan: '115.1889',
-    tgl_laporan: '2025-07-01 09:15:30.123',
-    is_read_laporan: '0',
-    apikey: TEST_KEY,
-    image_laporan: PNG(),
-    ...over,
-  };
-  return Object.fromEntries(Object.entries(parts).filter(([, v]) => v !== undefined)) as Record<string, Part>;
-};
 
 describe('council report reads', () => {
   it('pages five reports newest first, then an empty page, with every key of the joined record', async () => {
@@ -162,7 +145,7 @@ describe('the demo council reports', () => {
 
 describe('council report add', () => {
   it("stores the report first in the list, with its photo under a name of the server's", async () => {
-    const res = await server.multipart('/api/laporan_bpd', addParts({ image_laporan: JPG() }));
+    const res = await server.multipart('/api/laporan_bpd', newCouncilReport({ image_laporan: JPG() }));
     expect([res.status, res.body]).toEqual([200, { result: 'Laporan berhasil dikirim' }]);
     const [newest] = await page(1);
     expect(newest).toMatchObject({
@@ -201,7 +184,7 @@ describe('council report add', () => {
     ['without a photo', { image_laporan: undefined }, 400],
     ['with a photo that is no picture', { image_laporan: TEXT_FILE() }, 400],
   ])('is refused %s, and nothing is stored', async (_what, over, status) => {
-    const res = await server.multipart('/api/laporan_bpd', addParts(over));
+    const res = await server.multipart('/api/laporan_bpd', newCouncilReport(over));
     expect(res.status).toBe(status);
     expect(typeof (res.body as { result: unknown }).result).toBe('string');
     expect(await total()).toBe(12);
@@ -209,7 +192,8 @@ describe('council report add', () => {
 
   it('takes a date with microseconds', async () => {
     expect(
-      (await server.multipart('/api/laporan_bpd', addParts({ tgl_laporan: '2025-07-01 09:15:30.123456' }))).status,
+      (await server.multipart('/api/laporan_bpd', newCouncilReport({ tgl_laporan: '2025-07-01 09:15:30.123456' })))
+        .status,
     ).toBe(200);
   });
 });
@@ -268,7 +252,7 @@ describe('council report edit', () => {
 
 describe('council report delete', () => {
   it('removes the report and its uploaded photo', async () => {
-    await server.multipart('/api/laporan_bpd', addParts());
+    await server.multipart('/api/laporan_bpd', newCouncilReport());
     const [added] = await page(1);
     const photo = `/assets/uploads/laporan_bpd/${added!.image_laporan as string}`;
     const res = await server.urlencoded(`/api/laporan_bpd/delete/${added!.id_laporan as number}`, { apikey: TEST_KEY });
@@ -315,7 +299,7 @@ describe('seeding council reports and categories', () => {
       [305, 'Tiga'],
     ]);
     for (const id of ['7', '42', '305']) {
-      expect((await server.multipart('/api/laporan_bpd', addParts({ id_kategori: id }))).status).toBe(200);
+      expect((await server.multipart('/api/laporan_bpd', newCouncilReport({ id_kategori: id }))).status).toBe(200);
     }
     // Reports of a category that is gone are left without one.
     expect(await byId(1)).toMatchObject({ id_kategori: null, nama_kategori: null });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { JPG, PDF, PNG, TEST_KEY, TEXT_FILE, WEBM, type Part, useServer } from './test_support.ts';
+import { JPG, PDF, PNG, TEST_KEY, TEXT_FILE, WEBM, newReport, useServer } from './test_support.ts';
 
 const server = useServer();
 
@@ -55,18 +55,6 @@ const INT_KEYS = new Set([
 const page = async (n: number) => ((await server.get(`/api/laporan_warga?page=${n}`)).body as { data: Report[] }).data;
 const allReports = async () => (await server.urlencoded('/api/laporan_warga/search', { key: '' })).body as Report[];
 const reportById = async (id: number) => (await allReports()).find((r) => r.id_laporan === id);
-
-const newReport = (overrides: Record<string, Part> = {}): Record<string, Part> => ({
-  uraian: 'Pohon tumbang di jalan desa',
-  latitude: '-8.409500',
-  longitude: '115.188900',
-  id_kategori: '1',
-  id_sub_kategori: '1',
-  id_user: '3',
-  files: PNG(),
-  apikey: TEST_KEY,
-  ...overrides,
-});
 
 describe('report records', () => {
   it('carry the report keys in wire order with integers as numbers and texts as strings, on pages as in lists', async () => {

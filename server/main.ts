@@ -1,10 +1,12 @@
-// Starts the local REST server:  npx tsx server/main.ts [--test [--app DIR]] [--port N] [--db FILE]
-// The API key comes from the environment (VITE_API_KEY) or from .env.local at the repository root.
+// Starts the local REST server:  npx tsx server/main.ts [--test [--app DIR]] [--port N] [--db FILE] [--fresh]
+// The API key and the time zone come from the environment (VITE_API_KEY, SERVER_TIME_ZONE) or from .env.local at
+// the repository root.
 import { mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './app.ts';
-import { readApiKey } from './config.ts';
+import { isTimeZone, readApiKey, readTimeZone } from './config.ts';
+import { DatabaseInUse, DatabaseRefused } from './db.ts';
 
 const SERVER_DIR = dirname(fileURLToPath(import.meta.url));
 const REPO_ROOT = join(SERVER_DIR, '..');
@@ -14,7 +16,13 @@ interface Args {
   port: number;
   db: string | undefined;
   app: string | undefined;
+  fresh: boolean;
 }
+
+const USAGE = 'Usage: npx tsx server/main.ts [--test [--app DIR]] [--port N] [--db FILE] [--fresh]';
+const START_OVER =
+  'To start over with the demo data (its records and uploads are deleted): `npm run reset-demo` for the ' +
+  "database of `npm start`, or add --fresh to the server's command line.";
 
 function fail(message: string): never {
   console.error(message);
@@ -28,7 +36,7 @@ function parsePort(text: string | undefined, source: string): number {
 }
 
 function parseArgs(argv: string[]): Args {
-  const args: Args = { test: false, port: 8787, db: undefined, app: undefined };
+  const args: Args = { test: false, port: 8787, db: undefined, app: undefined, fresh: false };
   if (process.env.SERVER_PORT) args.port = parsePort(process.env.SERVER_PORT, 'SERVER_PORT');
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
@@ -36,7 +44,8 @@ function parseArgs(argv: string[]): Args {
     else if (arg === '--port') args.port = parsePort(argv[++i], '--port');
     else if (arg === '--db') args.db = argv[++i] ?? fail('--db needs a file name');
     else if (arg === '--app') args.app = argv[++i] ?? fail('--app needs a folder');
-    else fail(`Unknown argument: ${arg}\nUsage: npx tsx server/main.ts [--test [--app DIR]] [--port N] [--db FILE]`);
+    else if (arg === '--fresh') args.fresh = true;
+    else fail(`Unknown argument: ${arg}\n${USAGE}`);
   }
   if (args.app !== undefined && !args.test) fail('--app serves the built app in test mode only (add --test)');
   return args;
@@ -51,15 +60,25 @@ async function main(): Promise<void> {
         '(`npm start` creates .env.local with a fresh key). The server does not start without one.',
     );
   }
+  const timeZone = readTimeZone(process.env, join(REPO_ROOT, '.env.local'));
+  if (!isTimeZone(timeZone))
+    fail(`SERVER_TIME_ZONE is not a time zone: ${timeZone} (use a name such as Asia/Makassar)`);
   const dataDir = join(SERVER_DIR, 'data');
-  const dbFile = args.db ? resolve(args.db) : join(dataDir, `server-${args.port}.sqlite`);
+  // Test mode's file is its own, so a test run never deletes the data of a normal server on the same port.
+  const dbFile = args.db ? resolve(args.db) : join(dataDir, `${args.test ? 'test' : 'server'}-${args.port}.sqlite`);
   mkdirSync(dirname(dbFile), { recursive: true });
   const app = await buildServer({
     apiKey,
     test: args.test,
     dbFile,
+    fresh: args.fresh,
     uploadsDir: `${dbFile}.uploads`,
     appDir: args.app && resolve(args.app),
+    timeZone,
+  }).catch((error: unknown) => {
+    if (error instanceof DatabaseInUse) fail(`Cannot open the database: ${error.message}. Stop that one first.`);
+    if (error instanceof DatabaseRefused) fail(`Cannot open the database: ${error.message}.\n${START_OVER}`);
+    fail(`Cannot start the server: ${(error as Error).stack ?? String(error)}`);
   });
   try {
     await app.listen({ port: args.port, host: 'localhost' });

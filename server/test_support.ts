@@ -38,6 +38,16 @@ async function answer(response: Response): Promise<Answer> {
   return { status: response.status, headers: response.headers, body, text };
 }
 
+/** A multipart body with one part per entry, in order. */
+export function formData(parts: Record<string, Part>): FormData {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(parts)) {
+    if (typeof value === 'string') form.append(name, value);
+    else form.append(name, new Blob([value.file]), value.name);
+  }
+  return form;
+}
+
 export async function startServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
   const app = await buildServer({ apiKey: TEST_KEY, test: true, ...options });
   await app.listen({ port: 0, host: '127.0.0.1' });
@@ -46,14 +56,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     base,
     close: () => app.close(),
     get: async (path, headers) => answer(await fetch(base + path, { headers })),
-    multipart: async (path, parts) => {
-      const form = new FormData();
-      for (const [name, value] of Object.entries(parts)) {
-        if (typeof value === 'string') form.append(name, value);
-        else form.append(name, new Blob([value.file]), value.name);
-      }
-      return answer(await fetch(base + path, { method: 'POST', body: form }));
-    },
+    multipart: async (path, parts) => answer(await fetch(base + path, { method: 'POST', body: formData(parts) })),
     urlencoded: async (path, fields) =>
       answer(
         await fetch(base + path, {
@@ -80,6 +83,62 @@ export const JPG = () => ({ file: demoFile('uploads/laporan_warga/lapwarga_07.jp
 export const WEBM = () => ({ file: demoFile('uploads/laporan_warga/video_01.webm'), name: 'video.webm' });
 export const PDF = () => ({ file: demoFile('uploads/respon_lap_warga/respon_01.pdf'), name: 'surat.pdf' });
 export const TEXT_FILE = () => ({ file: Buffer.from('just some text, not a picture'), name: 'foto.png' });
+
+type Parts = Record<string, Part>;
+
+/** `defaults` with `overrides` on top; an override of undefined leaves that part out. */
+function withOverrides(defaults: Parts, overrides: Record<string, Part | undefined>): Parts {
+  const parts = { ...defaults, ...overrides };
+  return Object.fromEntries(Object.entries(parts).filter(([, v]) => v !== undefined)) as Parts;
+}
+
+/** A new citizen report as the app's form sends it: user 3's proposal with a picture. */
+export const newReport = (overrides: Record<string, Part | undefined> = {}): Parts =>
+  withOverrides(
+    {
+      uraian: 'Pohon tumbang di jalan desa',
+      latitude: '-8.409500',
+      longitude: '115.188900',
+      id_kategori: '1',
+      id_sub_kategori: '1',
+      id_user: '3',
+      files: PNG(),
+      apikey: TEST_KEY,
+    },
+    overrides,
+  );
+
+/** A new council report as the app's form sends it: user 2's, with a photo. */
+export const newCouncilReport = (overrides: Record<string, Part | undefined> = {}): Parts =>
+  withOverrides(
+    {
+      id_user: '2',
+      judul_laporan: 'Rapat baru',
+      isi_laporan: 'Isi rapat',
+      id_kategori: '12',
+      latitude_laporan: '-8.4095',
+      longitude_laporan: '115.1889',
+      tgl_laporan: '2025-07-01 09:15:30.123',
+      is_read_laporan: '0',
+      apikey: TEST_KEY,
+      image_laporan: PNG(),
+    },
+    overrides,
+  );
+
+/** A new incoming letter as the entry form sends it, without an attachment. */
+export const newLetter = (overrides: Record<string, Part | undefined> = {}): Parts =>
+  withOverrides(
+    {
+      tanggal: '2024-03-08',
+      nomor: '12/KC/2024',
+      tanggal2: '2024-03-06',
+      hal: 'Undangan',
+      nama_instansi: 'Kantor Camat',
+      ket: '',
+    },
+    overrides,
+  );
 
 /** One server for a test file, back to the demo data before each test. */
 export function useServer(): TestServer {

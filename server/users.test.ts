@@ -184,6 +184,17 @@ describe('user reads', () => {
     expect(council.map((m) => m.id)).toContain(1);
     expect(Math.max(...members.map((m) => (m.name as string).length))).toBeGreaterThan(40);
   });
+
+  it('holds each banjar by its own name, since the screens put "Banjar " before it', async () => {
+    const banjars: unknown[] = [];
+    for (let id = 1; ; id++) {
+      const users = (await server.get(`/api/user/${id}`)).body as Record<string, unknown>[];
+      if (users.length === 0) break;
+      banjars.push(users[0]!.banjar);
+    }
+    expect(banjars.length).toBeGreaterThan(5);
+    for (const banjar of banjars) expect(banjar).toMatch(/^(?!banjar\b)\S/i);
+  });
 });
 
 describe('passwords never leave the server', () => {

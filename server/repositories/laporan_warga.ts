@@ -80,25 +80,9 @@ export interface StoredFile {
   type: string;
 }
 
-const CACHED_PAGES = 1000;
-
 export const laporanWargaRepository = perDatabase((db) => {
   const count = db.prepare('SELECT COUNT(*) AS n FROM laporan_warga').pluck();
   const page = db.prepare(`${REPORT_SELECT} ${NEWEST_FIRST} LIMIT ? OFFSET ?`);
-  // The feeds read the same pages over and over: a page is kept until the database changes in any way (the
-  // connection's count of changed rows moves with every write, cascades included).
-  const changes = db.prepare('SELECT total_changes()').pluck();
-  let pages = { at: -1, rows: new Map<number, Row[]>() };
-  const cachedPage = (n: number): Row[] => {
-    const at = changes.get() as number;
-    if (at !== pages.at) pages = { at, rows: new Map() };
-    let rows = pages.rows.get(n);
-    if (rows === undefined) {
-      rows = page.all(PAGE_SIZE, (n - 1) * PAGE_SIZE) as Row[];
-      if (pages.rows.size < CACHED_PAGES) pages.rows.set(n, rows);
-    }
-    return rows;
-  };
   const search = db.prepare(`${REPORT_SELECT}
     WHERE l.uraian LIKE @p ESCAPE '\\' OR u.name LIKE @p ESCAPE '\\' OR k.nama_kategori LIKE @p ESCAPE '\\'
       OR s.nama_sub_kategori LIKE @p ESCAPE '\\'
@@ -139,7 +123,7 @@ export const laporanWargaRepository = perDatabase((db) => {
 
   return {
     count: () => count.get() as number,
-    page: cachedPage,
+    page: (n: number) => page.all(PAGE_SIZE, (n - 1) * PAGE_SIZE) as Row[],
     search: (key: string) => search.all({ p: likePattern(key) }) as Row[],
     byUser: (userId: number) => byUser.all(userId) as Row[],
     likers: (reportId: number) => likers.all(reportId) as Row[],

@@ -1,5 +1,4 @@
 // Users and their civil-registry entries.
-import { timestamp } from '../http.ts';
 import { perDatabase, type Row } from './statements.ts';
 
 /**
@@ -82,9 +81,9 @@ export const usersRepository = perDatabase((db) => {
       state.get(id) as { is_active: number; image: string | null; img_sampul: string | null } | undefined,
     identity: (id: number) => identity.get(id) as { phone: string | null; tgl_lahir: string | null } | undefined,
     exists: (id: number) => state.get(id) !== undefined,
-    /** Changes the user's columns and the registry's address in one step. */
-    update: db.transaction((id: number, changes: UserChanges, alamat: string | undefined) => {
-      update.run({ ...NO_CHANGES, ...changes, updated_at: timestamp(), id });
+    /** Changes the user's columns and the registry's address in one step, stamped `now`. */
+    update: db.transaction((id: number, changes: UserChanges, alamat: string | undefined, now: string) => {
+      update.run({ ...NO_CHANGES, ...changes, updated_at: now, id });
       if (alamat !== undefined) updateAddress.run(alamat, id);
     }),
   };

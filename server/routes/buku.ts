@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { stringify } from 'lossless-json';
 import type { ServerContext } from '../context.ts';
-import { badRequest, checkApiKey, field, fileOf, notFound, parseId, requiredField, timestamp } from '../http.ts';
+import { badRequest, checkApiKey, field, fileOf, notFound, parseId, requiredField } from '../http.ts';
 import { REGISTER_NUMBERS, bukuRepository, financeRepository, type RegisterNumber } from '../repositories/buku.ts';
 import { UPLOAD_LIMITS, withLimits } from '../limits.ts';
 import type { FileKind } from '../uploads.ts';
@@ -77,7 +77,7 @@ export function registerBukuRoutes(app: FastifyInstance, ctx: ServerContext): vo
     for (const name of LETTER_OPTIONAL) values[name] = field(request, name) ?? null;
     const file = fileOf(request, 'file');
     if (file) values.file = ctx.uploads.save('files/buku2', file, ctx.uploads.check(file, ATTACHMENT_KINDS)).name;
-    const now = timestamp();
+    const now = ctx.now();
     bukuRepository(ctx.db, 2).insert({ ...values, created_at: now, updated_at: now });
     return { result: 'Data berhasil disimpan' };
   });

@@ -14,7 +14,6 @@ import {
   requiredField,
   requiredInt,
   requiredText,
-  timestamp,
   type UploadedFile,
 } from '../http.ts';
 import {
@@ -113,7 +112,7 @@ export function registerLaporanWargaRoutes(app: FastifyInstance, ctx: ServerCont
     const reportId = requiredInt(request, 'id_laporan');
     existingUser(userId);
     existingReport(reportId);
-    return reports().like(reportId, userId, timestamp())
+    return reports().like(reportId, userId, ctx.now())
       ? { rescode: 1, result: 'Laporan disukai' }
       : { rescode: 2, result: 'Anda sudah menyukai laporan ini' };
   });
@@ -135,7 +134,7 @@ export function registerLaporanWargaRoutes(app: FastifyInstance, ctx: ServerCont
     reports().insert(
       { uraian, latitude, longitude, id_kategori: category, id_sub_kategori: sub ?? null, id_user: userId },
       stored,
-      timestamp(),
+      ctx.now(),
     );
     return { result: 'Laporan berhasil dikirim' };
   });
@@ -149,13 +148,7 @@ export function registerLaporanWargaRoutes(app: FastifyInstance, ctx: ServerCont
     const file = fileOf(request, 'files');
     const stored = file && saveAttachment(file, current.id_kategori);
     const old = reports().fileName(current.id_laporan);
-    reports().update(
-      current.id_laporan,
-      uraian,
-      sub === undefined ? current.id_sub_kategori : sub,
-      stored,
-      timestamp(),
-    );
+    reports().update(current.id_laporan, uraian, sub === undefined ? current.id_sub_kategori : sub, stored, ctx.now());
     if (stored) ctx.uploads.remove('laporan_warga', old);
     return { result: 'Laporan berhasil diperbarui' };
   });
@@ -178,7 +171,7 @@ export function registerLaporanWargaRoutes(app: FastifyInstance, ctx: ServerCont
     const ket = requiredField(request, 'ket');
     const author = intField(request, 'id_user');
     existingReport(reportId);
-    reports().addResponse(reportId, author ?? null, status, ket, responseAttachment(request) ?? null, timestamp());
+    reports().addResponse(reportId, author ?? null, status, ket, responseAttachment(request) ?? null, ctx.now());
     return { result: 'Respon berhasil disimpan' };
   });
 
@@ -189,7 +182,7 @@ export function registerLaporanWargaRoutes(app: FastifyInstance, ctx: ServerCont
     const status = responseStatus(request, false);
     const ket = field(request, 'ket');
     const image = responseAttachment(request);
-    reports().updateResponse(current.id_respon, status ?? null, ket ?? null, image ?? null, timestamp());
+    reports().updateResponse(current.id_respon, status ?? null, ket ?? null, image ?? null, ctx.now());
     if (image) ctx.uploads.remove('respon_lap_warga', current.image);
     return { result: 'Respon berhasil diperbarui' };
   });

@@ -36,7 +36,7 @@ function storePictures(ctx: ServerContext, request: FastifyRequest): UserChanges
 function updateUser(ctx: ServerContext, id: number, changes: UserChanges, alamat: string | undefined): void {
   const users = usersRepository(ctx.db);
   const old = users.state(id)!;
-  users.update(id, changes, alamat);
+  users.update(id, changes, alamat, ctx.now());
   if (changes.image !== undefined) ctx.uploads.remove('img_profile', old.image);
   if (changes.img_sampul !== undefined) ctx.uploads.remove('img_sampul', old.img_sampul);
 }
@@ -136,7 +136,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
       return { rescode: 2, result: 'Data akun tidak sesuai, periksa kembali Username/NIK, No Telp dan Tanggal Lahir' };
     }
     ctx.attempts.resetAccount.clear(String(account.id));
-    usersRepository(ctx.db).update(account.id, { password: await hashPassword(password) }, undefined);
+    usersRepository(ctx.db).update(account.id, { password: await hashPassword(password) }, undefined, ctx.now());
     return { rescode: 1, result: 'Kata sandi berhasil direset' };
   });
 }

@@ -33,7 +33,7 @@ const DEMO: Record<RegisterNumber, DemoRecord[]> = {
       hal: 'Permohonan data\npenduduk',
       tujuan: 'Kantor Camat',
       ket: '',
-      file: '',
+      file: pdf(1),
     },
     {
       tanggal: '2023-03-01',

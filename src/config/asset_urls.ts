@@ -10,6 +10,7 @@ export const uploadUrl = (folder: string, name: string | null): string =>
 export const defaultAvatarUrl = (): string => ApiRepo.mobAssets + '/images/default.png';
 export const reportFileUrl = (fileName: string): string => uploadUrl('laporan_warga', fileName);
 export const responseFileUrl = (fileName: string): string => uploadUrl('respon_lap_warga', fileName);
+export const laporanBpdPhotoUrl = (imageLaporan: string): string => uploadUrl('laporan_bpd', imageLaporan);
 /** A user's picture, or the default picture when there is none (never the upload folder itself). */
 const userPicture = (folder: string, image: string | null): string =>
   image === null || image === '' ? defaultAvatarUrl() : uploadUrl(folder, image);

@@ -3,9 +3,9 @@ import { ErrorException } from '@/config/error_exception';
 import { errorMessage } from '@/config/error_message';
 import { PAGE_SIZE, type Pagination, type PaginationClass } from '@/helpers/pagination';
 
-/** What a list controller needs of its service: one page of records. */
-export interface PageSource<T> {
-  getPage(page: number): Promise<readonly T[]>;
+/** What a list controller needs of its service: the records of one page. */
+export interface PagedService<T> {
+  getBooks(page: number): Promise<readonly T[]>;
 }
 
 type Listener<S> = (state: S) => void;
@@ -21,7 +21,7 @@ export class PaginationController<T, S extends Pagination<T> = Pagination<T>> {
 
   constructor(
     stateClass: PaginationClass<S>,
-    private readonly source: PageSource<T>,
+    private readonly service: PagedService<T>,
   ) {
     this.current = new stateClass([], 1, '');
     void this.getBooks();
@@ -61,7 +61,7 @@ export class PaginationController<T, S extends Pagination<T> = Pagination<T>> {
   private async load(): Promise<void> {
     const page = this.current.page;
     try {
-      const records = await this.source.getPage(page);
+      const records = await this.service.getBooks(page);
       const s = this.current;
       this.publish(s.copyWith({ books: [...s.books, ...records], page: s.page + 1, errorMessage: '' }));
     } catch (error) {

@@ -30,13 +30,13 @@ describe('the category choice', () => {
     [12, 'Kunjungan Lapangan', '12. Kunjungan Lapangan', '12| Kunjungan Lapangan'],
     [123, 'Sosialisasi', '123. Sosialisasi', '123| Sosialisasi'],
   ])('id %i: entries %j and %j, the field shows exactly the name', (id, name, addItem, editItem) => {
-    const kategori = new KategoriLaporanBpdModel(id, name);
+    const kategori = new KategoriLaporanBpdModel({ idKategori: id, namaKategori: name });
     expect(kategoriItemText(kategori, '.')).toBe(addItem);
     expect(kategoriItemText(kategori, '|')).toBe(editItem);
     expect(kategoriChoice(kategori)).toEqual({ idKategori: id, label: name });
   });
 
   it('a category without a name leaves the field empty', () => {
-    expect(kategoriChoice(new KategoriLaporanBpdModel(12, null)).label).toBe('');
+    expect(kategoriChoice(new KategoriLaporanBpdModel({ idKategori: 12 })).label).toBe('');
   });
 });

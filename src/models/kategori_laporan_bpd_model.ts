@@ -1,30 +1,21 @@
-import { asJsonMap, readInt, readText } from './json_read';
+import { asJsonMap } from './json_read';
+import { int, tableRecord, text } from './key_table';
+
+const KEYS = [
+  int('id_kategori'),
+  text('nama_kategori'),
+  text('date_created_kategori'),
+  text('date_modified_kategori'),
+] as const;
 
 /** A council report category, as the add and edit forms offer them. */
-export class KategoriLaporanBpdModel {
-  constructor(
-    readonly idKategori: number | null,
-    readonly namaKategori: string | null,
-    readonly dateCreatedKategori: string | null = null,
-    readonly dateModifiedKategori: string | null = null,
-  ) {}
-
+export class KategoriLaporanBpdModel extends tableRecord('camel', KEYS) {
   static fromJson(json: unknown): KategoriLaporanBpdModel {
-    const map = asJsonMap(json, 'category');
-    return new KategoriLaporanBpdModel(
-      readInt(map, 'id_kategori'),
-      readText(map, 'nama_kategori'),
-      readText(map, 'date_created_kategori'),
-      readText(map, 'date_modified_kategori'),
-    );
+    return new KategoriLaporanBpdModel(KategoriLaporanBpdModel.readKeys(asJsonMap(json, 'category')));
   }
 
+  /** The four keys in wire order; no request sends it. */
   toJson(): Record<string, number | string | null> {
-    return {
-      id_kategori: this.idKategori,
-      nama_kategori: this.namaKategori,
-      date_created_kategori: this.dateCreatedKategori,
-      date_modified_kategori: this.dateModifiedKategori,
-    };
+    return this.writeKeys();
   }
 }

@@ -1,4 +1,5 @@
 import { asJsonMap, readInt64, readText, type JsonMap } from '@/models/json_read';
+import { camelCase, type CamelCase } from '@/models/key_table';
 import {
   FIRST_KEY,
   LAST_KEYS,
@@ -8,12 +9,7 @@ import {
   type RegisterNumber,
 } from '@/models/register_table';
 
-/** `id_surat` gives `idSurat`, `tanggal_kirim` gives `tanggalKirim`; a one-word key stays as it is. */
-export type CamelCase<S extends string> = S extends `${infer Head}_${infer Tail}`
-  ? `${Head}${Capitalize<CamelCase<Tail>>}`
-  : S;
-
-export const camelCase = (key: string): string => key.replace(/_([a-z0-9])/g, (_, c: string) => c.toUpperCase());
+export { camelCase, type CamelCase };
 
 type KeysOf<N extends RegisterNumber> =
   typeof FIRST_KEY | (typeof REGISTER_TABLE)[N]['keys'][number] | (typeof LAST_KEYS)[number];

@@ -10,7 +10,7 @@ const SERVER_USER = `{
   "id_attrib": 3, "id_user": 3, "telp": "81234567803", "nik": "5108010509920003", "nokk": "5108010101010003",
   "tempat_lahir": "Varunda", "tgl_lahir": "1992-09-05", "usia": 33, "jk": 1, "hub_kel": 1, "agama": 1,
   "pendidikan": 5, "pekerjaan": 2, "status_kawin": 2, "gol_darah": 1, "alamat": "Jl. Raya Varunda",
-  "banjar": "Banjar Tengah", "nik_ayah": "5108010101600001", "nama_ayah": "I Made Ayah", "nik_ibu": "5108014101650001",
+  "banjar": "Tengah", "nik_ayah": "5108010101600001", "nama_ayah": "I Made Ayah", "nik_ibu": "5108014101650001",
   "nama_ibu": "Ni Luh Ibu", "img_sampul": "sampul_03.png", "link_fb": "", "link_ig": "", "link_tw": "", "link_yt": "",
   "link_wb": "", "role": "Warga", "id_organisasi": null, "jabatan": null
 }`;

@@ -1,9 +1,7 @@
 import { asJsonMap, readInt, readText } from '@/models/json_read';
 
-/** `WriteResponse` or a class extending it: what a record write reads its answer into. */
-export type WriteResponseClass<R> = (new (status: number | null, result: string | null) => R) & {
-  fromJson(json: unknown): R;
-};
+/** What a record write reads its answer into: `WriteResponse`, a class extending it, or another answer record. */
+export type WriteResponseClass<R> = (new (...args: never[]) => R) & { fromJson(json: unknown): NoInfer<R> };
 
 /** Outcome of a record write: the HTTP status (put in by the service) and the server's message. */
 export class WriteResponse {

@@ -1,3 +1,5 @@
+import { mapPlaceUrl } from '@/config/asset_urls';
+
 // Hands an address to another application: on the web a new browser tab, which the phone may pass on
 // to its map or mail application.
 
@@ -12,4 +14,11 @@ export function launchUrl(address: string): boolean {
   // "noopener" makes window.open answer null even when the tab opened, so there is nothing more to check.
   window.open(address, '_blank', 'noopener,noreferrer');
   return true;
+}
+
+/** The map's place page of a position; a position without both numbers opens nothing (the console line only). */
+export function openMapPlace(latitude: string | null, longitude: string | null): void {
+  const address = mapPlaceUrl(latitude, longitude);
+  if (latitude === null || longitude === null) console.log('Could not launch ' + address);
+  else launchUrl(address);
 }

@@ -5,7 +5,7 @@ import { KategoriLaporanBpdModel } from '@/models/kategori_laporan_bpd_model';
 import { LaporanBpdModel } from '@/models/laporan_bpd_model';
 import { LaporanBpdResponse } from '@/models/laporan_bpd_response';
 import { createHttpClient } from '@/platform/http';
-import { deleteRecord, readList, readPage, readTotal, searchList, segment, writeRecord } from './rest_calls';
+import { deleteRecord, readCount, readList, readPage, searchList, segment, writeRecord } from './rest_calls';
 
 /** The REST client of the council reports and their categories. */
 export class LaporanBpdService {
@@ -25,7 +25,7 @@ export class LaporanBpdService {
   }
 
   getTotal(): Promise<number> {
-    return readTotal(this.client, ApiRepo.lapbpd);
+    return readCount(this.client, ApiRepo.lapbpd);
   }
 
   searchBooks(key: string): Promise<LaporanBpdModel[]> {

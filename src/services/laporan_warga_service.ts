@@ -14,8 +14,8 @@ import {
   FORM_OPTIONS,
   deleteRecord,
   readList,
+  readCount,
   readPage,
-  readTotal,
   searchList,
   segment,
   writeRecord,
@@ -38,7 +38,7 @@ export class LaporanWargaService {
   }
 
   getTotal(): Promise<number> {
-    return readTotal(this.client, ApiRepo.lapwarga);
+    return readCount(this.client, ApiRepo.lapwarga);
   }
 
   searchBooks(key: string): Promise<LaporanWargaModel[]> {

@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { ApiRepo } from '@/config/api_repo';
 import { guardRead, guardTransport } from '@/config/error_exception';
 import { asJsonList, asJsonMap, readInt, readText } from '@/models/json_read';
-import type { WriteResponse, WriteResponseClass } from '@/models/write_response';
+import type { WriteResponseClass } from '@/models/write_response';
 import { FORM_URLENCODED, multipartBody, urlEncodedBody, type FormValue } from '@/platform/http';
 import { ToastUtils } from '@/platform/toast';
 
@@ -25,10 +25,15 @@ export async function readPage<R>(client: AxiosInstance, url: string, page: numb
   return list(asJsonMap(response.data).data, read);
 }
 
-/** GET `url`: the answer's "total". */
-export async function readTotal(client: AxiosInstance, url: string): Promise<number> {
+/** GET `url`: the answer's "total"; null when it has none. */
+export async function readTotal(client: AxiosInstance, url: string): Promise<number | null> {
   const response = await guardRead((limits) => client.get(url, limits));
-  const total = readInt(asJsonMap(response.data), 'total');
+  return readInt(asJsonMap(response.data), 'total');
+}
+
+/** The same, where the answer must hold the count. */
+export async function readCount(client: AxiosInstance, url: string): Promise<number> {
+  const total = await readTotal(client, url);
   if (total === null) throw new TypeError('answer has no "total"');
   return total;
 }
@@ -48,10 +53,10 @@ export async function searchList<R>(client: AxiosInstance, url: string, key: str
 }
 
 /** A record write: multipart body, then the outcome read from the answer with its HTTP status put in. */
-export async function writeRecord<R extends WriteResponse>(
+export async function writeRecord<R>(
   client: AxiosInstance,
   url: string,
-  fields: Record<string, FormValue>,
+  fields: Record<string, FormValue> | [string, FormValue][],
   outcome: WriteResponseClass<R>,
 ): Promise<R> {
   const body = multipartBody(fields);

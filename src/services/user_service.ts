@@ -1,14 +1,10 @@
 import { atom } from 'jotai';
 import type { AxiosInstance } from 'axios';
 import { ApiRepo } from '@/config/api_repo';
-import { guardRead, guardTransport } from '@/config/error_exception';
-import { asJsonList, asJsonMap } from '@/models/json_read';
 import { UserModel } from '@/models/user_model';
 import { UserResponse } from '@/models/user_response';
-import { FORM_URLENCODED, createHttpClient, multipartBody } from '@/platform/http';
-
-// A FormData body makes the client send its own multipart type and boundary instead.
-const OPTIONS = { headers: { 'Content-Type': FORM_URLENCODED } };
+import { createHttpClient } from '@/platform/http';
+import { readList, writeRecord } from './rest_calls';
 
 export class UserService {
   private static client: AxiosInstance | null = null;
@@ -41,16 +37,12 @@ export class UserService {
     return UserService.write(ApiRepo.user + '/activate/' + String(id), record);
   }
 
-  private static async readList(url: string): Promise<UserModel[]> {
-    const response = await guardRead((limits) => UserService.http.get(url, { ...OPTIONS, ...limits }));
-    return asJsonList(response.data).map((item) => UserModel.fromJson(item));
+  private static readList(url: string): Promise<UserModel[]> {
+    return readList(UserService.http, url, UserModel.fromJson);
   }
 
-  private static async write(url: string, record: UserModel): Promise<UserResponse> {
-    const body = multipartBody(record.toJson());
-    const response = await guardTransport(() => UserService.http.post(url, body, OPTIONS));
-    const answer = { ...asJsonMap(response.data), status: response.status };
-    return UserResponse.fromJson(answer);
+  private static write(url: string, record: UserModel): Promise<UserResponse> {
+    return writeRecord(UserService.http, url, record.toJson(), UserResponse);
   }
 }
 

@@ -46,11 +46,8 @@ export interface RegisterValues<T extends CardRecord> {
   onLongPress?: (record: T, number: number, released: Promise<void>) => void;
 }
 
-/** The signed-in account as the screen's last session read gave it. */
-export type CardSession = SessionUser;
-
 /** Only the council's administrator account deletes register records. */
-export const canDelete = (session: CardSession): boolean => session.isId === 1 && session.isRole === 1;
+export const canDelete = (session: SessionUser): boolean => session.isId === 1 && session.isRole === 1;
 
 /** The register's number, service, list and delete, from the data layer's table. */
 export function dataLayer<L extends RegisterLayer>(layer: L) {
@@ -67,13 +64,13 @@ export interface RegisterState<T extends CardRecord> {
   folder: string;
   /** Each screen file's own session load: read again at each opening, the last read kept meanwhile. */
   listSession: SessionScreenLoad;
-  listIds: Atom<CardSession>;
+  listIds: Atom<SessionUser>;
   total: ScreenLoad<number | null>;
   /** Watching it runs the count and the extra loads; refreshing it runs them again. */
   headerLoads: Atom<readonly LoadState<unknown>[]>;
   refreshHeader: WritableAtom<null, [], Promise<void>>;
   searchSession: SessionScreenLoad;
-  searchIds: Atom<CardSession>;
+  searchIds: Atom<SessionUser>;
   /** The keyword, also the text of the search field; kept for the run. */
   keyword: WritableAtom<string, [string], void>;
   search: KeptLoad<readonly T[]>;

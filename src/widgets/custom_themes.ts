@@ -203,3 +203,11 @@ export function themeVariables(data: ThemeData): Record<string, string> {
     'color-scheme': data.brightness,
   };
 }
+
+/** A theme's name as the theme dialog shows it: "terang_standar" -> "Terang Standar". */
+export function themeTitle(id: string): string {
+  return id
+    .split('_')
+    .map((part) => part.charAt(0).toUpperCase() + part.slice(1))
+    .join(' ');
+}

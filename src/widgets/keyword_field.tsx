@@ -8,17 +8,7 @@ import './keyword_field.css';
  * The bar of a keyword search: back chevron, Ionic's search field (focused as the page opens) and the clear button.
  * Every change of the text goes to `onChange`; the clear button sends "".
  */
-export function KeywordField({
-  keyword,
-  onChange,
-  fieldClass,
-  clearClass,
-}: {
-  keyword: string;
-  onChange: (keyword: string) => void;
-  fieldClass: string;
-  clearClass: string;
-}) {
+export function KeywordField({ keyword, onChange }: { keyword: string; onChange: (keyword: string) => void }) {
   const field = useRef<HTMLIonSearchbarElement>(null);
 
   // The push animation would swallow an earlier focus.
@@ -33,7 +23,7 @@ export function KeywordField({
       {/* Our clear button stays: it carries its label and shows on an empty field too. */}
       <IonSearchbar
         ref={field}
-        className={'keyword-field ' + fieldClass}
+        className="keyword-field"
         value={keyword}
         placeholder="Masukkan kata kunci..."
         aria-label="Kata kunci"
@@ -41,7 +31,7 @@ export function KeywordField({
         showClearButton="never"
         onIonInput={(event) => onChange(event.detail.value ?? '')}
       />
-      <BarButton icon={backspaceOutline} label="Hapus kata kunci" className={clearClass} onTap={() => onChange('')} />
+      <BarButton icon={backspaceOutline} label="Hapus kata kunci" className="search-clear" onTap={() => onChange('')} />
     </>
   );
 }

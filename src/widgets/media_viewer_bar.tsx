@@ -1,7 +1,6 @@
-import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
+import { IonHeader, IonToolbar } from '@ionic/react';
 import type { CSSProperties } from 'react';
-import { Navigator } from '@/platform/navigator';
+import { ChevronBack } from './bar_buttons';
 import './media_viewers.css';
 
 /** The app bar of the viewer pages: a back chevron that closes the page and the caption as title. */
@@ -13,14 +12,7 @@ export function MediaViewerBar({ caption, height, elevation }: { caption: string
     >
       <IonToolbar style={{ '--min-height': `${height}px`, height } as CSSProperties}>
         <div className="media-viewer-bar-row" style={{ height }}>
-          <button
-            type="button"
-            className="icon-button media-viewer-back"
-            aria-label="Kembali"
-            onClick={() => Navigator.pop()}
-          >
-            <IonIcon icon={chevronBack} />
-          </button>
+          <ChevronBack />
           <div className="media-viewer-title">{caption}</div>
         </div>
       </IonToolbar>

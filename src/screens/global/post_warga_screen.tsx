@@ -4,8 +4,8 @@ import type { LaporanWargaModel } from '@/models/laporan_warga_model';
 import { RecordBoundary } from '@/widgets/record_boundary';
 import { councilFeedLoads, useDeleteFollowUp } from '@/state/feed_loads';
 import { postWargaFutureProvider, type OwnReports } from '@/state/own_loads';
+import type { SessionUser } from '@/state/session';
 import { BookList } from '@/widgets/report_card/book_list';
-import type { CardSession } from '@/widgets/report_card/card_rules';
 import { errorMessage } from '@/config/error_message';
 import { ErrorView } from '@/widgets/error_view';
 
@@ -24,7 +24,7 @@ export function PostWargaScreen() {
 }
 
 function OwnList({ reports }: { reports: OwnReports }) {
-  const session = useMemo<CardSession>(() => ({ isId: reports.isId, isRole: reports.isRole }), [reports]);
+  const session = useMemo<SessionUser>(() => ({ isId: reports.isId, isRole: reports.isRole }), [reports]);
   const afterDelete = useDeleteFollowUp(councilFeedLoads.total);
   return (
     <div className="post-list" data-testid="post-warga-list" style={{ paddingTop: 5 }}>
@@ -46,7 +46,7 @@ export function PostWargaList({
 }: {
   data: LaporanWargaModel;
   index: number;
-  session: CardSession;
+  session: SessionUser;
   afterDelete: () => void;
 }) {
   return <BookList data={data} index={index} variant="own" session={session} afterDelete={afterDelete} />;

@@ -8,7 +8,7 @@ import { LaporanBpdService } from '@/services/laporan_bpd_service';
 import { LaporanWargaService } from '@/services/laporan_warga_service';
 import { UserService } from '@/services/user_service';
 import { ProfileScreen, iconTitles, iconVerified } from './profile_screen';
-import { profileFormComplete, trimmedFields } from './update_profile_screen';
+import { profileFormComplete, trimmedFields } from './account_form_state';
 
 const settle = () =>
   act(async () => {

@@ -8,7 +8,7 @@ import { getAppInfo, UNKNOWN } from '@/platform/app_info';
 import { Navigator } from '@/platform/navigator';
 import { launchUrl } from '@/platform/url_launcher';
 import { signOut } from '@/state/session';
-import { cssColor, themeVariables } from '@/widgets/custom_themes';
+import { cssColor, themeTitle, themeVariables } from '@/widgets/custom_themes';
 import { SettingsList, SettingsSection, SettingsTile } from '@/widgets/settings_list';
 import { useThemeManager } from '@/widgets/theme_manager';
 import './settings_screen.css';
@@ -25,14 +25,6 @@ async function signOutToLogin(): Promise<void> {
   // The sign-in page comes only after the removals, so a quick new sign-in cannot be undone by them.
   await signOut();
   await Navigator.pushNamedAndRemoveAll('/login');
-}
-
-/** "terang_standar" -> "Terang Standar". */
-export function themeTitle(id: string): string {
-  return id
-    .split('_')
-    .map((part) => part.charAt(0).toUpperCase() + part.slice(1))
-    .join(' ');
 }
 
 function ThemeDialog({ onClose }: { onClose: () => void }) {

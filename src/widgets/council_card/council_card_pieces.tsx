@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { createOutline, documentTextOutline, trashBin } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { uploadUrl } from '@/config/asset_urls';
+import { laporanBpdPhotoUrl } from '@/config/asset_urls';
 import { pages } from '@/widgets/pages';
 import { responseDate } from '@/helpers/date_forms';
 import type { LaporanBpdModel } from '@/models/laporan_bpd_model';
@@ -17,8 +17,6 @@ import { closeOnBack, type CouncilCardContext } from './council_card_rules';
 // The rows and buttons of a council report card, each given the card's context first.
 
 export { iconVerified };
-
-export const laporanBpdPhotoUrl = (imageLaporan: string): string => uploadUrl('laporan_bpd', imageLaporan);
 
 /** "Edit Data" and "Hapus", for the author and for user 1 only. */
 export function buttonMore(

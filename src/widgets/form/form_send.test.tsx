@@ -3,12 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorException } from '@/config/error_exception';
 import { showAlertDialog } from '@/platform/alert_dialog';
 import { ToastUtils } from '@/platform/toast';
-import { RELEASE_MS, useFormSend, type WriteAnswer } from './form_send';
+import { RELEASE_MS, useFormSend, type SendRules, type WriteAnswer } from './form_send';
 
 vi.mock('@/platform/alert_dialog', () => ({ showAlertDialog: vi.fn() }));
 
 const answer = (status: number, result: string | null = null): WriteAnswer => ({ status, result });
 const transportFailure = () => new ErrorException({ kind: 'connectTimeout' });
+/** The rules every send names; a case adds its own. */
+const BASE = { successText: 'x', whenClosed: 'refusalToast' } as const;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -23,7 +25,7 @@ afterEach(() => {
 describe('sending a form', () => {
   it('an accepted answer releases the overlay and shows the success dialog with the given text', async () => {
     const { result } = renderHook(() => useFormSend());
-    await act(() => result.current.send(async () => answer(200), { successText: 'Refresh' }));
+    await act(() => result.current.send(async () => answer(200), { ...BASE, successText: 'Refresh' }));
     expect(result.current.isLoading).toBe(false);
     expect(showAlertDialog).toHaveBeenCalledWith(
       expect.objectContaining({ kind: 'success', title: 'DATA TERSIMPAN', text: 'Refresh' }),
@@ -32,7 +34,7 @@ describe('sending a form', () => {
 
   it('a refused answer shows its message and keeps the overlay for 45 seconds', async () => {
     const { result } = renderHook(() => useFormSend());
-    await act(() => result.current.send(async () => answer(201, 'Gagal'), { successText: 'x' }));
+    await act(() => result.current.send(async () => answer(201, 'Gagal'), BASE));
     expect(ToastUtils.show).toHaveBeenCalledWith('Gagal');
     expect(result.current.isLoading).toBe(true);
     act(() => {
@@ -48,19 +50,16 @@ describe('sending a form', () => {
 
   it('releaseMs 0 releases a refused answer at once', async () => {
     const { result } = renderHook(() => useFormSend());
-    await act(() => result.current.send(async () => answer(400, 'Ditolak'), { successText: 'x', releaseMs: 0 }));
+    await act(() => result.current.send(async () => answer(400, 'Ditolak'), { ...BASE, releaseMs: 0 }));
     expect(result.current.isLoading).toBe(false);
   });
 
   it('a transport failure keeps the overlay until it is hidden; releaseOnFailure lets it go with a toast', async () => {
     const { result } = renderHook(() => useFormSend());
     await act(() =>
-      result.current.send(
-        async () => {
-          throw transportFailure();
-        },
-        { successText: 'x' },
-      ),
+      result.current.send(async () => {
+        throw transportFailure();
+      }, BASE),
     );
     expect(result.current.isLoading).toBe(true);
     act(() => result.current.hide());
@@ -71,7 +70,7 @@ describe('sending a form', () => {
         async () => {
           throw transportFailure();
         },
-        { successText: 'x', releaseOnFailure: true },
+        { ...BASE, releaseOnFailure: true },
       ),
     );
     expect(result.current.isLoading).toBe(false);
@@ -85,7 +84,7 @@ describe('sending a form', () => {
         async () => {
           throw transportFailure();
         },
-        { successText: 'x', releaseLaterOnFailure: true, repeatFailureToast: true },
+        { ...BASE, releaseLaterOnFailure: true, repeatFailureToast: true },
       ),
     );
     // Its own toast, then the repeat.
@@ -109,7 +108,7 @@ describe('sending a form', () => {
           async () => {
             throw new TypeError('answer is not a JSON object');
           },
-          { successText: 'x', releaseOnFailure },
+          { ...BASE, releaseOnFailure },
         ),
       );
       expect(result.current.isLoading).toBe(false);
@@ -130,15 +129,15 @@ describe('sending a form', () => {
     const second = vi.fn(async () => answer(200));
     let pending!: Promise<void>;
     act(() => {
-      pending = result.current.send(first, { successText: 'x' });
+      pending = result.current.send(first, BASE);
     });
-    await act(() => result.current.send(second, { successText: 'x' }));
+    await act(() => result.current.send(second, BASE));
     expect(second).not.toHaveBeenCalled();
     await act(async () => {
       answerFirst(answer(200));
       await pending;
     });
-    await act(() => result.current.send(second, { successText: 'x' }));
+    await act(() => result.current.send(second, BASE));
     expect(second).toHaveBeenCalledTimes(1);
   });
 
@@ -152,7 +151,7 @@ describe('sending a form', () => {
           new Promise<WriteAnswer>((resolve) => {
             answerLate = resolve;
           }),
-        { successText: 'x' },
+        BASE,
       );
     });
     unmount();
@@ -163,14 +162,14 @@ describe('sending a form', () => {
 
   it('a later send cancels the release timer of an older refusal, so its own overlay stays', async () => {
     const { result } = renderHook(() => useFormSend());
-    await act(() => result.current.send(async () => answer(201, 'Gagal'), { successText: 'x' }));
+    await act(() => result.current.send(async () => answer(201, 'Gagal'), BASE));
     act(() => {
       vi.advanceTimersByTime(RELEASE_MS - 1000);
     });
     act(() => result.current.hide());
     let pending!: Promise<void>;
     act(() => {
-      pending = result.current.send(() => new Promise<WriteAnswer>(() => {}), { successText: 'x' });
+      pending = result.current.send(() => new Promise<WriteAnswer>(() => {}), BASE);
     });
     act(() => {
       vi.advanceTimersByTime(1000);
@@ -187,9 +186,7 @@ describe('sending a form', () => {
       pop.mockClear();
       const afterSuccess = vi.fn();
       const { result, unmount } = renderHook(() => useFormSend());
-      await act(() =>
-        result.current.send(async () => answer(200), { successText: 'x', leaveOnBack: true, afterSuccess }),
-      );
+      await act(() => result.current.send(async () => answer(200), { ...BASE, leaveOnBack: true, afterSuccess }));
       const options = vi.mocked(showAlertDialog).mock.calls[0][0];
       options[leave]?.();
       expect(afterSuccess).toHaveBeenCalledTimes(1);
@@ -200,7 +197,7 @@ describe('sending a form', () => {
 
   it('releaseOnFailure may pick the failures it releases; a transport failure still keeps the overlay', async () => {
     class Unreadable extends Error {}
-    const rules = { successText: 'x', releaseOnFailure: (e: unknown) => e instanceof Unreadable };
+    const rules = { ...BASE, releaseOnFailure: (e: unknown) => e instanceof Unreadable };
     const { result } = renderHook(() => useFormSend());
     await act(() =>
       result.current.send(async () => {
@@ -219,13 +216,13 @@ describe('sending a form', () => {
 
   describe("the entry form's rules", () => {
     const rules = {
-      successText: 'x',
+      ...BASE,
       releaseMs: 0,
       releaseOnFailure: true,
       otherFailureText: 'Oops',
       leaveOnBack: true,
-      toastWhenClosed: true,
-    };
+      whenClosed: 'resultToast',
+    } as const;
 
     it("the phone's back on the success dialog leaves the page as OK does, and the dialog goes with the page", async () => {
       const close = vi.fn();
@@ -241,7 +238,7 @@ describe('sending a form', () => {
 
     it('without the rule the back does nothing on the success dialog', async () => {
       const { result } = renderHook(() => useFormSend());
-      await act(() => result.current.send(async () => answer(200), { successText: 'x' }));
+      await act(() => result.current.send(async () => answer(200), BASE));
       expect(vi.mocked(showAlertDialog).mock.calls[0][0].onBack).toBeUndefined();
     });
 
@@ -277,6 +274,66 @@ describe('sending a form', () => {
       );
       expect(result.current.isLoading).toBe(false);
       expect(ToastUtils.show).toHaveBeenLastCalledWith(toast);
+    });
+  });
+
+  describe("an answer that comes after the page closed shows what the family's rule says", () => {
+    const UNEXPECTED = 'Oops, something unexpected happened';
+    const TRANSPORT = 'Connection timeout with API server';
+    const outcomes = {
+      accepted: async () => answer(200, 'Tersimpan'),
+      refused: async () => answer(201, 'Ditolak'),
+      'a transport failure': async (): Promise<WriteAnswer> => {
+        throw transportFailure();
+      },
+      'a wrong shape': async (): Promise<WriteAnswer> => {
+        throw new TypeError('answer is not a JSON object');
+      },
+    };
+    /** Sends, closes the page, and only then lets `outcome` answer. */
+    async function answerAfterClose(rules: SendRules<WriteAnswer>, outcome: () => Promise<WriteAnswer>) {
+      const { result, unmount } = renderHook(() => useFormSend());
+      let answerLate!: () => void;
+      const late = new Promise<void>((resolve) => {
+        answerLate = resolve;
+      });
+      let pending!: Promise<void>;
+      act(() => {
+        pending = result.current.send(async () => {
+          await late;
+          return outcome();
+        }, rules);
+      });
+      unmount();
+      answerLate();
+      await pending;
+    }
+
+    it.each([
+      ['refusalToast', 'accepted', []],
+      ['refusalToast', 'refused', ['Ditolak']],
+      ['refusalToast', 'a transport failure', [TRANSPORT]],
+      ['refusalToast', 'a wrong shape', [UNEXPECTED]],
+      ['resultToast', 'accepted', ['Tersimpan']],
+      ['resultToast', 'refused', ['Ditolak']],
+      ['resultToast', 'a transport failure', [TRANSPORT]],
+      ['resultToast', 'a wrong shape', [UNEXPECTED]],
+      ['silent', 'accepted', []],
+      ['silent', 'refused', []],
+      ['silent', 'a transport failure', [TRANSPORT]],
+      ['silent', 'a wrong shape', []],
+    ] as const)('%s, %s: toasts %j and no dialog', async (whenClosed, outcome, toasts) => {
+      await answerAfterClose({ ...BASE, whenClosed }, outcomes[outcome]);
+      expect(vi.mocked(ToastUtils.show).mock.calls).toEqual(toasts.map((text) => [text]));
+      expect(showAlertDialog).not.toHaveBeenCalled();
+    });
+
+    it('a transport failure repeated by its rule still shows twice on a closed page', async () => {
+      await answerAfterClose(
+        { ...BASE, whenClosed: 'silent', repeatFailureToast: true },
+        outcomes['a transport failure'],
+      );
+      expect(vi.mocked(ToastUtils.show).mock.calls).toEqual([[TRANSPORT], [TRANSPORT]]);
     });
   });
 });

@@ -10,24 +10,33 @@ import { ToastUtils } from '@/platform/toast';
 //
 //   const sending = useFormSend();
 //   <SendingOverlay visible={sending.isLoading} onCancel={sending.hide}> ...the fields... </SendingOverlay>
-//   sending.send(() => Service.write(record), { successText: 'Refresh untuk melihat perubahan' });
+//   sending.send(() => Service.write(record), { successText: 'Refresh untuk melihat perubahan', whenClosed: 'silent' });
 //
 // One send at a time: a send asked for while another one waits for its answer is dropped. The overlay shows until
 // the answer. An accepted answer (status 200 unless `accepted` says otherwise) releases it and shows the success
 // dialog, whose OK closes the page. A refused answer shows its `result` as a toast and releases the overlay after
 // `releaseMs` (45 seconds unless told). A transport failure has shown its toast already (`ErrorException`) and
 // keeps the overlay until "Batalkan" (or for `releaseMs`, with `releaseLaterOnFailure`), unless `releaseOnFailure`. An answer of the wrong shape releases it with the
-// general failure text (or `otherFailureText`) as a toast. Nothing touches a page that has closed.
-// `leaveOnBack` makes any dismissal of the success dialog leave the page, so what was saved cannot be sent twice;
-// `toastWhenClosed` shows a success that arrives after the page has closed as its `result`.
+// general failure text (or `otherFailureText`) as a toast. Nothing touches a page that has closed; what an answer
+// that comes after it closed still shows is each family's own rule (`whenClosed`).
+// `leaveOnBack` makes any dismissal of the success dialog leave the page, so what was saved cannot be sent twice.
 
 export interface WriteAnswer {
   readonly status: number | null;
   readonly result: string | null;
 }
 
+/**
+ * What an answer that comes after the page has closed still shows; a transport failure's toasts show in any case.
+ * - 'refusalToast': the toast of a refusal or of an answer of the wrong shape, as on the open page; a success nothing.
+ * - 'resultToast': the same, and an accepted answer's `result` as a toast in place of the dialog.
+ * - 'silent': nothing but a transport failure's toasts.
+ */
+export type ClosedPageRule = 'refusalToast' | 'resultToast' | 'silent';
+
 export interface SendRules<A extends WriteAnswer> {
   successText: string;
+  whenClosed: ClosedPageRule;
   successTitle?: string;
   accepted?: (answer: A) => boolean;
   /** How long the overlay stays after a refused answer; 0 releases it at once. */
@@ -44,8 +53,6 @@ export interface SendRules<A extends WriteAnswer> {
   otherFailureText?: string;
   /** The phone's back on the success dialog leaves the page as OK does, and the dialog goes with the page. */
   leaveOnBack?: boolean;
-  /** An accepted answer that arrives after the page has closed shows its `result` as a toast. */
-  toastWhenClosed?: boolean;
 }
 
 export const RELEASE_MS = 45_000;
@@ -85,6 +92,7 @@ export function useFormSend() {
   const send = useCallback(
     async <A extends WriteAnswer>(write: () => Promise<A>, rules: SendRules<A>): Promise<void> => {
       if (inFlight.current) return;
+      const silentNow = () => !mounted.current && rules.whenClosed === 'silent';
       inFlight.current = true;
       // An older refusal's timer must not release the overlay of this send.
       if (releaseTimer.current !== null) clearTimeout(releaseTimer.current);
@@ -100,9 +108,11 @@ export function useFormSend() {
           // carries its own text for the user; any other gets the general one.
           console.log('Sending failed: ' + String(error));
           setIfMounted(false);
-          ToastUtils.show(
-            picked && error instanceof Error ? error.message : (rules.otherFailureText ?? UNEXPECTED_FAILURE),
-          );
+          if (!silentNow()) {
+            ToastUtils.show(
+              picked && error instanceof Error ? error.message : (rules.otherFailureText ?? UNEXPECTED_FAILURE),
+            );
+          }
         } else if (rules.releaseOnFailure === true || picked) {
           setIfMounted(false);
           ToastUtils.show(error.message);
@@ -117,7 +127,7 @@ export function useFormSend() {
       const accepted = rules.accepted ? rules.accepted(answer) : answer.status === 200;
       if (accepted) {
         if (!mounted.current) {
-          if (rules.toastWhenClosed && answer.result !== null) ToastUtils.show(answer.result);
+          if (rules.whenClosed === 'resultToast' && answer.result !== null) ToastUtils.show(answer.result);
           return;
         }
         setLoading(false);
@@ -135,7 +145,7 @@ export function useFormSend() {
         if (rules.leaveOnBack) closeDialog.current = close;
         return;
       }
-      if (answer.result !== null) ToastUtils.show(answer.result);
+      if (answer.result !== null && !silentNow()) ToastUtils.show(answer.result);
       releaseAfter(rules.releaseMs ?? RELEASE_MS);
     },
     [mounted, setIfMounted, releaseAfter],

@@ -24,8 +24,12 @@ export function attachmentKind(file: string): 'image' | 'pdf' | null {
   return null;
 }
 
+/** The name the chip shows and opens: an empty name is no file, as a missing one is. */
+export const attachedFile = (file: string | null): string | null => (file === '' ? null : file);
+
 /** The chip's tap: a toast without a file, a viewer titled with the name for pictures and PDFs, else nothing. */
-export function openAttachment(folder: string, file: string | null): void {
+export function openAttachment(folder: string, stored: string | null): void {
+  const file = attachedFile(stored);
   if (file === null) {
     ToastUtils.show(NO_ATTACHMENT);
     return;

@@ -36,7 +36,7 @@ function AddButton() {
     <BarButton
       icon={addCircleOutline}
       label="Tambah"
-      className="register-header-button"
+      className="count-row-button"
       onTap={() => {
         void Navigator.pushNamed('/buku2add');
         console.log('Add');

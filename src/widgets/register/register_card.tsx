@@ -4,10 +4,10 @@ import { attach, trash } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { showAlertDialog } from '@/platform/alert_dialog';
 import { CustomAnimation } from '@/widgets/custom_animation';
-import { RecordBoundary } from '@/widgets/record_boundary';
 import { useLongPress } from '@/widgets/use_long_press';
-import { openAttachment } from './attachment';
-import { canDelete, type CardSession, type CardRecord, type RegisterState } from '@/state/register_values';
+import { attachedFile, openAttachment } from './attachment';
+import type { SessionUser } from '@/state/session';
+import { canDelete, type CardRecord, type RegisterState } from '@/state/register_values';
 import { deleteRecord } from './register_delete';
 import type { CardRow } from '@/helpers/register_rows';
 
@@ -16,7 +16,7 @@ import type { CardRow } from '@/helpers/register_rows';
 export type CardScreen = 'list' | 'search';
 
 /** The delete button, for the administrator account only; asks first, names the card's number. */
-export function buttonMore(session: CardSession, number: number, onDelete: (() => void) | null): ReactNode {
+export function buttonMore(session: SessionUser, number: number, onDelete: (() => void) | null): ReactNode {
   if (!canDelete(session) || onDelete === null) return <span className="register-more-space" />;
   const ask = () =>
     showAlertDialog({
@@ -43,7 +43,7 @@ export function buttonfiles(folder: string, file: string | null): ReactNode {
       onClick={() => openAttachment(folder, file)}
     >
       <IonIcon icon={attach} className="register-chip-icon" />
-      <span className="register-chip-text">{file ?? '-'}</span>
+      <span className="register-chip-text">{attachedFile(file) ?? '-'}</span>
     </button>
   );
 }
@@ -91,7 +91,7 @@ interface BookListProps<T extends CardRecord> {
   data: T;
   index: number;
   screen: CardScreen;
-  session: CardSession;
+  session: SessionUser;
 }
 
 function CardBody<T extends CardRecord>({ state, data, index, screen, session }: BookListProps<T>) {
@@ -132,13 +132,11 @@ function CardBody<T extends CardRecord>({ state, data, index, screen, session }:
   );
 }
 
-/** One record's card; a record that cannot be drawn shows its own error and leaves the list standing. */
+/** One record's card; the list around it keeps a record that cannot be drawn from taking the others down. */
 export function BookList<T extends CardRecord>(props: BookListProps<T>) {
   return (
     <CustomAnimation delay={0.2}>
-      <RecordBoundary>
-        <CardBody {...props} />
-      </RecordBoundary>
+      <CardBody {...props} />
     </CustomAnimation>
   );
 }

@@ -8,10 +8,11 @@ import { LaporanWargaService } from '@/services/laporan_warga_service';
 import { ToastUtils } from '@/platform/toast';
 import { definePages, type PageTable, type ReportUpdateArgs } from '@/widgets/pages';
 import { Navigator } from '@/platform/navigator';
+import type { SessionUser } from '@/state/session';
 import { avatarUrl, coverUrl, isPicture, mapPlaceUrl, reportFileUrl, responseFileUrl } from '@/config/asset_urls';
 import { BookList } from './book_list';
 import { deleteReport } from './card_actions';
-import { CARD_RULES, dateLine, editTitle, editedLine, type CardSession, type CardVariant } from './card_rules';
+import { CARD_RULES, dateLine, editTitle, editedLine, type CardVariant } from './card_rules';
 
 afterEach(() => {
   cleanup();
@@ -124,7 +125,7 @@ const record = (fields: Partial<LaporanWargaModel> = {}) =>
     ...fields,
   });
 
-function showCard(data: LaporanWargaModel, session: CardSession, variant: CardVariant = 'council') {
+function showCard(data: LaporanWargaModel, session: SessionUser, variant: CardVariant = 'council') {
   return render(
     <Provider store={createStore()}>
       <BookList data={data} index={0} variant={variant} session={session} afterDelete={() => {}} />

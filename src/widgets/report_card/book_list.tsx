@@ -5,6 +5,7 @@ import { pages } from '@/widgets/pages';
 import type { LaporanWargaModel } from '@/models/laporan_warga_model';
 import { Navigator } from '@/platform/navigator';
 import { likedProvider } from '@/state/report_atoms';
+import type { SessionUser } from '@/state/session';
 import { CachedNetworkImage } from '@/widgets/cached_network_image';
 import { CustomAnimation } from '@/widgets/custom_animation';
 import { LikeButton } from '@/widgets/like_button';
@@ -22,7 +23,7 @@ import {
   showFiles,
   showRespon,
 } from './card_pieces';
-import { CARD_RULES, dateLine, type CardContext, type CardSession, type CardVariant } from './card_rules';
+import { CARD_RULES, dateLine, type CardContext, type CardVariant } from './card_rules';
 import './report_card.css';
 
 export interface BookListProps {
@@ -30,7 +31,7 @@ export interface BookListProps {
   /** The record's place in its list; carried, not shown. */
   index: number;
   variant: CardVariant;
-  session: CardSession;
+  session: SessionUser;
   afterDelete: () => void;
 }
 

@@ -1,23 +1,16 @@
 import type { useStore } from 'jotai';
-import { avatarUrl, mapPlaceUrl } from '@/config/asset_urls';
+import { avatarUrl } from '@/config/asset_urls';
 import { ErrorException } from '@/config/error_exception';
 import { pages } from '@/widgets/pages';
 import type { LaporanWargaModel } from '@/models/laporan_warga_model';
 import { showAlertDialog } from '@/platform/alert_dialog';
 import { Navigator } from '@/platform/navigator';
-import { launchUrl } from '@/platform/url_launcher';
 import { LaporanWargaService } from '@/services/laporan_warga_service';
 import { viewWargaProfileProvider } from '@/state/report_atoms';
 import { openImagesViewer } from '@/widgets/custom_images_viewer';
 import { ThemeConsumer } from '@/widgets/theme_manager';
 import { ToastUtils } from '@/platform/toast';
 import { DELETE_FOLLOW_UP_MS, type CardContext } from './card_rules';
-
-export function openMapPlace(latitude: string | null, longitude: string | null): void {
-  const address = mapPlaceUrl(latitude, longitude);
-  if (latitude === null || longitude === null) console.log('Could not launch ' + address);
-  else launchUrl(address);
-}
 
 /** The own profile for the signed-in user, the public profile of `idUser` otherwise. */
 export function openUserProfile(store: ReturnType<typeof useStore>, idUser: number | null, own: boolean): void {

@@ -18,13 +18,14 @@ import { pages } from '@/widgets/pages';
 import { responseDate } from '@/helpers/date_forms';
 import type { LaporanWargaModel } from '@/models/laporan_warga_model';
 import { Navigator } from '@/platform/navigator';
+import { openMapPlace } from '@/platform/url_launcher';
 import { openPdfViewer } from '@/widgets/custom_pdf_viewer';
 import { openVideoViewer } from '@/widgets/custom_video_viewer';
 import { ExpandableText } from '@/widgets/expandable_text';
 import { GenThumbnailImage } from '@/widgets/gen_thumbnail_image';
 import { ThemeConsumer } from '@/widgets/theme_manager';
 import { ZoomablePicture } from '@/widgets/zoomable_picture';
-import { confirmDelete, openMapPlace } from './card_actions';
+import { confirmDelete } from './card_actions';
 import { editTitle, editedLine, type CardContext } from './card_rules';
 
 // The rows and buttons of a citizen report card, each given the card's context first.

@@ -52,11 +52,8 @@ export const CARD_RULES: Readonly<Record<CardVariant, CardRules>> = {
   own: { ...LIST_OF_REPORTS, authorTap: 'photo' },
 };
 
-/** The signed-in user as the hosting list knows it; null until its session read has ended. */
-export type CardSession = SessionUser;
-
 /** What every piece of a card is given first: the card's rules, the session and the store. */
-export interface CardContext extends CardSession {
+export interface CardContext extends SessionUser {
   rules: CardRules;
   store: ReturnType<typeof useStore>;
   /** Runs once a delete has been answered, no earlier than a second after it was sent. */

@@ -1,24 +1,19 @@
-import { IonContent, IonIcon } from '@ionic/react';
-import { PullToRefresh } from '@/platform/ionic/refresher';
 import { useAtomValue, useSetAtom, type Atom } from 'jotai';
-import { camera, refresh, search, server, videocam } from 'ionicons/icons';
+import { camera, videocam } from 'ionicons/icons';
 import { useCallback, useMemo, type ReactNode } from 'react';
 import { laporanWargaPaginationControllerProvider } from '@/controller/laporan_warga_pagination_controller';
 import { usePagination } from '@/controller/use_pagination';
 import { Navigator } from '@/platform/navigator';
 import { pages } from '@/widgets/pages';
 import { useDeleteFollowUp, type FeedLoads } from '@/state/feed_loads';
-import { BarButton } from '@/widgets/bar_buttons';
-import { EmptyView } from '@/widgets/empty_view';
-import { ErrorView } from '@/widgets/error_view';
-import { NextPageTrigger } from '@/widgets/next_page_trigger';
-import { RecordBoundary } from '@/widgets/record_boundary';
 import { useCollapsingHeader } from '@/widgets/collapsing_header';
-import { CenteredProgress } from '@/widgets/centered_progress';
+import { CountRow } from '@/widgets/count_row';
+import { PagedList } from '@/widgets/paged_list';
 import { SpeedDial } from '@/widgets/speed_dial';
 import { ThemeConsumer } from '@/widgets/theme_manager';
 import { BookList } from '@/widgets/report_card/book_list';
-import type { CardSession, CardVariant } from '@/widgets/report_card/card_rules';
+import type { CardVariant } from '@/widgets/report_card/card_rules';
+import type { SessionUser } from '@/state/session';
 
 // What the council feed and the citizen home share: the list body, its header row and the speed dial.
 
@@ -29,7 +24,7 @@ export function useFeed(loads: FeedLoads) {
   const total = useAtomValue(loads.total.last);
   const refreshTotal = useSetAtom(loads.total.refresh);
   const { state, controller, refreshByReplace, retry } = usePagination(laporanWargaPaginationControllerProvider);
-  const session = useMemo<CardSession>(() => ({ isId, isRole }), [isId, isRole]);
+  const session = useMemo<SessionUser>(() => ({ isId, isRole }), [isId, isRole]);
   const afterDelete = useDeleteFollowUp(loads.total);
 
   /** Refresh button and pull-to-refresh: a new list with one page-1 request, and the count again. */
@@ -49,46 +44,20 @@ export function useFeed(loads: FeedLoads) {
 
 export type Feed = ReturnType<typeof useFeed>;
 
-/** The error view of a feed: the stored message and "Coba lagi". */
-export function ErrorBody({ message, onRetry }: { message: string; onRetry: () => void }) {
-  return <ErrorView message={message} icon="none" retry={{ text: 'Coba lagi', onRetry }} testId="feed-error" />;
-}
-
 /** The count with its icon and the refresh and search buttons of a feed header. */
 export function FeedCountRow({ feed, className }: { feed: Feed; className?: string }) {
   return (
-    <div className={'feed-count-row' + (className ? ' ' + className : '')}>
-      <IonIcon icon={server} className="feed-count-icon" />
-      <span className="feed-count" data-testid="feed-count">
-        {feed.total === null ? '' : String(feed.total)}
-      </span>
-      <span className="feed-count-gap" />
-      <BarButton
-        icon={refresh}
-        label="Muat ulang"
-        className="feed-header-button"
-        onTap={() => {
-          console.log('Refresh');
-          void feed.startOver();
-        }}
-      />
-      <BarButton
-        icon={search}
-        label="Cari"
-        className="feed-header-button"
-        onTap={() => {
-          void Navigator.pushNamed('/laporanwargasearch');
-          console.log('Search');
-        }}
-      />
-    </div>
+    <CountRow
+      total={feed.total}
+      testId="feed-count"
+      searchRoute="/laporanwargasearch"
+      onRefresh={feed.startOver}
+      className={className}
+    />
   );
 }
 
-/**
- * The scrolling part of a feed: the error view, the spinner or the cards. The pull-to-refresh stands around every
- * state, so an empty list can be reloaded too, and starts the list over once.
- */
+/** The scrolling part of a feed: the paged list of report cards. */
 export function FeedContent({
   feed,
   variant,
@@ -98,39 +67,21 @@ export function FeedContent({
   variant: CardVariant;
   onIonScroll: (event: CustomEvent<{ scrollTop: number }>) => void;
 }) {
-  const { state, controller } = feed;
-  let body;
-  if (state.refreshError) body = <ErrorBody message={state.errorMessage} onRetry={feed.tryAgain} />;
-  // Past page 1 with nothing loaded: the first page answered with no reports.
-  else if (state.books.length === 0 && state.page > 1) body = <EmptyView text="Belum ada laporan warga" />;
-  else if (state.books.length === 0) body = <CenteredProgress />;
-  else {
-    body = (
-      <div className="feed-list">
-        {state.books.map((record, i) => (
-          <NextPageTrigger
-            key={i + ':' + String(record.id_laporan)}
-            onVisible={() => controller.handleScrollWithIndex(i)}
-          >
-            <RecordBoundary>
-              <BookList
-                data={record}
-                index={i}
-                variant={variant}
-                session={feed.session}
-                afterDelete={feed.afterDelete}
-              />
-            </RecordBoundary>
-          </NextPageTrigger>
-        ))}
-      </div>
-    );
-  }
   return (
-    <IonContent className="feed-content" scrollEvents onIonScroll={onIonScroll} data-testid="feed-content">
-      <PullToRefresh onRefresh={feed.startOver} />
-      {body}
-    </IonContent>
+    <PagedList
+      kind="feed"
+      state={feed.state}
+      controller={feed.controller}
+      onRefresh={feed.startOver}
+      onRetry={feed.tryAgain}
+      onIonScroll={onIonScroll}
+      emptyText="Belum ada laporan warga"
+      keyOf={(record) => record.id_laporan}
+    >
+      {(record, i) => (
+        <BookList data={record} index={i} variant={variant} session={feed.session} afterDelete={feed.afterDelete} />
+      )}
+    </PagedList>
   );
 }
 

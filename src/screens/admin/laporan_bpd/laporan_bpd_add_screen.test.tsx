@@ -11,7 +11,8 @@ import { Navigator } from '@/platform/navigator';
 import { GlobalService } from '@/state/session';
 import { LaporanBpdService } from '@/services/laporan_bpd_service';
 import { ToastUtils } from '@/platform/toast';
-import { LaporanBpdAddScreen, PHOTO_UNREADABLE, coordinateText } from './laporan_bpd_add_screen';
+import { LaporanBpdAddScreen } from './laporan_bpd_add_screen';
+import { PHOTO_UNREADABLE } from './laporan_bpd_form_state';
 
 const settle = () =>
   act(async () => {
@@ -54,7 +55,7 @@ beforeEach(() => {
   vi.spyOn(GlobalService.prototype, 'checkGlobalSettings').mockResolvedValue(['true', '6', '2', null]);
   vi.spyOn(geolocation, 'detectPosition').mockRejectedValue(new Error('Location services are disabled.'));
   vi.spyOn(LaporanBpdService, 'getkategoriLaporanBpd').mockResolvedValue([
-    new KategoriLaporanBpdModel(12, 'Kunjungan Lapangan'),
+    new KategoriLaporanBpdModel({ idKategori: 12, namaKategori: 'Kunjungan Lapangan' }),
   ]);
 });
 afterEach(() => {
@@ -81,14 +82,5 @@ describe('the council report add form', () => {
     expect(add).not.toHaveBeenCalled();
     expect(ToastUtils.show).toHaveBeenCalledWith(PHOTO_UNREADABLE);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-  });
-
-  it.each([
-    [115.19, '115.19'],
-    [-8, '-8.0'],
-    [0.1, '0.1'],
-    [-8.409512, '-8.409512'],
-  ])('coordinate %d is written %s', (value, text) => {
-    expect(coordinateText(value)).toBe(text);
   });
 });

@@ -1,15 +1,13 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { ErrorException } from '@/config/error_exception';
+import { useState, type ReactNode } from 'react';
 import { kategoriChoice, kategoriItemText, type KategoriSeparator } from '@/helpers/kategori_laporan_bpd_choice';
 import type { KategoriLaporanBpdModel } from '@/models/kategori_laporan_bpd_model';
 import { SelectionDialog } from '@/platform/selection_dialog';
-import { LaporanBpdService } from '@/services/laporan_bpd_service';
 import type { FormSend } from '@/widgets/form/form_send';
 import { AccountFormPage } from '@/widgets/form_page';
 import { InputField } from '@/widgets/input_field';
 import './laporan_bpd_form.css';
 
-// What the council report add and edit forms share: the page with its sending overlay, the category list and field.
+// What the council report add and edit forms draw alike: the page with its sending overlay and the category field.
 
 export function LaporanBpdFormPage({
   sending,
@@ -32,26 +30,6 @@ export function LaporanBpdFormPage({
       </div>
     </AccountFormPage>
   );
-}
-
-/** The categories, loaded when the form opens; a failed load leaves the list empty (its toast is shown). */
-export function useKategoriLaporanBpd(): KategoriLaporanBpdModel[] {
-  const [list, setList] = useState<KategoriLaporanBpdModel[]>([]);
-  useEffect(() => {
-    let live = true;
-    LaporanBpdService.getkategoriLaporanBpd().then(
-      (answer) => {
-        if (live) setList(answer);
-      },
-      (error: unknown) => {
-        if (!(error instanceof ErrorException)) console.log('Categories not loaded: ' + String(error));
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  return list;
 }
 
 /** The read-only "Kategori" field; a tap opens "Pilih Kategori", a confirmed entry gives its id and its name. */

@@ -7,7 +7,6 @@ export {
   editTitle,
   editedLine,
   type CardContext,
-  type CardSession,
   type CardVariant,
 } from '@/widgets/report_card/card_rules';
 export { deleteReport, onLikeButtonTapped } from '@/widgets/report_card/card_actions';

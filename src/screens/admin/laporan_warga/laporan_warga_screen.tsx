@@ -1,6 +1,5 @@
-import { IonHeader, IonIcon } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
-import { Navigator } from '@/platform/navigator';
+import { IonHeader } from '@ionic/react';
+import { ChevronBack } from '@/widgets/bar_buttons';
 import { CollapsingArea } from '@/widgets/collapsing_header';
 import { councilFeedLoads } from '@/state/feed_loads';
 import { FeedBody, FeedCountRow, FeedPage, type Feed } from '@/widgets/report_feed/report_feed';
@@ -25,9 +24,7 @@ function header(feed: Feed, collapsed: boolean) {
   return (
     <IonHeader className="feed-header">
       <div className="feed-bar">
-        <button type="button" className="icon-button feed-back" aria-label="Kembali" onClick={() => Navigator.pop()}>
-          <IonIcon icon={chevronBack} />
-        </button>
+        <ChevronBack />
         <h1 className="feed-title">LAPORAN WARGA</h1>
         <span className="feed-back-space" />
       </div>

@@ -1,19 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { documentAttachOutline, documentOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
-import type { ResponLaporanWargaResponse } from '@/models/respon_laporan_warga_response';
 import { StatusModel } from '@/models/status_model';
-import { showAlertDialog } from '@/platform/alert_dialog';
-import { extensionOf, pickDocument } from '@/platform/file_picker';
 import { SelectionDialog } from '@/platform/selection_dialog';
-import { requestManageStorage } from '@/platform/storage_permission';
-import type { SendRules } from '@/widgets/form/form_send';
 import { InputField } from '@/widgets/input_field';
-import { ToastUtils } from '@/platform/toast';
 import { AccountFormPage } from '@/widgets/form_page';
 import './respon_form.css';
-
-export const RESPON_EXTENSIONS = ['jpg', 'png', 'pdf'] as const;
 
 /** The account forms' page (bar with back arrow and bold title) with the "Mengirim..." overlay. */
 export function ResponFormPage({
@@ -35,33 +27,6 @@ export function ResponFormPage({
     </AccountFormPage>
   );
 }
-
-/**
- * Asks for the storage right (without waiting) and at the same time opens the document picker;
- * the picked files reach `onPicked` only while the form is still open.
- */
-export function openFileExplorer(
-  grantedToast: string,
-  mounted: { readonly current: boolean },
-  onPicked: (files: File[]) => void,
-): void {
-  void requestManageStorage().then((answer) => {
-    if (answer === 'granted') ToastUtils.show(grantedToast);
-  });
-  pickDocument(RESPON_EXTENSIONS).then(
-    (files) => {
-      if (files === null || !mounted.current) return;
-      console.log(extensionOf(files[0].name));
-      onPicked(files);
-    },
-    (error: unknown) => {
-      console.log('File picker failed: ' + String(error));
-    },
-  );
-}
-
-/** The picked-file text: the names joined by ", " in parentheses. */
-export const pickedFileText = (files: readonly File[]) => '(' + files.map((f) => f.name).join(', ') + ')';
 
 /** The read-only "Status" field; a tap opens the "Pilih Status" list with `marked` checked. */
 export function StatusField({
@@ -126,22 +91,3 @@ export function FileArea({ text, onTap }: { text: string | null; onTap: () => vo
 }
 
 export { KirimButton } from '@/widgets/form/kirim_button';
-
-/** "Kirim": both fields need a character (spaces count); then the question before sending. */
-export function confirmKirim(statusText: string, note: string, send: () => void): void {
-  if (statusText.length > 0 && note.length > 0) {
-    showAlertDialog({ kind: 'info', title: 'KIRIM RESPON', text: 'Apakah anda yakin?', onOk: send, showCancel: true });
-  } else {
-    showAlertDialog({ kind: 'warning', title: 'DATA BELUM LENGKAP', text: 'Lengkapi semua form yang tersedia.' });
-  }
-}
-
-/**
- * Sending a response: 200 shows the success dialog, another status its message with the form released at once; a
- * transport failure keeps the overlay until "Batalkan" and shows its message once more, even after the form closed.
- */
-export const RESPON_SEND_RULES: SendRules<ResponLaporanWargaResponse> = {
-  successText: 'Refresh untuk melihat perubahan',
-  releaseMs: 0,
-  repeatFailureToast: true,
-};

@@ -1,12 +1,66 @@
 import { useState } from 'react';
 import { useMounted } from '@/helpers/use_mounted';
 import { ResponLaporanWargaModel } from '@/models/respon_laporan_warga_model';
+import type { ResponLaporanWargaResponse } from '@/models/respon_laporan_warga_response';
 import { StatusModel } from '@/models/status_model';
+import { showAlertDialog } from '@/platform/alert_dialog';
+import { extensionOf, pickDocument } from '@/platform/file_picker';
+import { requestManageStorage } from '@/platform/storage_permission';
 import { LaporanWargaService } from '@/services/laporan_warga_service';
-import { useFormSend } from '@/widgets/form/form_send';
-import { RESPON_SEND_RULES, confirmKirim, openFileExplorer } from './respon_form';
+import { useFormSend, type SendRules } from '@/widgets/form/form_send';
+import { ToastUtils } from '@/platform/toast';
 
 // The state of the response forms, new and edited: the file, the status, the note, the check and the send.
+
+const RESPON_EXTENSIONS = ['jpg', 'png', 'pdf'] as const;
+
+/**
+ * Asks for the storage right (without waiting) and at the same time opens the document picker;
+ * the picked files reach `onPicked` only while the form is still open.
+ */
+export function openFileExplorer(
+  grantedToast: string,
+  mounted: { readonly current: boolean },
+  onPicked: (files: File[]) => void,
+): void {
+  void requestManageStorage().then((answer) => {
+    if (answer === 'granted') ToastUtils.show(grantedToast);
+  });
+  pickDocument(RESPON_EXTENSIONS).then(
+    (files) => {
+      if (files === null || !mounted.current) return;
+      console.log(extensionOf(files[0].name));
+      onPicked(files);
+    },
+    (error: unknown) => {
+      console.log('File picker failed: ' + String(error));
+    },
+  );
+}
+
+/** The picked-file text: the names joined by ", " in parentheses. */
+export const pickedFileText = (files: readonly File[]) => '(' + files.map((f) => f.name).join(', ') + ')';
+
+/** "Kirim": both fields need a character (spaces count); then the question before sending. */
+function confirmKirim(statusText: string, note: string, send: () => void): void {
+  if (statusText.length > 0 && note.length > 0) {
+    showAlertDialog({ kind: 'info', title: 'KIRIM RESPON', text: 'Apakah anda yakin?', onOk: send, showCancel: true });
+  } else {
+    showAlertDialog({ kind: 'warning', title: 'DATA BELUM LENGKAP', text: 'Lengkapi semua form yang tersedia.' });
+  }
+}
+
+/**
+ * Sending a response: 200 shows the success dialog, another status its message with the form released at once; a
+ * transport failure keeps the overlay until "Batalkan" and shows its message once more, even after the form closed.
+ * An answer that comes after the form closed shows nothing else.
+ */
+const RESPON_SEND_RULES: SendRules<ResponLaporanWargaResponse> = {
+  successText: 'Refresh untuk melihat perubahan',
+  releaseMs: 0,
+  repeatFailureToast: true,
+  whenClosed: 'silent',
+};
 
 // The last status chosen in any add form of this run; the picker marks it next time.
 let selectedResStatus: StatusModel = StatusModel.list[0];

@@ -1,5 +1,5 @@
-import { FileArea, KirimButton, NoteField, ResponFormPage, StatusField, pickedFileText } from './respon_form';
-import { useResponForm } from './respon_form_state';
+import { FileArea, KirimButton, NoteField, ResponFormPage, StatusField } from './respon_form';
+import { pickedFileText, useResponForm } from './respon_form_state';
 
 interface ResponWargaAddScreenProps {
   /** The report author's id, sent as the response's id_user. */

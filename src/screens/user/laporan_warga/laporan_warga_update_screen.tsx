@@ -1,16 +1,16 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, documentTextOutline, locationOutline, openOutline, personOutline } from 'ionicons/icons';
-import { mapPlaceUrl, reportFileUrl } from '@/config/asset_urls';
+import { reportFileUrl } from '@/config/asset_urls';
 import { reportDate } from '@/helpers/date_forms';
 import type { LaporanWargaModel } from '@/models/laporan_warga_model';
-import { launchUrl } from '@/platform/url_launcher';
+import { openMapPlace } from '@/platform/url_launcher';
 import { SendingOverlay } from '@/widgets/form/sending_overlay';
 import { GenThumbnailImage } from '@/widgets/gen_thumbnail_image';
 import { InputField } from '@/widgets/input_field';
 import { ZoomablePicture } from '@/widgets/zoomable_picture';
 import { FormPage, KirimButton } from './report_form_page';
-import { useReportForm } from './report_form_state';
-import { MediaButton, TakenMedia, fileKind } from './report_media';
+import { fileKind, useReportForm } from './report_form_state';
+import { MediaButton, TakenMedia } from './report_media';
 import { SubKategoriField } from './sub_kategori_field';
 
 // Changes the description, sub-category and attachment of an existing report; category, position and author stay.
@@ -58,10 +58,6 @@ function UpdateBody({ idKategori, data }: { idKategori: number; data: LaporanWar
     );
   };
 
-  const openMap = () => {
-    launchUrl(mapPlaceUrl(data.latitude, data.longitude));
-  };
-
   const detailLaporan = () => (
     <div className="report-details" data-testid="report-details">
       <div className="report-details-row">
@@ -76,7 +72,12 @@ function UpdateBody({ idKategori, data }: { idKategori: number; data: LaporanWar
         <IonIcon icon={calendarOutline} />
         <span>{reportDate(data.tanggal_laporan)}</span>
       </div>
-      <button type="button" className="report-details-row" onClick={openMap} data-testid="position-row">
+      <button
+        type="button"
+        className="report-details-row"
+        onClick={() => openMapPlace(data.latitude, data.longitude)}
+        data-testid="position-row"
+      >
         <IonIcon icon={locationOutline} />
         <span>{(data.latitude ?? '') + ',' + (data.longitude ?? '')}</span>
         <IonIcon icon={openOutline} />

@@ -1,11 +1,9 @@
 import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { showAlertDialog } from '@/platform/alert_dialog';
-import { KirimButton as SharedKirimButton } from '@/widgets/form/kirim_button';
 import { FormBar } from '@/widgets/form_page';
 import './report_forms.css';
 
-// The frame of the report forms: the bar with the back arrow and the title, and the "Kirim" with its check.
+// The frame of the report forms: the bar with the back arrow and the title, and the "Kirim".
 
 /** The app bar with the back arrow and the title, over a scrolling body. */
 export function FormPage({ title, children }: { title: string; children: ReactNode }) {
@@ -17,15 +15,4 @@ export function FormPage({ title, children }: { title: string; children: ReactNo
   );
 }
 
-/** "Kirim" after a check: the question when complete, the warning when not. */
-export function confirmOrWarn(complete: boolean, question: string, warning: string, send: () => void) {
-  if (complete) {
-    showAlertDialog({ kind: 'info', title: 'KIRIM LAPORAN', text: question, onOk: send, showCancel: true });
-  } else {
-    showAlertDialog({ kind: 'warning', title: 'DATA LAPORAN BELUM LENGKAP', text: warning });
-  }
-}
-
-export function KirimButton({ onPressed }: { onPressed: () => void }) {
-  return <SharedKirimButton onPressed={onPressed} className="report-form-send" />;
-}
+export { KirimButton } from '@/widgets/form/kirim_button';

@@ -1,18 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { formatSize, sizeTooBig } from './report_form_state';
-import { fileKind, realText } from './report_media';
+import { fileKind, sizeTooBig } from './report_form_state';
 
-describe('video size text and its warning', () => {
-  it.each([
-    [0, '0 B'],
-    [-5, '0 B'],
-    [1023, '1023.0 B'],
-    [1024, '1.0 KB'],
-    [1536, '1.5 KB'],
-    [25.3 * 1024 * 1024, '25.3 MB'],
-    [1.2 * 1024 ** 3, '1.2 GB'],
-  ])('%d bytes give %s', (bytes, text) => expect(formatSize(bytes)).toBe(text));
-
+describe("video size text's warning", () => {
   it.each([
     ['20.0 MB', false],
     ['20.1 MB', true],
@@ -23,7 +12,7 @@ describe('video size text and its warning', () => {
   ])('%s warns: %s', (text, warns) => expect(sizeTooBig(text)).toBe(warns));
 });
 
-describe('file kinds and whole numbers', () => {
+describe('file kinds', () => {
   it.each([
     ['a.jpg', 'image'],
     ['a.jpeg', 'image'],
@@ -46,9 +35,4 @@ describe('file kinds and whole numbers', () => {
     ['surat.pdf', 'application/pdf', 'other'],
     ['v.mkv', '', 'video'],
   ])('%s of type %j is %s', (name, type, kind) => expect(fileKind(name, type)).toBe(kind));
-
-  it('truncates to a real text ending in .0', () => {
-    expect(realText(12.9)).toBe('12.0');
-    expect(realText(1234)).toBe('1234.0');
-  });
 });

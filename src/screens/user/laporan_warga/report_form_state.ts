@@ -1,38 +1,82 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Settings } from '@/config/settings';
+import { useEffect, useRef, useState } from 'react';
+import { formatSize, realText, SIZE_UNITS } from '@/helpers/number_format';
 import { useMounted } from '@/helpers/use_mounted';
 import { useObjectUrl } from '@/helpers/use_object_url';
 import { LaporanWargaModel } from '@/models/laporan_warga_model';
+import type { LaporanWargaSubKategoriModel } from '@/models/laporan_warga_sub_kategori_model';
+import { showAlertDialog } from '@/platform/alert_dialog';
 import { capturePhoto, captureVideo } from '@/platform/camera';
 import { videoDurationMs } from '@/platform/duration_probe';
-import { detectPosition } from '@/platform/geolocation';
 import { pickImage } from '@/platform/image_picker';
 import { compressVideo } from '@/platform/video_compression';
 import { localVideoStill } from '@/platform/video_still';
 import { LaporanWargaService } from '@/services/laporan_warga_service';
+import { usePhonePosition } from '@/state/phone_position';
 import { useFormSend } from '@/widgets/form/form_send';
 import { ToastUtils } from '@/platform/toast';
-import { confirmOrWarn } from './report_form_page';
-import { realText, type MediaEntry } from './report_media';
-import { useSubKategori } from './sub_kategori_field';
 
 // The state of the citizen report forms, new and edited: the fields, the media with its pickers, the check and the send.
-
-const UNITS = ['B', 'KB', 'MB', 'GB', 'TB', 'PB', 'EB', 'ZB', 'YB'];
-
-/** 1536 bytes give "1.5 KB"; 0 or fewer "0 B". */
-export function formatSize(bytes: number): string {
-  if (bytes <= 0) return '0 B';
-  const i = Math.min(Math.floor(Math.log(bytes) / Math.log(1024)), UNITS.length - 1);
-  return (bytes / Math.pow(1024, i)).toFixed(1) + ' ' + UNITS[i];
-}
 
 /** Above 20 MB: a number above 20 in MB, or any size in GB or a larger unit. */
 export function sizeTooBig(formatted: string): boolean {
   const [number, unit] = formatted.split(' ');
-  const index = UNITS.indexOf(unit);
+  const index = SIZE_UNITS.indexOf(unit);
   return index > 2 || (index === 2 && Number(number) > 20);
 }
+
+const IMAGE_KINDS = ['jpg', 'jpeg', 'png'];
+const VIDEO_KINDS = ['mp4', 'mpeg', 'mkv'];
+
+/**
+ * A picked file's kind comes from its type (image/..., video/...) when it has one; a stored file's, or one of no
+ * type, from the text after the last "." of its name, compared exactly (an upper-case JPG is no picture).
+ */
+export function fileKind(name: string, type = ''): 'image' | 'video' | 'other' {
+  if (type.startsWith('image/')) return 'image';
+  if (type.startsWith('video/')) return 'video';
+  const kind = name.slice(name.lastIndexOf('.') + 1);
+  if (IMAGE_KINDS.includes(kind)) return 'image';
+  if (VIDEO_KINDS.includes(kind)) return 'video';
+  return 'other';
+}
+
+/** One entry of the media menu. */
+export interface MediaEntry {
+  label: string;
+  onChoose: () => void;
+}
+
+/** The sub-categories of a category, loaded at opening; a failed load leaves the list empty (its toast is shown). */
+function useSubKategori(idKategori: number) {
+  const [list, setList] = useState<LaporanWargaSubKategoriModel[]>([]);
+  useEffect(() => {
+    let live = true;
+    LaporanWargaService.getSubKategoriLaporanWarga(idKategori).then(
+      (answer) => {
+        if (live) setList(answer);
+      },
+      (error: unknown) => {
+        console.log('Sub-categories not loaded: ' + String(error));
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [idKategori]);
+  return list;
+}
+
+/** "Kirim" after a check: the question when complete, the warning when not. */
+function confirmOrWarn(complete: boolean, question: string, warning: string, send: () => void) {
+  if (complete) {
+    showAlertDialog({ kind: 'info', title: 'KIRIM LAPORAN', text: question, onOk: send, showCancel: true });
+  } else {
+    showAlertDialog({ kind: 'warning', title: 'DATA LAPORAN BELUM LENGKAP', text: warning });
+  }
+}
+
+/** A report's answer after the page closed: a success shows nothing, a refusal still its toast. */
+const REPORT_WHEN_CLOSED = 'refusalToast';
 
 export type ReportFormTarget =
   { mode: 'add'; idUser: number; idKategori: number } | { mode: 'edit'; idKategori: number; data: LaporanWargaModel };
@@ -60,7 +104,7 @@ export function useReportForm(target: ReportFormTarget) {
   const [showStoredFile, setShowStoredFile] = useState(stored !== null);
   const mediaUrl = useObjectUrl(mediaFile);
   const thumbnailUrl = useObjectUrl(thumbnailFile);
-  const position = usePosition(target.mode === 'add', mounted);
+  const position = usePhonePosition(target.mode === 'add');
   // Only the newest captured video's compression and still are used.
   const videoJob = useRef(0);
 
@@ -178,6 +222,7 @@ export function useReportForm(target: ReportFormTarget) {
       });
       void sending.send(() => LaporanWargaService.addBooks(record), {
         successText: 'Refresh untuk melihat daftar terbaru',
+        whenClosed: REPORT_WHEN_CLOSED,
       });
       return;
     }
@@ -189,6 +234,7 @@ export function useReportForm(target: ReportFormTarget) {
     const record = new LaporanWargaModel({ uraian, id_sub_kategori: subKategoriNumber(), files: mediaFile });
     void sending.send(() => LaporanWargaService.updateBooks(idLaporan, record), {
       successText: 'Refresh untuk melihat perubahan data',
+      whenClosed: REPORT_WHEN_CLOSED,
     });
   };
 
@@ -226,26 +272,4 @@ export function useReportForm(target: ReportFormTarget) {
     showStoredFile,
     onKirim,
   };
-}
-
-/** The phone's position for a new report, asked at opening and again on a tap; the village's until it is known. */
-function usePosition(wanted: boolean, mounted: { readonly current: boolean }) {
-  const [position, setPosition] = useState({
-    lat: String(Settings.defaultLat),
-    lng: String(Settings.defaultLng),
-    detected: false,
-  });
-  const detect = useCallback(() => {
-    detectPosition().then(
-      (found) => {
-        if (mounted.current)
-          setPosition({ lat: String(found.latitude), lng: String(found.longitude), detected: found.granted });
-      },
-      (error: unknown) => console.log(error instanceof Error ? error.message : String(error)),
-    );
-  }, [mounted]);
-  useEffect(() => {
-    if (wanted) detect();
-  }, [wanted, detect]);
-  return { ...position, detect };
 }

@@ -4,34 +4,11 @@ import { useState } from 'react';
 import './report_forms.css';
 
 import { LocalPhoto } from '@/widgets/local_photo';
+import { fileKind, type MediaEntry } from './report_form_state';
 
 export { LocalPhoto };
 
-// The media part of the report forms: the kind of a file, the media button with its menu, the local previews.
-
-const IMAGE_KINDS = ['jpg', 'jpeg', 'png'];
-const VIDEO_KINDS = ['mp4', 'mpeg', 'mkv'];
-
-/**
- * A picked file's kind comes from its type (image/..., video/...) when it has one; a stored file's, or one of no
- * type, from the text after the last "." of its name, compared exactly (an upper-case JPG is no picture).
- */
-export function fileKind(name: string, type = ''): 'image' | 'video' | 'other' {
-  if (type.startsWith('image/')) return 'image';
-  if (type.startsWith('video/')) return 'video';
-  const kind = name.slice(name.lastIndexOf('.') + 1);
-  if (IMAGE_KINDS.includes(kind)) return 'image';
-  if (VIDEO_KINDS.includes(kind)) return 'video';
-  return 'other';
-}
-
-/** Whole seconds as the text form of a real number: 12.0. */
-export const realText = (value: number) => Math.trunc(value).toFixed(1);
-
-export interface MediaEntry {
-  label: string;
-  onChoose: () => void;
-}
+// The media part of the report forms: the media button with its menu, the local previews.
 
 /** The media button: large before a file is chosen, small round under a preview; it opens the media menu. */
 export function MediaButton({ entries, small }: { entries: MediaEntry[]; small: boolean }) {

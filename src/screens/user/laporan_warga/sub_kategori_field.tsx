@@ -1,28 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { LaporanWargaSubKategoriModel } from '@/models/laporan_warga_sub_kategori_model';
 import { SelectionDialog } from '@/platform/selection_dialog';
-import { LaporanWargaService } from '@/services/laporan_warga_service';
 import { InputField } from '@/widgets/input_field';
-
-/** The sub-categories of a category, loaded at opening; a failed load leaves the list empty (its toast is shown). */
-export function useSubKategori(idKategori: number) {
-  const [list, setList] = useState<LaporanWargaSubKategoriModel[]>([]);
-  useEffect(() => {
-    let live = true;
-    LaporanWargaService.getSubKategoriLaporanWarga(idKategori).then(
-      (answer) => {
-        if (live) setList(answer);
-      },
-      (error: unknown) => {
-        console.log('Sub-categories not loaded: ' + String(error));
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [idKategori]);
-  return list;
-}
 
 export const subKategoriItem = (sub: LaporanWargaSubKategoriModel) =>
   String(sub.id_sub_kategori) + '.  ' + (sub.nama_sub_kategori ?? '');

@@ -9,9 +9,8 @@ import { errorMessage } from '@/config/error_message';
 import { councilFeedLoads, useDeleteFollowUp } from '@/state/feed_loads';
 import { viewWargaProfileProvider } from '@/state/report_atoms';
 import { wargaProfileSession } from '@/state/own_loads';
-import { useSessionUser } from '@/state/session';
+import { useSessionUser, type SessionUser } from '@/state/session';
 import { BookList } from '@/widgets/report_card/book_list';
-import type { CardSession } from '@/widgets/report_card/card_rules';
 import { buttonSendEmail, buttonSendWhatsapp, contactRow, mailtoAddress } from '@/widgets/profile/contact_buttons';
 import { ProfileCardFrame, iconVerifiedBig } from '@/widgets/profile/profile_card_frame';
 import { ProfilePageFrame, publicProfileTitle } from '@/widgets/profile/profile_page';
@@ -103,7 +102,7 @@ export function PostList({
 }: {
   data: LaporanWargaModel;
   index: number;
-  session: CardSession;
+  session: SessionUser;
   afterDelete: () => void;
 }) {
   return <BookList data={data} index={index} variant="profile" session={session} afterDelete={afterDelete} />;

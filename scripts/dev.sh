@@ -1,0 +1,12 @@
+#!/usr/bin/env bash
+# npm run dev: the local REST server with demo data and Vite's dev server, which shows a change to the code at
+# once; /api and /assets are forwarded to the REST server as in npm start. Ports as in npm start.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure_deps.sh
+. scripts/local_settings.sh
+npx tsx server/main.ts --port "$SERVER_PORT" &
+server_pid=$!
+npx vite --port "$APP_PORT" --strictPort --host 127.0.0.1 &
+app_pid=$!
+. scripts/print_when_up.sh

@@ -1,0 +1,148 @@
+// @vitest-environment node
+import Database from 'better-sqlite3';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from './app.ts';
+import { DatabaseRefused } from './db.ts';
+import { PDF, PNG, TEST_KEY, newLetter, newReport, startServer, type TestServer } from './test_support.ts';
+
+let dir: string;
+let dbFile: string;
+const open: TestServer[] = [];
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'lumbra-db-'));
+  dbFile = join(dir, 'village.sqlite');
+});
+afterEach(async () => {
+  for (const server of open.splice(0)) await server.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+/** A server on `dbFile`, as main.ts starts it (normal mode unless told otherwise). */
+async function start(options: { test?: boolean; fresh?: boolean } = {}): Promise<TestServer> {
+  const server = await startServer({ test: false, dbFile, uploadsDir: `${dbFile}.uploads`, ...options });
+  open.push(server);
+  return server;
+}
+
+async function stop(server: TestServer): Promise<void> {
+  open.splice(open.indexOf(server), 1);
+  await server.close();
+}
+
+const build = (fresh = false) => buildServer({ apiKey: TEST_KEY, dbFile, uploadsDir: `${dbFile}.uploads`, fresh });
+
+const reports = async (server: TestServer) =>
+  (await server.urlencoded('/api/laporan_warga/search', { key: '' })).body as Record<string, unknown>[];
+const letters = async (server: TestServer) =>
+  (await server.urlencoded('/api/buku2/search', { key: '' })).body as Record<string, unknown>[];
+
+/** Deletes demo report 1, adds a report with a picture and a letter with a PDF; returns the picture's address. */
+async function enterRecords(server: TestServer): Promise<string> {
+  expect((await server.multipart('/api/laporan_warga/delete/1', { apikey: TEST_KEY })).status).toBe(200);
+  const sent = await server.multipart('/api/laporan_warga', newReport({ uraian: 'Lampu jalan mati di Banjar Kaja' }));
+  expect(sent.status).toBe(200);
+  expect((await server.multipart('/api/buku2', newLetter({ nomor: '7/DS/2025', file: PDF() }))).status).toBe(200);
+  const added = (await reports(server)).find((r) => r.uraian === 'Lampu jalan mati di Banjar Kaja')!;
+  return `/assets/uploads/laporan_warga/${added.file_name as string}`;
+}
+
+async function expectRecordsKept(server: TestServer, picture: string): Promise<void> {
+  const kept = await reports(server);
+  expect(kept.map((r) => r.id_laporan)).not.toContain(1);
+  expect(kept.map((r) => r.uraian)).toContain('Lampu jalan mati di Banjar Kaja');
+  expect((await letters(server)).map((l) => l.nomor)).toContain('7/DS/2025');
+  const file = await fetch(server.base + picture);
+  expect(file.status).toBe(200);
+  expect(Buffer.from(await file.arrayBuffer())).toEqual(PNG().file);
+}
+
+describe('a normal start', () => {
+  it('seeds a new database, then keeps every record and upload across restarts', async () => {
+    const first = await start();
+    expect(((await first.get('/api/laporan_warga')).body as { total: number }).total).toBe(14);
+    const picture = await enterRecords(first);
+    await stop(first);
+    for (let restart = 0; restart < 2; restart++) {
+      const again = await start();
+      await expectRecordsKept(again, picture);
+      await stop(again);
+    }
+  });
+
+  it('starts over with --fresh: the demo data again and no uploads', async () => {
+    const first = await start();
+    const picture = await enterRecords(first);
+    await stop(first);
+    const fresh = await start({ fresh: true });
+    expect((await reports(fresh)).map((r) => r.id_laporan)).toContain(1);
+    expect((await letters(fresh)).map((l) => l.nomor)).not.toContain('7/DS/2025');
+    expect((await fetch(fresh.base + picture)).status).toBe(404);
+    expect(((await fresh.get('/api/laporan_warga')).body as { total: number }).total).toBe(14);
+  });
+
+  it('in test mode begins with fresh demo data every time', async () => {
+    const first = await start({ test: true });
+    await enterRecords(first);
+    await stop(first);
+    const again = await start({ test: true });
+    expect((await reports(again)).map((r) => r.id_laporan)).toContain(1);
+    expect((await letters(again)).map((l) => l.nomor)).not.toContain('7/DS/2025');
+  });
+
+  it('refuses a database another running server holds, and will not start it over either', async () => {
+    const running = await start();
+    const picture = await enterRecords(running);
+    for (const fresh of [false, true]) {
+      await expect(build(fresh)).rejects.toThrow(DatabaseRefused);
+      await expect(build(fresh)).rejects.toThrow(/in use by another running server/);
+    }
+    await expectRecordsKept(running, picture);
+  });
+});
+
+describe('a database written by another build', () => {
+  it('of the first build (same tables, no version) is kept with its records', async () => {
+    const first = await start();
+    const picture = await enterRecords(first);
+    await stop(first);
+    const db = new Database(dbFile);
+    db.pragma('user_version = 0');
+    db.close();
+    await expectRecordsKept(await start(), picture);
+  });
+
+  const others: [what: string, write: () => void][] = [
+    [
+      'a later version',
+      () => {
+        const db = new Database(dbFile);
+        db.exec('CREATE TABLE laporan (id INTEGER PRIMARY KEY); INSERT INTO laporan VALUES (1)');
+        db.pragma('user_version = 2');
+        db.close();
+      },
+    ],
+    [
+      'no version and other tables',
+      () => {
+        const db = new Database(dbFile);
+        db.exec('CREATE TABLE laporan (id INTEGER PRIMARY KEY); INSERT INTO laporan VALUES (1)');
+        db.close();
+      },
+    ],
+    ['a file that is no database', () => writeFileSync(dbFile, 'surat masuk bulan Juni\n'.repeat(200))],
+  ];
+
+  it.each(others)('with %s is refused and left as it was; --fresh starts over', async (_what, write) => {
+    write();
+    const bytes = readFileSync(dbFile);
+    await expect(build()).rejects.toThrow(DatabaseRefused);
+    expect(readFileSync(dbFile)).toEqual(bytes);
+    expect(existsSync(`${dbFile}-wal`) ? readFileSync(`${dbFile}-wal`).length : 0).toBe(0);
+    const fresh = await start({ fresh: true });
+    expect(((await fresh.get('/api/laporan_warga')).body as { total: number }).total).toBe(14);
+  });
+});

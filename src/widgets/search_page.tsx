@@ -1,0 +1,75 @@
+import { useAtom, useAtomValue, useSetAtom, type WritableAtom } from 'jotai';
+import type { ReactNode } from 'react';
+import type { KeptLoad } from '@/state/kept_load';
+import { CollapsingBar, PinnedBar, useCollapsingHeader } from './collapsing_header';
+import { EmptyView } from './empty_view';
+import { KeywordField } from './keyword_field';
+import { LoadBody } from './load_body';
+import { RecordBoundary } from './record_boundary';
+import './search_bar.css';
+
+// The keyword search page of the report searches and the fifteen registers: the keyword bar over the answer's cards.
+
+/** What the error view says for a failure that is not a transport error (an answer of another shape). */
+export const NOTHING_FOUND = 'Oops, kata kunci anda?';
+
+/**
+ * Every change of the keyword searches, and only the newest run shows: the spinner while it runs, the error view
+ * when it failed, the empty view when it found nothing, else one card per record in the answer's order. A pull
+ * searches the same keyword again.
+ */
+export function SearchPage<T>({
+  keyword,
+  results,
+  folding = false,
+  emptyText = 'Laporan tidak ditemukan',
+  listClass = 'search-list',
+  keyOf,
+  children,
+}: {
+  /** The keyword, also the text of the field. */
+  keyword: WritableAtom<string, [string], void>;
+  results: KeptLoad<readonly T[]>;
+  /** The bar floats away while the results scroll down; otherwise it stays pinned. */
+  folding?: boolean;
+  emptyText?: string;
+  listClass?: string;
+  /** The record's id, for the card's key. */
+  keyOf: (record: T) => unknown;
+  /** The card of the record at `index`. */
+  children: (record: T, index: number) => ReactNode;
+}) {
+  const [text, setText] = useAtom(keyword);
+  const status = useAtomValue(results.status);
+  const refresh = useSetAtom(results.refresh);
+  const { collapsed, onIonScroll } = useCollapsingHeader();
+
+  const field = (
+    <div className="search-bar">
+      <KeywordField keyword={text} onChange={setText} />
+    </div>
+  );
+  return (
+    <>
+      {folding ? <CollapsingBar collapsed={collapsed}>{field}</CollapsingBar> : <PinnedBar>{field}</PinnedBar>}
+      <LoadBody
+        status={status}
+        failure={NOTHING_FOUND}
+        onRefresh={refresh}
+        onIonScroll={folding ? onIonScroll : undefined}
+      >
+        {(records) =>
+          records.length === 0 ? (
+            <EmptyView text={emptyText} />
+          ) : (
+            <div className={listClass} data-testid="search-results">
+              {records.map((record, i) => (
+                <RecordBoundary key={i + ':' + String(keyOf(record))}>{children(record, i)}</RecordBoundary>
+              ))}
+            </div>
+          )
+        }
+      </LoadBody>
+    </>
+  );
+}
