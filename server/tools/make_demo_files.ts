@@ -18,8 +18,9 @@ function save(relative: string, data: Buffer | string): void {
 const WHITE: Rgb = [255, 255, 255];
 const shade = (c: Rgb, f: number): Rgb => c.map((v) => Math.max(0, Math.min(255, Math.round(v * f)))) as unknown as Rgb;
 
+// A round badge on a see-through square, so that it stands on whatever page draws it (light or dark).
 function badge(size: number, color: Rgb, label: string, ring: Rgb = WHITE): Canvas {
-  const c = new Canvas(size, size, WHITE);
+  const c = new Canvas(size, size, 'transparent');
   c.fillCircle(size / 2, size / 2, size / 2 - 2, ring);
   c.fillCircle(size / 2, size / 2, size / 2 - 10, color);
   const scale = Math.max(2, Math.floor((size * 0.7) / (label.length * 6)));

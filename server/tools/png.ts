@@ -1,4 +1,5 @@
-// A tiny RGB canvas and PNG writer, enough to draw the demo pictures without any image library.
+// A tiny RGB canvas and PNG writer, enough to draw the demo pictures without any image library. A canvas made
+// with a transparent background keeps an alpha channel: what is drawn is opaque, the rest stays see-through.
 import { deflateSync } from 'node:zlib';
 
 export type Rgb = readonly [number, number, number];
@@ -73,22 +74,26 @@ const FONT: Record<string, string[]> = {
 
 export class Canvas {
   readonly pixels: Uint8Array;
+  /** One byte per pixel, only on a canvas with a transparent background. */
+  readonly alpha: Uint8Array | null;
 
   constructor(
     readonly width: number,
     readonly height: number,
-    background: Rgb = [255, 255, 255],
+    background: Rgb | 'transparent' = [255, 255, 255],
   ) {
     this.pixels = new Uint8Array(width * height * 3);
-    this.fillRect(0, 0, width, height, background);
+    this.alpha = background === 'transparent' ? new Uint8Array(width * height) : null;
+    if (background !== 'transparent') this.fillRect(0, 0, width, height, background);
   }
 
   set(x: number, y: number, [r, g, b]: Rgb): void {
     if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
-    const i = (Math.floor(y) * this.width + Math.floor(x)) * 3;
-    this.pixels[i] = r;
-    this.pixels[i + 1] = g;
-    this.pixels[i + 2] = b;
+    const p = Math.floor(y) * this.width + Math.floor(x);
+    this.pixels[p * 3] = r;
+    this.pixels[p * 3 + 1] = g;
+    this.pixels[p * 3 + 2] = b;
+    if (this.alpha) this.alpha[p] = 255;
   }
 
   fillRect(x: number, y: number, w: number, h: number, color: Rgb): void {
@@ -150,20 +155,25 @@ export class Canvas {
   }
 
   png(): Buffer {
-    const raw = Buffer.alloc((this.width * 3 + 1) * this.height);
+    const channels = this.alpha ? 4 : 3;
+    const raw = Buffer.alloc((this.width * channels + 1) * this.height);
     for (let y = 0; y < this.height; y++) {
-      const rowStart = y * (this.width * 3 + 1);
+      const rowStart = y * (this.width * channels + 1);
       raw[rowStart] = 0;
-      Buffer.from(this.pixels.buffer, this.pixels.byteOffset + y * this.width * 3, this.width * 3).copy(
-        raw,
-        rowStart + 1,
-      );
+      for (let x = 0; x < this.width; x++) {
+        const p = y * this.width + x;
+        const at = rowStart + 1 + x * channels;
+        raw[at] = this.pixels[p * 3]!;
+        raw[at + 1] = this.pixels[p * 3 + 1]!;
+        raw[at + 2] = this.pixels[p * 3 + 2]!;
+        if (this.alpha) raw[at + 3] = this.alpha[p]!;
+      }
     }
     const header = Buffer.alloc(13);
     header.writeUInt32BE(this.width, 0);
     header.writeUInt32BE(this.height, 4);
     header[8] = 8; // bit depth
-    header[9] = 2; // colour type: RGB
+    header[9] = this.alpha ? 6 : 2; // colour type: RGB with alpha, or RGB
     return Buffer.concat([
       Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
       chunk('IHDR', header),

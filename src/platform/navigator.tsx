@@ -1,7 +1,7 @@
 import { IonNav } from '@ionic/react';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 
 // The page stack. Named routes come from the route generator that the app root installs;
 // other pages are pushed as elements. window.history holds one entry per page so that the
@@ -12,7 +12,9 @@ export type RouteGenerator = (settings: { name: string }) => PageBuilder;
 
 let generator: RouteGenerator | undefined;
 let nav: HTMLIonNavElement | null = null;
-let depth = 1;
+/** The route name of each page on the stack, bottom first; null for a page pushed as an element. */
+let routes: (string | null)[] = [null];
+const routeListeners = new Set<() => void>();
 /** History entries left beneath a root that replaced a deeper stack. */
 let staleBelow = 0;
 let queue: Promise<unknown> = Promise.resolve();
@@ -35,84 +37,106 @@ function enqueue(step: (el: HTMLIonNavElement) => Promise<unknown>): Promise<voi
   return queue.then(() => undefined);
 }
 
+function setRoutes(next: (string | null)[]) {
+  routes = next;
+  for (const listener of routeListeners) listener();
+}
+
 function historyState(index: number) {
   return { ...(window.history.state ?? {}), [HISTORY_KEY]: index };
 }
 
-function pushPage(builder: PageBuilder): Promise<void> {
-  depth += 1;
-  window.history.pushState(historyState(depth - 1), '');
+function pushPage(builder: PageBuilder, name: string | null): Promise<void> {
+  setRoutes([...routes, name]);
+  window.history.pushState(historyState(routes.length - 1), '');
   return enqueue((el) => el.push(builder));
 }
 
 function popPages(count: number): Promise<void> {
-  const n = Math.min(count, depth - 1);
+  const n = Math.min(count, routes.length - 1);
   if (n <= 0) return Promise.resolve();
-  depth -= n;
-  const target = depth - 1;
+  setRoutes(routes.slice(0, -n));
+  const target = routes.length - 1;
   return enqueue((el) => (n === 1 ? el.pop() : el.popTo(target)));
+}
+
+function replaceTop(builder: PageBuilder, name: string | null): Promise<void> {
+  setRoutes([...routes.slice(0, -1), name]);
+  window.history.replaceState(historyState(routes.length - 1), '');
+  return enqueue(async (el) => {
+    const before = await el.getLength();
+    await el.push(builder);
+    await el.removeIndex(before - 1, 1, { animated: false });
+  });
 }
 
 export const Navigator = {
   /** Opens a named route on top of the current page. */
   pushNamed(name: string): Promise<void> {
-    return pushPage(builderFor(name));
+    return pushPage(builderFor(name), name);
   },
   /** Pushes a page built directly (with its arguments). */
   push(page: ReactElement | PageBuilder): Promise<void> {
-    return pushPage(toBuilder(page));
+    return pushPage(toBuilder(page), null);
   },
   /** Opens a named route in place of the current page. */
   pushReplacementNamed(name: string): Promise<void> {
-    return Navigator.pushReplacement(builderFor(name));
+    return replaceTop(builderFor(name), name);
   },
   pushReplacement(page: ReactElement | PageBuilder): Promise<void> {
-    const builder = toBuilder(page);
-    window.history.replaceState(historyState(depth - 1), '');
-    return enqueue(async (el) => {
-      const before = await el.getLength();
-      await el.push(builder);
-      await el.removeIndex(before - 1, 1, { animated: false });
-    });
+    return replaceTop(toBuilder(page), null);
   },
   /** Opens a named route with every page beneath removed. */
   pushNamedAndRemoveAll(name: string): Promise<void> {
     const builder = builderFor(name);
-    staleBelow += depth - 1;
-    depth = 1;
+    staleBelow += routes.length - 1;
+    setRoutes([name]);
     window.history.replaceState(historyState(0), '');
     return enqueue((el) => el.setRoot(builder));
   },
   /** Pops the top page; the last page is never popped. */
   pop(): void {
-    if (depth <= 1) return;
+    if (routes.length <= 1) return;
     window.history.back();
   },
   canPop(): boolean {
-    return depth > 1;
+    return routes.length > 1;
   },
 };
+
+function subscribeRoutes(listener: () => void) {
+  routeListeners.add(listener);
+  return () => {
+    routeListeners.delete(listener);
+  };
+}
+
+/** The route name of the page on top, or null when that page was pushed as an element. */
+export function useTopRoute(): string | null {
+  return useSyncExternalStore(subscribeRoutes, () => routes[routes.length - 1]);
+}
 
 function onPopState(event: PopStateEvent) {
   const raw = (event.state ?? {})[HISTORY_KEY];
   const target = typeof raw === 'number' ? raw : 0;
-  if (target < depth - 1) {
-    void popPages(depth - 1 - target);
-  } else if (depth === 1 && staleBelow > 0) {
+  const top = routes.length - 1;
+  if (target < top) {
+    void popPages(top - target);
+  } else if (top === 0 && staleBelow > 0) {
     // Back from a root that replaced a deeper stack: leave the app as a phone would.
     const n = staleBelow;
     staleBelow = 0;
     window.history.go(-n);
-  } else if (target > depth - 1) {
+  } else if (target > top) {
     // A forward step cannot rebuild pages: stay where we are.
-    window.history.go(-(target - (depth - 1)));
+    window.history.go(-(target - top));
   }
 }
 
 function onBackButton(event: Event) {
   const detail = (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail;
   detail.register(10, () => {
-    if (depth > 1) Navigator.pop();
+    if (Navigator.canPop()) Navigator.pop();
     else if (Capacitor.isNativePlatform()) void App.exitApp();
   });
 }
@@ -134,7 +158,7 @@ export function AppNavigator({
   }, [routeGenerator]);
 
   useEffect(() => {
-    depth = 1;
+    setRoutes([initialRoute]);
     staleBelow = 0;
     window.history.replaceState(historyState(0), '');
     window.addEventListener('popstate', onPopState);
@@ -143,7 +167,7 @@ export function AppNavigator({
       window.removeEventListener('popstate', onPopState);
       document.removeEventListener('ionBackButton', onBackButton);
     };
-  }, []);
+  }, [initialRoute]);
 
   return (
     <IonNav
