@@ -4,6 +4,25 @@ import { importX } from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import screenBoundaries from './eslint_rules/screen_boundaries.js';
 
+// The folders of src/ are layers, top to bottom: product code imports its own layer and those below it, never
+// one above. Tests and their helpers may reach any layer.
+const LAYERS = [
+  ['the app root and route table', ['src/main.tsx', 'src/app_shell.tsx', 'src/my_app.tsx', 'src/app']],
+  ['screens', ['src/screens']],
+  ['widgets', ['src/widgets']],
+  ['state and controllers', ['src/state', 'src/controller']],
+  ['services', ['src/services']],
+  ['records and helpers', ['src/models', 'src/helpers']],
+  ['platform adapters and base settings', ['src/platform', 'src/config']],
+];
+const layerZones = LAYERS.slice(1).map(([name, target], i) => ({
+  target,
+  from: LAYERS.slice(0, i + 1).flatMap(([, paths]) => paths),
+  message: `Imports run downward only: ${name} import nothing from ${LAYERS.slice(0, i + 1)
+    .map(([above]) => above)
+    .join(', ')}.`,
+}));
+
 export default tseslint.config(
   // What git ignores (builds, test output) is not linted either.
   {
@@ -71,6 +90,13 @@ export default tseslint.config(
           ],
         },
       ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test_support/**'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: layerZones }],
     },
   },
 );

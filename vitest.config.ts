@@ -16,7 +16,12 @@ export default defineConfig({
   test: {
     globals: true,
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'eslint_rules/**/*.test.js'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'server/**/*.test.ts',
+      'scripts/**/*.test.ts',
+      'eslint_rules/**/*.test.{js,ts}',
+    ],
     setupFiles: ['src/test_support/setup.ts'],
     server: { deps: { inline: ['@stencil/react-output-target'] } },
     testTimeout: 20000,

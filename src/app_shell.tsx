@@ -4,9 +4,9 @@ import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
-import { ContainerProvider } from './platform/container';
+import { ContainerProvider } from './state/container';
 import { RestartWrapper } from './platform/restart_wrapper';
-import { RouterSettings } from './config/router_settings';
+import { RouterSettings } from './app/router_settings';
 import { MyApp } from './my_app';
 
 // The page transition comes with the app instead of being fetched at the first push, which would hold up the

@@ -1,17 +1,16 @@
-import { atom, useAtomValue } from 'jotai';
-import { loadable } from 'jotai/utils';
+import { useAtomValue } from 'jotai';
 import { useEffect, useMemo } from 'react';
 import { AlertDialogHost } from './platform/alert_dialog';
 import { AppNavigator, useTopRoute, type RouteGenerator } from './platform/navigator';
 import { applySystemBarStyle, lockOrientation, type SystemBarStyle } from './platform/system_bars';
 import { ToastHost } from './platform/toast_host';
-import { readSession } from './state/session';
+import { sessionScreenLoad } from './state/session';
 import { VideoRecorderHost } from './platform/video_recorder';
 import { CustomThemes, hexColor, type ThemeData } from './widgets/custom_themes';
 import { ThemeConsumer, ThemeManager, useAppTheme } from './widgets/theme_manager';
 
-export const sessionFutureProvider = atom(readSession);
-const sessionLoadable = loadable(sessionFutureProvider);
+/** The root's session load, discarded when nothing watches it. */
+export const sessionFutureProvider = sessionScreenLoad();
 
 // The splash and the sign-in draw no top bar: they keep the root's bar style.
 const PAGES_WITHOUT_TOP_BAR = new Set(['/splashscreen', '/login']);
@@ -45,8 +44,7 @@ function SystemBars({ sessionLoaded }: { sessionLoaded: boolean }) {
 
 /** The root; the route table is handed in, since it names this root as its first route. */
 export function MyApp({ routeGenerator }: { routeGenerator: RouteGenerator }) {
-  const session = useAtomValue(sessionLoadable);
-  const sessionLoaded = session.state !== 'loading';
+  const sessionLoaded = useAtomValue(sessionFutureProvider.status).state !== 'loading';
 
   useEffect(() => {
     void lockOrientation('portrait');

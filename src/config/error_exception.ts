@@ -1,6 +1,6 @@
 import { isAxiosError, type AxiosRequestConfig } from 'axios';
 import { ReadTimeout, UnreadableAnswer, timedRead } from '@/platform/http';
-import { ToastUtils } from '@/widgets/toast_utils';
+import { ToastUtils } from '@/platform/toast';
 
 export type FailureKind =
   'cancelled' | 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'other' | 'unknownKind';

@@ -30,6 +30,13 @@ export function showToast(text: string): void {
   if (!current && timer === undefined) advance();
 }
 
+/** The one short message at the bottom of the screen, for every layer. */
+export class ToastUtils {
+  static show(text: string): void {
+    showToast(text);
+  }
+}
+
 export function subscribeToasts(listener: Listener): () => void {
   listeners.add(listener);
   listener(current);

@@ -4,7 +4,7 @@ import { guardRead, guardTransport } from '@/config/error_exception';
 import { asJsonList, asJsonMap, readInt, readText } from '@/models/json_read';
 import type { WriteResponseClass } from '@/models/write_response';
 import { FORM_URLENCODED, multipartBody, urlEncodedBody, type FormValue } from '@/platform/http';
-import { ToastUtils } from '@/widgets/toast_utils';
+import { ToastUtils } from '@/platform/toast';
 
 // The request shapes the report services share. Each takes the client it runs on, since the services keep
 // two: their own for pages and totals, and a class-wide one for the rest.

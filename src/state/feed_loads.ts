@@ -1,7 +1,7 @@
 import { useSetAtom } from 'jotai';
 import { useCallback } from 'react';
 import { laporanWargaPaginationControllerProvider } from '@/controller/laporan_warga_pagination_controller';
-import { screenLoad, type ScreenLoad } from '@/platform/screen_load';
+import { screenLoad, type ScreenLoad } from '@/state/screen_load';
 import { laporanWargaServiceProvider } from '@/services/laporan_warga_service';
 import { sessionScreenLoad, type SessionScreenLoad } from './session';
 

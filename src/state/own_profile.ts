@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import type { UserModel } from '@/models/user_model';
-import { keptLoad } from '@/platform/kept_load';
-import { globalServiceProvider, parseSessionInt } from '@/services/global_service';
+import { keptLoad } from '@/state/kept_load';
+import { readSession, sessionUser } from '@/state/session';
 import { userServiceProvider } from '@/services/user_service';
 
 // The own profile's load. It lives here, not in the page's file, because both homes refresh it too.
@@ -19,19 +19,13 @@ export interface OwnProfileValues {
 // One box per store; each run writes into it as it goes, so the role is known even when the user read fails.
 const values = atom<OwnProfileValues>(() => ({ isId: null, isRole: null, title: '' }));
 
-const parsed = (text: string | null): number | null => {
-  const value = parseSessionInt(text);
-  return Number.isNaN(value) ? null : value;
-};
-
 /** The signed-in user, read by the stored id; kept after the page closes until something refreshes it. */
 export const aboutFutureProvider = keptLoad<UserModel[]>(async (get) => {
   const box = get(values);
-  const session = await get(globalServiceProvider).checkGlobalSettings();
-  const isId = parsed(session[1]);
+  const { isId, isRole } = sessionUser(await readSession(get));
   if (isId === null) throw new Error(NO_SESSION_USER);
   box.isId = isId;
-  box.isRole = parsed(session[2]);
+  box.isRole = isRole;
   const users = await get(userServiceProvider).shortById(isId);
   if (users.length === 0) throw new Error(NO_USER);
   box.title = users[0].username ?? '';

@@ -10,10 +10,10 @@ export type ToastModule = typeof staticToast;
  */
 export function recordToasts(toastModule: () => ToastModule = () => staticToast): readonly string[] {
   const toasts: string[] = [];
-  let spy: MockInstance<ToastModule['showToast']> | undefined;
+  let spy: MockInstance<ToastModule['ToastUtils']['show']> | undefined;
   beforeEach(() => {
     toasts.length = 0;
-    spy = vi.spyOn(toastModule(), 'showToast').mockImplementation((text) => {
+    spy = vi.spyOn(toastModule().ToastUtils, 'show').mockImplementation((text) => {
       toasts.push(text);
     });
   });

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { globe, logoFacebook, logoInstagram, logoYoutube, people } from 'ionicons/icons';
 import { Settings } from '@/config/settings';
-import { pages } from '@/config/pages';
+import { pages } from '@/widgets/pages';
 import { Navigator } from '@/platform/navigator';
 import { launchUrl } from '@/platform/url_launcher';
 import { CustomAnimation } from './custom_animation';

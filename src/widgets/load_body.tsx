@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { PullToRefresh } from '@/platform/ionic/refresher';
 import type { ReactNode } from 'react';
 import { errorMessage } from '@/config/error_message';
-import type { LoadState } from '@/platform/load_state';
+import type { LoadState } from '@/state/load_state';
 import { CenteredProgress } from './centered_progress';
 import { ErrorView } from './error_view';
 import './load_body.css';

@@ -1,6 +1,6 @@
 import { useAtom, useAtomValue, useSetAtom, type WritableAtom } from 'jotai';
 import type { ReactNode } from 'react';
-import type { KeptLoad } from '@/platform/kept_load';
+import type { KeptLoad } from '@/state/kept_load';
 import { PinnedBar } from './collapsing_header';
 import { EmptyView } from './empty_view';
 import { KeywordField } from './keyword_field';

@@ -6,7 +6,7 @@ import { errorMessage } from '@/config/error_message';
 import { BarButton } from '@/widgets/bar_buttons';
 import { ErrorView } from '@/widgets/error_view';
 import type { HomeModel } from '@/models/home_model';
-import { keptLoad, type KeptLoad } from '@/platform/kept_load';
+import { keptLoad, type KeptLoad } from '@/state/kept_load';
 import { Navigator } from '@/platform/navigator';
 import { homeServiceProvider } from '@/services/home_service';
 import { useRefreshSharedLoads } from '@/state/own_loads';
@@ -14,7 +14,7 @@ import { CachedNetworkImage } from '@/widgets/cached_network_image';
 import { CustomAnimation } from '@/widgets/custom_animation';
 import { CustomGridLink } from '@/widgets/custom_grid_link';
 import { CenteredProgress } from '@/widgets/centered_progress';
-import { ToastUtils } from '@/widgets/toast_utils';
+import { ToastUtils } from '@/platform/toast';
 import './admin_home_page.css';
 
 // The council home: the link strip over the register tiles and the report tiles that the server decides.

@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { ApiRepo } from '@/config/api_repo';
 import { asJsonList, asJsonMap, textOf } from '@/models/json_read';
 import { createHttpClient } from '@/platform/http';
-import { PreferencesStore } from '@/platform/preferences';
-import { pages } from '@/config/pages';
+import { storedId } from '@/state/session';
+import { pages } from '@/widgets/pages';
 import { CachedNetworkImage } from '@/widgets/cached_network_image';
 import { CustomErrorPage } from '@/widgets/custom_error_page';
 import { CustomLoadingPage } from '@/widgets/custom_loading_page';
@@ -38,7 +38,7 @@ function HomeBar() {
 // Its own client, and no ErrorException: a failed check shows the error body, not a toast.
 async function checkRole(): Promise<RoleGroup> {
   const http = createHttpClient();
-  const isId = await PreferencesStore.getString('isId');
+  const isId = await storedId();
   const response = await http.get(ApiRepo.user + '/' + encodeURIComponent(String(isId)));
   const list = asJsonList(response.data);
   if (list.length === 0) throw new Error('No user in the answer');

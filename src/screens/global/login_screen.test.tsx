@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { atom } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentStore } from '@/platform/container';
+import { currentStore } from '@/state/container';
 import { PreferencesStore } from '@/platform/preferences';
 
 const answers: { body: string }[] = [];

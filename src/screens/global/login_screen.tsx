@@ -2,13 +2,12 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { lockClosed, personCircle } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { ApiRepo } from '@/config/api_repo';
-import { freshContainer } from '@/platform/container';
 import { Navigator } from '@/platform/navigator';
 import { checkConnectivity } from '@/platform/network';
-import { PreferencesStore } from '@/platform/preferences';
+import { markForActivation, signIn } from '@/state/session';
 import { PrimaryButton } from '@/widgets/primary_button';
 import { InputField } from '@/widgets/input_field';
-import { ToastUtils } from '@/widgets/toast_utils';
+import { ToastUtils } from '@/platform/toast';
 import { EyeButton } from './account_form';
 import './accounts.css';
 
@@ -44,7 +43,6 @@ function loadRequestCode() {
 /** One sign-in attempt. Transport failures end it quietly: the sign-in has no error toast of its own. */
 async function login(usernameTyped: string, passwordTyped: string): Promise<void> {
   const connection = await checkConnectivity();
-  const prefs = PreferencesStore;
 
   if (usernameTyped === '' && passwordTyped === '') {
     ToastUtils.show('NIK/Username dan Kata sandi tidak boleh kosong');
@@ -105,19 +103,13 @@ async function login(usernameTyped: string, passwordTyped: string): Promise<void
         return;
       }
       ToastUtils.show('Selamat datang ' + textOf(data.name));
-      void prefs.setString('isLogin', 'true');
-      void prefs.setString('isId', textOf(data.id));
-      void prefs.setString('isRole', textOf(data.role_id));
-      void prefs.setString('isName', textOf(data.name));
-      // Nothing loaded for an earlier account may show for this one.
-      freshContainer();
+      signIn({ id: textOf(data.id), role: textOf(data.role_id), name: textOf(data.name) });
       toDashboard();
     } else if (rescode !== null && REFUSALS.includes(rescode)) {
       ToastUtils.show(textOf(answer.result));
     } else if (rescode === 4) {
       const data = asJsonMap(answer.data, 'data');
-      void prefs.setString('isId', textOf(data.id));
-      void prefs.setString('isName', textOf(data.name));
+      markForActivation({ id: textOf(data.id), name: textOf(data.name) });
       toRegisterPage();
     }
   } catch (error) {

@@ -3,7 +3,7 @@ import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorException } from '@/config/error_exception';
 import { LaporanWargaModel } from '@/models/laporan_warga_model';
-import { GlobalService, type SessionList } from '@/services/global_service';
+import { GlobalService, type SessionList } from '@/state/session';
 import { LaporanWargaService } from '@/services/laporan_warga_service';
 import { PostWargaScreen, postWargaFutureProvider } from './post_warga_screen';
 

@@ -1,11 +1,10 @@
 import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 import type { LaporanWargaModel } from '@/models/laporan_warga_model';
-import { keptLoad } from '@/platform/kept_load';
-import { laporanWargaServiceProvider } from '@/services/laporan_warga_service';
 import { RecordBoundary } from '@/widgets/record_boundary';
 import { councilFeedLoads, useDeleteFollowUp } from '@/state/feed_loads';
-import { readSession, sessionUser, type SessionUser } from '@/state/session';
+import { postWargaFutureProvider, type OwnReports } from '@/state/own_loads';
+import type { SessionUser } from '@/state/session';
 import { BookList } from '@/widgets/report_card/book_list';
 import { errorMessage } from '@/config/error_message';
 import { ErrorView } from '@/widgets/error_view';
@@ -15,21 +14,7 @@ import { ErrorView } from '@/widgets/error_view';
 
 const NO_REPORTS = 'Oops, tidak ada data laporan';
 
-/** What one run read: the session it ran for and that user's reports. */
-export interface OwnReports {
-  isId: number;
-  isRole: number;
-  books: LaporanWargaModel[];
-}
-
-/** Reads the session, then the reports of its user; keeps its last result until refreshed. */
-export const postWargaFutureProvider = keptLoad<OwnReports>(async (get) => {
-  const { isId, isRole } = sessionUser(await readSession(get));
-  if (isId === null) throw new TypeError('the session holds no user id');
-  if (isRole === null) throw new TypeError('the session holds no role');
-  const books = await get(laporanWargaServiceProvider).shortById(isId);
-  return { isId, isRole, books };
-});
+export { postWargaFutureProvider };
 
 export function PostWargaScreen() {
   const status = useAtomValue(postWargaFutureProvider.status);

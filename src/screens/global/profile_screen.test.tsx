@@ -3,7 +3,7 @@ import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorException } from '@/config/error_exception';
 import { UserModel } from '@/models/user_model';
-import { GlobalService, type SessionList } from '@/services/global_service';
+import { GlobalService, type SessionList } from '@/state/session';
 import { LaporanBpdService } from '@/services/laporan_bpd_service';
 import { LaporanWargaService } from '@/services/laporan_warga_service';
 import { UserService } from '@/services/user_service';

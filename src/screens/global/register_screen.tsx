@@ -4,8 +4,7 @@ import { useEffect, useState } from 'react';
 import { ApiRepo } from '@/config/api_repo';
 import { UserModel } from '@/models/user_model';
 import { pickImage } from '@/platform/image_picker';
-import { PreferencesStore } from '@/platform/preferences';
-import { parseSessionInt } from '@/services/global_service';
+import { sessionInt, storedId, storedName } from '@/state/session';
 import { UserService } from '@/services/user_service';
 import { CachedNetworkImage } from '@/widgets/cached_network_image';
 import { InputField } from '@/widgets/input_field';
@@ -43,9 +42,9 @@ export function RegisterScreen() {
   useEffect(() => {
     let alive = true;
     const userToRegister = async () => {
-      const isId = await PreferencesStore.getString('isId');
-      const isName = await PreferencesStore.getString('isName');
-      if (alive) setAccount({ id: parseSessionInt(isId), name: isName ?? '' });
+      const isId = await storedId();
+      const isName = await storedName();
+      if (alive) setAccount({ id: sessionInt(isId) ?? Number.NaN, name: isName ?? '' });
     };
     void userToRegister();
     return () => {

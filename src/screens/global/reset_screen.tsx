@@ -1,6 +1,6 @@
 import { Settings } from '@/config/settings';
 import { UserModel } from '@/models/user_model';
-import { usePastDayPicker } from '@/platform/date_picker';
+import { usePastDayPicker } from '@/widgets/date_picker';
 import { UserService } from '@/services/user_service';
 import { InputField } from '@/widgets/input_field';
 import { PrimaryButton } from '@/widgets/primary_button';

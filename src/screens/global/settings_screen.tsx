@@ -5,10 +5,9 @@ import { createPortal } from 'react-dom';
 import { Settings } from '@/config/settings';
 import { showAlertDialog } from '@/platform/alert_dialog';
 import { getAppInfo, UNKNOWN } from '@/platform/app_info';
-import { freshContainer } from '@/platform/container';
 import { Navigator } from '@/platform/navigator';
-import { PreferencesStore } from '@/platform/preferences';
 import { launchUrl } from '@/platform/url_launcher';
+import { signOut } from '@/state/session';
 import { cssColor, themeTitle, themeVariables } from '@/widgets/custom_themes';
 import { SettingsList, SettingsSection, SettingsTile } from '@/widgets/settings_list';
 import { useThemeManager } from '@/widgets/theme_manager';
@@ -22,25 +21,9 @@ interface PackageInfo {
 
 const UNKNOWN_INFO: PackageInfo = { bundleId: UNKNOWN, version: UNKNOWN, buildNumber: UNKNOWN };
 
-// Removed in this order; "isName" stays for the activation page of a later sign-in.
-const SESSION_KEYS = ['isLogin', 'isRole', 'isId'] as const;
-
-/** Removes the signed-in session. A key the store fails to remove does not stop the others. */
-export async function logout(): Promise<void> {
-  for (const name of SESSION_KEYS) {
-    try {
-      await PreferencesStore.remove(name);
-    } catch (error) {
-      console.log('Could not remove ' + name + ': ' + String(error));
-    }
-  }
-}
-
-async function signOut(): Promise<void> {
+async function signOutToLogin(): Promise<void> {
   // The sign-in page comes only after the removals, so a quick new sign-in cannot be undone by them.
-  await logout();
-  // Nothing loaded for this account may show for the next one.
-  freshContainer();
+  await signOut();
   await Navigator.pushNamedAndRemoveAll('/login');
 }
 
@@ -148,7 +131,7 @@ function askSignOut() {
     entrance: 'slide',
     showCancel: true,
     onOk: () => {
-      void signOut();
+      void signOutToLogin();
     },
   });
 }

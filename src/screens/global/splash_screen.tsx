@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Navigator } from '@/platform/navigator';
-import { PreferencesStore } from '@/platform/preferences';
+import { isSignedIn } from '@/state/session';
 import { CustomAnimation } from '@/widgets/custom_animation';
 import { bootSplashStartedAt, removeBootSplash } from './boot_splash';
 
@@ -19,13 +19,7 @@ function toLoginPage() {
 }
 
 async function cekSession() {
-  let isLogin: string | null = null;
-  try {
-    isLogin = await PreferencesStore.getString('isLogin');
-  } catch {
-    // An unreadable store counts as signed out.
-  }
-  if (isLogin === 'true') toDashboard();
+  if (await isSignedIn()) toDashboard();
   else toLoginPage();
 }
 

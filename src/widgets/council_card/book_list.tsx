@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { memo } from 'react';
 import { avatarUrl } from '@/config/asset_urls';
-import { pages } from '@/config/pages';
+import { pages } from '@/widgets/pages';
 import type { LaporanBpdModel } from '@/models/laporan_bpd_model';
 import { Navigator } from '@/platform/navigator';
 import { viewBpdProfileProvider } from '@/state/report_atoms';

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { createOutline, documentTextOutline, trashBin } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { laporanBpdPhotoUrl } from '@/config/asset_urls';
-import { pages } from '@/config/pages';
+import { pages } from '@/widgets/pages';
 import { responseDate } from '@/helpers/date_forms';
 import type { LaporanBpdModel } from '@/models/laporan_bpd_model';
 import { showAlertDialog } from '@/platform/alert_dialog';

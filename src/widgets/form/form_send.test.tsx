@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorException } from '@/config/error_exception';
 import { showAlertDialog } from '@/platform/alert_dialog';
-import { ToastUtils } from '@/widgets/toast_utils';
+import { ToastUtils } from '@/platform/toast';
 import { RELEASE_MS, useFormSend, type SendRules, type WriteAnswer } from './form_send';
 
 vi.mock('@/platform/alert_dialog', () => ({ showAlertDialog: vi.fn() }));

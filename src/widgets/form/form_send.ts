@@ -4,7 +4,7 @@ import { UNEXPECTED_FAILURE } from '@/config/error_message';
 import { useMounted } from '@/helpers/use_mounted';
 import { showAlertDialog } from '@/platform/alert_dialog';
 import { Navigator } from '@/platform/navigator';
-import { ToastUtils } from '@/widgets/toast_utils';
+import { ToastUtils } from '@/platform/toast';
 
 // Sending a form's record, the same way for every form that writes one:
 //

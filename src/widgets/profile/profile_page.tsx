@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { PullToRefresh } from '@/platform/ionic/refresher';
 import { useAtomValue, useSetAtom } from 'jotai';
 import type { ReactNode } from 'react';
-import type { KeptLoad } from '@/platform/kept_load';
+import type { KeptLoad } from '@/state/kept_load';
 import { ChevronBack } from '@/widgets/bar_buttons';
 import { PinnedBar } from '@/widgets/collapsing_header';
 import { ErrorView } from '@/widgets/error_view';

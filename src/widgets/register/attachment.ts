@@ -1,5 +1,5 @@
 import { ApiRepo } from '@/config/api_repo';
-import { ToastUtils } from '@/widgets/toast_utils';
+import { ToastUtils } from '@/platform/toast';
 import { openImagesViewer } from '@/widgets/custom_images_viewer';
 import { openPdfViewer } from '@/widgets/custom_pdf_viewer';
 

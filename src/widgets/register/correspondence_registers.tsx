@@ -5,11 +5,10 @@ import type { Buku2Model } from '@/models/buku2_model';
 import type { Buku3Model } from '@/models/buku3_model';
 import { Navigator } from '@/platform/navigator';
 import { BarButton } from '@/widgets/bar_buttons';
-import { dataLayer } from './general_registers';
 import { copyOnLongPress } from './long_press_copy';
 import { BUKU1_COPY, BUKU2_COPY, BUKU3_COPY } from './record_copy';
-import { dash, date, field, text } from './register_rows';
-import { registerState } from './register_values';
+import { dash, date, field, text } from '@/helpers/register_rows';
+import { dataLayer, registerState } from '@/state/register_values';
 
 // The three correspondence registers (1 to 3): their values, their cards' rows and the long-press copy.
 

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { add, remove, reorderTwo } from 'ionicons/icons';
 import { UangIndoFormat } from '@/helpers/uang_indo_format';
-import { screenLoad } from '@/platform/screen_load';
+import { screenLoad } from '@/state/screen_load';
 import { buku5ServiceProvider } from '@/services/buku5_service';
 import { NO_AMOUNTS, parseSummary } from './finance_summary';
 

@@ -10,24 +10,25 @@ import type { Buku12Model } from '@/models/buku12_model';
 import type { Buku13Model } from '@/models/buku13_model';
 import type { Buku14Model } from '@/models/buku14_model';
 import type { Buku15Model } from '@/models/buku15_model';
-import { REGISTERS, type RegisterLayer } from '@/controller/registers';
+import { REGISTERS } from '@/controller/registers';
 import { summaryCard, summaryFutureProvider } from './finance_header';
-import { count, date, dash, dayDate, digits, field, money, text, withDate, type CardRow } from './register_rows';
-import { registerState } from './register_values';
+import {
+  count,
+  date,
+  dash,
+  dayDate,
+  digits,
+  field,
+  money,
+  text,
+  withDate,
+  type CardRow,
+} from '@/helpers/register_rows';
+import { dataLayer, registerState } from '@/state/register_values';
 
 // The twelve general registers (4 to 15): their values and their cards' rows, one entry each.
 
 const GAP = { list: 20, search: 20 };
-
-/** The register's number, service, list and delete, from the data layer's table. */
-export function dataLayer<L extends RegisterLayer>(layer: L) {
-  return {
-    n: layer.n,
-    service: layer.serviceProvider as L['serviceProvider'],
-    list: layer.listProvider as L['listProvider'],
-    deleteBooks: (id: bigint) => layer.Service.deleteBooks(id),
-  };
-}
 
 /** Register 4: headings, dividers and groups of numbers side by side. */
 export function inventoryRows(r: Buku4Model): CardRow[] {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const copyText = vi.fn<(text: string) => Promise<void>>();
 vi.mock('@/platform/clipboard', () => ({ copyText: (text: string) => copyText(text) }));
-const { ToastUtils } = await import('@/widgets/toast_utils');
+const { ToastUtils } = await import('@/platform/toast');
 const { copyOnLongPress } = await import('./long_press_copy');
 const { BUKU3_COPY } = await import('./record_copy');
 const { Buku3Model } = await import('@/models/buku3_model');

@@ -1,5 +1,5 @@
 import { copyText } from '@/platform/clipboard';
-import { ToastUtils } from '@/widgets/toast_utils';
+import { ToastUtils } from '@/platform/toast';
 import { copiedRecordText, type CopyLine } from './record_copy';
 
 /**

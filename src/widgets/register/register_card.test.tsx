@@ -9,7 +9,7 @@ vi.mock('@/widgets/custom_pdf_viewer', () => ({
   openPdfViewer: async (url: string, caption: string) => void opened.push('pdf ' + url + ' ' + caption),
 }));
 const { ApiRepo } = await import('@/config/api_repo');
-const { ToastUtils } = await import('@/widgets/toast_utils');
+const { ToastUtils } = await import('@/platform/toast');
 const { buttonfiles } = await import('./register_card');
 
 describe('the attachment chip', () => {

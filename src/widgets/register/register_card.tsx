@@ -7,9 +7,9 @@ import { CustomAnimation } from '@/widgets/custom_animation';
 import { useLongPress } from '@/widgets/use_long_press';
 import { attachedFile, openAttachment } from './attachment';
 import type { SessionUser } from '@/state/session';
-import { canDelete, type CardRecord, type RegisterState } from './register_values';
+import { canDelete, type CardRecord, type RegisterState } from '@/state/register_values';
 import { deleteRecord } from './register_delete';
-import type { CardRow } from './register_rows';
+import type { CardRow } from '@/helpers/register_rows';
 
 // The frame of every register card: number badge and delete button, the register's rows, the attachment chip.
 

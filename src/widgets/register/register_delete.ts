@@ -1,6 +1,6 @@
 import type { useStore } from 'jotai';
 import { ErrorException } from '@/config/error_exception';
-import type { CardRecord, RegisterState } from './register_values';
+import type { CardRecord, RegisterState } from '@/state/register_values';
 
 type Store = ReturnType<typeof useStore>;
 

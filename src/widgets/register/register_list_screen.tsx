@@ -7,7 +7,7 @@ import { ChevronBack } from '@/widgets/bar_buttons';
 import { CountRow } from '@/widgets/count_row';
 import { PagedList } from '@/widgets/paged_list';
 import { BookList } from './register_card';
-import { holdOpen, type CardRecord, type RegisterState } from './register_values';
+import { holdOpen, type CardRecord, type RegisterState } from '@/state/register_values';
 import './register.css';
 
 // The list screen of every register: count in a collapsing header, cards five at a time, pull, retry, delete.

@@ -15,8 +15,8 @@ import {
   REGISTER14,
   REGISTER15,
 } from './general_registers';
-import type { CardRow } from './register_rows';
-import type { CardRecord, RegisterState } from './register_values';
+import type { CardRow } from '@/helpers/register_rows';
+import type { CardRecord, RegisterState } from '@/state/register_values';
 
 // Each register's card rows for records read as the server sends them (JSON text, so an 18-digit NIP is exact).
 

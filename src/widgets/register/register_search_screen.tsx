@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { ErrorView } from '@/widgets/error_view';
 import { SearchPage } from '@/widgets/search_page';
 import { BookList } from './register_card';
-import { holdOpen, type CardRecord, type RegisterState } from './register_values';
+import { holdOpen, type CardRecord, type RegisterState } from '@/state/register_values';
 import './register.css';
 
 // The keyword search of every register: each change of the keyword searches; only the latest answer shows.

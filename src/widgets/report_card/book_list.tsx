@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { memo } from 'react';
 import { avatarUrl } from '@/config/asset_urls';
-import { pages } from '@/config/pages';
+import { pages } from '@/widgets/pages';
 import type { LaporanWargaModel } from '@/models/laporan_warga_model';
 import { Navigator } from '@/platform/navigator';
 import { likedProvider } from '@/state/report_atoms';

@@ -1,7 +1,7 @@
 import type { useStore } from 'jotai';
 import { avatarUrl } from '@/config/asset_urls';
 import { ErrorException } from '@/config/error_exception';
-import { pages } from '@/config/pages';
+import { pages } from '@/widgets/pages';
 import type { LaporanWargaModel } from '@/models/laporan_warga_model';
 import { showAlertDialog } from '@/platform/alert_dialog';
 import { Navigator } from '@/platform/navigator';
@@ -9,7 +9,7 @@ import { LaporanWargaService } from '@/services/laporan_warga_service';
 import { viewWargaProfileProvider } from '@/state/report_atoms';
 import { openImagesViewer } from '@/widgets/custom_images_viewer';
 import { ThemeConsumer } from '@/widgets/theme_manager';
-import { ToastUtils } from '@/widgets/toast_utils';
+import { ToastUtils } from '@/platform/toast';
 import { DELETE_FOLLOW_UP_MS, type CardContext } from './card_rules';
 
 /** The own profile for the signed-in user, the public profile of `idUser` otherwise. */

@@ -14,7 +14,7 @@ import {
 } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { isPicture, reportFileUrl, responseFileUrl } from '@/config/asset_urls';
-import { pages } from '@/config/pages';
+import { pages } from '@/widgets/pages';
 import { responseDate } from '@/helpers/date_forms';
 import type { LaporanWargaModel } from '@/models/laporan_warga_model';
 import { Navigator } from '@/platform/navigator';

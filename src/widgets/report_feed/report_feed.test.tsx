@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { atom, createStore, Provider } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { definePages, type PageTable, type ReportAddArgs } from '@/config/pages';
+import { definePages, type PageTable, type ReportAddArgs } from '@/widgets/pages';
 import { Navigator } from '@/platform/navigator';
 import { ReportSpeedDial } from './report_feed';
 

@@ -4,7 +4,7 @@ import { useCallback, useMemo, type ReactNode } from 'react';
 import { laporanWargaPaginationControllerProvider } from '@/controller/laporan_warga_pagination_controller';
 import { usePagination } from '@/controller/use_pagination';
 import { Navigator } from '@/platform/navigator';
-import { pages } from '@/config/pages';
+import { pages } from '@/widgets/pages';
 import { useDeleteFollowUp, type FeedLoads } from '@/state/feed_loads';
 import { useCollapsingHeader } from '@/widgets/collapsing_header';
 import { CountRow } from '@/widgets/count_row';

@@ -2,19 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { useMounted } from '@/helpers/use_mounted';
 import { Buku2Model } from '@/models/buku2_model';
 import { showAlertDialog, type AlertDialogOptions } from '@/platform/alert_dialog';
-import { usePastDayPicker } from '@/platform/date_picker';
 import { extensionOf, pickDocument } from '@/platform/file_picker';
 import { Buku2Service } from '@/services/buku2_service';
 import { useFormSend, type SendRules, type WriteAnswer } from '@/widgets/form/form_send';
-import { ToastUtils } from '@/widgets/toast_utils';
+import { ToastUtils } from '@/platform/toast';
 
 // State and actions of the incoming-letter entry form; the screen only draws them.
 
 /** The kinds a letter may come as; the server takes the same. */
 export const BUKU2_EXTENSIONS = ['jpg', 'jpeg', 'png', 'pdf', 'doc'] as const;
-
-/** The picker's own earliest day. */
-const EARLIEST_DAY = '1970-01-01';
 
 export interface Buku2Fields {
   tanggal: string;
@@ -44,11 +40,11 @@ const SAVE_RULES: SendRules<WriteAnswer> = {
   whenClosed: 'resultToast',
 };
 
-export function useBuku2AddForm() {
+/** `pickDay` opens the view's date picker: a confirmed day as "YYYY-MM-DD", null when cancelled. */
+export function useBuku2AddForm(pickDay: () => Promise<string | null>) {
   const [fields, setFields] = useState<Buku2Fields>(EMPTY);
   /** The picked file; a cancelled pick keeps the one before, so the box and what is sent always agree. */
   const [file, setFile] = useState<File | null>(null);
-  const [picker, pickDay] = usePastDayPicker(EARLIEST_DAY);
   const sending = useFormSend();
   const mounted = useMounted();
   const dialogs = useRef(new Set<() => void>());
@@ -135,7 +131,6 @@ export function useBuku2AddForm() {
     set,
     file,
     loading: sending.isLoading,
-    picker,
     openFileExplorer,
     simpan,
     pickTanggal: pickInto('tanggal'),

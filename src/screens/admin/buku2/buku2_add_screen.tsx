@@ -1,10 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import { cloudUploadOutline, documentText } from 'ionicons/icons';
+import { usePastDayPicker } from '@/widgets/date_picker';
 import { AccountFormPage } from '@/widgets/form_page';
 import { InputField } from '@/widgets/input_field';
 import { PrimaryButton } from '@/widgets/primary_button';
 import { useBuku2AddForm } from './buku2_add_form_state';
 import './buku2_add_screen.css';
+
+/** The picker's own earliest day. */
+const EARLIEST_DAY = '1970-01-01';
 
 /** The page of "/buku2add": a new incoming letter. */
 export function Buku2AddScreen() {
@@ -22,7 +26,8 @@ function filePreview(name: string) {
 }
 
 export function AddBody() {
-  const form = useBuku2AddForm();
+  const [picker, pickDay] = usePastDayPicker(EARLIEST_DAY);
+  const form = useBuku2AddForm(pickDay);
   const { fields, set } = form;
   return (
     <>
@@ -71,7 +76,7 @@ export function AddBody() {
           <PrimaryButton color="#F44336" text="Simpan" height={40} onPressed={form.simpan} />
         </div>
       </AccountFormPage>
-      {form.picker}
+      {picker}
     </>
   );
 }

@@ -8,9 +8,9 @@ import { AlertDialogHost } from '@/platform/alert_dialog';
 import * as camera from '@/platform/camera';
 import * as geolocation from '@/platform/geolocation';
 import { Navigator } from '@/platform/navigator';
-import { GlobalService } from '@/services/global_service';
+import { GlobalService } from '@/state/session';
 import { LaporanBpdService } from '@/services/laporan_bpd_service';
-import { ToastUtils } from '@/widgets/toast_utils';
+import { ToastUtils } from '@/platform/toast';
 import { LaporanBpdAddScreen } from './laporan_bpd_add_screen';
 import { PHOTO_UNREADABLE } from './laporan_bpd_form_state';
 

@@ -8,10 +8,9 @@ import type { KategoriLaporanBpdModel } from '@/models/kategori_laporan_bpd_mode
 import { laporanBpdToAdd, laporanBpdToUpdate, type LaporanBpdModel } from '@/models/laporan_bpd_model';
 import { showAlertDialog } from '@/platform/alert_dialog';
 import { capturePhoto } from '@/platform/camera';
-import { PreferencesStore } from '@/platform/preferences';
 import { LaporanBpdService } from '@/services/laporan_bpd_service';
 import { usePhonePosition } from '@/state/phone_position';
-import { readSession, sessionUser } from '@/state/session';
+import { readSession, sessionUser, storedName } from '@/state/session';
 import { closeOnBack } from '@/widgets/council_card/council_card_rules';
 import { useFormSend } from '@/widgets/form/form_send';
 
@@ -157,12 +156,6 @@ export function useLaporanBpdAddForm(idUser: number | null) {
   return { sending, ...fields, position, photo, photoUrl, imagePick, onKirim };
 }
 
-/** The signed-in user's stored name; an empty one counts as none. */
-async function storedName(): Promise<string | null> {
-  const name = await PreferencesStore.getString('isName');
-  return name === null || name === '' ? null : name;
-}
-
 /** The category, title and text of a stored report; `afterSaved` runs when the form closes after a stored edit. */
 export function useLaporanBpdUpdateForm(data: LaporanBpdModel, afterSaved?: () => void) {
   const sending = useFormSend();
@@ -196,7 +189,8 @@ export function useLaporanBpdUpdateForm(data: LaporanBpdModel, afterSaved?: () =
           judulLaporan: texts.judul,
           isiLaporan: texts.uraian,
           idKategori: texts.idKategori,
-          editorName: await storedName(),
+          // The signed-in user's stored name; an empty one counts as none.
+          editorName: (await storedName()) || null,
           editedLaporanTime,
         });
         return LaporanBpdService.updateBooks(idLaporan, record);

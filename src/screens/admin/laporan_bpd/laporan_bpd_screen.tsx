@@ -2,7 +2,7 @@ import { IonHeader } from '@ionic/react';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { addCircleOutline } from 'ionicons/icons';
 import { useCallback } from 'react';
-import { pages } from '@/config/pages';
+import { pages } from '@/widgets/pages';
 import { laporanBpdPaginationControllerProvider } from '@/controller/laporan_bpd_pagination_controller';
 import { usePagination } from '@/controller/use_pagination';
 import { Navigator } from '@/platform/navigator';

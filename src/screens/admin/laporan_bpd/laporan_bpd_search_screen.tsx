@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import type { LaporanBpdModel } from '@/models/laporan_bpd_model';
-import { keptLoad } from '@/platform/kept_load';
+import { keptLoad } from '@/state/kept_load';
 import { laporanBpdServiceProvider } from '@/services/laporan_bpd_service';
 import { laporanBpdListLoads, useLaporanBpdFollowUp } from '@/state/council_loads';
 import { sessionScreenLoad, useSessionUser } from '@/state/session';

@@ -17,7 +17,7 @@ import { PrimaryButton } from '@/widgets/primary_button';
 import { contactRow } from '@/widgets/profile/contact_buttons';
 import { ProfileCardFrame } from '@/widgets/profile/profile_card_frame';
 import { ProfilePageFrame, publicProfileTitle } from '@/widgets/profile/profile_page';
-import { ToastUtils } from '@/widgets/toast_utils';
+import { ToastUtils } from '@/platform/toast';
 
 // The public profile of a council member: the profile card, then the member's council reports. The cards
 // that open it put the member's id into `viewBpdProfileProvider` first.

@@ -8,7 +8,7 @@ import { extensionOf, pickDocument } from '@/platform/file_picker';
 import { requestManageStorage } from '@/platform/storage_permission';
 import { LaporanWargaService } from '@/services/laporan_warga_service';
 import { useFormSend, type SendRules } from '@/widgets/form/form_send';
-import { ToastUtils } from '@/widgets/toast_utils';
+import { ToastUtils } from '@/platform/toast';
 
 // The state of the response forms, new and edited: the file, the status, the note, the check and the send.
 

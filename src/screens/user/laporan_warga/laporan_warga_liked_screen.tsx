@@ -1,6 +1,6 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import type { UserModel } from '@/models/user_model';
-import { keptLoad } from '@/platform/kept_load';
+import { keptLoad } from '@/state/kept_load';
 import { laporanWargaServiceProvider } from '@/services/laporan_warga_service';
 import { PinnedBar } from '@/widgets/collapsing_header';
 import { CustomAnimation } from '@/widgets/custom_animation';

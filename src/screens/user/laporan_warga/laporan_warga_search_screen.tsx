@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import type { LaporanWargaModel } from '@/models/laporan_warga_model';
-import { keptLoad } from '@/platform/kept_load';
+import { keptLoad } from '@/state/kept_load';
 import { laporanWargaServiceProvider } from '@/services/laporan_warga_service';
 import { councilFeedLoads, useDeleteFollowUp } from '@/state/feed_loads';
 import { sessionScreenLoad, useSessionUser } from '@/state/session';

@@ -13,7 +13,7 @@ import { localVideoStill } from '@/platform/video_still';
 import { LaporanWargaService } from '@/services/laporan_warga_service';
 import { usePhonePosition } from '@/state/phone_position';
 import { useFormSend } from '@/widgets/form/form_send';
-import { ToastUtils } from '@/widgets/toast_utils';
+import { ToastUtils } from '@/platform/toast';
 
 // The state of the citizen report forms, new and edited: the fields, the media with its pickers, the check and the send.
 

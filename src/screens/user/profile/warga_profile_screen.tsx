@@ -2,13 +2,14 @@ import { atom } from 'jotai';
 import type { ReactNode } from 'react';
 import type { LaporanWargaModel } from '@/models/laporan_warga_model';
 import type { UserModel } from '@/models/user_model';
-import { keptLoad } from '@/platform/kept_load';
+import { keptLoad } from '@/state/kept_load';
 import { laporanWargaServiceProvider } from '@/services/laporan_warga_service';
 import { userServiceProvider } from '@/services/user_service';
 import { errorMessage } from '@/config/error_message';
 import { councilFeedLoads, useDeleteFollowUp } from '@/state/feed_loads';
 import { viewWargaProfileProvider } from '@/state/report_atoms';
-import { sessionKeptLoad, useSessionUser, type SessionUser } from '@/state/session';
+import { wargaProfileSession } from '@/state/own_loads';
+import { useSessionUser, type SessionUser } from '@/state/session';
 import { BookList } from '@/widgets/report_card/book_list';
 import { buttonSendEmail, buttonSendWhatsapp, contactRow, mailtoAddress } from '@/widgets/profile/contact_buttons';
 import { ProfileCardFrame, iconVerifiedBig } from '@/widgets/profile/profile_card_frame';
@@ -22,7 +23,7 @@ export { viewWargaProfileProvider };
 const NO_REPORTS = 'Oops, Belum ada data laporan';
 
 /** The signed-in user's session; kept after the page closes, refreshed by the council home. */
-export const globalFutureProvider = sessionKeptLoad();
+export const globalFutureProvider = wargaProfileSession;
 // The last session read that succeeded: a failed read leaves the ids as they were.
 const isId = globalFutureProvider.isId;
 

@@ -1,10 +1,9 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { pages } from '@/config/pages';
+import { pages } from '@/widgets/pages';
 import type { UserModel } from '@/models/user_model';
-import { keptLoad, type KeptLoad } from '@/platform/kept_load';
+import { keptLoad, type KeptLoad } from '@/state/kept_load';
 import { Navigator } from '@/platform/navigator';
-import { screenLoad } from '@/platform/screen_load';
-import { globalServiceProvider, parseSessionInt } from '@/services/global_service';
+import { sessionScreenLoad } from '@/state/session';
 import { userServiceProvider } from '@/services/user_service';
 import { CachedNetworkImage } from '@/widgets/cached_network_image';
 import { PinnedBar } from '@/widgets/collapsing_header';
@@ -78,14 +77,11 @@ export const ORGANISASI_SCREENS: readonly OrganisasiEntry[] = [
   },
 ];
 
-/** The session of the member pages; read again at each opening, it gives the signed-in id. */
-export const sessionFutureProvider = screenLoad((get) => get(globalServiceProvider).checkGlobalSettings());
-
-// A failed read leaves the last id; before the first success no row counts as one's own.
-const isIdOf = (session: readonly (string | null)[] | null): number | null => {
-  const value = session ? parseSessionInt(session[1]) : Number.NaN;
-  return Number.isNaN(value) ? null : value;
-};
+/**
+ * The session of the member pages; read again at each opening, it gives the signed-in id. A failed read leaves
+ * the last id; before the first success no row counts as one's own.
+ */
+export const sessionFutureProvider = sessionScreenLoad();
 
 // Each organisation keeps its own members for the run: reopening shows them without a request.
 const memberLoads = new Map<number, KeptLoad<UserModel[]>>(
@@ -104,7 +100,7 @@ export function organisasiBpdProvider(organisasi: number): KeptLoad<UserModel[]>
 
 /** Opens one's own profile for one's own row, else the citizen profile of that user. */
 function openMember(store: ReturnType<typeof useStore>, member: UserModel): void {
-  const own = isIdOf(store.get(sessionFutureProvider.last));
+  const own = store.get(sessionFutureProvider.isId);
   if (member.id !== null && member.id === own) {
     void Navigator.push(<ThemeConsumer>{pages().profile()}</ThemeConsumer>);
   } else {

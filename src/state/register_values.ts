@@ -1,13 +1,13 @@
 import { atom, type Atom, type WritableAtom } from 'jotai';
 import type { ComponentType, ReactNode } from 'react';
 import type { PaginationController, PaginationProvider } from '@/controller/pagination_controller';
+import type { RegisterLayer } from '@/controller/registers';
 import type { Pagination } from '@/helpers/pagination';
 import type { RegisterNumber } from '@/models/register_table';
-import { keptLoad, type KeptLoad } from '@/platform/kept_load';
-import { screenLoad, type LoadState, type ScreenLoad } from '@/platform/screen_load';
-import type { SessionList } from '@/services/global_service';
-import { readSession, sessionUser, type SessionUser } from '@/state/session';
-import type { CardRow } from './register_rows';
+import { keptLoad, type KeptLoad } from '@/state/kept_load';
+import { screenLoad, type LoadState, type ScreenLoad } from '@/state/screen_load';
+import { sessionScreenLoad, type SessionScreenLoad, type SessionUser } from '@/state/session';
+import type { CardRow } from '@/helpers/register_rows';
 
 // The register values: one register as its two screens see it, and the state its screens keep, made once per register.
 
@@ -46,35 +46,30 @@ export interface RegisterValues<T extends CardRecord> {
   onLongPress?: (record: T, number: number, released: Promise<void>) => void;
 }
 
-/** The signed-in account as one session read gave it; both null until it ends or when either is unreadable. */
-export const NO_SESSION: SessionUser = { isId: null, isRole: null };
-
-export function sessionOf(status: LoadState<SessionList>): SessionUser {
-  if (status.state !== 'hasData') return NO_SESSION;
-  const user = sessionUser(status.data);
-  return user.isId === null || user.isRole === null ? NO_SESSION : user;
-}
-
 /** Only the council's administrator account deletes register records. */
 export const canDelete = (session: SessionUser): boolean => session.isId === 1 && session.isRole === 1;
 
-/** The session of one screen file: read again at each opening, never carried over from an earlier one. */
-function sessionLoad() {
-  const load = screenLoad(readSession);
-  const session = atom((get) => sessionOf(get(load.status)));
-  return { load, session };
+/** The register's number, service, list and delete, from the data layer's table. */
+export function dataLayer<L extends RegisterLayer>(layer: L) {
+  return {
+    n: layer.n,
+    service: layer.serviceProvider as L['serviceProvider'],
+    list: layer.listProvider as L['listProvider'],
+    deleteBooks: (id: bigint) => layer.Service.deleteBooks(id),
+  };
 }
 
 export interface RegisterState<T extends CardRecord> {
   register: RegisterValues<T>;
   folder: string;
-  listSession: ScreenLoad<SessionList>;
+  /** Each screen file's own session load: read again at each opening, the last read kept meanwhile. */
+  listSession: SessionScreenLoad;
   listIds: Atom<SessionUser>;
   total: ScreenLoad<number | null>;
   /** Watching it runs the count and the extra loads; refreshing it runs them again. */
   headerLoads: Atom<readonly LoadState<unknown>[]>;
   refreshHeader: WritableAtom<null, [], Promise<void>>;
-  searchSession: ScreenLoad<SessionList>;
+  searchSession: SessionScreenLoad;
   searchIds: Atom<SessionUser>;
   /** The keyword, also the text of the search field; kept for the run. */
   keyword: WritableAtom<string, [string], void>;
@@ -92,23 +87,23 @@ export function holdOpen(open: RegisterState<CardRecord>['open'], screen: 'list'
 }
 
 export function registerState<T extends CardRecord>(register: RegisterValues<T>): RegisterState<T> {
-  const list = sessionLoad();
-  const found = sessionLoad();
+  const listSession = sessionScreenLoad();
+  const searchSession = sessionScreenLoad();
   const total = screenLoad((get) => get(register.service).getTotal());
   const loads: readonly ScreenLoad<unknown>[] = [total, ...(register.extraLoads ?? [])];
   const keyword = atom('');
   return {
     register,
     folder: 'buku' + register.n,
-    listSession: list.load,
-    listIds: list.session,
+    listSession,
+    listIds: listSession.user,
     total,
     headerLoads: atom((get) => loads.map((load) => get(load.status))),
     refreshHeader: atom(null, async (_get, set) => {
       await Promise.all(loads.map((load) => set(load.refresh)));
     }),
-    searchSession: found.load,
-    searchIds: found.session,
+    searchSession,
+    searchIds: searchSession.user,
     keyword,
     search: keptLoad((get) => get(register.service).searchBooks(get(keyword))),
     open: { list: 0, search: 0 },

@@ -3,7 +3,7 @@ import type { PageBuilder } from '@/platform/navigator';
 import { ThemeConsumer } from '@/widgets/theme_manager';
 import { MyApp } from '@/my_app';
 import { SplashScreen } from '@/screens/global/splash_screen';
-import { lazyScreen } from '@/platform/lazy_screen';
+import { lazyScreen } from '@/app/lazy_screen';
 
 // Each screen's code is fetched when its page is first opened (the entry point fetches the sign-in page's early).
 const LoginScreen = lazyScreen(() => import('@/screens/global/login_screen').then((m) => m.LoginScreen));
@@ -116,7 +116,7 @@ const LaporanBpdUpdateScreen = lazyScreen(() =>
 const BpdProfileScreen = lazyScreen(() =>
   import('@/screens/admin/profile/bpd_profile_screen').then((m) => m.BpdProfileScreen),
 );
-import { definePages } from './pages';
+import { definePages } from '@/widgets/pages';
 
 type ScreenBuilder = () => ReactElement;
 
