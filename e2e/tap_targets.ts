@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 // Finds the tap targets the browser draws and probes, with document.elementFromPoint, whether taps across a
-// 44 by 44 px square centred on each reach it; also finds pointer cursors over things that take no tap.
+// 44 by 44 px square over each reach it; also finds pointer cursors over things that take no tap.
 
 /** What takes a tap: native controls, ARIA widgets, Ionic's tappable components and elements marked `data-tap`. */
 export const TAP_TARGETS = [
@@ -44,10 +44,13 @@ export interface ProbeReport {
 }
 
 /**
- * Probes every visible tap target inside `scope` (a CSS selector; the top page when left out). A target is
- * scrolled into view when its square is not on screen. A square that pokes out of the viewport is moved inside
- * it; the square's corners are rounded by the target's own corner radius (at most 22 px), so a round target
- * passes when its circle reaches the square's edges.
+ * Probes every visible, enabled tap target inside `scope` (a CSS selector; the top page when left out). A target
+ * passes when a 44 px square over it takes every tap: centred on it along each side shorter than 44 px, anywhere
+ * along a longer side (a large card partly covered in its middle still offers taps elsewhere), moved inside the
+ * viewport where it pokes out. The square's corners are rounded by the target's own corner radius (at most 22 px),
+ * so a round target passes when its circle reaches the square's edges. A target that fails where it stands (off
+ * screen, or under something that floats over the page) is scrolled to the middle of its scrolling boxes and
+ * probed again; the boxes scroll back afterwards.
  */
 export function probeTapTargets(page: Page, scope?: string): Promise<ProbeReport> {
   return page.evaluate(
@@ -109,6 +112,7 @@ export function probeTapTargets(page: Page, scope?: string): Promise<ProbeReport
         const rect = el.getBoundingClientRect();
         if (rect.width < 2 || rect.height < 2) return false;
         if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+        // Hidden also: pages beneath the top one and bars folded away (marked hidden from assistive technology).
         if (el.closest('[disabled], [aria-disabled="true"], [aria-hidden="true"], .ion-page-hidden, [inert]'))
           return false;
         return getComputedStyle(el).pointerEvents !== 'none';
@@ -154,11 +158,11 @@ export function probeTapTargets(page: Page, scope?: string): Promise<ProbeReport
           const style = getComputedStyle(box);
           const r = target.getBoundingClientRect();
           const outer = box.getBoundingClientRect();
-          if (!scrolled.has(box)) scrolled.set(box, [box.scrollLeft, box.scrollTop]);
-          if (/auto|scroll/.test(style.overflowY) && box.scrollHeight > box.clientHeight)
-            box.scrollTop += r.top + r.height / 2 - (outer.top + outer.height / 2);
-          if (/auto|scroll/.test(style.overflowX) && box.scrollWidth > box.clientWidth)
-            box.scrollLeft += r.left + r.width / 2 - (outer.left + outer.width / 2);
+          const down = /auto|scroll/.test(style.overflowY) && box.scrollHeight > box.clientHeight;
+          const across = /auto|scroll/.test(style.overflowX) && box.scrollWidth > box.clientWidth;
+          if ((down || across) && !scrolled.has(box)) scrolled.set(box, [box.scrollLeft, box.scrollTop]);
+          if (down) box.scrollTop += r.top + r.height / 2 - (outer.top + outer.height / 2);
+          if (across) box.scrollLeft += r.left + r.width / 2 - (outer.left + outer.width / 2);
         }
       };
       /** Waits until the target stands still (bars that fold away on scroll move it for a while). */
