@@ -404,6 +404,24 @@ test.describe('the council report add form', () => {
     });
   }
 
+  test('a tap on the photo shows it full screen on black and a tap there closes it; the badge takes a new photo', async ({
+    page,
+  }) => {
+    await openAdd(page);
+    await takePhoto(page);
+    const full = page.getByRole('dialog', { name: 'Lampiran' });
+    await topPage(page).getByTestId('media-preview').click();
+    await expect(full.locator('img')).toBeVisible();
+    expect(await full.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(0, 0, 0)');
+    await full.click();
+    await expect(full).toHaveCount(0);
+
+    const chooser = page.waitForEvent('filechooser');
+    await topPage(page).getByRole('button', { name: 'Ambil foto lagi' }).click();
+    await (await chooser).setFiles(PHOTO);
+    await expect(full).toHaveCount(0);
+  });
+
   test('the back key on the success dialog closes the form, and a second "Kirim" during the send starts nothing', async ({
     page,
     server,

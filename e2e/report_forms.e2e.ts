@@ -370,7 +370,14 @@ test.describe('report add form', () => {
         buffer,
       });
       if (file.kind === 'video') await expect(form(page).getByTestId('media-preview')).toContainText('Durasi');
-      else await expect(form(page).getByTestId('media-preview').locator('img')).toBeVisible();
+      else {
+        await expect(form(page).getByTestId('media-preview').locator('img')).toBeVisible();
+        // A tap on the photo shows it full screen; a tap there closes it.
+        await form(page).getByTestId('media-preview').click();
+        await expect(page.getByRole('dialog', { name: 'Lampiran' }).locator('img')).toBeVisible();
+        await page.getByRole('dialog', { name: 'Lampiran' }).click();
+        await expect(page.getByRole('dialog', { name: 'Lampiran' })).toHaveCount(0);
+      }
       await expect(form(page).locator('.media-button-small')).toBeVisible();
       await expect(form(page).locator('.media-button-large')).toHaveCount(0);
     });

@@ -81,6 +81,7 @@ export function CachedNetworkImage({
         width={width}
         height={height}
         decoding="async"
+        data-tap={onTap ? '' : undefined}
         onClick={onTap}
         onError={onError}
         style={{ objectFit: fit, ...style }}
@@ -93,6 +94,7 @@ export function CachedNetworkImage({
       className={'cached-image-box' + (className ? ' ' + className : '')}
       style={{ width, height, ...style }}
       data-src={src}
+      data-tap={onTap ? '' : undefined}
       onClick={onTap}
     >
       {view.phase === 'failed' ? (

@@ -7,15 +7,16 @@ export function LocalPhoto({ url }: { url: string }) {
   const [full, setFull] = useState(false);
   return (
     <>
-      <div className="media-preview" data-testid="media-preview">
+      {/* The zoom library lets no tap reach its pictures, so the box takes the tap. */}
+      <div className="media-preview" data-testid="media-preview" data-tap onClick={() => setFull(true)}>
         <TransformWrapper>
           <TransformComponent wrapperClass="media-preview-zoom" contentClass="media-preview-zoom">
-            <img src={url} alt="Lampiran" className="media-preview-img" onClick={() => setFull(true)} />
+            <img src={url} alt="Lampiran" className="media-preview-img" />
           </TransformComponent>
         </TransformWrapper>
       </div>
       {full && (
-        <div className="media-fullscreen" role="dialog" aria-label="Lampiran" onClick={() => setFull(false)}>
+        <div className="media-fullscreen" role="dialog" aria-label="Lampiran" data-tap onClick={() => setFull(false)}>
           <img src={url} alt="Lampiran" />
         </div>
       )}

@@ -26,6 +26,7 @@ export function UpdateProfileScreen({ data, onSaved }: { data: UserModel; onSave
       alt="Sampul baru"
       className="profile-cover local"
       data-testid="sampul-preview"
+      data-tap
       onClick={() => console.log('show sampul')}
     />
   ) : (
@@ -43,6 +44,7 @@ export function UpdateProfileScreen({ data, onSaved }: { data: UserModel; onSave
       alt="Foto baru"
       className="profile-photo local"
       data-testid="profile-preview"
+      data-tap
       onClick={() => console.log('show profile')}
     />
   ) : (
