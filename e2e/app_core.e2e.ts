@@ -60,7 +60,8 @@ test.describe('themes', () => {
   test('a stored theme id that matches no theme leaves "terang_standar"', async ({ page }) => {
     await storePreferences(page, { theme_manager_id: 'ungu' });
     await page.goto('/');
-    await page.waitForTimeout(500);
+    // The sign-in comes after the splash has read the store, later than the theme was read from it.
+    await expect(topPage(page).getByPlaceholder('NIK atau Username')).toBeVisible();
     await expect(topPage(page).locator('.theme-consumer').first()).toHaveAttribute('data-theme', 'terang_standar');
   });
 });

@@ -1,12 +1,12 @@
 // The citizen home when its server answers badly: pages that are not JSON, of the wrong shape, empty, or late.
 import type { Page } from '@playwright/test';
-import { expect, pullDown, signedInAs, test, toastsShown, topPage, type LoggedRequest } from './support';
+import { card, expect, pullDown, signedInAs, test, toastsShown, topPage, type LoggedRequest } from './support';
 
 const CITIZEN = { id: 3, role: 3 };
 const UNEXPECTED = 'Oops, something unexpected happened';
 
 const pageOne = (r: LoggedRequest) => r.method === 'GET' && r.url === '/api/laporan_warga?page=1';
-const cards = (page: Page) => topPage(page).getByTestId('report-card');
+const cards = (page: Page) => card(page, 'report');
 const feedError = (page: Page) => topPage(page).getByTestId('feed-error');
 const spinner = (page: Page) => topPage(page).getByTestId('feed-content').getByRole('progressbar', { name: 'Memuat' });
 

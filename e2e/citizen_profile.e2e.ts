@@ -1,6 +1,7 @@
 // The public citizen profile, opened from the citizen home's report cards and from the likers list.
 import type { Page } from '@playwright/test';
 import {
+  card,
   expect,
   openedAddresses,
   recordOpenedAddresses,
@@ -59,14 +60,12 @@ async function otherAuthor(): Promise<{ report: Report; user: User; posts: Repor
 }
 
 async function openAuthor(page: Page, report: Report) {
-  await topPage(page).locator(`[data-testid="report-card"][data-id="${report.id_laporan}"] .card-name`).click();
+  await card(page, 'report', report.id_laporan).locator('.card-name').click();
   await expect(profile(page)).toBeVisible();
 }
 
 const shownIds = (page: Page) =>
-  profile(page)
-    .getByTestId('report-card')
-    .evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-id'))));
+  card(profile(page), 'report').evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-id'))));
 
 test.describe('citizen profile', () => {
   test("an author's profile: one read each, the card, the contact actions and the reports", async ({
@@ -100,8 +99,7 @@ test.describe('citizen profile', () => {
     ]);
 
     // The profile's cards open the author's photo, not another profile.
-    await profile(page)
-      .getByTestId('report-card')
+    await card(profile(page), 'report')
       .first()
       .getByRole('button', { name: 'Foto ' + user.name })
       .click();
@@ -126,10 +124,7 @@ test.describe('citizen profile', () => {
     const [user] = await get<User[]>(`/api/user/${member.id}`);
     await server.reset();
     await openHome(page);
-    await topPage(page)
-      .locator('[data-testid="report-card"][data-id="10"]')
-      .getByRole('button', { name: 'orang menyukai' })
-      .click();
+    await card(page, 'report', 10).getByRole('button', { name: 'orang menyukai' }).click();
     await topPage(page).locator(`[data-testid="liker-row"][data-id="${member.id}"] .liker-name`).click();
     await expect(profile(page)).toBeVisible();
     expect(await stackDepth(page)).toBe(3);
@@ -162,7 +157,7 @@ test.describe('citizen profile', () => {
     await openHome(page);
     await topPage(page).getByRole('button', { name: 'Cari' }).click();
     await topPage(page).getByTestId('search-field').locator('input').fill(own[0].uraian.slice(0, 20));
-    await topPage(page).locator(`[data-testid="report-card"][data-id="${own[0].id_laporan}"] .card-name`).click();
+    await card(page, 'report', own[0].id_laporan).locator('.card-name').click();
     await expect(profile(page)).toBeVisible();
 
     await expect(profileCard(page).locator('.profile-name')).toHaveText(own[0].name);
@@ -203,7 +198,7 @@ test.describe('citizen profile', () => {
     const many = Array.from({ length: 8 }, (_, i) => ({ ...posts[i % posts.length], id_laporan: 800 + i }));
     await server.inject({ path: `/api/laporan_warga/short_id/${user.id}`, body: many });
     await openAuthor(page, report);
-    await expect(profile(page).getByTestId('report-card')).toHaveCount(8);
+    await expect(card(profile(page), 'report')).toHaveCount(8);
     await profile(page).evaluate(async (content) => {
       await (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0);
     });
@@ -227,10 +222,7 @@ test.describe('citizen profile', () => {
 
     // A liker other than the signed-in citizen and the user just shown.
     await topPage(page).getByRole('button', { name: 'Kembali' }).click();
-    await topPage(page)
-      .locator('[data-testid="report-card"][data-id="10"]')
-      .getByRole('button', { name: 'orang menyukai' })
-      .click();
+    await card(page, 'report', 10).getByRole('button', { name: 'orang menyukai' }).click();
     const otherRow = topPage(page)
       .locator(`[data-testid="liker-row"]:not([data-id="${CITIZEN.id}"]):not([data-id="${user.id}"])`)
       .first();

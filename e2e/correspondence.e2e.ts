@@ -1,6 +1,7 @@
 // The correspondence registers (1 to 3) with the long-press copy, and the incoming-letter entry form.
 import type { Locator, Page } from '@playwright/test';
 import {
+  card,
   expect,
   pickDate,
   pullDown,
@@ -29,9 +30,12 @@ async function openRegister(page: Page, n: number, user = ADMIN) {
   await expect(topPage(page).getByTestId(`buku${n}-screen`)).toBeVisible();
 }
 
-const cards = (page: Page) => topPage(page).getByTestId('register-card');
+const cards = (page: Page) => card(page, 'register');
 
-/** A finger on the element for `ms` milliseconds, once nothing (a page still sliding in) lies over it. */
+/**
+ * A finger on the element for `ms` milliseconds of the page's clock (installed by the test), once nothing (a page
+ * still sliding in) lies over it.
+ */
 async function touch(page: Page, target: Locator, ms: number) {
   let point = { x: 0, y: 0 };
   await expect
@@ -44,7 +48,7 @@ async function touch(page: Page, target: Locator, ms: number) {
     .toBe(true);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(ms);
+  await page.clock.runFor(ms);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -117,6 +121,9 @@ test.describe('the correspondence registers', () => {
 
 test.describe('long-press copy', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+  });
 
   test('a long press copies the card as text and then toasts "Data #2 tersalin"; a short tap copies nothing', async ({
     page,
@@ -153,7 +160,8 @@ test.describe('long-press copy', () => {
     await page.evaluate(() => navigator.clipboard.writeText('kosong'));
 
     await touch(page, second, 150);
-    await page.waitForTimeout(700);
+    // Long past the press time: the lifted finger left nothing to fire (the toasts at the end say the same).
+    await page.clock.runFor(700);
     expect(await clipboard(page)).toBe('kosong');
     expect((await toastsShown(page)).filter((t) => t.endsWith('tersalin'))).toEqual([]);
 
@@ -179,7 +187,16 @@ test.describe('long-press copy', () => {
   test('on the search screen the number is the place in the results; a general register copies nothing', async ({
     page,
   }) => {
-    await openRegister(page, 3);
+    // A general register first: its long press copies nothing, as the one toast at the end shows.
+    await openRegister(page, 4);
+    await expect(cards(page).first()).toBeVisible();
+    await page.evaluate(() => navigator.clipboard.writeText('kosong'));
+    await touch(page, cards(page).first(), 800);
+    expect(await clipboard(page)).toBe('kosong');
+
+    await page.goBack();
+    await topPage(page).locator('.buku-tile[data-id="b3"]').click();
+    await expect(topPage(page).getByTestId('buku3-screen')).toBeVisible();
     await topPage(page).getByRole('button', { name: 'Cari' }).click();
     await topPage(page).getByTestId('search-field').locator('input').fill('Undangan rapat');
     await expect(cards(page)).toHaveCount(1);
@@ -189,15 +206,6 @@ test.describe('long-press copy', () => {
       'Index: 1\nTanggal Pengiriman: 2024-08-17\nTanggal & Nomor Surat: 16 Agustus 2024 / 005/BPD/VIII/2024' +
         '\nHal: Undangan rapat\nTujuan Surat: Kepala Desa\nKet: -\nLampiran: -',
     );
-
-    await page.goBack();
-    await page.goBack();
-    await topPage(page).locator('.buku-tile[data-id="b4"]').click();
-    await expect(cards(page).first()).toBeVisible();
-    await page.evaluate(() => navigator.clipboard.writeText('kosong'));
-    await touch(page, cards(page).first(), 800);
-    await page.waitForTimeout(500);
-    expect(await clipboard(page)).toBe('kosong');
     expect((await toastsShown(page)).filter((t) => t.endsWith('tersalin'))).toEqual(['Data #1 tersalin']);
   });
 
@@ -375,8 +383,7 @@ test.describe('incoming-letter entry form', () => {
     await form(page).getByRole('button', { name: 'Simpan' }).click();
     await answer(page, 'SIMPAN BUKU?', 'Cancel');
     await expect(field(page, 'Hal')).toHaveValue(' ');
-    await page.waitForTimeout(300);
-    expect(await server.requests(ADD)).toEqual([]);
+    await server.waitForRequests(ADD, 0);
   });
 
   test('a refused or failed save lifts the overlay, toasts, keeps every entry; a later save sends them all again', async ({

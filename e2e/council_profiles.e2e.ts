@@ -2,6 +2,7 @@
 // profile, against the local server.
 import type { Page } from '@playwright/test';
 import {
+  card,
   expect,
   openedAddresses,
   recordOpenedAddresses,
@@ -38,7 +39,7 @@ const page1 = (r: LoggedRequest) => r.method === 'GET' && r.url === '/api/lapora
 
 const profile = (page: Page) => topPage(page).getByTestId('bpd-profile-screen');
 const profileCard = (page: Page) => profile(page).getByTestId('profile-card');
-const reportCards = (scope: ReturnType<typeof topPage>) => scope.getByTestId('council-card');
+const reportCards = (scope: ReturnType<typeof topPage>) => card(scope, 'council');
 const dialog = (page: Page) => page.getByRole('alertdialog');
 
 const shownIds = (scope: ReturnType<typeof topPage>) =>
@@ -49,8 +50,7 @@ async function openMemberProfile(page: Page, idLaporan: number) {
   await signedInAs(page, ADMIN);
   await page.goto('/');
   await topPage(page).locator('.laporan-tile[data-id="lapbpd"]').click({ timeout: 10_000 });
-  const card = topPage(page).locator(`[data-testid="council-card"][data-id="${idLaporan}"]`);
-  await card.locator('.card-name').click();
+  await card(page, 'council', idLaporan).locator('.card-name').click();
   await expect(profile(page)).toBeVisible();
 }
 
@@ -136,20 +136,18 @@ test.describe('the council-member profile', () => {
   }) => {
     await openMemberProfile(page, 9);
     await expect(reportCards(profile(page)).first()).toBeVisible();
-    await page.waitForTimeout(300);
-    const users = (await server.requests(userRead(MEMBER))).length;
-    const reports = (await server.requests(reportsOf(MEMBER))).length;
+    // The opening read the member and the member's reports once.
+    await server.waitForRequests(userRead(MEMBER), 1);
+    await server.waitForRequests(reportsOf(MEMBER), 1);
     await pullDown(page);
-    await expect.poll(async () => (await server.requests(reportsOf(MEMBER))).length).toBe(reports + 1);
-    await page.waitForTimeout(300);
-    expect(await server.requests(userRead(MEMBER))).toHaveLength(users + 1);
+    await server.waitForRequests(userRead(MEMBER), 2);
+    await server.waitForRequests(reportsOf(MEMBER), 2);
 
     await topPage(page).getByRole('button', { name: 'Kembali' }).click();
-    await topPage(page).locator('[data-testid="council-card"][data-id="9"]').locator('.card-name').click();
+    await card(page, 'council', 9).locator('.card-name').click();
     await expect(profileCard(page)).toBeVisible();
-    await page.waitForTimeout(300);
-    expect(await server.requests(userRead(MEMBER))).toHaveLength(users + 1);
-    expect(await server.requests(reportsOf(MEMBER))).toHaveLength(reports + 1);
+    await server.waitForRequests(userRead(MEMBER), 2);
+    await server.waitForRequests(reportsOf(MEMBER), 2);
   });
 
   test('a delete here takes the card away and starts the council list over; an edit shows at once', async ({
@@ -160,10 +158,7 @@ test.describe('the council-member profile', () => {
     const before = await shownIds(profile(page));
     expect(before).toContain(9);
     const pages = (await server.requests(page1)).length;
-    await profile(page)
-      .locator('[data-testid="council-card"][data-id="9"]')
-      .getByRole('button', { name: 'Hapus' })
-      .click();
+    await card(profile(page), 'council', 9).getByRole('button', { name: 'Hapus' }).click();
     await dialog(page).getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => shownIds(profile(page))).toEqual(before.filter((id) => id !== 9));
     await expect.poll(async () => (await server.requests(page1)).length).toBe(pages + 1);
@@ -200,10 +195,7 @@ test.describe('the own council reports under the own profile', () => {
     const target = reports[1].id_laporan;
     // The delete is slow: the list must be read again only after its answer.
     await server.inject({ path: `/api/laporan_bpd/delete/${target}`, method: 'POST', delayMs: 1500 });
-    await ownList(page)
-      .locator(`[data-testid="council-card"][data-id="${target}"]`)
-      .getByRole('button', { name: 'Hapus' })
-      .click();
+    await card(ownList(page), 'council', target).getByRole('button', { name: 'Hapus' }).click();
     await expect(dialog(page)).toContainText('index: 2');
     await dialog(page).getByRole('button', { name: 'OK' }).click();
     await expect

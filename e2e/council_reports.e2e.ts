@@ -5,10 +5,15 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import {
+  card,
   expect,
+  framesDrawn,
+  holdRequests,
   pullDown,
+  searchAnswered,
   serverUrl,
   signedInAs,
+  stackDepth,
   test,
   testServer,
   toastsShown,
@@ -36,19 +41,13 @@ const pageRequest = (n: number) => (r: LoggedRequest) => r.method === 'GET' && r
 const anyPageRequest = (r: LoggedRequest) => r.method === 'GET' && r.url.startsWith('/api/laporan_bpd?page=');
 const countRequest = (r: LoggedRequest) => r.method === 'GET' && r.url === '/api/laporan_bpd';
 const searchRequest = (r: LoggedRequest) => r.method === 'POST' && r.path === '/api/laporan_bpd/search';
+const apiRequest = (r: LoggedRequest) => r.path.startsWith('/api/');
 
-const cards = (page: Page) => topPage(page).getByTestId('council-card');
-const card = (page: Page, id: number) => topPage(page).locator(`[data-testid="council-card"][data-id="${id}"]`);
+const cards = (page: Page) => card(page, 'council');
 const dialog = (page: Page) => page.getByRole('alertdialog');
 
 async function shownIds(page: Page): Promise<number[]> {
   return cards(page).evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-id'))));
-}
-
-/** Lets the requests that a scroll or tap starts reach the server before the log is read. */
-async function settle(page: Page, ms = 400) {
-  await page.waitForTimeout(ms);
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
 }
 
 /** What the platform does on a hardware back: collect the handlers, run the one of highest priority. */
@@ -124,8 +123,8 @@ test.describe('the council report list', () => {
     await cards(page).nth(4).scrollIntoViewIfNeeded();
     await cards(page).nth(9).scrollIntoViewIfNeeded();
     await cards(page).nth(11).scrollIntoViewIfNeeded();
-    await settle(page);
-    expect((await server.requests(anyPageRequest)).map((r) => r.url)).toEqual([
+    await framesDrawn(page);
+    expect((await server.waitForRequests(anyPageRequest, 3)).map((r) => r.url)).toEqual([
       '/api/laporan_bpd?page=1',
       '/api/laporan_bpd?page=2',
       '/api/laporan_bpd?page=3',
@@ -139,12 +138,15 @@ test.describe('the council report list', () => {
     await cards(page).nth(4).scrollIntoViewIfNeeded();
     await expect(cards(page)).toHaveCount(10);
     await cards(page).nth(9).scrollIntoViewIfNeeded();
-    await settle(page);
+    await server.waitForRequests(pageRequest(3), 1);
     await cards(page).nth(5).scrollIntoViewIfNeeded();
     await cards(page).nth(9).scrollIntoViewIfNeeded();
-    await settle(page);
-    expect(await server.requests(pageRequest(3))).toHaveLength(1);
-    expect(await server.requests(pageRequest(4))).toHaveLength(0);
+    await framesDrawn(page);
+    expect((await server.waitForRequests(anyPageRequest, 3)).map((r) => r.url)).toEqual([
+      '/api/laporan_bpd?page=1',
+      '/api/laporan_bpd?page=2',
+      '/api/laporan_bpd?page=3',
+    ]);
     await expect(cards(page)).toHaveCount(10);
   });
 
@@ -154,8 +156,6 @@ test.describe('the council report list', () => {
     await expect(topPage(page).getByTestId('empty-view')).toHaveText('Belum ada laporan');
     await expect(topPage(page).getByTestId('feed-count')).toHaveText('0');
     await server.seed({ laporanBpd: 3 });
-    // The refresher takes a touch only once it is set up under the empty body.
-    await page.waitForTimeout(500);
     await pullDown(page);
     await expect(cards(page)).toHaveCount(3);
     expect(await server.requests(pageRequest(1))).toHaveLength(2);
@@ -190,7 +190,7 @@ test.describe('the council report list', () => {
       report({ id_laporan: 42, id_organisasi: null }),
     ]);
     await openList(page);
-    const first = card(page, 41);
+    const first = card(page, 'council', 41);
     await expect(first.locator('.card-name')).toHaveText('Ni Made Ayu Lestari');
     await expect(first.locator('.icon-verified')).toHaveCount(1);
     await expect(first.locator('.card-date')).toHaveText('Senin, 9 Juni 2025 • 10:40 AM');
@@ -201,7 +201,7 @@ test.describe('the council report list', () => {
     );
     await expect(first.locator('.card-category')).toHaveText('Rapat Pleno');
     await expect(first.locator('.card-location')).toHaveText('Lokasi (-8.4095,115.1889)');
-    const second = card(page, 42);
+    const second = card(page, 'council', 42);
     await expect(second.locator('.icon-verified')).toHaveCount(0);
     await expect(second.locator('.card-attachment')).toHaveCount(0);
     await expect(second.locator('.council-edited')).toHaveCount(0);
@@ -234,28 +234,31 @@ test.describe('the council report list', () => {
     page,
     server,
   }) => {
+    await page.clock.install();
     await openList(page);
     await expect(cards(page)).toHaveCount(5);
-    const before = {
-      pages: (await server.requests(pageRequest(1))).length,
-      counts: (await server.requests(countRequest)).length,
-    };
+    await server.waitForRequests(pageRequest(1), 1);
+    await server.waitForRequests(countRequest, 1);
+    const since = (await server.requests()).length;
     // A slow answer: the list must not come back before it, or the deleted report would show again.
-    await server.inject({ path: '/api/laporan_bpd/delete/10', method: 'POST', delayMs: 1800 });
+    const held = await holdRequests(page, '/api/laporan_bpd/delete/10');
     await cards(page).nth(2).getByRole('button', { name: 'Hapus' }).click();
     await expect(dialog(page)).toContainText('HAPUS');
     await expect(dialog(page)).toContainText('Apakah anda yakin hapus data? \nindex: 3');
     await dialog(page).getByRole('button', { name: 'OK' }).click();
-    await settle(page, 1400);
-    expect(await server.requests(pageRequest(1))).toHaveLength(before.pages);
-    await expect(card(page, 10)).toHaveCount(0);
+    await held.sent;
+    // More than the second the list waits at least: still nothing is read while the answer is out.
+    await page.clock.runFor(1500);
+    await server.waitForRequests(apiRequest, 0, since);
+    held.release();
+    await expect(card(page, 'council', 10)).toHaveCount(0);
     await expect(topPage(page).getByTestId('feed-count')).toHaveText('11');
-    await settle(page);
-    expect(await server.requests(pageRequest(1))).toHaveLength(before.pages + 1);
-    expect(await server.requests(countRequest)).toHaveLength(before.counts + 1);
+    const after = await server.waitForRequests(apiRequest, 3, since);
+    expect(after[0].path).toBe('/api/laporan_bpd/delete/10');
+    expect(Object.keys(after[0].fields)).toEqual(['apikey']);
+    expect(after.slice(1).filter(pageRequest(1))).toHaveLength(1);
+    expect(after.slice(1).filter(countRequest)).toHaveLength(1);
     expect(await shownIds(page)).toEqual([12, 11, 9, 8, 7]);
-    const deletes = await server.requests((r) => r.path === '/api/laporan_bpd/delete/10');
-    expect(deletes.map((r) => Object.keys(r.fields))).toEqual([['apikey']]);
   });
 
   test('the author tap opens the member profile; a report without an author opens nothing', async ({ page }) => {
@@ -264,11 +267,13 @@ test.describe('the council report list', () => {
       report({ id_laporan: 52, id: null, id_user: null, name: 'Tanpa penulis' }),
     ]);
     await openList(page);
-    await card(page, 52).locator('.card-name').click();
-    await page.waitForTimeout(500);
+    const depth = await stackDepth(page);
+    await card(page, 'council', 52).locator('.card-name').click();
     await expect(topPage(page).getByTestId('laporan-bpd-screen')).toBeVisible();
-    await card(page, 51).locator('.card-name').click();
+    // The next tap opens one page on top of the list: the first one opened none.
+    await card(page, 'council', 51).locator('.card-name').click();
     await expect(topPage(page).getByTestId('bpd-profile-screen')).toBeVisible();
+    expect(await stackDepth(page)).toBe(depth + 1);
     await expect(topPage(page).locator('.profile-name')).toHaveText('Ni Made Ayu Lestari');
   });
 });
@@ -289,9 +294,11 @@ test.describe('the council report search', () => {
     // The answers to "r" and "ra" come back after the one to "rap".
     await server.inject({ path: '/api/laporan_bpd/search', method: 'POST', delayMs: 2500 });
     await server.inject({ path: '/api/laporan_bpd/search', method: 'POST', delayMs: 1500 });
+    const late = ['r', 'ra'].map((key) => searchAnswered(page, '/api/laporan_bpd/search', key));
     await topPage(page).getByTestId('search-field').locator('input').pressSequentially('rap', { delay: 50 });
-    await settle(page, 3000);
-    expect((await server.requests(searchRequest)).map((r) => r.fields.key)).toEqual(['', 'r', 'ra', 'rap']);
+    await Promise.all(late);
+    await framesDrawn(page);
+    expect((await server.waitForRequests(searchRequest, 4)).map((r) => r.fields.key)).toEqual(['', 'r', 'ra', 'rap']);
     const expected = (await (
       await fetch(serverUrl() + '/api/laporan_bpd/search', {
         method: 'POST',
@@ -315,10 +322,9 @@ test.describe('the council report search', () => {
     await cards(page).first().getByRole('button', { name: 'Hapus' }).click();
     await dialog(page).getByRole('button', { name: 'OK' }).click();
     await expect(cards(page)).toHaveCount(1);
-    await settle(page);
-    expect(await server.requests(searchRequest)).toHaveLength(before.searches + 1);
-    expect(await server.requests(countRequest)).toHaveLength(before.counts + 1);
-    expect(await server.requests(pageRequest(1))).toHaveLength(before.pages + 1);
+    await server.waitForRequests(searchRequest, before.searches + 1);
+    await server.waitForRequests(countRequest, before.counts + 1);
+    await server.waitForRequests(pageRequest(1), before.pages + 1);
     await topPage(page).locator('.search-bar').getByRole('button').first().click();
     await expect(topPage(page).getByTestId('feed-count')).toHaveText('11');
     await expect(cards(page)).toHaveCount(5);
@@ -445,8 +451,7 @@ test.describe('the council report add form', () => {
     await pressBack(page);
     await expect(dialog(page)).toHaveCount(0);
     await expect(topPage(page).getByTestId('laporan-bpd-screen')).toBeVisible();
-    await settle(page);
-    expect(await server.requests((r) => r.method === 'POST' && r.path === '/api/laporan_bpd')).toHaveLength(1);
+    await server.waitForRequests((r) => r.method === 'POST' && r.path === '/api/laporan_bpd', 1);
   });
 });
 
@@ -457,7 +462,7 @@ test.describe('the council report edit form', () => {
   }) => {
     await openList(page);
     // Report 11 is by member 2.
-    await card(page, 11).getByRole('button', { name: 'Edit Data' }).click();
+    await card(page, 'council', 11).getByRole('button', { name: 'Edit Data' }).click();
     const form = topPage(page).getByTestId('laporan-bpd-update-form');
     await expect(form).toBeVisible();
     await expect(form.getByTestId('judul')).toHaveValue('Pengawasan dana desa');
@@ -499,12 +504,14 @@ test.describe('the council report edit form', () => {
         await (el as HTMLIonContentElement).scrollToTop(0);
       });
     await topPage(page).getByRole('button', { name: 'Muat ulang' }).click();
-    await expect(card(page, 11).locator('.council-edited')).toContainText('Diperbarui oleh I Wayan Sudarsana');
+    await expect(card(page, 'council', 11).locator('.council-edited')).toContainText(
+      'Diperbarui oleh I Wayan Sudarsana',
+    );
   });
 
   test('an empty title still asks first, then warns, and nothing is sent', async ({ page, server }) => {
     await openList(page);
-    await card(page, 12).getByRole('button', { name: 'Edit Data' }).click();
+    await card(page, 'council', 12).getByRole('button', { name: 'Edit Data' }).click();
     const form = topPage(page).getByTestId('laporan-bpd-update-form');
     await form.getByTestId('judul').fill('');
     await form.getByRole('button', { name: 'Perbarui' }).click();

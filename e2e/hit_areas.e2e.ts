@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, signedInAs, test, topPage } from './support';
+import { card, expect, signedInAs, test, topPage } from './support';
 
 // Every tap target (chrome, cards, forms, dialogs) is at least 44 by 44 CSS pixels, whatever its drawn size.
 
@@ -79,7 +79,7 @@ test.describe('hit areas of the chrome', () => {
     await page.goto('/');
     await expect(topPage(page).locator('.laporan-tile')).toHaveCount(2, { timeout: 10_000 });
     await topPage(page).locator('.laporan-tile', { hasText: 'Laporan Warga' }).click();
-    await expect(topPage(page).getByTestId('report-card').first()).toBeVisible();
+    await expect(card(page, 'report').first()).toBeVisible();
     await expect(topPage(page).locator('.report-card .card-chip').first()).toBeVisible();
     // Each kind of card target is there, so the sizes below are measured on all of them.
     for (const selector of [

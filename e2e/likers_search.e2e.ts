@@ -1,8 +1,10 @@
 // The likers list of a citizen report and the keyword search over all reports, opened from the citizen home.
 import type { Page } from '@playwright/test';
 import {
+  card,
   expect,
   pullDown,
+  searchAnswered,
   serverUrl,
   signedInAs,
   stackDepth,
@@ -41,7 +43,6 @@ const likersRequest = (id: number) => (r: LoggedRequest) =>
   r.method === 'GET' && r.path === `/api/laporan_warga/short_likes/${id}`;
 const searchRequest = (r: LoggedRequest) => r.method === 'POST' && r.path === '/api/laporan_warga/search';
 
-const card = (page: Page, id: number) => topPage(page).locator(`[data-testid="report-card"][data-id="${id}"]`);
 const rows = (page: Page) => topPage(page).getByTestId('liker-row');
 const spinner = (page: Page) => topPage(page).getByRole('progressbar', { name: 'Memuat' });
 
@@ -52,7 +53,7 @@ async function openHome(page: Page) {
 }
 
 async function openLikers(page: Page, id: number) {
-  await card(page, id).getByRole('button', { name: 'orang menyukai' }).click();
+  await card(page, 'report', id).getByRole('button', { name: 'orang menyukai' }).click();
   await expect(topPage(page).getByRole('heading', { name: 'Orang menyukai' })).toBeVisible();
 }
 
@@ -61,16 +62,8 @@ async function openSearch(page: Page) {
   await expect(topPage(page).getByTestId('search-field')).toBeVisible();
 }
 
-/** Lets requests that a tap started reach the server before the log is read. */
-async function settle(page: Page) {
-  await page.waitForTimeout(400);
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
-}
-
 const shownIds = (page: Page) =>
-  topPage(page)
-    .getByTestId('report-card')
-    .evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-id'))));
+  card(page, 'report').evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-id'))));
 
 test.describe('likers list', () => {
   // Report 10 is liked by the signed-in citizen (no organisation) and two organisation members; 12 by others.
@@ -193,16 +186,14 @@ test.describe('report search', () => {
     await openHome(page);
     await openSearch(page);
     await expect(topPage(page).getByTestId('search-field').locator('input')).toBeFocused();
-    await expect(topPage(page).getByTestId('report-card')).toHaveCount(all.length);
+    await expect(card(page, 'report')).toHaveCount(all.length);
     const first = await server.requests(searchRequest);
     expect(first.map((r) => r.fields.key)).toEqual(['']);
     expect(first[0]!.contentType).toContain('application/x-www-form-urlencoded');
 
     // The first prefix's answer comes last; only the whole word's answer may show.
     await server.inject({ path: '/api/laporan_warga/search', delayMs: 1500 });
-    const late = page.waitForResponse(
-      (r) => r.url().endsWith('/api/laporan_warga/search') && r.request().postData() === 'key=j',
-    );
+    const late = searchAnswered(page, '/api/laporan_warga/search', 'j');
     await topPage(page).getByTestId('search-field').locator('input').pressSequentially('jalan');
     await late;
     await expect.poll(() => shownIds(page)).toEqual(found.map((r) => r.id_laporan));
@@ -223,20 +214,17 @@ test.describe('report search', () => {
     await openSearch(page);
     await expect(topPage(page).getByTestId('search-field').locator('input')).toHaveValue('jalan');
     expect(await shownIds(page)).toEqual(found.map((r) => r.id_laporan));
-    await settle(page);
     expect(await server.requests(searchRequest)).toHaveLength(6);
 
-    // Pulling the results down searches the same keyword again.
+    // Pulling the results down searches the same keyword again, the only search since the six above.
     await pullDown(page);
-    await expect
-      .poll(async () => (await server.requests(searchRequest)).map((r) => r.fields.key).slice(6))
-      .toEqual(['jalan']);
+    expect((await server.waitForRequests(searchRequest, 7)).map((r) => r.fields.key).slice(6)).toEqual(['jalan']);
     await expect.poll(() => shownIds(page)).toEqual(found.map((r) => r.id_laporan));
 
     // The clear button empties the field and searches "" again.
     await topPage(page).getByRole('button', { name: 'Hapus kata kunci' }).click();
     await expect(topPage(page).getByTestId('search-field').locator('input')).toHaveValue('');
-    await expect(topPage(page).getByTestId('report-card')).toHaveCount(all.length);
+    await expect(card(page, 'report')).toHaveCount(all.length);
     expect((await server.requests(searchRequest)).map((r) => r.fields.key).slice(7)).toEqual(['']);
   });
 
@@ -254,10 +242,10 @@ test.describe('report search', () => {
     await server.reset();
     await openHome(page);
     await openSearch(page);
-    await expect(topPage(page).getByTestId('report-card').first()).toBeVisible();
+    await expect(card(page, 'report').first()).toBeVisible();
     await topPage(page).getByTestId('search-field').locator('input').fill('zzqx');
     await expect(topPage(page).getByTestId('empty-view')).toHaveText('Laporan tidak ditemukan');
-    await expect(topPage(page).getByTestId('report-card')).toHaveCount(0);
+    await expect(card(page, 'report')).toHaveCount(0);
     await expect(topPage(page).getByTestId('error-body')).toHaveCount(0);
     expect((await server.requests(searchRequest)).map((r) => r.fields.key)).toEqual(['', 'zzqx']);
   });
@@ -279,11 +267,11 @@ test.describe('report search', () => {
     test(`error body: ${c.what}`, async ({ page, server }) => {
       await openHome(page);
       await openSearch(page);
-      await expect(topPage(page).getByTestId('report-card').first()).toBeVisible();
+      await expect(card(page, 'report').first()).toBeVisible();
       await server.inject({ path: '/api/laporan_warga/search', ...c.rule });
       await topPage(page).getByTestId('search-field').locator('input').fill('air');
       await expect(topPage(page).getByTestId('error-body')).toHaveText(c.text);
-      await expect(topPage(page).getByTestId('report-card')).toHaveCount(0);
+      await expect(card(page, 'report')).toHaveCount(0);
       expect((await toastsShown(page)).includes(c.text)).toBe(c.toast);
     });
   }
@@ -300,7 +288,7 @@ test.describe('pinned bars', () => {
   test('the search field stays on screen while the results scroll', async ({ page }) => {
     await openHome(page);
     await openSearch(page);
-    const first = topPage(page).getByTestId('report-card').first();
+    const first = card(page, 'report').first();
     await expect(first).toBeVisible();
     await scrollToEnd(page);
     await expect(first).not.toBeInViewport();

@@ -1,6 +1,7 @@
 // The own profile and its editor, the organisation directory and its member lists, and the homes' refreshes.
 import type { Page } from '@playwright/test';
 import {
+  card,
   expect,
   pullDown,
   serverUrl,
@@ -57,20 +58,20 @@ async function openHome(page: Page, user: { id: number; role: number }) {
 const profileScreen = (page: Page) => topPage(page).getByTestId('profile-screen');
 const profileCard = (page: Page) => topPage(page).getByTestId('profile-card');
 
+/**
+ * The citizen home with its count and first page shown: the home runs its refreshes again as each arrives, so by
+ * then it has started the last of them.
+ */
+async function openHomeFeed(page: Page) {
+  await openHome(page, CITIZEN);
+  await expect(card(page, 'report')).toHaveCount(5);
+  await expect(topPage(page).getByTestId('feed-count')).toHaveText(/^\d+$/);
+}
+
 async function openProfileTab(page: Page, user: { id: number; role: number }) {
   await openHome(page, user);
   await topPage(page).getByRole('tab', { name: 'Profil' }).click();
   await expect(profileScreen(page)).toBeVisible();
-}
-
-/** Waits until the server has logged at least `count` requests of the filter, and returns them. */
-async function logged(
-  server: { requests: (f: (r: LoggedRequest) => boolean) => Promise<LoggedRequest[]> },
-  filter: (r: LoggedRequest) => boolean,
-  count: number,
-) {
-  await expect.poll(async () => (await server.requests(filter)).length).toBeGreaterThanOrEqual(count);
-  return server.requests(filter);
 }
 
 // Injections and writes of one test must not reach the next, whether or not it talks to the server.
@@ -96,10 +97,9 @@ test.describe('own profile', () => {
     await expect(profileCard(page).getByRole('button', { name: 'Ubah profil' })).toBeVisible();
     await expect
       .poll(() =>
-        topPage(page)
-          .getByTestId('post-warga-list')
-          .getByTestId('report-card')
-          .evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-id')))),
+        card(topPage(page).getByTestId('post-warga-list'), 'report').evaluateAll((els) =>
+          els.map((el) => Number(el.getAttribute('data-id'))),
+        ),
       )
       .toEqual(reports.map((r) => r.id_laporan));
     await expect(topPage(page).getByTestId('post-bpd-list')).toHaveCount(0);
@@ -116,28 +116,24 @@ test.describe('own profile', () => {
     await expect(profileCard(page).getByTestId('profile-title')).toHaveText('BPD VARUNDA' + user.jabatan);
     await expect
       .poll(() =>
-        topPage(page)
-          .getByTestId('post-bpd-list')
-          .getByTestId('council-card')
-          .evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-id')))),
+        card(topPage(page).getByTestId('post-bpd-list'), 'council').evaluateAll((els) =>
+          els.map((el) => Number(el.getAttribute('data-id'))),
+        ),
       )
       .toEqual(reports.map((r) => r.id_laporan));
     await expect(topPage(page).getByTestId('post-warga-list')).toHaveCount(0);
   });
 
   test('one pull sends one user read and one report read', async ({ page, server }) => {
-    await openProfileTab(page, CITIZEN);
+    await openHomeFeed(page);
+    await topPage(page).getByRole('tab', { name: 'Profil' }).click();
     await expect(profileCard(page)).toBeVisible();
     await expect(topPage(page).getByTestId('post-warga-list')).toBeVisible();
-    // Leave the home's refreshes behind before counting.
-    await page.waitForTimeout(500);
-    const users = (await server.requests(userRead(3))).length;
+    const users = (await server.waitForRequests(userRead(3))).length;
     const reports = (await server.requests(ownReportsRead(3))).length;
     await pullDown(page);
-    await logged(server, ownReportsRead(3), reports + 1);
-    await page.waitForTimeout(500);
-    expect(await server.requests(userRead(3))).toHaveLength(users + 1);
-    expect(await server.requests(ownReportsRead(3))).toHaveLength(reports + 1);
+    await server.waitForRequests(userRead(3), users + 1);
+    await server.waitForRequests(ownReportsRead(3), reports + 1);
   });
 
   test('an empty user answer shows a readable sentence where the card was; the reports still show', async ({
@@ -152,7 +148,7 @@ test.describe('own profile', () => {
     await expect(topPage(page).getByTestId('profile-part').getByTestId('error-body')).toHaveText(
       'Oops, data pengguna tidak ditemukan',
     );
-    await expect(topPage(page).getByTestId('post-warga-list').getByTestId('report-card').first()).toBeVisible();
+    await expect(card(topPage(page).getByTestId('post-warga-list'), 'report').first()).toBeVisible();
     expect(await toastsShown(page)).toEqual([]);
   });
 
@@ -161,7 +157,7 @@ test.describe('own profile', () => {
     const page1 = await get<{ data: Report[] }>('/api/laporan_warga?page=1');
     const own = page1.data.find((r) => r.id_user === CITIZEN.id)!;
     await openHome(page, CITIZEN);
-    await topPage(page).locator(`[data-testid="report-card"][data-id="${own.id_laporan}"] .card-name`).click();
+    await card(page, 'report', own.id_laporan).locator('.card-name').click();
     await expect(profileScreen(page)).toBeVisible();
     await expect(profileCard(page).locator('.profile-name')).toHaveText(user.name);
     await expect(topPage(page).locator('.own-profile-bar-title')).toHaveText(user.username);
@@ -342,9 +338,8 @@ test.describe('organisation directory', () => {
     await openCard(page, 0);
     await expect(topPage(page).getByTestId('member-row')).toHaveCount(members.length);
     expect(await server.requests(membersRead(2))).toHaveLength(1);
-    await page.waitForTimeout(600);
     await pullDown(page);
-    await logged(server, membersRead(2), 2);
+    await server.waitForRequests(membersRead(2), 2);
     await expect(topPage(page).getByTestId('member-row')).toHaveCount(members.length);
   });
 
@@ -358,12 +353,10 @@ test.describe('organisation directory', () => {
     await openCard(page, 2);
     await expect(topPage(page).getByTestId('error-body')).toHaveText('Internal server error');
     expect(await server.requests(membersRead(3))).toHaveLength(1);
-    // A pull during the page's entrance is not taken.
-    await page.waitForTimeout(600);
     await pullDown(page);
     await expect(topPage(page).getByTestId('member-row').first()).toBeVisible();
     await expect(topPage(page).getByTestId('error-body')).toHaveCount(0);
-    expect(await server.requests(membersRead(3))).toHaveLength(2);
+    await server.waitForRequests(membersRead(3), 2);
   });
 
   test('an answer that is not a list shows the Indonesian fallback without a toast', async ({ page, server }) => {
@@ -411,8 +404,8 @@ test.describe('home refreshes', () => {
   }) => {
     await openHome(page, ADMIN);
     const ownCouncilReportsRead = isGet('/api/laporan_bpd/short_id/1');
-    await logged(server, userRead(1), 2);
-    await logged(server, ownCouncilReportsRead, 1);
+    await server.waitForRequests(userRead(1), 2);
+    await server.waitForRequests(ownCouncilReportsRead, 1);
     const order = (
       await server.requests((r) => userRead(1)(r) || ownReportsRead(1)(r) || ownCouncilReportsRead(r))
     ).map((r) => r.path);
@@ -429,12 +422,12 @@ test.describe('home refreshes', () => {
     page,
     server,
   }) => {
-    await openHome(page, CITIZEN);
-    await logged(server, ownReportsRead(3), 1);
+    await openHomeFeed(page);
+    const users = (await server.waitForRequests(userRead(3))).length;
+    expect(users).toBeGreaterThan(0);
+    expect(await server.requests(ownReportsRead(3))).not.toHaveLength(0);
     await topPage(page).getByRole('tab', { name: 'Profil' }).click();
     await expect(profileCard(page)).toBeVisible();
-    const users = (await server.requests(userRead(3))).length;
-    await page.waitForTimeout(500);
-    expect(await server.requests(userRead(3))).toHaveLength(users);
+    await server.waitForRequests(userRead(3), users);
   });
 });

@@ -1,7 +1,19 @@
 // The general register screens (registers 4 to 15): the list with its count, paging, pull, retry and delete, the
 // keyword search, the attachment chip and the finance register's summary. Opened from the council home's tiles.
 import type { Page } from '@playwright/test';
-import { expect, pullDown, signedInAs, test, toastsShown, topPage, type LoggedRequest } from './support';
+import {
+  card,
+  expect,
+  framesDrawn,
+  holdRequests,
+  pullDown,
+  searchAnswered,
+  signedInAs,
+  test,
+  toastsShown,
+  topPage,
+  type LoggedRequest,
+} from './support';
 
 const ADMIN = { id: 1, role: 1 };
 const MEMBER = { id: 2, role: 2 };
@@ -35,17 +47,13 @@ const countRequest = (n: number) => (r: LoggedRequest) => r.method === 'GET' && 
 const searchRequest = (n: number) => (r: LoggedRequest) => r.method === 'POST' && r.url === `/api/buku${n}/search`;
 const summaryRequest = (r: LoggedRequest) => r.method === 'GET' && r.url === '/api/buku5/summary';
 
-const cards = (page: Page) => topPage(page).getByTestId('register-card');
+const cards = (page: Page) => card(page, 'register');
+/** Cards a page. */
+const PAGE = 5;
 const cardAt = (page: Page, number: number) => cards(page).nth(number - 1);
 
 async function shownIds(page: Page): Promise<string[]> {
   return cards(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-id') ?? ''));
-}
-
-/** Lets the requests that a scroll or tap starts reach the server before the log is read. */
-async function settle(page: Page, ms = 400) {
-  await page.waitForTimeout(ms);
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
 }
 
 async function signIn(page: Page, user: { id: number; role: number }) {
@@ -80,15 +88,15 @@ async function confirmDelete(page: Page, number: number) {
   await dialog.getByRole('button', { name: 'OK' }).click();
 }
 
-/** Scrolls the list to its last card until no more cards come. */
+/** From the first page on, scrolls to the last card until the list holds as many cards as the register's count. */
 async function scrollToEnd(page: Page) {
-  let seen = -1;
-  for (let i = 0; i < 20; i++) {
-    const n = await cards(page).count();
-    if (n === seen) break;
-    seen = n;
+  const count = topPage(page).getByTestId('register-count');
+  await expect(count).toHaveText(/^\d+$/);
+  const total = Number(await count.textContent());
+  for (let shown = Math.min(PAGE, total); ; shown = Math.min(shown + PAGE, total)) {
+    await expect(cards(page)).toHaveCount(shown);
+    if (shown === total) return;
     await cards(page).last().scrollIntoViewIfNeeded();
-    await settle(page, 300);
   }
 }
 
@@ -134,9 +142,12 @@ test.describe('the list', () => {
     await cardAt(page, 5).scrollIntoViewIfNeeded();
     await cardAt(page, 10).scrollIntoViewIfNeeded();
     await cards(page).last().scrollIntoViewIfNeeded();
-    await settle(page);
-    for (const p of [1, 2, 3]) expect(await server.requests(pageRequest(4, p)), 'page ' + p).toHaveLength(1);
-    expect(await server.requests(pageRequest(4, 4))).toHaveLength(0);
+    await framesDrawn(page);
+    expect((await server.waitForRequests(anyPageRequest(4), 3)).map((r) => r.url)).toEqual([
+      '/api/buku4?page=1',
+      '/api/buku4?page=2',
+      '/api/buku4?page=3',
+    ]);
     const ids = await shownIds(page);
     expect(new Set(ids).size).toBe(12);
     expect(await topPage(page).getByTestId('card-number').allTextContents()).toEqual(ids.map((_, i) => String(i + 1)));
@@ -155,8 +166,7 @@ test.describe('the list', () => {
     const before = (await server.requests()).length;
     await error.getByRole('button', { name: 'Coba lagi' }).click();
     await expect(cards(page)).toHaveCount(5);
-    await settle(page);
-    const after = (await server.requests()).slice(before);
+    const after = await server.waitForRequests((r) => anyPageRequest(6)(r) || countRequest(6)(r), 2, before);
     expect(after.filter(anyPageRequest(6)).map((r) => r.url)).toEqual(['/api/buku6?page=1']);
     expect(after.filter(countRequest(6))).toHaveLength(1);
     await expect(topPage(page).getByTestId('register-count')).toHaveText('6');
@@ -172,7 +182,6 @@ test.describe('the list', () => {
     await expect(topPage(page).getByTestId('register-count')).toHaveText('0');
     await expect(topPage(page).getByRole('progressbar')).toHaveCount(0);
     await server.seed({ buku: { 8: 3 } });
-    await settle(page);
     await pullDown(page);
     await expect(cards(page)).toHaveCount(3);
     await expect(topPage(page).getByTestId('register-count')).toHaveText('3');
@@ -211,19 +220,22 @@ test.describe('the list', () => {
   });
 
   test('deleting card 12 waits for the answer, then reads the count and page 1 once', async ({ page, server }) => {
+    await page.clock.install();
     await openRegister(page, 4);
     await scrollToEnd(page);
     await expect(cards(page)).toHaveCount(12);
     const deleted = (await shownIds(page))[11]!;
-    await server.inject({ path: `/api/buku4/delete/${deleted}`, method: 'POST', delayMs: 2000 });
+    const held = await holdRequests(page, `/api/buku4/delete/${deleted}`);
     const before = (await server.requests()).length;
     await confirmDelete(page, 12);
-    // A second after OK the answer is still out: nothing is read yet.
-    await settle(page, 1300);
-    expect((await server.requests()).slice(before).filter((r) => r.method === 'GET')).toEqual([]);
+    await held.sent;
+    // More than a second after OK the answer is still out: nothing is read yet.
+    await page.clock.runFor(1500);
+    await server.waitForRequests((r) => r.method === 'GET', 0, before);
+    held.release();
     await expect(cards(page)).toHaveCount(5, { timeout: 5000 });
-    await settle(page);
-    const after = (await server.requests()).slice(before);
+    const after = await server.waitForRequests((r) => r.path.startsWith('/api/'), 3, before);
+    expect(after[0].method).toBe('POST');
     expect(after.filter((r) => r.method === 'POST').map((r) => [r.url, Object.keys(r.fields)])).toEqual([
       [`/api/buku4/delete/${deleted}`, ['apikey']],
     ]);
@@ -241,14 +253,15 @@ test.describe('the list', () => {
   }) => {
     await openRegister(page, 11);
     const deleted = (await shownIds(page))[0]!;
-    await server.inject({ path: `/api/buku11/delete/${deleted}`, method: 'POST', delayMs: 1500 });
+    const held = await holdRequests(page, `/api/buku11/delete/${deleted}`);
     await confirmDelete(page, 1);
+    await held.sent;
     await back(page);
+    await expect(page.getByTestId('buku11-screen')).toHaveCount(0);
     const closedAt = (await server.requests()).length;
-    await settle(page, 2500);
-    const meanwhile = (await server.requests()).slice(closedAt);
-    expect(meanwhile.filter(anyPageRequest(11)).map((r) => r.url)).toEqual(['/api/buku11?page=1']);
-    expect(meanwhile.filter(countRequest(11))).toHaveLength(0);
+    held.release();
+    const meanwhile = await server.waitForRequests((r) => anyPageRequest(11)(r) || countRequest(11)(r), 1, closedAt);
+    expect(meanwhile.map((r) => r.url)).toEqual(['/api/buku11?page=1']);
     await openRegister(page, 11, ADMIN, false);
     await expect(cards(page)).toHaveCount(5);
     expect(await shownIds(page)).not.toContain(deleted);
@@ -277,13 +290,15 @@ test.describe('the search', () => {
     await server.inject({ path: '/api/buku6/search', method: 'POST', delayMs: 1500, body: [record('Jawaban a', 901)] });
     await server.inject({ path: '/api/buku6/search', method: 'POST', delayMs: 900, body: [record('Jawaban ab', 902)] });
     await server.inject({ path: '/api/buku6/search', method: 'POST', body: [record('Jawaban abc', 903)] });
+    const late = ['a', 'ab'].map((key) => searchAnswered(page, '/api/buku6/search', key));
     await topPage(page).getByTestId('search-field').locator('input').pressSequentially('abc', { delay: 40 });
     await expect(cards(page)).toHaveCount(1);
     await expect(cards(page).first()).toContainText('Jawaban abc');
-    await settle(page, 1800);
+    await Promise.all(late);
+    await framesDrawn(page);
     await expect(cards(page)).toHaveCount(1);
     await expect(cards(page).first()).toContainText('Jawaban abc');
-    const keys = (await server.requests(searchRequest(6))).map((r) => r.fields.key);
+    const keys = (await server.waitForRequests(searchRequest(6), 4)).map((r) => r.fields.key);
     expect(keys).toEqual(['', 'a', 'ab', 'abc']);
   });
 
@@ -324,8 +339,11 @@ test.describe('the search', () => {
     const before = (await server.requests()).length;
     await confirmDelete(page, 1);
     await expect(cards(page)).toHaveCount(5, { timeout: 5000 });
-    await settle(page);
-    const after = (await server.requests()).slice(before);
+    const after = await server.waitForRequests(
+      (r) => searchRequest(14)(r) || anyPageRequest(14)(r) || countRequest(14)(r),
+      3,
+      before,
+    );
     expect(after.filter(searchRequest(14)).map((r) => r.fields.key)).toEqual(['']);
     expect(after.filter(anyPageRequest(14)).map((r) => r.url)).toEqual(['/api/buku14?page=1']);
     expect(after.filter(countRequest(14))).toHaveLength(1);
@@ -383,9 +401,9 @@ test.describe('attachments', () => {
     await chip(page, 'lampiran').click();
     await chip(page, 'scan.doc').click();
     await chip(page, '-').click();
-    await settle(page);
+    // Its toast comes after whatever the two taps before it did.
+    await expect.poll(() => toastsShown(page)).toEqual(['Berkas lampiran tidak tersedia']);
     await expect(topPage(page).getByTestId('buku4-screen')).toBeVisible();
-    expect(await toastsShown(page)).toEqual(['Berkas lampiran tidak tersedia']);
   });
 });
 
@@ -421,7 +439,6 @@ test.describe('the finance summary', () => {
       method: 'GET',
       body: { penerimaan: '5000000', pengeluaran: '5250000', saldo: '-250000' },
     });
-    await settle(page);
     await pullDown(page);
     await expect(amounts(page)).toHaveText(['Rp 5.000.000,00', 'Rp 5.250.000,00', '-Rp 250.000,00']);
     await server.inject({
@@ -429,10 +446,9 @@ test.describe('the finance summary', () => {
       method: 'GET',
       body: { penerimaan: '7000000', pengeluaran: '12.5', saldo: '1' },
     });
-    await settle(page, 800);
+    // The refresh has ended once its answers are read.
     await pullDown(page);
-    await expect.poll(async () => (await server.requests(summaryRequest)).length).toBe(3);
-    await settle(page);
+    await server.waitForRequests(summaryRequest, 3);
     await expect(amounts(page)).toHaveText(['Rp 5.000.000,00', 'Rp 5.250.000,00', '-Rp 250.000,00']);
   });
 });

@@ -1,7 +1,18 @@
 // The citizen home and the council's feed of citizen reports, with their report cards. The home is what a
 // citizen sees after signing in; the council feed opens from the council home's "lapwarga" tile.
 import type { Page } from '@playwright/test';
-import { expect, pullDown, signedInAs, test, testServer, toastsShown, topPage, type LoggedRequest } from './support';
+import {
+  card,
+  expect,
+  framesDrawn,
+  pullDown,
+  signedInAs,
+  test,
+  testServer,
+  toastsShown,
+  topPage,
+  type LoggedRequest,
+} from './support';
 
 const CITIZEN = { id: 3, role: 3 };
 const ADMIN = { id: 1, role: 1 };
@@ -17,17 +28,10 @@ const pageRequest = (n: number) => (r: LoggedRequest) => r.method === 'GET' && r
 const countRequest = (r: LoggedRequest) => r.method === 'GET' && r.url === '/api/laporan_warga';
 const anyPageRequest = (r: LoggedRequest) => r.method === 'GET' && r.url.startsWith('/api/laporan_warga?page=');
 
-const cards = (page: Page) => topPage(page).getByTestId('report-card');
-const card = (page: Page, id: number) => topPage(page).locator(`[data-testid="report-card"][data-id="${id}"]`);
+const cards = (page: Page) => card(page, 'report');
 
 async function shownIds(page: Page): Promise<number[]> {
   return cards(page).evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-id'))));
-}
-
-/** Lets the requests that a scroll or tap starts reach the server before the log is read. */
-async function settle(page: Page) {
-  await page.waitForTimeout(400);
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
 }
 
 async function openHome(page: Page, user: { id: number; role: number } = CITIZEN) {
@@ -117,8 +121,7 @@ test.describe('paging', () => {
 
     await cards(page).nth(4).scrollIntoViewIfNeeded();
     await expect(cards(page)).toHaveCount(10);
-    await settle(page);
-    expect(await server.requests(pageRequest(2))).toHaveLength(1);
+    await server.waitForRequests(pageRequest(2), 1);
 
     // Back to the fifth card and on: page 2 is loaded, so nothing more is asked for it.
     await cards(page).nth(0).scrollIntoViewIfNeeded();
@@ -126,8 +129,8 @@ test.describe('paging', () => {
     await cards(page).nth(9).scrollIntoViewIfNeeded();
     await expect(cards(page)).toHaveCount(14);
     await cards(page).nth(13).scrollIntoViewIfNeeded();
-    await settle(page);
-    expect((await server.requests(anyPageRequest)).map((r) => r.url)).toEqual([
+    await framesDrawn(page);
+    expect((await server.waitForRequests(anyPageRequest, 3)).map((r) => r.url)).toEqual([
       '/api/laporan_warga?page=1',
       '/api/laporan_warga?page=2',
       '/api/laporan_warga?page=3',
@@ -189,18 +192,14 @@ test.describe('pull-to-refresh starts the list over with one request for page 1,
       await arrange();
       await openHome(page);
       await reach(page);
-      await settle(page);
-      const before = {
-        page1: (await server.requests(pageRequest(1))).length,
-        count: (await server.requests(countRequest)).length,
-      };
+      await server.waitForRequests(pageRequest(1), 1);
+      await server.waitForRequests(countRequest, 1);
 
       await pullDown(page);
       await expect(cards(page)).toHaveCount(5);
       await expect(topPage(page).getByTestId('feed-error')).toHaveCount(0);
-      await settle(page);
-      expect(await server.requests(pageRequest(1))).toHaveLength(before.page1 + 1);
-      expect(await server.requests(countRequest)).toHaveLength(before.count + 1);
+      await server.waitForRequests(pageRequest(1), 2);
+      await server.waitForRequests(countRequest, 2);
       expect(await shownIds(page)).toEqual([14, 13, 12, 11, 10]);
     });
   }
@@ -220,7 +219,7 @@ test.describe('the more menu: shown to the author and to the account with id 1',
       await serveReports([record]);
       if (feed === 'home') await openHome(page, viewer);
       else await openCouncilFeed(page, viewer);
-      const shownCard = card(page, record.id_laporan as number);
+      const shownCard = card(page, 'report', record.id_laporan as number);
       await expect(shownCard).toBeVisible();
       await expect(shownCard.getByRole('button', { name: 'Edit Data' })).toHaveCount(shown ? 1 : 0);
       await expect(shownCard.getByRole('button', { name: 'Hapus' })).toHaveCount(shown ? 1 : 0);
@@ -230,7 +229,7 @@ test.describe('the more menu: shown to the author and to the account with id 1',
 
 test('like: counted once (+1, grey thumb), then "Anda sudah menyukai ini" and no change', async ({ page, server }) => {
   await openHome(page);
-  const first = card(page, 14);
+  const first = card(page, 'report', 14);
   const like = first.getByTestId('like-button');
   await expect(first.getByTestId('like-count')).toHaveText('2');
   await expect(like).toHaveAttribute('aria-pressed', 'false');
@@ -254,15 +253,14 @@ test('like: counted once (+1, grey thumb), then "Anda sudah menyukai ini" and no
 test.describe('delete', () => {
   test('asks first; Cancel sends nothing', async ({ page, server }) => {
     await openHome(page);
-    await card(page, 14).getByRole('button', { name: 'Hapus' }).click();
+    await card(page, 'report', 14).getByRole('button', { name: 'Hapus' }).click();
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toContainText('HAPUS');
     await expect(dialog).toContainText('Apakah anda yakin hapus data?');
     await expect(dialog).toContainText('id: 14');
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toHaveCount(0);
-    await settle(page);
-    expect(await server.requests((r) => r.path.startsWith('/api/laporan_warga/delete/'))).toEqual([]);
+    await server.waitForRequests((r) => r.path.startsWith('/api/laporan_warga/delete/'), 0);
   });
 
   test('a slow delete: the list is reloaded once, after the answer, and the card stays gone', async ({
@@ -273,23 +271,25 @@ test.describe('delete', () => {
     await server.inject({ path: '/api/laporan_warga/delete/14', method: 'POST', delayMs: 2500 });
     await openHome(page);
     await expect(cards(page)).toHaveCount(5);
-    await card(page, 14).getByRole('button', { name: 'Hapus' }).click();
+    await card(page, 'report', 14).getByRole('button', { name: 'Hapus' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
 
     await expect.poll(() => toastsShown(page), { timeout: 10_000 }).toContain('Laporan berhasil dihapus');
-    await expect(card(page, 14)).toHaveCount(0);
+    await expect(card(page, 'report', 14)).toHaveCount(0);
     await expect(cards(page)).toHaveCount(5);
     await expect(topPage(page).getByTestId('feed-count')).toHaveText('13');
-    await settle(page);
 
     const log = await server.requests();
     const at = log.findIndex((r) => r.path === '/api/laporan_warga/delete/14');
     expect(log[at].method).toBe('POST');
     expect(log[at].fields).toEqual({ apikey: '[valid]' });
-    const after = log.slice(at + 1);
+    const after = await server.waitForRequests(
+      (r) => pageRequest(1)(r) || countRequest(r) || r.path.startsWith('/api/laporan_warga/delete/'),
+      2,
+      at + 1,
+    );
     expect(after.filter(pageRequest(1))).toHaveLength(1);
     expect(after.filter(countRequest)).toHaveLength(1);
-    expect(after.filter((r) => r.path.startsWith('/api/laporan_warga/delete/'))).toHaveLength(0);
     expect(await shownIds(page)).toEqual([13, 12, 11, 10, 9]);
   });
 });
@@ -332,7 +332,7 @@ test.describe('the response part of a card', () => {
 
   async function checkBoxes(page: Page, records: Record<string, unknown>[], council: boolean) {
     for (const [i, [status, attachment]] of expected.entries()) {
-      const shown = card(page, records[i].id_laporan as number);
+      const shown = card(page, 'report', records[i].id_laporan as number);
       await shown.scrollIntoViewIfNeeded();
       const box = shown.getByTestId('response-box');
       await expect(shown.getByRole('button', { name: 'Berikan Respon' })).toHaveCount(
@@ -372,7 +372,7 @@ test.describe('the response part of a card', () => {
     const records = fixture();
     await serveReports(records);
     await openHome(page);
-    const box = card(page, records[3].id_laporan as number).getByTestId('response-box');
+    const box = card(page, 'report', records[3].id_laporan as number).getByTestId('response-box');
     await box.scrollIntoViewIfNeeded();
     await box.getByRole('button', { name: 'Selengkapnya' }).click();
     await expect(box.getByRole('button', { name: 'Sembunyikan sebagian' })).toBeVisible();
@@ -380,7 +380,7 @@ test.describe('the response part of a card', () => {
     await box.getByRole('button', { name: 'Sembunyikan sebagian' }).click();
     await expect(box.getByRole('button', { name: 'Selengkapnya' })).toBeVisible();
 
-    await card(page, records[2].id_laporan as number)
+    await card(page, 'report', records[2].id_laporan as number)
       .getByRole('button', { name: 'respon_01.pdf' })
       .click();
     await expect(topPage(page).getByText('respon_01.pdf')).toBeVisible();
@@ -393,7 +393,7 @@ test.describe('card pieces', () => {
       route.fulfill({ body: 'map', contentType: 'text/plain' }),
     );
     await openHome(page);
-    const first = card(page, 14);
+    const first = card(page, 'report', 14);
     await expect(first).toContainText('Sabtu, 17 Mei 2025 • 7:30 AM');
     await expect(first).toContainText('Aspirasi/Usulan Warga');
     await expect(first).toContainText('Infrastruktur');
@@ -406,7 +406,7 @@ test.describe('card pieces', () => {
     expect(tab.url()).toBe('https://www.google.com/maps/search/?api=1&query=-8.406400,115.192800');
 
     await cards(page).nth(4).scrollIntoViewIfNeeded();
-    const edited = card(page, 8);
+    const edited = card(page, 'report', 8);
     await edited.scrollIntoViewIfNeeded();
     await expect(edited.locator('.card-edited')).toHaveText('Diperbarui (Selasa, 29 April 2025, 7:45 AM)');
   });
@@ -421,7 +421,7 @@ test.describe('card pieces', () => {
     page,
   }) => {
     await openHome(page);
-    const picture = card(page, 14).locator('.card-attachment');
+    const picture = card(page, 'report', 14).locator('.card-attachment');
     await expect(picture.locator('img')).toBeVisible();
     const box = (await picture.boundingBox())!;
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
@@ -441,7 +441,7 @@ test.describe('card pieces', () => {
     await expect(topPage(page).getByTestId('full-screen-picture')).toHaveCount(0);
     await cdp.detach();
 
-    await card(page, 14).locator('.card-attachment img').click();
+    await card(page, 'report', 14).locator('.card-attachment img').click();
     await expect(topPage(page).getByTestId('full-screen-picture')).toBeVisible();
     await expect(topPage(page).getByTestId('full-screen-picture').locator('img')).toHaveAttribute(
       'alt',
@@ -451,7 +451,7 @@ test.describe('card pieces', () => {
     await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible();
 
     await cards(page).nth(4).scrollIntoViewIfNeeded();
-    const video = card(page, 5);
+    const video = card(page, 'report', 5);
     await video.scrollIntoViewIfNeeded();
     await video.getByRole('button', { name: 'Video video_01.webm' }).click();
     await expect(topPage(page).getByText('video_01.webm')).toBeVisible();
@@ -459,12 +459,12 @@ test.describe('card pieces', () => {
 
   test("the author: one's own report opens the own profile, another's the citizen profile", async ({ page }) => {
     await openHome(page);
-    await card(page, 13).getByRole('button', { name: 'Foto Ni Kadek Dewi Antari' }).click();
+    await card(page, 'report', 13).getByRole('button', { name: 'Foto Ni Kadek Dewi Antari' }).click();
     await expect(topPage(page).getByTestId('warga-profile-screen')).toBeVisible();
     await page.goBack();
     await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible();
 
-    await card(page, 14).getByRole('button', { name: 'I Ketut Wirawan', exact: true }).click();
+    await card(page, 'report', 14).getByRole('button', { name: 'I Ketut Wirawan', exact: true }).click();
     await expect(topPage(page).getByTestId('profile-screen')).toBeVisible();
   });
 });
@@ -481,9 +481,8 @@ test.describe('headers and the speed dial', () => {
     await cards(page).nth(0).scrollIntoViewIfNeeded();
     await topPage(page).getByRole('button', { name: 'Muat ulang' }).click();
     await expect(cards(page)).toHaveCount(5);
-    await settle(page);
-    expect(await server.requests(pageRequest(1))).toHaveLength(2);
-    expect(await server.requests(countRequest)).toHaveLength(2);
+    await server.waitForRequests(pageRequest(1), 2);
+    await server.waitForRequests(countRequest, 2);
     expect(lines).toContain('Refresh');
 
     await topPage(page).getByRole('button', { name: 'Buat laporan' }).click();
@@ -526,8 +525,7 @@ test('one list for both feeds: the pages loaded on the citizen home show on the 
   await openHome(page, ADMIN);
   await cards(page).nth(4).scrollIntoViewIfNeeded();
   await expect(cards(page)).toHaveCount(10);
-  await settle(page);
-  const before = (await server.requests(anyPageRequest)).length;
+  await server.waitForRequests(anyPageRequest, 2);
 
   await topPage(page).getByText('Profil', { exact: true }).click();
   await topPage(page).getByText('Beranda', { exact: true }).click();
@@ -535,6 +533,5 @@ test('one list for both feeds: the pages loaded on the citizen home show on the 
   await openCouncilFeed(page, ADMIN, false);
   await expect(cards(page)).toHaveCount(10);
   expect(await shownIds(page)).toEqual([14, 13, 12, 11, 10, 9, 8, 7, 6, 5]);
-  await settle(page);
-  expect(await server.requests(anyPageRequest)).toHaveLength(before);
+  await server.waitForRequests(anyPageRequest, 2);
 });

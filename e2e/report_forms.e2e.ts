@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
 import {
+  card,
   test,
   expect,
   serverUrl,
@@ -65,12 +66,15 @@ async function openRecorder(page: Page, scope: Locator, entry = 'Kamera (Video)'
   return recorder;
 }
 
-/** Records with the fake camera for about `ms` and stops by hand. */
-async function recordInApp(page: Page, scope: Locator, ms: number) {
+/** Records with the fake camera until the recorder's own clock has counted `seconds` down, and stops by hand. */
+async function recordInApp(page: Page, scope: Locator, seconds: number) {
   const recorder = await openRecorder(page, scope);
+  const clock = recorder.getByTestId('video-recorder-clock');
+  const [minutes, rest] = (await clock.innerText()).split(':').map(Number);
+  const left = minutes * 60 + rest - seconds;
   await recorder.getByRole('button', { name: 'Mulai rekam' }).click();
   await expect(recorder).toHaveAttribute('data-phase', 'recording');
-  await page.waitForTimeout(ms);
+  await expect(clock).toHaveText(`${Math.floor(left / 60)}:${String(left % 60).padStart(2, '0')}`);
   await recorder.getByRole('button', { name: 'Berhenti rekam' }).click();
   await expect(recorder).toHaveCount(0);
 }
@@ -165,7 +169,7 @@ test.describe('report add form', () => {
     await form(page).getByRole('button', { name: 'Kirim' }).click();
     await answerDialog(page, 'DATA LAPORAN BELUM LENGKAP', INCOMPLETE);
 
-    await recordInApp(page, form(page), 2500);
+    await recordInApp(page, form(page), 2);
     const preview = form(page).getByTestId('media-preview');
     await expect(preview.getByTestId('video-still')).toBeVisible();
     expect(
@@ -444,8 +448,7 @@ test.describe('report edit form', () => {
     await signedInAs(page, { id: 3, role: 3 });
     await page.goto('/');
     await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible({ timeout: 10_000 });
-    const own = topPage(page)
-      .getByTestId('report-card')
+    const own = card(page, 'report')
       .filter({ has: page.getByRole('button', { name: 'Edit Data' }), hasText: category })
       .first();
     await own.getByRole('button', { name: 'Edit Data' }).click();
@@ -528,7 +531,7 @@ test.describe('report edit form', () => {
     await addInformationReport();
     const { id } = await openEdit(page, 'Informasi dengan video');
     await expect(editForm(page).getByTestId('stored-preview')).toBeVisible();
-    await recordInApp(page, editForm(page), 2500);
+    await recordInApp(page, editForm(page), 2);
     expect(await toastsShown(page)).toContain('Memproses video...');
     const preview = editForm(page).getByTestId('media-preview');
     await expect(preview).toContainText(/^ Durasi: [23]\.0 detik, Ukuran: [0-9]+\.0 KB$/, { timeout: 30_000 });
@@ -553,7 +556,7 @@ test.describe('report edit form', () => {
     });
     await addInformationReport();
     const { id } = await openEdit(page, 'Informasi dengan video');
-    await recordInApp(page, editForm(page), 1000);
+    await recordInApp(page, editForm(page), 1);
     await expect.poll(() => toastsShown(page)).toContain('Memproses video...');
     await expect(editForm(page).getByTestId('stored-preview')).toBeVisible();
     await expect(editForm(page).getByTestId('media-preview')).toHaveCount(0);

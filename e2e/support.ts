@@ -62,15 +62,80 @@ async function control(path: string, body?: unknown): Promise<unknown> {
   return text ? JSON.parse(text) : null;
 }
 
+const requests = async (filter?: (r: LoggedRequest) => boolean): Promise<LoggedRequest[]> => {
+  const all = (await control('/__test/requests')) as LoggedRequest[];
+  return filter ? all.filter(filter) : all;
+};
+
+/**
+ * Waits until the log, from entry `since` on, holds exactly `count` requests that `filter` takes (any number when
+ * `count` is undefined) and has not changed between two reads (a request on its way, or a body still being read,
+ * would change it); returns those requests. Call it after what proves the action is done: for a count of 0 it says
+ * that nothing of the kind came, for none that what the action sent has all arrived.
+ */
+async function waitForRequests(
+  filter: (r: LoggedRequest) => boolean,
+  count?: number,
+  since = 0,
+): Promise<LoggedRequest[]> {
+  let previous = '';
+  let matching: LoggedRequest[] = [];
+  await expect
+    .poll(
+      async () => {
+        const log = (await requests()).slice(since);
+        const text = JSON.stringify(log);
+        const quiet = text === previous;
+        previous = text;
+        matching = log.filter(filter);
+        return { matching: matching.length, quiet };
+      },
+      { intervals: [100] },
+    )
+    .toEqual({ matching: count ?? expect.any(Number), quiet: true });
+  return matching;
+}
+
 export const testServer = {
   reset: () => control('/__test/reset', {}),
-  requests: async (filter?: (r: LoggedRequest) => boolean): Promise<LoggedRequest[]> => {
-    const all = (await control('/__test/requests')) as LoggedRequest[];
-    return filter ? all.filter(filter) : all;
-  },
+  requests,
+  waitForRequests,
   inject: (rule: InjectRule) => control('/__test/inject', rule),
   seed: (what: SeedRequest) => control('/__test/seed', what),
 };
+
+/**
+ * Holds the page's requests to `path` in the browser until `release()`: the server sees them only then, so the
+ * log's order tells what the page sent while it waited for the answer. `sent` resolves once the page has sent one.
+ */
+export async function holdRequests(page: Page, path: string): Promise<{ sent: Promise<void>; release: () => void }> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let arrived!: () => void;
+  const sent = new Promise<void>((resolve) => {
+    arrived = resolve;
+  });
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      arrived();
+      await released;
+      await route.continue();
+    },
+  );
+  return { sent, release };
+}
+
+/** Resolves once the page has read the whole answer to its search of `key` at `path` (a form POST). */
+export async function searchAnswered(page: Page, path: string, key: string): Promise<void> {
+  await page.waitForEvent(
+    'requestfinished',
+    (request) =>
+      new URL(request.url()).pathname === path && new URLSearchParams(request.postData() ?? '').get('key') === key,
+  );
+}
 
 /** Stored session values (the preferences store is localStorage with this prefix on the web). */
 export async function storePreferences(page: Page, values: Record<string, string>) {
@@ -100,18 +165,70 @@ export async function stackDepth(page: Page): Promise<number> {
   return page.locator('ion-nav > .ion-page').count();
 }
 
-/** A finger drawn down the page, as a pull-to-refresh. */
-export async function pullDown(page: Page) {
+/** Resolves once the page has drawn two more frames: what a scroll brought into view has reached its observers. */
+export async function framesDrawn(page: Page) {
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve)))),
+  );
+}
+
+/** A finger drawn down the page, one move a frame. */
+async function drawDown(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   const x = 195;
   const y = 320;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let i = 1; i <= 20; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 15 * i }] });
-    await page.waitForTimeout(16);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/**
+ * A pull-to-refresh of the page on top, drawn again until the refresher takes it (it takes none before it is set
+ * up, nor while the page enters); resolves once the one refresh it started has ended, or its refresher has gone
+ * with the body it refreshed.
+ */
+export async function pullDown(page: Page) {
+  type Pulls = { events: string[]; refresher: EventTarget | null };
+  // Heard on the document, where a refresher drawn anew still reports.
+  const state = () =>
+    page.evaluate(() => {
+      const pulls = (window as unknown as { pulls: Pulls }).pulls;
+      const gone = pulls.refresher instanceof Element && !pulls.refresher.isConnected;
+      return gone ? [...pulls.events, 'gone'] : pulls.events;
+    });
+  await expect(async () => {
+    await page.evaluate(() => {
+      const host = window as unknown as { pulls?: Pulls };
+      if (!host.pulls)
+        for (const name of ['ionPullStart', 'ionRefresh', 'ionPullEnd'])
+          document.addEventListener(name, (event) => {
+            host.pulls!.events.push(name);
+            if (name === 'ionRefresh') host.pulls!.refresher = event.target;
+          });
+      host.pulls = { events: [], refresher: null };
+    });
+    await drawDown(page);
+    expect(await state(), 'the refresher took the pull').toContain('ionPullStart');
+  }).toPass({ timeout: 20_000 });
+  await expect.poll(state, { message: 'the pull refreshed' }).toContain('ionRefresh');
+  await expect
+    .poll(async () => (await state()).some((e) => e === 'ionPullEnd' || e === 'gone'), { message: 'the refresh ended' })
+    .toBe(true);
+}
+
+type CardKind = 'report' | 'council' | 'register';
+
+/**
+ * The report or register cards of a kind in `scope` (the page on top when given the page); with `id`, the card of
+ * that record alone.
+ */
+export function card(scope: Page | Locator, kind: CardKind, id?: number | string): Locator {
+  const within = 'goto' in scope ? topPage(scope) : scope;
+  return within.locator(`[data-testid="${kind}-card"]` + (id === undefined ? '' : `[data-id="${id}"]`));
 }
 
 /**
