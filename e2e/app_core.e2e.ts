@@ -5,12 +5,34 @@ test.describe('start-up', () => {
     page,
     server,
   }) => {
+    // Timed in the page, from the entrance of the splash drawn before the app loads to the splash page gone: the
+    // test sees the splash page only once the app has loaded.
+    await page.addInitScript(() => {
+      const times = window as unknown as { splashShownAt?: number; splashGoneAt?: number };
+      const entrance = () => {
+        const started = document.getElementById('boot-splash')?.getAnimations({ subtree: true })[0]?.startTime;
+        if (typeof started === 'number') times.splashShownAt = started;
+        else if (times.splashGoneAt === undefined) requestAnimationFrame(entrance);
+      };
+      requestAnimationFrame(entrance);
+      let shown = false;
+      new MutationObserver((_, observer) => {
+        if (document.querySelector('[data-testid="splash-screen"]')) shown = true;
+        else if (shown) {
+          times.splashGoneAt = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.goto('/');
     const splash = page.getByTestId('splash-screen');
     await expect(splash).toBeVisible();
-    const shownAt = Date.now();
     await expect(splash).toHaveCount(0, { timeout: 6000 });
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1500);
+    const shownFor = await page.evaluate(() => {
+      const times = window as unknown as { splashShownAt: number; splashGoneAt: number };
+      return times.splashGoneAt - times.splashShownAt;
+    });
+    expect(shownFor).toBeGreaterThanOrEqual(2000);
     await expect(topPage(page).getByPlaceholder('NIK atau Username')).toBeVisible();
     expect(await stackDepth(page)).toBe(1);
     // Nothing was asked of the server before the sign-in.
