@@ -1,6 +1,6 @@
 // The dialogs draw their text's line breaks: a delete question shows its record on a line of its own.
 import type { Locator } from '@playwright/test';
-import { expect, signedInAs, test, topPage } from './support';
+import { card, expect, signedInAs, test, topPage } from './support';
 
 /** The lines the browser drew for an element's text, read from the boxes of its characters. */
 async function drawnLines(element: Locator): Promise<string[]> {
@@ -30,8 +30,7 @@ test('a delete question draws the record on the line under the question', async 
   await signedInAs(page, { id: 1, role: 1 });
   await page.goto('/');
   await topPage(page).locator('.buku-tile[data-id="b4"]').click({ timeout: 10_000 });
-  const card = topPage(page).getByTestId('register-card').nth(1);
-  await card.getByRole('button', { name: 'Hapus' }).click();
+  await card(page, 'register').nth(1).getByRole('button', { name: 'Hapus' }).click();
 
   const text = page.getByRole('alertdialog').locator('.alert-dialog-text');
   await expect(text).toBeVisible();

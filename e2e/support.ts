@@ -220,7 +220,7 @@ export async function pullDown(page: Page) {
     .toBe(true);
 }
 
-type CardKind = 'report' | 'council' | 'register';
+export type CardKind = 'report' | 'council' | 'register';
 
 /**
  * The report or register cards of a kind in `scope` (the page on top when given the page); with `id`, the card of

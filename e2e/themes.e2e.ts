@@ -1,7 +1,7 @@
 // What the themes give beyond the page colours: the browser's bar colour, logos that stand on the page, and texts
 // that stand out from their background in the dark themes.
 import type { Locator, Page } from '@playwright/test';
-import { expect, storePreferences, test, topPage, type testServer } from './support';
+import { card, expect, storePreferences, test, topPage, type CardKind, type testServer } from './support';
 
 const CITIZEN = { id: 3, role: 3 };
 
@@ -213,10 +213,10 @@ const back = (page: Page) => topPage(page).getByRole('button', { name: 'Kembali'
 const ADMIN = { id: 1, role: 1 };
 
 /** Types a keyword into the open search page and waits for its first result. */
-async function searchFor(page: Page, keyword: string, resultTestId: string) {
+async function searchFor(page: Page, keyword: string, results: CardKind) {
   await topPage(page).getByRole('button', { name: 'Cari' }).click();
   await topPage(page).getByTestId('search-field').locator('input').fill(keyword);
-  await expect(topPage(page).getByTestId(resultTestId).first()).toBeVisible();
+  await expect(card(page, results).first()).toBeVisible();
 }
 
 interface Walk {
@@ -277,11 +277,11 @@ const WALKS: Walk[] = [
     user: ADMIN,
     steps: async (page, walk) => {
       await topPage(page).locator('.laporan-tile[data-id="lapwarga"]').click({ timeout: 10_000 });
-      const cards = topPage(page).getByTestId('report-card');
+      const cards = card(page, 'report');
       await expect(cards.first()).toBeVisible();
       await walk.check('council feed');
       // The search first: further down the list the header folds away.
-      await searchFor(page, 'jalan', 'report-card');
+      await searchFor(page, 'jalan', 'report');
       await walk.check('report search');
       await back(page);
       await cards.first().getByRole('button', { name: 'Hapus' }).click();
@@ -301,18 +301,18 @@ const WALKS: Walk[] = [
     user: ADMIN,
     steps: async (page, walk) => {
       await topPage(page).locator('.laporan-tile[data-id="lapbpd"]').click({ timeout: 10_000 });
-      await expect(topPage(page).getByTestId('council-card').first()).toBeVisible();
+      await expect(card(page, 'council').first()).toBeVisible();
       await walk.check('council reports');
       await topPage(page).getByRole('button', { name: 'Tambah' }).click();
       await expect(topPage(page).getByRole('button', { name: 'Kirim' })).toBeVisible();
       await walk.check('council report form');
       await back(page);
-      const others = topPage(page).getByTestId('council-card').filter({ hasNotText: 'I Wayan Sudarsana' });
+      const others = card(page, 'council').filter({ hasNotText: 'I Wayan Sudarsana' });
       await others.first().locator('.card-name').click();
       await expect(topPage(page).getByTestId('bpd-profile-screen')).toBeVisible();
       await walk.check('council-member profile');
       await back(page);
-      await searchFor(page, 'rapat', 'council-card');
+      await searchFor(page, 'rapat', 'council');
       await walk.check('council report search');
     },
   },
@@ -322,10 +322,10 @@ const WALKS: Walk[] = [
     steps: async (page, walk) => {
       for (let n = 1; n <= 15; n++) {
         await topPage(page).locator(`.buku-tile[data-id="b${n}"]`).click({ timeout: 10_000 });
-        await expect(topPage(page).getByTestId('register-card').first()).toBeVisible();
+        await expect(card(page, 'register').first()).toBeVisible();
         await walk.check(`register ${n}`);
         if (n === 1) {
-          await searchFor(page, 'surat', 'register-card');
+          await searchFor(page, 'surat', 'register');
           await walk.check('register 1 search');
           await back(page);
         }
@@ -348,7 +348,7 @@ const WALKS: Walk[] = [
     user: CITIZEN,
     steps: async (page, walk) => {
       const home = topPage(page).getByTestId('user-home-screen');
-      await expect(home.getByTestId('report-card').first()).toBeVisible({ timeout: 10_000 });
+      await expect(card(home, 'report').first()).toBeVisible({ timeout: 10_000 });
       await walk.check('citizen home');
       await topPage(page).getByRole('button', { name: 'Buat laporan' }).click();
       await walk.check('speed dial');
@@ -370,17 +370,10 @@ const WALKS: Walk[] = [
       await walk.check('member list');
       await back(page);
       await back(page);
-      await home
-        .getByTestId('report-card')
-        .filter({ hasNotText: 'I Ketut Wirawan' })
-        .first()
-        .locator('.card-name')
-        .click();
-      const card = topPage(page).getByTestId('profile-card');
-      await expect(card).toBeVisible();
+      await card(home, 'report').filter({ hasNotText: 'I Ketut Wirawan' }).first().locator('.card-name').click();
+      await expect(topPage(page).getByTestId('profile-card')).toBeVisible();
       await walk.check('citizen profile');
-      await topPage(page)
-        .getByTestId('report-card')
+      await card(page, 'report')
         .first()
         .getByRole('button', { name: /^Foto / })
         .click();
