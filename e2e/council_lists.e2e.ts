@@ -2,12 +2,12 @@
 // built, the council report search's failures and clear button, and the list's count when the server has none.
 import type { Locator, Page } from '@playwright/test';
 import {
+  card,
   expect,
   pullDown,
   serverUrl,
   signedInAs,
   test,
-  testServer,
   toastsShown,
   topPage,
   type InjectRule,
@@ -27,7 +27,7 @@ const searchRequest = (r: LoggedRequest) => r.method === 'POST' && r.path === '/
 const home = (page: Page) => topPage(page).getByTestId('admin-home-page');
 const profileCard = (page: Page) => topPage(page).getByTestId('profile-card');
 const reportPart = (page: Page) => topPage(page).getByTestId('report-part');
-const councilCards = (scope: Locator) => scope.getByTestId('council-card');
+const councilCards = (scope: Locator) => card(scope, 'council');
 
 async function openHome(page: Page) {
   await signedInAs(page, ADMIN);
@@ -39,12 +39,6 @@ async function tab(page: Page, name: 'Beranda' | 'Profil') {
   await topPage(page).getByRole('tab', { name }).click();
   if (name === 'Beranda') await expect(home(page)).toBeVisible();
   else await expect(topPage(page).getByTestId('profile-screen')).toBeVisible();
-}
-
-/** How many requests of the filter the server has logged, once it has logged at least `count`. */
-async function logged(filter: (r: LoggedRequest) => boolean, count: number): Promise<number> {
-  await expect.poll(async () => (await testServer.requests(filter)).length).toBeGreaterThanOrEqual(count);
-  return (await testServer.requests(filter)).length;
 }
 
 const reportIds = (scope: Locator) =>
@@ -109,9 +103,9 @@ test.describe('the own council reports under the own profile', () => {
     await expect.poll(() => reportIds(reportPart(page))).toEqual(reports.map((r) => r.id_laporan));
 
     await server.inject({ path: OWN_REPORTS, delayMs: 2000, times: 1 });
-    const before = await logged(ownCouncilReportsRead, 1);
+    const before = (await server.waitForRequests(ownCouncilReportsRead, { atLeast: 1 })).length;
     await pullDown(page);
-    await logged(ownCouncilReportsRead, before + 1);
+    await server.waitForRequests(ownCouncilReportsRead, { atLeast: before + 1 });
     await expect(reportPart(page)).toHaveText('');
     await expect(reportPart(page).getByRole('progressbar')).toHaveCount(0);
     await expect(profileCard(page)).toBeVisible();
@@ -122,6 +116,8 @@ test.describe('the own council reports under the own profile', () => {
 test.describe('what the council home refreshes', () => {
   test('each build reads the own user and both own report lists again, and no tile', async ({ page, server }) => {
     await openHome(page);
+    const logged = async (filter: (r: LoggedRequest) => boolean, atLeast: number) =>
+      (await server.waitForRequests(filter, { atLeast })).length;
     const first = {
       council: await logged(ownCouncilReportsRead, 1),
       citizen: await logged(ownCitizenReportsRead, 1),
@@ -151,7 +147,7 @@ test.describe('what the council home refreshes', () => {
     // Only the next build of the home reads the list again: the profile then shows that answer.
     await server.inject({ path: OWN_REPORTS, body: reports.slice(1) });
     await tab(page, 'Beranda');
-    await logged(ownCouncilReportsRead, reads + 1);
+    await server.waitForRequests(ownCouncilReportsRead, { atLeast: reads + 1 });
     await tab(page, 'Profil');
     await expect.poll(() => reportIds(reportPart(page))).toEqual(reports.slice(1).map((r) => r.id_laporan));
     expect(await server.requests(ownCouncilReportsRead)).toHaveLength(reads + 1);

@@ -6,7 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
 import { chevronBack, close } from 'ionicons/icons';
-import { expect, signedInAs, test, testServer, topPage } from './support';
+import { card, expect, signedInAs, test, testServer, topPage } from './support';
 
 test.use({ geolocation: { latitude: -8.41, longitude: 115.19 }, permissions: ['geolocation'] });
 
@@ -61,7 +61,7 @@ async function openReset(page: Page) {
 async function openCouncilList(page: Page) {
   await openHome(page, ADMIN);
   await topPage(page).locator('.laporan-tile[data-id="lapbpd"]').click();
-  await expect(topPage(page).getByTestId('council-card').first()).toBeVisible();
+  await expect(card(page, 'council').first()).toBeVisible();
 }
 
 async function openCouncilAdd(page: Page) {
@@ -112,7 +112,7 @@ test.describe('one back button', () => {
       'the council report edit form',
       async (page) => {
         await openCouncilList(page);
-        await topPage(page).getByTestId('council-card').first().getByRole('button', { name: 'Edit Data' }).click();
+        await card(page, 'council').first().getByRole('button', { name: 'Edit Data' }).click();
         await expect(topPage(page).getByTestId('laporan-bpd-update-form')).toBeVisible();
       },
     ],

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
-import { expect, signedInAs, stackDepth, test, topPage } from './support';
+import { card, expect, framesDrawn, signedInAs, stackDepth, test, topPage, type CardKind } from './support';
 import { probeTapTargets } from './tap_targets';
 
 // A walk through every route, page and dialog: on each, every tap target takes taps across a 44 by 44 px square
@@ -60,21 +60,23 @@ async function alertDialog(page: Page, where: string, answer: string) {
 
 /** Scrolls the top page down until `wanted` is there (later pages come as the last card shows). */
 async function scrollTo(page: Page, wanted: Locator) {
-  for (let i = 0; i < 12 && (await wanted.count()) === 0; i++) {
+  await expect(async () => {
     await scrollContent(page, 'bottom');
-    await page.waitForTimeout(300);
-  }
+    await expect(wanted.first()).toBeAttached({ timeout: 1_000 });
+  }).toPass({ timeout: 20_000 });
   await wanted.first().scrollIntoViewIfNeeded();
 }
 
+/** Scrolls the top page's contents to an end, and lets the page draw what the scroll changed. */
 async function scrollContent(page: Page, where: 'top' | 'bottom') {
   await top(page)
     .locator('ion-content')
-    .evaluateAll((contents, where) => {
-      for (const c of contents as HTMLIonContentElement[])
-        void (where === 'top' ? c.scrollToTop(0) : c.scrollToBottom(0));
+    .evaluateAll(async (contents, where) => {
+      await Promise.all(
+        (contents as HTMLIonContentElement[]).map((c) => (where === 'top' ? c.scrollToTop(0) : c.scrollToBottom(0))),
+      );
     }, where);
-  await page.waitForTimeout(300);
+  await framesDrawn(page);
 }
 
 async function openTab(page: Page, tab: 'Beranda' | 'Profil' | 'Pengaturan') {
@@ -94,10 +96,10 @@ async function visit(page: Page, where: string, on: Locator, shown: Locator, sco
 }
 
 /** From a list with a search button: the search page empty, then with the cards the keyword finds. */
-async function searchFor(page: Page, where: string, keyword: string, cards: string) {
+async function searchFor(page: Page, where: string, keyword: string, results: CardKind) {
   await visit(page, where, button(top(page), 'Cari'), top(page).getByTestId('search-field'));
   await top(page).getByTestId('search-field').locator('input').fill(keyword);
-  await expect(top(page).getByTestId(cards).first()).toBeVisible();
+  await expect(card(page, results).first()).toBeVisible();
   await check(page, `${where} with results`);
 }
 
@@ -151,8 +153,7 @@ test.describe('hit areas on every screen', () => {
     await expect(recorder).toHaveCount(0);
     await back(page);
 
-    const own = top(page)
-      .getByTestId('report-card')
+    const own = card(page, 'report')
       .filter({ has: button(page, 'Edit Data') })
       .first();
     await visit(page, 'the report edit form', button(own, 'Edit Data'), top(page).getByTestId('report-edit-form'));
@@ -163,7 +164,7 @@ test.describe('hit areas on every screen', () => {
 
   test('citizen: likers, a citizen profile, the search, the organisations and the media viewers', async ({ page }) => {
     await home(page, CITIZEN);
-    const cards = top(page).getByTestId('report-card');
+    const cards = card(page, 'report');
     const likers = cards.getByRole('button', { name: 'orang menyukai' });
     await visit(page, 'the likers list', likers, top(page).getByTestId('liker-row'));
     await back(page);
@@ -175,7 +176,7 @@ test.describe('hit areas on every screen', () => {
       top(page).getByTestId('warga-profile-screen').getByTestId('profile-card'),
     );
     await back(page);
-    await searchFor(page, '/laporanwargasearch', 'jalan', 'report-card');
+    await searchFor(page, '/laporanwargasearch', 'jalan', 'report');
     await back(page);
 
     await scrollTo(page, top(page).locator('.card-video'));
@@ -248,7 +249,7 @@ test.describe('hit areas on every screen', () => {
     server,
   }) => {
     await home(page, ADMIN);
-    const cards = top(page).getByTestId('report-card');
+    const cards = card(page, 'report');
     await visit(page, '/laporanwarga', top(page).locator('.laporan-tile[data-id="lapwarga"]'), cards);
     await scrollTo(page, button(top(page), 'Berikan Respon'));
     const form = top(page).getByTestId('respon-form');
@@ -270,14 +271,14 @@ test.describe('hit areas on every screen', () => {
     await visit(page, 'the response edit form', button(top(page), 'Edit Respon'), form);
     await back(page);
     await scrollContent(page, 'top');
-    await searchFor(page, '/laporanwargasearch from the council feed', 'jalan', 'report-card');
+    await searchFor(page, '/laporanwargasearch from the council feed', 'jalan', 'report');
   });
 
   test('council: the council reports, their search, the add and edit forms, a member profile', async ({ page }) => {
     await home(page, ADMIN);
-    const cards = top(page).getByTestId('council-card');
+    const cards = card(page, 'council');
     await visit(page, '/laporanbpd', top(page).locator('.laporan-tile[data-id="lapbpd"]'), cards);
-    await searchFor(page, '/laporanbpdsearch', 'rapat', 'council-card');
+    await searchFor(page, '/laporanbpdsearch', 'rapat', 'council');
     await back(page);
 
     const form = top(page).getByTestId('laporan-bpd-add-form');
@@ -308,16 +309,16 @@ test.describe('hit areas on every screen', () => {
   for (let n = 1; n <= 15; n++) {
     test(`register ${n}: the list and its search`, async ({ page }) => {
       await home(page, ADMIN);
-      const list = top(page).getByTestId(`buku${n}-screen`).getByTestId('register-card');
+      const list = card(top(page).getByTestId(`buku${n}-screen`), 'register');
       await visit(page, `/buku${n}`, top(page).locator(`.buku-tile[data-id="b${n}"]`), list);
-      const found = top(page).getByTestId(`buku${n}-search-screen`).getByTestId('register-card');
+      const found = card(top(page).getByTestId(`buku${n}-search-screen`), 'register');
       await visit(page, `/buku${n}search`, button(top(page), 'Cari'), found);
     });
   }
 
   test('registers: the letter form with its date picker, the attachments and the delete question', async ({ page }) => {
     await home(page, ADMIN);
-    const cards = top(page).getByTestId('register-card');
+    const cards = card(page, 'register');
     await top(page).locator('.buku-tile[data-id="b2"]').click();
     await visit(page, '/buku2add', button(top(page), 'Tambah'), top(page).getByTestId('buku2-add-form'));
     const picker = page.getByRole('dialog', { name: 'Pilih tanggal' });

@@ -4,7 +4,7 @@ import {
   card,
   expect,
   pullDown,
-  searchAnswered,
+  answerRead,
   serverUrl,
   signedInAs,
   stackDepth,
@@ -193,7 +193,7 @@ test.describe('report search', () => {
 
     // The first prefix's answer comes last; only the whole word's answer may show.
     await server.inject({ path: '/api/laporan_warga/search', delayMs: 1500 });
-    const late = searchAnswered(page, '/api/laporan_warga/search', 'j');
+    const late = answerRead(page, '/api/laporan_warga/search', 'j');
     await topPage(page).getByTestId('search-field').locator('input').pressSequentially('jalan');
     await late;
     await expect.poll(() => shownIds(page)).toEqual(found.map((r) => r.id_laporan));

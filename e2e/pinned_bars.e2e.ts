@@ -1,7 +1,7 @@
 // The pinned bars of the council report search, the organisation directory, a member list and the own profile:
 // scrolled down, the bar and its back chevron stay drawn at the top.
 import type { Locator, Page } from '@playwright/test';
-import { expect, signedInAs, test, topPage, type InjectRule } from './support';
+import { card, expect, signedInAs, test, topPage, type InjectRule } from './support';
 
 const ADMIN = { id: 1, role: 1 };
 
@@ -92,7 +92,7 @@ const pages: {
       await topPage(page).locator('.laporan-tile[data-id="lapbpd"]').click();
       await topPage(page).getByRole('button', { name: 'Cari' }).click();
     },
-    first: (page) => topPage(page).getByTestId('council-card').first(),
+    first: (page) => card(page, 'council').first(),
   },
   {
     name: 'the organisation directory',
@@ -111,7 +111,7 @@ const pages: {
       await openCouncilMembers(page);
       await topPage(page).locator(`[data-testid="member-row"][data-id="${ADMIN.id}"] .member-name`).click();
       await expect(topPage(page).getByTestId('profile-screen')).toBeVisible();
-      await expect(topPage(page).getByTestId('post-bpd-list').getByTestId('council-card').first()).toBeVisible();
+      await expect(card(topPage(page).getByTestId('post-bpd-list'), 'council').first()).toBeVisible();
     },
     first: (page) => topPage(page).getByTestId('profile-card'),
   },

@@ -7,7 +7,7 @@ import {
   framesDrawn,
   holdRequests,
   pullDown,
-  searchAnswered,
+  answerRead,
   signedInAs,
   test,
   toastsShown,
@@ -290,7 +290,7 @@ test.describe('the search', () => {
     await server.inject({ path: '/api/buku6/search', method: 'POST', delayMs: 1500, body: [record('Jawaban a', 901)] });
     await server.inject({ path: '/api/buku6/search', method: 'POST', delayMs: 900, body: [record('Jawaban ab', 902)] });
     await server.inject({ path: '/api/buku6/search', method: 'POST', body: [record('Jawaban abc', 903)] });
-    const late = ['a', 'ab'].map((key) => searchAnswered(page, '/api/buku6/search', key));
+    const late = ['a', 'ab'].map((key) => answerRead(page, '/api/buku6/search', key));
     await topPage(page).getByTestId('search-field').locator('input').pressSequentially('abc', { delay: 40 });
     await expect(cards(page)).toHaveCount(1);
     await expect(cards(page).first()).toContainText('Jawaban abc');
@@ -446,8 +446,10 @@ test.describe('the finance summary', () => {
       method: 'GET',
       body: { penerimaan: '7000000', pengeluaran: '12.5', saldo: '1' },
     });
-    // The refresh has ended once its answers are read.
+    const read = answerRead(page, '/api/buku5/summary');
     await pullDown(page);
+    await read;
+    await framesDrawn(page);
     await server.waitForRequests(summaryRequest, 3);
     await expect(amounts(page)).toHaveText(['Rp 5.000.000,00', 'Rp 5.250.000,00', '-Rp 250.000,00']);
   });

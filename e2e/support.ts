@@ -71,28 +71,27 @@ const requests = async (filter?: (r: LoggedRequest) => boolean): Promise<LoggedR
  * Waits until the log, from entry `since` on, holds exactly `count` requests that `filter` takes (any number when
  * `count` is undefined) and has not changed between two reads (a request on its way, or a body still being read,
  * would change it); returns those requests. Call it after what proves the action is done: for a count of 0 it says
- * that nothing of the kind came, for none that what the action sent has all arrived.
+ * that nothing of the kind came, for none that what the action sent has all arrived. With `{ atLeast }` it waits
+ * only until that many have arrived.
  */
 async function waitForRequests(
   filter: (r: LoggedRequest) => boolean,
-  count?: number,
+  count?: number | { atLeast: number },
   since = 0,
 ): Promise<LoggedRequest[]> {
   let previous = '';
   let matching: LoggedRequest[] = [];
-  await expect
-    .poll(
-      async () => {
-        const log = (await requests()).slice(since);
-        const text = JSON.stringify(log);
-        const quiet = text === previous;
-        previous = text;
-        matching = log.filter(filter);
-        return { matching: matching.length, quiet };
-      },
-      { intervals: [100] },
-    )
-    .toEqual({ matching: count ?? expect.any(Number), quiet: true });
+  const read = async () => {
+    const log = (await requests()).slice(since);
+    const text = JSON.stringify(log);
+    const quiet = text === previous;
+    previous = text;
+    matching = log.filter(filter);
+    return { matching: matching.length, quiet };
+  };
+  if (typeof count === 'object')
+    await expect.poll(async () => (await read()).matching, { intervals: [100] }).toBeGreaterThanOrEqual(count.atLeast);
+  else await expect.poll(read, { intervals: [100] }).toEqual({ matching: count ?? expect.any(Number), quiet: true });
   return matching;
 }
 
@@ -128,12 +127,16 @@ export async function holdRequests(page: Page, path: string): Promise<{ sent: Pr
   return { sent, release };
 }
 
-/** Resolves once the page has read the whole answer to its search of `key` at `path` (a form POST). */
-export async function searchAnswered(page: Page, path: string, key: string): Promise<void> {
+/**
+ * Resolves once the page has read the whole answer to a request to `path`; with `key`, to its search of that key
+ * (a form POST).
+ */
+export async function answerRead(page: Page, path: string, key?: string): Promise<void> {
   await page.waitForEvent(
     'requestfinished',
     (request) =>
-      new URL(request.url()).pathname === path && new URLSearchParams(request.postData() ?? '').get('key') === key,
+      new URL(request.url()).pathname === path &&
+      (key === undefined || new URLSearchParams(request.postData() ?? '').get('key') === key),
   );
 }
 
@@ -188,36 +191,23 @@ async function drawDown(page: Page) {
 
 /**
  * A pull-to-refresh of the page on top, drawn again until the refresher takes it (it takes none before it is set
- * up, nor while the page enters); resolves once the one refresh it started has ended, or its refresher has gone
- * with the body it refreshed.
+ * up, nor while the page enters or a refresh before is closing); resolves once the one refresh it started has begun.
  */
 export async function pullDown(page: Page) {
-  type Pulls = { events: string[]; refresher: EventTarget | null };
   // Heard on the document, where a refresher drawn anew still reports.
-  const state = () =>
-    page.evaluate(() => {
-      const pulls = (window as unknown as { pulls: Pulls }).pulls;
-      const gone = pulls.refresher instanceof Element && !pulls.refresher.isConnected;
-      return gone ? [...pulls.events, 'gone'] : pulls.events;
-    });
+  const heard = () => page.evaluate(() => (window as unknown as { pullEvents: string[] }).pullEvents);
   await expect(async () => {
     await page.evaluate(() => {
-      const host = window as unknown as { pulls?: Pulls };
-      if (!host.pulls)
-        for (const name of ['ionPullStart', 'ionRefresh', 'ionPullEnd'])
-          document.addEventListener(name, (event) => {
-            host.pulls!.events.push(name);
-            if (name === 'ionRefresh') host.pulls!.refresher = event.target;
-          });
-      host.pulls = { events: [], refresher: null };
+      const host = window as unknown as { pullEvents?: string[] };
+      if (!host.pullEvents)
+        for (const name of ['ionPullStart', 'ionRefresh'])
+          document.addEventListener(name, () => host.pullEvents!.push(name));
+      host.pullEvents = [];
     });
     await drawDown(page);
-    expect(await state(), 'the refresher took the pull').toContain('ionPullStart');
+    expect(await heard(), 'the refresher took the pull').toContain('ionPullStart');
   }).toPass({ timeout: 20_000 });
-  await expect.poll(state, { message: 'the pull refreshed' }).toContain('ionRefresh');
-  await expect
-    .poll(async () => (await state()).some((e) => e === 'ionPullEnd' || e === 'gone'), { message: 'the refresh ended' })
-    .toBe(true);
+  await expect.poll(heard, { message: 'the pull refreshed' }).toContain('ionRefresh');
 }
 
 export type CardKind = 'report' | 'council' | 'register';
