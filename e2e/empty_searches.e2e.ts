@@ -1,6 +1,5 @@
 // Every keyword search answered with nothing: the citizen search, the council-report search and the fifteen
-// register searches draw the same empty view, centred under the bar, with no card and no error.
-import type { Page } from '@playwright/test';
+// register searches all leave the result area empty, with no card, no message and no error.
 import { expect, serverUrl, signedInAs, test, topPage, type LoggedRequest } from './support';
 
 const NOTHING = 'zzqx';
@@ -12,30 +11,21 @@ interface Search {
   tile: string | null;
   /** The search address under /api. */
   path: string;
-  text: string;
 }
 
 const SEARCHES: Search[] = [
-  {
-    name: 'the citizen search',
-    user: { id: 3, role: 3 },
-    tile: null,
-    path: 'laporan_warga',
-    text: 'Laporan tidak ditemukan',
-  },
+  { name: 'the citizen search', user: { id: 3, role: 3 }, tile: null, path: 'laporan_warga' },
   {
     name: 'the council-report search',
     user: { id: 1, role: 1 },
     tile: '.laporan-tile[data-id="lapbpd"]',
     path: 'laporan_bpd',
-    text: 'Laporan tidak ditemukan',
   },
   ...Array.from({ length: 15 }, (_, i) => ({
     name: `the search of register ${i + 1}`,
     user: { id: 1, role: 1 },
     tile: `.buku-tile[data-id="b${i + 1}"]`,
     path: `buku${i + 1}`,
-    text: 'Data tidak ditemukan',
   })),
 ];
 
@@ -48,20 +38,8 @@ async function serverSearch(path: string, key: string): Promise<unknown> {
   return response.json();
 }
 
-/** The topmost element drawn at the middle of the view's text: the text itself when nothing covers it. */
-function drawnAtTextCentre(page: Page) {
-  return topPage(page)
-    .getByTestId('empty-view')
-    .locator('p')
-    .evaluate((text) => {
-      const box = text.getBoundingClientRect();
-      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-      return { onTop: hit === text, width: box.width, height: box.height, middle: box.x + box.width / 2 };
-    });
-}
-
 for (const search of SEARCHES) {
-  test(`${search.name} draws its empty view for an answer with no record`, async ({ page, server }) => {
+  test(`${search.name} leaves its result area empty for an answer with no record`, async ({ page, server }) => {
     expect(await serverSearch(search.path, NOTHING)).toEqual([]);
     await server.reset();
     await signedInAs(page, search.user);
@@ -69,21 +47,20 @@ for (const search of SEARCHES) {
     if (search.tile) await topPage(page).locator(search.tile).click({ timeout: 10_000 });
     await topPage(page).getByRole('button', { name: 'Cari' }).click({ timeout: 10_000 });
     const field = topPage(page).getByTestId('search-field');
+    const results = topPage(page).getByTestId('search-results');
     await expect(field).toBeVisible();
-    await expect(topPage(page).getByTestId('search-results')).toBeVisible();
+    // The opening search for "" found records.
+    await expect(results).toBeVisible();
 
     await field.locator('input').fill(NOTHING);
-    const empty = topPage(page).getByTestId('empty-view');
-    await expect(empty).toHaveText(search.text);
-    await expect(empty).toBeInViewport();
-    const drawn = await drawnAtTextCentre(page);
-    expect(drawn.onTop).toBe(true);
-    expect(drawn.width).toBeGreaterThan(0);
-    expect(drawn.height).toBeGreaterThan(0);
-    expect(Math.abs(drawn.middle - (page.viewportSize()?.width ?? 0) / 2)).toBeLessThan(2);
-    await expect(topPage(page).getByTestId('search-results')).toHaveCount(0);
-    await expect(topPage(page).getByTestId('error-body')).toHaveCount(0);
     const isSearch = (r: LoggedRequest) => r.method === 'POST' && r.path === `/api/${search.path}/search`;
-    expect((await server.requests(isSearch)).map((r) => r.fields.key)).toEqual(['', NOTHING]);
+    await expect.poll(async () => (await server.requests(isSearch)).map((r) => r.fields.key)).toEqual(['', NOTHING]);
+    await expect(results).toBeAttached();
+    await expect(results).toBeEmpty();
+    expect(await results.evaluate((list) => list.childElementCount)).toBe(0);
+    await expect(topPage(page).getByTestId('empty-view')).toHaveCount(0);
+    await expect(topPage(page).getByTestId('error-body')).toHaveCount(0);
+    await expect(topPage(page).getByRole('progressbar', { name: 'Memuat' })).toHaveCount(0);
+    await expect(field.locator('input')).toHaveValue(NOTHING);
   });
 }

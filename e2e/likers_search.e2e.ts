@@ -155,12 +155,18 @@ test.describe('likers list', () => {
     });
   }
 
-  test('nobody liked the report: the empty view, no error; a pull reads again', async ({ page, server }) => {
+  test('nobody liked the report: an empty page with no message and no error; a pull reads again', async ({
+    page,
+    server,
+  }) => {
     expect(await serverLikers(11)).toEqual([]);
     await server.reset();
     await openHome(page);
     await openLikers(page, 11);
-    await expect(topPage(page).getByTestId('empty-view')).toHaveText('Belum ada yang menyukai laporan ini');
+    const list = topPage(page).getByTestId('likers-list');
+    await expect(list).toBeAttached();
+    await expect(list).toBeEmpty();
+    await expect(topPage(page).getByTestId('empty-view')).toHaveCount(0);
     await expect(rows(page)).toHaveCount(0);
     await expect(spinner(page)).toHaveCount(0);
     await expect(topPage(page).getByTestId('error-body')).toHaveCount(0);
@@ -169,7 +175,8 @@ test.describe('likers list', () => {
     await expect(page.locator('ion-nav > .ion-page.ion-page-hidden')).toHaveCount(1);
     await pullDown(page);
     await expect.poll(async () => (await server.requests(likersRequest(11))).length).toBe(2);
-    await expect(topPage(page).getByTestId('empty-view')).toBeVisible();
+    await expect(list).toBeAttached();
+    await expect(list).toBeEmpty();
   });
 });
 
@@ -237,15 +244,17 @@ test.describe('report search', () => {
     await expect(topPage(page).locator('.liker-name')).toHaveText(likers.map((u) => u.name));
   });
 
-  test('an empty answer shows the empty view, no card and no error', async ({ page, server }) => {
+  test('an empty answer leaves the result area empty: no card, no message, no error', async ({ page, server }) => {
     expect(await serverSearch('zzqx')).toEqual([]);
     await server.reset();
     await openHome(page);
     await openSearch(page);
     await expect(card(page, 'report').first()).toBeVisible();
     await topPage(page).getByTestId('search-field').locator('input').fill('zzqx');
-    await expect(topPage(page).getByTestId('empty-view')).toHaveText('Laporan tidak ditemukan');
+    await expect.poll(async () => (await server.requests(searchRequest)).length).toBe(2);
+    await expect(topPage(page).getByTestId('search-results')).toBeAttached();
     await expect(card(page, 'report')).toHaveCount(0);
+    await expect(topPage(page).getByTestId('empty-view')).toHaveCount(0);
     await expect(topPage(page).getByTestId('error-body')).toHaveCount(0);
     expect((await server.requests(searchRequest)).map((r) => r.fields.key)).toEqual(['', 'zzqx']);
   });

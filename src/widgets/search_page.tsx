@@ -2,7 +2,6 @@ import { useAtom, useAtomValue, useSetAtom, type WritableAtom } from 'jotai';
 import type { ReactNode } from 'react';
 import type { KeptLoad } from '@/state/kept_load';
 import { PinnedBar } from './collapsing_header';
-import { EmptyView } from './empty_view';
 import { KeywordField } from './keyword_field';
 import { LoadBody } from './load_body';
 import { RecordBoundary } from './record_boundary';
@@ -15,13 +14,12 @@ export const NOTHING_FOUND = 'Oops, kata kunci anda?';
 
 /**
  * Every change of the keyword searches, and only the newest run shows: the spinner while it runs, the error view
- * when it failed, the empty view when it found nothing, else one card per record in the answer's order. A pull
- * searches the same keyword again.
+ * when it failed, else one card per record in the answer's order (an answer with none leaves the list empty, with no
+ * message). A pull searches the same keyword again.
  */
 export function SearchPage<T>({
   keyword,
   results,
-  emptyText = 'Laporan tidak ditemukan',
   listClass = 'search-list',
   keyOf,
   children,
@@ -29,7 +27,6 @@ export function SearchPage<T>({
   /** The keyword, also the text of the field. */
   keyword: WritableAtom<string, [string], void>;
   results: KeptLoad<readonly T[]>;
-  emptyText?: string;
   listClass?: string;
   /** The record's id, for the card's key. */
   keyOf: (record: T) => unknown;
@@ -48,17 +45,13 @@ export function SearchPage<T>({
         </div>
       </PinnedBar>
       <LoadBody status={status} failure={NOTHING_FOUND} onRefresh={refresh}>
-        {(records) =>
-          records.length === 0 ? (
-            <EmptyView text={emptyText} />
-          ) : (
-            <div className={listClass} data-testid="search-results">
-              {records.map((record, i) => (
-                <RecordBoundary key={i + ':' + String(keyOf(record))}>{children(record, i)}</RecordBoundary>
-              ))}
-            </div>
-          )
-        }
+        {(records) => (
+          <div className={listClass} data-testid="search-results">
+            {records.map((record, i) => (
+              <RecordBoundary key={i + ':' + String(keyOf(record))}>{children(record, i)}</RecordBoundary>
+            ))}
+          </div>
+        )}
       </LoadBody>
     </>
   );

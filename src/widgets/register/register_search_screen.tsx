@@ -22,7 +22,6 @@ export function RegisterSearchScreen<T extends CardRecord>({ state }: { state: R
       <SearchPage
         keyword={state.keyword}
         results={state.search}
-        emptyText="Data tidak ditemukan"
         listClass="register-list"
         keyOf={(record) => record.idSurat}
       >

@@ -12,7 +12,6 @@ import { sessionScreenLoad } from '@/state/session';
 import { openUserProfile } from '@/widgets/report_card/card_actions';
 import { iconVerified } from '@/widgets/report_card/card_pieces';
 import { ChevronBack } from '@/widgets/bar_buttons';
-import { EmptyView } from '@/widgets/empty_view';
 import { ErrorView } from '@/widgets/error_view';
 import { LoadBody } from '@/widgets/load_body';
 import './laporan_warga_user.css';
@@ -51,17 +50,13 @@ export function LaporanWargaLikedScreen() {
         </div>
       </PinnedBar>
       <LoadBody status={status} failure={NOBODY} onRefresh={refresh}>
-        {(users) =>
-          users.length === 0 ? (
-            <EmptyView text="Belum ada yang menyukai laporan ini" />
-          ) : (
-            <div className="likers-list" data-testid="likers-list">
-              {users.map((user, i) => (
-                <UserList key={i + ':' + String(user.id)} data={user} />
-              ))}
-            </div>
-          )
-        }
+        {(users) => (
+          <div className="likers-list" data-testid="likers-list">
+            {users.map((user, i) => (
+              <UserList key={i + ':' + String(user.id)} data={user} />
+            ))}
+          </div>
+        )}
       </LoadBody>
     </>
   );
