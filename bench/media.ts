@@ -7,6 +7,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import type { BenchContext } from './feeds';
+import { waitFor } from './support';
 import type { MediaHarness } from '../e2e/harness/media';
 
 const DIST = 'dist-bench';
@@ -30,18 +31,6 @@ function mediaChunks() {
   );
   const gzip = chunks.reduce((sum, name) => sum + gzipSync(readFileSync(path.join(DIST, 'app', name))).length, 0);
   return { chunks, gzip, inFirstDownload: chunks.some((name) => html.includes(name)) };
-}
-
-async function waitFor(url: string) {
-  for (let i = 0; i < 300; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('Timed out waiting for ' + url);
 }
 
 async function videoCompression({ chromePath }: BenchContext): Promise<void> {

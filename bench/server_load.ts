@@ -6,6 +6,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { waitFor } from './support';
 
 const PORT = Number(process.env.BENCH_LOAD_PORT ?? 4475);
 const BARE_PORT = PORT + 1;
@@ -28,18 +29,6 @@ const PICTURE = '/assets/uploads/laporan_warga/lapwarga_01.png';
 
 function start(args: string[]): ChildProcess {
   return spawn('npx', ['tsx', ...args], { stdio: ['ignore', 'ignore', 'inherit'], detached: true, env: process.env });
-}
-
-async function waitFor(url: string): Promise<void> {
-  for (const deadline = Date.now() + 60_000; Date.now() < deadline;) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no answer from ${url}`);
 }
 
 interface Figures {

@@ -21,7 +21,7 @@ export type KeyValue<T extends KeyType> = T extends 'int' ? number : T extends '
  */
 export type KeyUse = 'both' | 'answer' | 'write' | 'check';
 
-export interface KeySpec {
+export interface KeyEntry {
   readonly key: string;
   readonly type: KeyType;
   readonly use?: KeyUse;
@@ -32,41 +32,41 @@ export interface KeySpec {
 export const int = <K extends string>(key: K) => ({ key, type: 'int' as const });
 export const text = <K extends string>(key: K) => ({ key, type: 'text' as const });
 export const file = <K extends string>(key: K) => ({ key, type: 'file' as const, use: 'write' as const });
-export const inAnswers = <S extends KeySpec>(spec: S) => ({ ...spec, use: 'answer' as const });
-export const checkedOnly = <S extends KeySpec>(spec: S) => ({ ...spec, use: 'check' as const });
-export const named = <S extends KeySpec, F extends string>(spec: S, field: F) => ({ ...spec, field });
+export const inAnswers = <S extends KeyEntry>(entry: S) => ({ ...entry, use: 'answer' as const });
+export const checkedOnly = <S extends KeyEntry>(entry: S) => ({ ...entry, use: 'check' as const });
+export const named = <S extends KeyEntry, F extends string>(entry: S, field: F) => ({ ...entry, field });
 
 /** Fields named after their keys in lower camel case, or exactly as the keys. */
 export type Naming = 'camel' | 'wire';
 
-type FieldName<S extends KeySpec, N extends Naming> = S extends { field: infer F extends string }
+type FieldName<S extends KeyEntry, N extends Naming> = S extends { field: infer F extends string }
   ? F
   : N extends 'camel'
     ? CamelCase<S['key']>
     : S['key'];
 
 /** The record's fields: one per key that is kept, each may be null. */
-export type TableFields<Ss extends readonly KeySpec[], N extends Naming> = {
+export type TableFields<Ss extends readonly KeyEntry[], N extends Naming> = {
   readonly [S in Ss[number] as S extends { use: 'check' } ? never : FieldName<S, N>]: KeyValue<S['type']> | null;
 };
 
 /** What a record writes: the keys that writes carry, with their values. */
-export type TableJson<Ss extends readonly KeySpec[]> = {
+export type TableJson<Ss extends readonly KeyEntry[]> = {
   [S in Ss[number] as S extends { use: 'answer' | 'check' } ? never : S['key']]: KeyValue<S['type']> | null;
 };
 
-export interface TableRecordClass<Ss extends readonly KeySpec[], N extends Naming> {
+export interface TableRecordClass<Ss extends readonly KeyEntry[], N extends Naming> {
   new (init?: Partial<TableFields<Ss, N>>): TableFields<Ss, N> & { writeKeys(): TableJson<Ss> };
   /** An answer's values for the fields, in table order; a value of another type is a TypeError. */
   readKeys(map: JsonMap): Partial<TableFields<Ss, N>>;
 }
 
-/** The base class of a record whose fields come from `specs`; a field not given is null. */
-export function tableRecord<const Ss extends readonly KeySpec[], N extends Naming>(
+/** The base class of a record whose fields come from `entries`; a field not given is null. */
+export function tableRecord<const Ss extends readonly KeyEntry[], N extends Naming>(
   naming: N,
-  specs: Ss,
+  entries: Ss,
 ): TableRecordClass<Ss, N> {
-  const keys = specs.map(({ key, type, use = 'both', field }) => ({
+  const keys = entries.map(({ key, type, use = 'both', field }) => ({
     key,
     type,
     use,
