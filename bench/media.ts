@@ -1,6 +1,6 @@
 // Benchmarks of the media work: where the media library is loaded, and the compression of a 15-second camera
-// video that the benchmark makes itself (1920x1080, encoded at up to 12 Mbit/s, 30 frames per second, a tone) in headless Chromium, through the
-// media harness page (e2e/harness/media.ts) built like the app.
+// video that the benchmark makes itself (1920x1080, encoded at up to 12 Mbit/s, 30 frames per second, a tone) in
+// headless Chromium, through the media harness page (e2e/harness/media.ts) built like the app.
 import { spawn, execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';

@@ -8,7 +8,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { openDatabase } from './db.ts';
 import { seedDemo, seedSyntheticReports } from './seed.ts';
-import { seedKategoriLaporanBpd, seedSyntheticLaporanBpd } from './seed_laporan_bpd.ts';
+import { seedKategoriLaporanBpd, seedSyntheticLaporanBpd } from './seeds/laporan_bpd.ts';
 import { seedExactRecords, seedGeneratedRecords } from './seeds/buku.ts';
 import { demoFileSize, type ServerContext } from './context.ts';
 import { HttpError, timestamp, type FormBody } from './http.ts';

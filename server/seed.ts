@@ -2,7 +2,7 @@
 // pictures, a video, responses of each status and likes. The sign-ins are listed in server/README.md.
 import type { Db } from './db.ts';
 import { hashPasswordSync } from './passwords.ts';
-import { seedLaporanBpd } from './seed_laporan_bpd.ts';
+import { seedLaporanBpd } from './seeds/laporan_bpd.ts';
 import { seedRegisters } from './seeds/buku.ts';
 
 interface DemoUser {

@@ -704,7 +704,8 @@ export function seedGeneratedRecords(db: Db, n: RegisterNumber, count: number): 
 
 /**
  * Register n holding exactly these records (from a test's JSON): nulls and empty texts are kept, an integer key takes
- * a whole number or its digits as text (JSON numbers cannot carry an 18-digit NIP). A bad value is a RangeError naming it.
+ * a whole number or its digits as text (JSON numbers cannot carry an 18-digit NIP). A bad value is a RangeError
+ * naming it.
  */
 export function seedExactRecords(db: Db, n: RegisterNumber, records: unknown[]): void {
   const keys = recordKeys(n).filter((k) => k.key !== 'id_surat');

@@ -10,7 +10,8 @@ interface Watchable<S> {
 
 /**
  * A screen's view of a paginated list: the controller, its current state (re-rendered at each new state) and the
- * two refreshes: `refreshByReplace` starts the list over, `retry` asks the same controller for the page its state names.
+ * two refreshes: `refreshByReplace` starts the list over, `retry` asks the same controller for the page its state
+ * names.
  */
 export function usePagination<C extends Watchable<Pagination<unknown>>>(provider: PaginationProvider<C>) {
   const controller = useAtomValue(provider.controller);

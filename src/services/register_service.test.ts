@@ -5,8 +5,8 @@ import { REGISTER_NUMBERS, type RegisterNumber } from '@/models/register_table';
 import type { RegisterLayerShape } from '@/controller/registers';
 import { serviceTestServer } from '@/test_support/service_test_server';
 
-// Every register's service and list controller, reached through the table the screens use, against the local REST server in test
-// mode; its request log shows what went over the wire.
+// Every register's service and list controller, reached through the table the screens use, against the local REST
+// server in test mode; its request log shows what went over the wire.
 const API_KEY = '5566778899';
 const URLENCODED = 'application/x-www-form-urlencoded;charset=utf-8';
 

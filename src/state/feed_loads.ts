@@ -11,7 +11,7 @@ export interface FeedLoads {
   total: ScreenLoad<number>;
 }
 
-export function feedLoads(): FeedLoads {
+function feedLoads(): FeedLoads {
   return {
     session: sessionScreenLoad(),
     total: screenLoad((get) => get(laporanWargaServiceProvider).getTotal()),

@@ -5,7 +5,10 @@ import { Navigator } from '@/platform/navigator';
 import { BarButton } from './bar_buttons';
 import './count_row.css';
 
-/** A list header's row: the number of records by its database icon, then refresh (where given), search and the page's own buttons (class `count-row-button`). */
+/**
+ * A list header's row: the number of records by its database icon, then refresh (where given), search and the page's
+ * own buttons (class `count-row-button`).
+ */
 export function CountRow({
   total,
   testId,

@@ -18,7 +18,10 @@ async function bytesOf(address: string, signal?: AbortSignal): Promise<Uint8Arra
   return new Uint8Array(await response.arrayBuffer());
 }
 
-/** The document's bytes through the local file cache (shared with the pictures), or straight when it cannot keep them. */
+/**
+ * The document's bytes through the local file cache (shared with the pictures), or straight when it cannot keep
+ * them.
+ */
 async function fetchDocument(url: string, signal: AbortSignal): Promise<Uint8Array> {
   const load = imageCache.load(url);
   try {

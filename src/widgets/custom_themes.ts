@@ -195,7 +195,8 @@ function luminance(argb: number): number {
 function ionicColor(name: string, argb: number): Record<string, string> {
   const colour = channels(argb);
   const mix = (to: number, share: number) => toward(colour, [to, to, to], share);
-  // The text on the colour is black or white, whichever stands out more (white on the red accent would not reach 4.5:1).
+  // The text on the colour is black or white, whichever stands out more (white on the red accent would not reach
+  // 4.5:1).
   const l = luminance(argb);
   const light = (l + 0.05) / 0.05 > 1.05 / (l + 0.05);
   return {

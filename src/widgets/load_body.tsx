@@ -15,21 +15,19 @@ export function LoadBody<T>({
   status,
   failure,
   onRefresh,
-  onIonScroll,
   pullAlways = false,
   children,
 }: {
   status: LoadState<T>;
   failure: string;
   onRefresh: () => Promise<void>;
-  onIonScroll?: (event: CustomEvent<{ scrollTop: number }>) => void;
   /** The pull works in every state, so a failed load can be run again. */
   pullAlways?: boolean;
   children: (data: T) => ReactNode;
 }) {
   const loaded = status.state === 'hasData';
   return (
-    <IonContent className="load-body" scrollEvents onIonScroll={onIonScroll}>
+    <IonContent className="load-body">
       {(loaded || pullAlways) && <PullToRefresh onRefresh={onRefresh} />}
       {status.state === 'loading' && <CenteredProgress />}
       {status.state === 'hasError' && <ErrorView message={errorMessage(status.error, failure)} />}

@@ -12,7 +12,7 @@ import { RecordBoundary } from './record_boundary';
 // The scrolling part of every paged list page: the council reports, the two citizen feeds and the fifteen registers.
 
 /** The list's error view: the stored message and "Coba lagi". */
-export function PagedListError({ message, onRetry, testId }: { message: string; onRetry: () => void; testId: string }) {
+function PagedListError({ message, onRetry, testId }: { message: string; onRetry: () => void; testId: string }) {
   return <ErrorView message={message} icon="none" retry={{ text: 'Coba lagi', onRetry }} testId={testId} />;
 }
 

@@ -10,7 +10,7 @@ import './search_bar.css';
 // The keyword search page of the report searches and the fifteen registers: the keyword bar over the answer's cards.
 
 /** What the error view says for a failure that is not a transport error (an answer of another shape). */
-export const NOTHING_FOUND = 'Oops, kata kunci anda?';
+const NOTHING_FOUND = 'Oops, kata kunci anda?';
 
 /**
  * Every change of the keyword searches, and only the newest run shows: the spinner while it runs, the error view

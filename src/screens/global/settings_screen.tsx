@@ -13,6 +13,9 @@ import { SettingsList, SettingsSection, SettingsTile } from '@/widgets/settings_
 import { useThemeManager } from '@/widgets/theme_manager';
 import './settings_screen.css';
 
+// The removal of the stored session, which the sign-out runs; named here, beside the page that signs out.
+export { logout } from '@/state/session';
+
 interface PackageInfo {
   bundleId: string;
   version: string;

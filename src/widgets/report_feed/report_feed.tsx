@@ -1,6 +1,6 @@
 import { useAtomValue, useSetAtom, type Atom } from 'jotai';
 import { camera, videocam } from 'ionicons/icons';
-import { useCallback, useMemo, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { laporanWargaPaginationControllerProvider } from '@/controller/laporan_warga_pagination_controller';
 import { usePagination } from '@/controller/use_pagination';
 import { Navigator } from '@/platform/navigator';
@@ -13,18 +13,15 @@ import { SpeedDial } from '@/widgets/speed_dial';
 import { ThemeConsumer } from '@/widgets/theme_manager';
 import { BookList } from '@/widgets/report_card/book_list';
 import type { CardVariant } from '@/widgets/report_card/card_rules';
-import type { SessionUser } from '@/state/session';
 
 // What the council feed and the citizen home share: the list body, its header row and the speed dial.
 
 /** A feed body's view of its loads and of the shared citizen report list. */
 export function useFeed(loads: FeedLoads) {
-  const isId = useAtomValue(loads.session.isId);
-  const isRole = useAtomValue(loads.session.isRole);
+  const session = useAtomValue(loads.session.user);
   const total = useAtomValue(loads.total.last);
   const refreshTotal = useSetAtom(loads.total.refresh);
   const { state, controller, refreshByReplace, retry } = usePagination(laporanWargaPaginationControllerProvider);
-  const session = useMemo<SessionUser>(() => ({ isId, isRole }), [isId, isRole]);
   const afterDelete = useDeleteFollowUp(loads.total);
 
   /** Refresh button and pull-to-refresh: a new list with one page-1 request, and the count again. */

@@ -1,6 +1,6 @@
 // Demo council reports and their categories (two-digit ids), and the synthetic ones the test controls seed.
-import type { Db } from './db.ts';
-import { laporanBpdRepository, type KategoriLaporanBpd, type NewLaporanBpd } from './repositories/laporan_bpd.ts';
+import type { Db } from '../db.ts';
+import { laporanBpdRepository, type KategoriLaporanBpd, type NewLaporanBpd } from '../repositories/laporan_bpd.ts';
 
 const CREATED = '2025-01-06 09:00:00';
 
