@@ -1,5 +1,4 @@
 import { addCircleOutline } from 'ionicons/icons';
-import { REGISTERS } from '@/controller/registers';
 import type { Buku1Model } from '@/models/buku1_model';
 import type { Buku2Model } from '@/models/buku2_model';
 import type { Buku3Model } from '@/models/buku3_model';
@@ -8,17 +7,18 @@ import { BarButton } from '@/widgets/bar_buttons';
 import { copyOnLongPress } from './long_press_copy';
 import { BUKU1_COPY, BUKU2_COPY, BUKU3_COPY } from './record_copy';
 import { dash, date, field, text } from '@/helpers/register_rows';
-import { dataLayer, registerState } from '@/state/register_values';
+import { REGISTER1, REGISTER2, REGISTER3 } from '@/state/registers';
+import type { RegisterValues } from './register_values';
 
-// The three correspondence registers (1 to 3): their values, their cards' rows and the long-press copy.
+// The three correspondence registers (1 to 3): how their screens draw them, their cards' rows, the long-press copy.
 
 const GAP = { list: 20, search: 20 };
 
-export const REGISTER1 = registerState<Buku1Model>({
+export const REGISTER1_VALUES: RegisterValues<Buku1Model> = {
+  state: REGISTER1,
   title: 'BUKU AGENDA SURAT KELUAR',
   headerHeight: 100,
   chipGap: GAP,
-  ...dataLayer(REGISTERS[1]),
   rows: (r) => [
     field('Tanggal', date(r.tanggal)),
     field('Nomor Surat', text(r.nomor)),
@@ -28,7 +28,7 @@ export const REGISTER1 = registerState<Buku1Model>({
     field('Keterangan', dash(r.ket)),
   ],
   onLongPress: copyOnLongPress(BUKU1_COPY, 'buku1'),
-});
+};
 
 /** Register 2's plus button: the entry form on top of the list, which it does not wait for. */
 function AddButton() {
@@ -45,11 +45,11 @@ function AddButton() {
   );
 }
 
-export const REGISTER2 = registerState<Buku2Model>({
+export const REGISTER2_VALUES: RegisterValues<Buku2Model> = {
+  state: REGISTER2,
   title: 'BUKU AGENDA SURAT MASUK',
   headerHeight: 100,
   chipGap: GAP,
-  ...dataLayer(REGISTERS[2]),
   rows: (r) => [
     field('Tanggal', date(r.tanggal)),
     field('Nomor Surat', text(r.nomor)),
@@ -60,13 +60,13 @@ export const REGISTER2 = registerState<Buku2Model>({
   ],
   countRowButtons: () => <AddButton />,
   onLongPress: copyOnLongPress(BUKU2_COPY, 'buku2'),
-});
+};
 
-export const REGISTER3 = registerState<Buku3Model>({
+export const REGISTER3_VALUES: RegisterValues<Buku3Model> = {
+  state: REGISTER3,
   title: 'BUKU EKSPEDISI',
   headerHeight: 100,
   chipGap: GAP,
-  ...dataLayer(REGISTERS[3]),
   rows: (r) => [
     field('Tanggal Pengiriman', date(r.tanggalKirim)),
     field('Tanggal & Nomor Surat', text(r.tanggalNo)),
@@ -75,4 +75,4 @@ export const REGISTER3 = registerState<Buku3Model>({
     field('Keterangan', dash(r.ket)),
   ],
   onLongPress: copyOnLongPress(BUKU3_COPY, 'buku3'),
-});
+};

@@ -2,19 +2,9 @@ import { IonIcon } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { add, remove, reorderTwo } from 'ionicons/icons';
 import { UangIndoFormat } from '@/helpers/uang_indo_format';
-import { screenLoad } from '@/state/screen_load';
-import { buku5ServiceProvider } from '@/services/buku5_service';
-import { NO_AMOUNTS, parseSummary } from './finance_summary';
+import { NO_AMOUNTS, summaryFutureProvider } from '@/state/finance_summary';
 
 // The finance register's header summary: received, spent and the balance of the whole cash book.
-
-/** Read at each opening of the list screen and again with its count; a summary that does not read changes nothing. */
-export const summaryFutureProvider = screenLoad(async (get) => {
-  const texts = await get(buku5ServiceProvider).getSummary();
-  const amounts = parseSummary(texts);
-  if (amounts === null) throw new TypeError('summary amounts are not whole numbers: ' + JSON.stringify(texts));
-  return amounts;
-});
 
 /** The three lines, marked only by their icons: plus, minus, equals. */
 export function summaryCard() {

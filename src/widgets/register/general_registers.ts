@@ -10,8 +10,7 @@ import type { Buku12Model } from '@/models/buku12_model';
 import type { Buku13Model } from '@/models/buku13_model';
 import type { Buku14Model } from '@/models/buku14_model';
 import type { Buku15Model } from '@/models/buku15_model';
-import { REGISTERS } from '@/controller/registers';
-import { summaryCard, summaryFutureProvider } from './finance_header';
+import { summaryCard } from './finance_header';
 import {
   count,
   date,
@@ -24,9 +23,23 @@ import {
   withDate,
   type CardRow,
 } from '@/helpers/register_rows';
-import { dataLayer, registerState } from '@/state/register_values';
+import {
+  REGISTER4,
+  REGISTER5,
+  REGISTER6,
+  REGISTER7,
+  REGISTER8,
+  REGISTER9,
+  REGISTER10,
+  REGISTER11,
+  REGISTER12,
+  REGISTER13,
+  REGISTER14,
+  REGISTER15,
+} from '@/state/registers';
+import type { RegisterValues } from './register_values';
 
-// The twelve general registers (4 to 15): their values and their cards' rows, one entry each.
+// The twelve general registers (4 to 15): how their screens draw them, their cards' rows, one entry each.
 
 const GAP = { list: 20, search: 20 };
 
@@ -64,20 +77,19 @@ export function inventoryRows(r: Buku4Model): CardRow[] {
   ];
 }
 
-export const REGISTER4 = registerState<Buku4Model>({
+export const REGISTER4_VALUES: RegisterValues<Buku4Model> = {
+  state: REGISTER4,
   title: 'BUKU DATA INVENTARIS',
   headerHeight: 100,
   chipGap: GAP,
-  ...dataLayer(REGISTERS[4]),
   rows: inventoryRows,
-});
+};
 
-export const REGISTER5 = registerState<Buku5Model>({
+export const REGISTER5_VALUES: RegisterValues<Buku5Model> = {
+  state: REGISTER5,
   title: 'BUKU LAPORAN KEUANGAN',
   headerHeight: 175,
   chipGap: GAP,
-  ...dataLayer(REGISTERS[5]),
-  extraLoads: [summaryFutureProvider],
   HeaderExtra: summaryCard,
   rows: (r) => [
     field('Tanggal', date(r.tanggal)),
@@ -85,13 +97,13 @@ export const REGISTER5 = registerState<Buku5Model>({
     field('Penerimaan', money(r.penerimaan)),
     field('Pengeluaran', money(r.pengeluaran)),
   ],
-});
+};
 
-export const REGISTER6 = registerState<Buku6Model>({
+export const REGISTER6_VALUES: RegisterValues<Buku6Model> = {
+  state: REGISTER6,
   title: 'BUKU TAMU',
   headerHeight: 100,
   chipGap: GAP,
-  ...dataLayer(REGISTERS[6]),
   rows: (r) => [
     field('Tanggal', date(r.tanggal)),
     field('Nama', text(r.nama)),
@@ -99,13 +111,13 @@ export const REGISTER6 = registerState<Buku6Model>({
     field('Alamat', text(r.alamat)),
     field('Keperluan', text(r.keperluan)),
   ],
-});
+};
 
-export const REGISTER7 = registerState<Buku7Model>({
+export const REGISTER7_VALUES: RegisterValues<Buku7Model> = {
+  state: REGISTER7,
   title: 'BUKU DATA ANGGOTA',
   headerHeight: 100,
   chipGap: { list: 20, search: 0 },
-  ...dataLayer(REGISTERS[7]),
   rows: (r) => [
     field('Nama', text(r.nama)),
     field('NIP', digits(r.nip)),
@@ -118,13 +130,13 @@ export const REGISTER7 = registerState<Buku7Model>({
     field('No & Tgl Keputusan Pemberhentian', text(r.noTglHenti)),
     field('Keterangan', dash(r.ket)),
   ],
-});
+};
 
-export const REGISTER8 = registerState<Buku8Model>({
+export const REGISTER8_VALUES: RegisterValues<Buku8Model> = {
+  state: REGISTER8,
   title: 'BUKU DATA KEGIATAN',
   headerHeight: 100,
   chipGap: GAP,
-  ...dataLayer(REGISTERS[8]),
   rows: (r) => [
     field('Hari/Tanggal', dayDate(r.tanggal)),
     field('Jenis Kegiatan', text(r.jenisKegiatan)),
@@ -132,60 +144,60 @@ export const REGISTER8 = registerState<Buku8Model>({
     field('Agenda & Hasil Kegiatan', text(r.agendaHasil)),
     field('Keterangan', dash(r.ket)),
   ],
-});
+};
 
-export const REGISTER9 = registerState<Buku9Model>({
+export const REGISTER9_VALUES: RegisterValues<Buku9Model> = {
+  state: REGISTER9,
   title: 'BUKU DATA ASPIRASI MASYARAKAT',
   headerHeight: 100,
   chipGap: GAP,
-  ...dataLayer(REGISTERS[9]),
   rows: (r) => [
     field('Hari/Tanggal', dayDate(r.tanggal)),
     field('Nama/Lembaga Pihak Penyampai Aspirasi', text(r.namaLembaga)),
     field('Aspirasi yang disampaikan', text(r.aspirasi)),
     field('Tindak Lanjut', text(r.tindakLanjut)),
   ],
-});
+};
 
-export const REGISTER10 = registerState<Buku10Model>({
+export const REGISTER10_VALUES: RegisterValues<Buku10Model> = {
+  state: REGISTER10,
   title: 'BUKU DAFTAR HADIR RAPAT',
   headerHeight: 100,
   chipGap: GAP,
-  ...dataLayer(REGISTERS[10]),
   rows: (r) => [field('Nama', text(r.nama)), field('Jabatan', text(r.jabatan)), field('Keterangan', dash(r.ket))],
-});
+};
 
-export const REGISTER11 = registerState<Buku11Model>({
+export const REGISTER11_VALUES: RegisterValues<Buku11Model> = {
+  state: REGISTER11,
   title: 'BUKU NOTULEN RAPAT',
   headerHeight: 100,
   chipGap: GAP,
-  ...dataLayer(REGISTERS[11]),
   rows: (r) => [
     field('Hari/Tanggal', dayDate(r.tanggal)),
     field('Materi Rapat', text(r.materi)),
     field('Peserta', text(r.peserta)),
     field('Ringkasan Pembahasan', text(r.ringkasan)),
   ],
-});
+};
 
-export const REGISTER12 = registerState<Buku12Model>({
+export const REGISTER12_VALUES: RegisterValues<Buku12Model> = {
+  state: REGISTER12,
   title: 'BUKU DATA PERATURAN/KEPUTUSAN DESA',
   headerHeight: 100,
   chipGap: GAP,
-  ...dataLayer(REGISTERS[12]),
   rows: (r) => [
     field('Nomor, Tgl Peraturan/Keputusan BPD', withDate(r.nomor, ', ', r.tanggal)),
     field('Tentang', text(r.tentang)),
     field('Uraian Singkat', text(r.uraian)),
     field('Keterangan', dash(r.ket)),
   ],
-});
+};
 
-export const REGISTER13 = registerState<Buku13Model>({
+export const REGISTER13_VALUES: RegisterValues<Buku13Model> = {
+  state: REGISTER13,
   title: 'BUKU DATA PERATURAN DESA',
   headerHeight: 100,
   chipGap: { list: 20, search: 40 },
-  ...dataLayer(REGISTERS[13]),
   rows: (r) => [
     field('Nomor & Tgl Peraturan Desa', withDate(r.nomor, '/ ', r.tanggal)),
     field('Tentang', text(r.tentang)),
@@ -193,29 +205,29 @@ export const REGISTER13 = registerState<Buku13Model>({
     field('Nomor & Tgl Kesepakataan', withDate(r.nomorKesepakatan, '/ ', r.tanggalKesepakatan)),
     field('Keterangan', dash(r.ket)),
   ],
-});
+};
 
-export const REGISTER14 = registerState<Buku14Model>({
+export const REGISTER14_VALUES: RegisterValues<Buku14Model> = {
+  state: REGISTER14,
   title: 'BUKU KEPUTUSAN MUSYAWARAH',
   headerHeight: 100,
   chipGap: GAP,
-  ...dataLayer(REGISTERS[14]),
   rows: (r) => [
     field('Hari/Tanggal', dayDate(r.tanggal)),
     field('Tentang', text(r.tentang)),
     field('Pokok-pokok Keputusan', text(r.pokok)),
     field('Keterangan', dash(r.ket)),
   ],
-});
+};
 
-export const REGISTER15 = registerState<Buku15Model>({
+export const REGISTER15_VALUES: RegisterValues<Buku15Model> = {
+  state: REGISTER15,
   title: 'BUKU PERENCANAAN PEMBANGUNAN DESA',
   headerHeight: 100,
   chipGap: GAP,
-  ...dataLayer(REGISTERS[15]),
   rows: (r) => [
     field('Hari/Tanggal', dayDate(r.tanggal)),
     field('Pokok-pokok Usulan Kegiatan', text(r.pokok)),
     field('Keterangan', dash(r.ket)),
   ],
-});
+};

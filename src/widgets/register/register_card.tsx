@@ -7,8 +7,9 @@ import { CustomAnimation } from '@/widgets/custom_animation';
 import { useLongPress } from '@/widgets/use_long_press';
 import { attachedFile, openAttachment } from './attachment';
 import type { SessionUser } from '@/state/session';
-import { canDelete, type CardRecord, type RegisterState } from '@/state/register_values';
-import { deleteRecord } from './register_delete';
+import { canDelete, type CardRecord } from '@/state/register_state';
+import { deleteRecord } from '@/state/register_delete';
+import type { RegisterValues } from './register_values';
 import type { CardRow } from '@/helpers/register_rows';
 
 // The frame of every register card: number badge and delete button, the register's rows, the attachment chip.
@@ -87,16 +88,16 @@ function Row({ row }: { row: CardRow }) {
 }
 
 interface BookListProps<T extends CardRecord> {
-  state: RegisterState<T>;
+  register: RegisterValues<T>;
   data: T;
   index: number;
   screen: CardScreen;
   session: SessionUser;
 }
 
-function CardBody<T extends CardRecord>({ state, data, index, screen, session }: BookListProps<T>) {
+function CardBody<T extends CardRecord>({ register, data, index, screen, session }: BookListProps<T>) {
   const store = useStore();
-  const { register } = state;
+  const { state } = register;
   const number = index + 1;
   const idSurat = data.idSurat;
   const onLongPress = register.onLongPress;

@@ -7,21 +7,22 @@ import { ChevronBack } from '@/widgets/bar_buttons';
 import { CountRow } from '@/widgets/count_row';
 import { PagedList } from '@/widgets/paged_list';
 import { BookList } from './register_card';
-import { holdOpen, type CardRecord, type RegisterState } from '@/state/register_values';
+import { holdOpen, type CardRecord } from '@/state/register_state';
+import type { RegisterValues } from './register_values';
 import './register.css';
 
 // The list screen of every register: count in a collapsing header, cards five at a time, pull, retry, delete.
 
 const BAR_HEIGHT = 56;
 
-export function RegisterListScreen<T extends CardRecord>({ state }: { state: RegisterState<T> }) {
-  const { register } = state;
+export function RegisterListScreen<T extends CardRecord>({ register }: { register: RegisterValues<T> }) {
+  const { state } = register;
   useAtomValue(state.listSession.status);
   useAtomValue(state.headerLoads);
   const session = useAtomValue(state.listIds);
   const total = useAtomValue(state.total.last);
   const refreshHeader = useSetAtom(state.refreshHeader);
-  const { state: list, controller, refreshByReplace } = usePagination(register.list);
+  const { state: list, controller, refreshByReplace } = usePagination(state.data.list);
   const { collapsed, onIonScroll } = useCollapsingHeader();
 
   useEffect(() => holdOpen(state.open, 'list'), [state]);
@@ -34,7 +35,7 @@ export function RegisterListScreen<T extends CardRecord>({ state }: { state: Reg
 
   const HeaderExtra = register.HeaderExtra;
   return (
-    <div className="register-page" data-testid={'buku' + register.n + '-screen'}>
+    <div className="register-page" data-testid={state.folder + '-screen'}>
       <IonHeader className="register-header">
         <div className="register-bar">
           <ChevronBack />
@@ -61,7 +62,7 @@ export function RegisterListScreen<T extends CardRecord>({ state }: { state: Reg
         onIonScroll={onIonScroll}
         keyOf={(record) => record.idSurat}
       >
-        {(record, i) => <BookList state={state} data={record} index={i} screen="list" session={session} />}
+        {(record, i) => <BookList register={register} data={record} index={i} screen="list" session={session} />}
       </PagedList>
     </div>
   );

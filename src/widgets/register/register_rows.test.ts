@@ -2,30 +2,31 @@ import { describe, expect, it } from 'vitest';
 import { REGISTERS } from '@/controller/registers';
 import { parseJson } from '@/platform/http';
 import {
-  REGISTER4,
-  REGISTER5,
-  REGISTER6,
-  REGISTER7,
-  REGISTER8,
-  REGISTER9,
-  REGISTER10,
-  REGISTER11,
-  REGISTER12,
-  REGISTER13,
-  REGISTER14,
-  REGISTER15,
+  REGISTER4_VALUES,
+  REGISTER5_VALUES,
+  REGISTER6_VALUES,
+  REGISTER7_VALUES,
+  REGISTER8_VALUES,
+  REGISTER9_VALUES,
+  REGISTER10_VALUES,
+  REGISTER11_VALUES,
+  REGISTER12_VALUES,
+  REGISTER13_VALUES,
+  REGISTER14_VALUES,
+  REGISTER15_VALUES,
 } from './general_registers';
 import type { CardRow } from '@/helpers/register_rows';
-import type { CardRecord, RegisterState } from '@/state/register_values';
+import type { CardRecord } from '@/state/register_state';
+import type { RegisterValues } from './register_values';
 
 // Each register's card rows for records read as the server sends them (JSON text, so an 18-digit NIP is exact).
 
-type AnyRegister = RegisterState<CardRecord>;
+type AnyRegister = RegisterValues<CardRecord>;
 
-function rowsOf(state: AnyRegister, json: string): string[] {
-  const model: { fromJson(json: unknown): unknown } = REGISTERS[state.register.n].Model;
+function rowsOf(register: AnyRegister, json: string): string[] {
+  const model: { fromJson(json: unknown): unknown } = REGISTERS[register.state.data.n].Model;
   const record = model.fromJson(parseJson(json)) as CardRecord;
-  return state.register.rows(record).map(show);
+  return register.rows(record).map(show);
 }
 
 function show(row: CardRow): string {
@@ -45,12 +46,12 @@ function show(row: CardRow): string {
   }
 }
 
-const r = (state: unknown) => state as AnyRegister;
+const r = (register: unknown) => register as AnyRegister;
 
 const CASES: [string, AnyRegister, string, string[]][] = [
   [
     '4: every row, with a zero count and an empty remark',
-    r(REGISTER4),
+    r(REGISTER4_VALUES),
     `{"id_surat":1,"jenis":"Kursi rapat","apb_desa":12,"pemerintah":2,"prov":0,"kab_kota":1,"barang_awal_baik":10,
       "barang_awal_rusak":2,"tgl_rusak":1,"tgl_dijual":0,"tgl_sumbang":3,"tgl_hapus":"2022-01-09","barang_akhir_baik":9,
       "barang_akhir_rusak":3,"ket":"","file":"foto.jpeg"}`,
@@ -76,7 +77,7 @@ const CASES: [string, AnyRegister, string, string[]][] = [
   ],
   [
     '4: missing numbers show "null", a missing remark "-", a missing kind an empty line, a bad date "-"',
-    r(REGISTER4),
+    r(REGISTER4_VALUES),
     `{"id_surat":2,"tgl_hapus":"2021-02-30","ket":null}`,
     [
       '---',
@@ -100,31 +101,31 @@ const CASES: [string, AnyRegister, string, string[]][] = [
   ],
   [
     '5: date and rupiah; nothing replaced by "-"',
-    r(REGISTER5),
+    r(REGISTER5_VALUES),
     '{"id_surat":3,"tanggal":"2023-01-05","uraian":"","penerimaan":1500000,"pengeluaran":0}',
     ['Tanggal = 5 Januari 2023', 'Uraian = ', 'Penerimaan = Rp 1.500.000,00', 'Pengeluaran = Rp 0,00'],
   ],
   [
     '5: a time of day is dropped; a negative amount; missing date and amount show "-"',
-    r(REGISTER5),
+    r(REGISTER5_VALUES),
     '{"id_surat":4,"tanggal":"2024-12-31T08:30:00","uraian":"Koreksi","penerimaan":-250000}',
     ['Tanggal = 31 Desember 2024', 'Uraian = Koreksi', 'Penerimaan = -Rp 250.000,00', 'Pengeluaran = -'],
   ],
   [
     '5: no date at all',
-    r(REGISTER5),
+    r(REGISTER5_VALUES),
     '{"id_surat":5,"uraian":"Kas","penerimaan":750,"pengeluaran":150000}',
     ['Tanggal = -', 'Uraian = Kas', 'Penerimaan = Rp 750,00', 'Pengeluaran = Rp 150.000,00'],
   ],
   [
     '6: September stays September; an empty purpose is an empty line; the signature has no row',
-    r(REGISTER6),
+    r(REGISTER6_VALUES),
     '{"id_surat":6,"tanggal":"2023-09-09T09:15:00","nama":"Ni Luh","jabatan":"Camat","alamat":"Jl. Raya 1","keperluan":"","ttd":"ttd.png"}',
     ['Tanggal = 9 September 2023', 'Nama = Ni Luh', 'Jabatan = Camat', 'Alamat = Jl. Raya 1', 'Keperluan = '],
   ],
   [
     '7: the 18-digit NIP digit for digit, codes as sent, a remark of one space',
-    r(REGISTER7),
+    r(REGISTER7_VALUES),
     `{"id_surat":7,"nama":"I Made","nip":198005122006041001,"jk":"L","tempat_lahir":"Medan","tanggal_lahir":"1980-08-07",
       "agama":"Hindu","jabatan":"Ketua","pendidikan":"S1","no_tgl_angkat":"12/2019, 5 Mei 2019","no_tgl_henti":"","ket":" "}`,
     [
@@ -142,7 +143,7 @@ const CASES: [string, AnyRegister, string, string[]][] = [
   ],
   [
     '7: an empty remark and a May birth',
-    r(REGISTER7),
+    r(REGISTER7_VALUES),
     '{"id_surat":8,"tempat_lahir":"Gianyar","tanggal_lahir":"1990-05-12","ket":""}',
     [
       'Nama = ',
@@ -159,7 +160,7 @@ const CASES: [string, AnyRegister, string, string[]][] = [
   ],
   [
     '8: weekday and date; line breaks kept',
-    r(REGISTER8),
+    r(REGISTER8_VALUES),
     '{"id_surat":9,"tanggal":"2023-01-05","jenis_kegiatan":"Rapat","pelaksana":"BPD","agenda_hasil":"Agenda\\nHasil","ket":""}',
     [
       'Hari/Tanggal = Kamis/ 5 Januari 2023',
@@ -171,7 +172,7 @@ const CASES: [string, AnyRegister, string, string[]][] = [
   ],
   [
     '9: no remark row; an empty follow-up is an empty line',
-    r(REGISTER9),
+    r(REGISTER9_VALUES),
     '{"id_surat":10,"tanggal":"2021-12-31 14:05:00","nama_lembaga":"Karang Taruna","aspirasi":"Lapangan","tindak_lanjut":""}',
     [
       'Hari/Tanggal = Jumat/ 31 Desember 2021',
@@ -182,13 +183,13 @@ const CASES: [string, AnyRegister, string, string[]][] = [
   ],
   [
     '10: spaces are not empty; the signature has no row',
-    r(REGISTER10),
+    r(REGISTER10_VALUES),
     '{"id_surat":11,"nama":"","jabatan":"Sekretaris","ttd":"x","ket":"   "}',
     ['Nama = ', 'Jabatan = Sekretaris', 'Keterangan =    '],
   ],
   [
     '11: the remark is shown nowhere',
-    r(REGISTER11),
+    r(REGISTER11_VALUES),
     '{"id_surat":12,"tanggal":"2024-12-01 08:30:00","materi":"","peserta":"Anggota","ringkasan":"Sepakat","ket":"catatan rahasia"}',
     [
       'Hari/Tanggal = Minggu/ 1 Desember 2024',
@@ -199,7 +200,7 @@ const CASES: [string, AnyRegister, string, string[]][] = [
   ],
   [
     '12: number, comma, date; an empty number keeps the comma',
-    r(REGISTER12),
+    r(REGISTER12_VALUES),
     '{"id_surat":13,"nomor":"","tanggal":"2023-08-17 08:30:00","tentang":"APBDes","uraian":"","ket":""}',
     [
       'Nomor, Tgl Peraturan/Keputusan BPD = , 17 Agustus 2023',
@@ -210,7 +211,7 @@ const CASES: [string, AnyRegister, string, string[]][] = [
   ],
   [
     '13: two number-and-date rows, each with its own date',
-    r(REGISTER13),
+    r(REGISTER13_VALUES),
     `{"id_surat":14,"nomor":"07","tanggal":"2023-03-14","tentang":"Pungutan","uraian":"Retribusi","nomor_kesepakatan":"",
       "tanggal_kesepakatan":"2023-02-28","ket":"Berlaku"}`,
     [
@@ -223,7 +224,7 @@ const CASES: [string, AnyRegister, string, string[]][] = [
   ],
   [
     '14: weekday and date, time dropped',
-    r(REGISTER14),
+    r(REGISTER14_VALUES),
     '{"id_surat":15,"tanggal":"2022-01-01 19:30:00","tentang":"Musdes","pokok":"1. Jalan\\n2. Air","ket":""}',
     [
       'Hari/Tanggal = Sabtu/ 1 Januari 2022',
@@ -234,25 +235,25 @@ const CASES: [string, AnyRegister, string, string[]][] = [
   ],
   [
     '15: leap day; a missing date shows "-" in its place',
-    r(REGISTER15),
+    r(REGISTER15_VALUES),
     '{"id_surat":16,"tanggal":"2024-02-29","pokok":"","ket":" "}',
     ['Hari/Tanggal = Kamis/ 29 Februari 2024', 'Pokok-pokok Usulan Kegiatan = ', 'Keterangan =  '],
   ],
   [
     '15: no date',
-    r(REGISTER15),
+    r(REGISTER15_VALUES),
     '{"id_surat":17,"pokok":"Sumur"}',
     ['Hari/Tanggal = -', 'Pokok-pokok Usulan Kegiatan = Sumur', 'Keterangan = -'],
   ],
 ];
 
 describe('register card rows', () => {
-  it.each(CASES)('%s', (_name, state, json, expected) => {
-    expect(rowsOf(state, json)).toEqual(expected);
+  it.each(CASES)('%s', (_name, register, json, expected) => {
+    expect(rowsOf(register, json)).toEqual(expected);
   });
 
   it('covers each of the twelve general registers', () => {
-    expect(new Set(CASES.map(([, state]) => state.register.n))).toEqual(
+    expect(new Set(CASES.map(([, register]) => register.state.data.n))).toEqual(
       new Set([4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15]),
     );
   });

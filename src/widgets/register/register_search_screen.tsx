@@ -3,7 +3,8 @@ import { useEffect } from 'react';
 import { ErrorView } from '@/widgets/error_view';
 import { SearchPage } from '@/widgets/search_page';
 import { BookList } from './register_card';
-import { holdOpen, type CardRecord, type RegisterState } from '@/state/register_values';
+import { holdOpen, type CardRecord } from '@/state/register_state';
+import type { RegisterValues } from './register_values';
 import './register.css';
 
 // The keyword search of every register: each change of the keyword searches; only the latest answer shows.
@@ -11,7 +12,8 @@ import './register.css';
 /** The search's error view: the transport error's message, or the page's own text for anything else. */
 export const _ErrorBody = ErrorView;
 
-export function RegisterSearchScreen<T extends CardRecord>({ state }: { state: RegisterState<T> }) {
+export function RegisterSearchScreen<T extends CardRecord>({ register }: { register: RegisterValues<T> }) {
+  const { state } = register;
   useAtomValue(state.searchSession.status);
   const session = useAtomValue(state.searchIds);
 
@@ -25,7 +27,7 @@ export function RegisterSearchScreen<T extends CardRecord>({ state }: { state: R
         listClass="register-list"
         keyOf={(record) => record.idSurat}
       >
-        {(record, i) => <BookList state={state} data={record} index={i} screen="search" session={session} />}
+        {(record, i) => <BookList register={register} data={record} index={i} screen="search" session={session} />}
       </SearchPage>
     </div>
   );

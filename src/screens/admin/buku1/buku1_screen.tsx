@@ -1,9 +1,10 @@
-import { REGISTER1 } from '@/widgets/register/correspondence_registers';
+import { REGISTER1 } from '@/state/registers';
+import { REGISTER1_VALUES } from '@/widgets/register/correspondence_registers';
 import { RegisterListScreen } from '@/widgets/register/register_list_screen';
 
 export const sessionFutureProvider = REGISTER1.listSession;
 export const totalFutureProvider = REGISTER1.total;
 
 export function Buku1Screen() {
-  return <RegisterListScreen state={REGISTER1} />;
+  return <RegisterListScreen register={REGISTER1_VALUES} />;
 }

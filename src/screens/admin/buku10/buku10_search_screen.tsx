@@ -1,4 +1,5 @@
-import { REGISTER10 } from '@/widgets/register/general_registers';
+import { REGISTER10 } from '@/state/registers';
+import { REGISTER10_VALUES } from '@/widgets/register/general_registers';
 import { RegisterSearchScreen } from '@/widgets/register/register_search_screen';
 
 export const sessionFutureProvider = REGISTER10.searchSession;
@@ -6,5 +7,5 @@ export const searchProvider = REGISTER10.keyword;
 export const buku10SearchProvider = REGISTER10.search;
 
 export function Buku10SearchScreen() {
-  return <RegisterSearchScreen state={REGISTER10} />;
+  return <RegisterSearchScreen register={REGISTER10_VALUES} />;
 }

@@ -1,4 +1,5 @@
-import { REGISTER11 } from '@/widgets/register/general_registers';
+import { REGISTER11 } from '@/state/registers';
+import { REGISTER11_VALUES } from '@/widgets/register/general_registers';
 import { RegisterSearchScreen } from '@/widgets/register/register_search_screen';
 
 export const sessionFutureProvider = REGISTER11.searchSession;
@@ -6,5 +7,5 @@ export const searchProvider = REGISTER11.keyword;
 export const buku11SearchProvider = REGISTER11.search;
 
 export function Buku11SearchScreen() {
-  return <RegisterSearchScreen state={REGISTER11} />;
+  return <RegisterSearchScreen register={REGISTER11_VALUES} />;
 }

@@ -1,4 +1,5 @@
-import { REGISTER13 } from '@/widgets/register/general_registers';
+import { REGISTER13 } from '@/state/registers';
+import { REGISTER13_VALUES } from '@/widgets/register/general_registers';
 import { RegisterSearchScreen } from '@/widgets/register/register_search_screen';
 
 export const sessionFutureProvider = REGISTER13.searchSession;
@@ -6,5 +7,5 @@ export const searchProvider = REGISTER13.keyword;
 export const buku13SearchProvider = REGISTER13.search;
 
 export function Buku13SearchScreen() {
-  return <RegisterSearchScreen state={REGISTER13} />;
+  return <RegisterSearchScreen register={REGISTER13_VALUES} />;
 }

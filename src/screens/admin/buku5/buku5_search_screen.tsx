@@ -1,4 +1,5 @@
-import { REGISTER5 } from '@/widgets/register/general_registers';
+import { REGISTER5 } from '@/state/registers';
+import { REGISTER5_VALUES } from '@/widgets/register/general_registers';
 import { RegisterSearchScreen } from '@/widgets/register/register_search_screen';
 
 export const sessionFutureProvider = REGISTER5.searchSession;
@@ -6,5 +7,5 @@ export const searchProvider = REGISTER5.keyword;
 export const buku5SearchProvider = REGISTER5.search;
 
 export function Buku5SearchScreen() {
-  return <RegisterSearchScreen state={REGISTER5} />;
+  return <RegisterSearchScreen register={REGISTER5_VALUES} />;
 }

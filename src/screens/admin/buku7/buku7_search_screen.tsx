@@ -1,4 +1,5 @@
-import { REGISTER7 } from '@/widgets/register/general_registers';
+import { REGISTER7 } from '@/state/registers';
+import { REGISTER7_VALUES } from '@/widgets/register/general_registers';
 import { RegisterSearchScreen } from '@/widgets/register/register_search_screen';
 
 export const sessionFutureProvider = REGISTER7.searchSession;
@@ -6,5 +7,5 @@ export const searchProvider = REGISTER7.keyword;
 export const buku7SearchProvider = REGISTER7.search;
 
 export function Buku7SearchScreen() {
-  return <RegisterSearchScreen state={REGISTER7} />;
+  return <RegisterSearchScreen register={REGISTER7_VALUES} />;
 }

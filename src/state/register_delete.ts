@@ -1,6 +1,6 @@
 import type { useStore } from 'jotai';
 import { ErrorException } from '@/config/error_exception';
-import type { CardRecord, RegisterState } from '@/state/register_values';
+import type { CardRecord, RegisterState } from './register_state';
 
 type Store = ReturnType<typeof useStore>;
 
@@ -18,7 +18,7 @@ const sleep = (ms: number) =>
  */
 export function afterDelete<T extends CardRecord>(state: RegisterState<T>, store: Store): void {
   if (state.open.list > 0) void store.set(state.refreshHeader);
-  store.set(state.register.list.renew);
+  store.set(state.data.list.renew);
   if (state.open.search > 0) void store.set(state.search.refresh);
 }
 
@@ -31,7 +31,7 @@ export async function deleteRecord<T extends CardRecord>(
   store: Store,
   idSurat: bigint,
 ): Promise<void> {
-  const [answer] = await Promise.allSettled([state.register.deleteBooks(idSurat), sleep(DELETE_FOLLOW_UP_MS)]);
+  const [answer] = await Promise.allSettled([state.data.deleteBooks(idSurat), sleep(DELETE_FOLLOW_UP_MS)]);
   if (answer.status === 'rejected' && !(answer.reason instanceof ErrorException)) {
     console.log('Delete of record ' + idSurat + ' answered unexpectedly: ' + String(answer.reason));
   }

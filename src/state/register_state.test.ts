@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sessionUser, type SessionList } from '@/state/session';
-import { canDelete } from './register_values';
+import { canDelete } from './register_state';
 
 const read = (isId: string | null, isRole: string | null): SessionList => ['true', isId, isRole, null];
 

@@ -1,5 +1,4 @@
 import { atom, type Atom, type WritableAtom } from 'jotai';
-import type { ComponentType, ReactNode } from 'react';
 import type { PaginationController, PaginationProvider } from '@/controller/pagination_controller';
 import type { RegisterLayer } from '@/controller/registers';
 import type { Pagination } from '@/helpers/pagination';
@@ -7,9 +6,8 @@ import type { RegisterNumber } from '@/models/register_table';
 import { keptLoad, type KeptLoad } from '@/state/kept_load';
 import { screenLoad, type LoadState, type ScreenLoad } from '@/state/screen_load';
 import { sessionScreenLoad, type SessionScreenLoad, type SessionUser } from '@/state/session';
-import type { CardRow } from '@/helpers/register_rows';
 
-// The register values: one register as its two screens see it, and the state its screens keep, made once per register.
+// The state one register's list and search screens keep, made once per register from its data layer.
 
 /** What every register record carries for the card frame. */
 export interface CardRecord {
@@ -23,27 +21,15 @@ export interface RegisterService<T> {
   searchBooks(key: string): Promise<readonly T[]>;
 }
 
-export interface RegisterValues<T extends CardRecord> {
+/** A register's data layer as its state uses it, and the loads its list header runs beside the count. */
+export interface RegisterData<T extends CardRecord> {
   /** The folder "buku" + n and the routes "/buku" + n and "/buku" + n + "search". */
   n: RegisterNumber;
-  title: string;
-  /** Height of the list header when fully expanded, bar included. */
-  headerHeight: number;
   service: Atom<RegisterService<T>>;
   list: PaginationProvider<PaginationController<T, Pagination<T>>>;
   deleteBooks: (idSurat: bigint) => Promise<void>;
-  /** The card's rows between the top row and the attachment chip. */
-  rows: (record: T) => CardRow[];
-  /** Space above the attachment chip on the list card and on the search card. */
-  chipGap: { list: number; search: number };
   /** Loads the list screen runs at each opening and again with the count (the finance summary). */
   extraLoads?: readonly ScreenLoad<unknown>[];
-  /** Shown in the expanded header under the count row. */
-  HeaderExtra?: ComponentType;
-  /** Buttons after the search button in the count row. */
-  countRowButtons?: () => ReactNode;
-  /** A long press on a card, given the record, its number badge and the moment the finger lifts. */
-  onLongPress?: (record: T, number: number, released: Promise<void>) => void;
 }
 
 /** Only the council's administrator account deletes register records. */
@@ -60,7 +46,7 @@ export function dataLayer<L extends RegisterLayer>(layer: L) {
 }
 
 export interface RegisterState<T extends CardRecord> {
-  register: RegisterValues<T>;
+  data: RegisterData<T>;
   folder: string;
   /** Each screen file's own session load: read again at each opening, the last read kept meanwhile. */
   listSession: SessionScreenLoad;
@@ -86,15 +72,15 @@ export function holdOpen(open: RegisterState<CardRecord>['open'], screen: 'list'
   };
 }
 
-export function registerState<T extends CardRecord>(register: RegisterValues<T>): RegisterState<T> {
+export function registerState<T extends CardRecord>(data: RegisterData<T>): RegisterState<T> {
   const listSession = sessionScreenLoad();
   const searchSession = sessionScreenLoad();
-  const total = screenLoad((get) => get(register.service).getTotal());
-  const loads: readonly ScreenLoad<unknown>[] = [total, ...(register.extraLoads ?? [])];
+  const total = screenLoad((get) => get(data.service).getTotal());
+  const loads: readonly ScreenLoad<unknown>[] = [total, ...(data.extraLoads ?? [])];
   const keyword = atom('');
   return {
-    register,
-    folder: 'buku' + register.n,
+    data,
+    folder: 'buku' + data.n,
     listSession,
     listIds: listSession.user,
     total,
@@ -105,7 +91,7 @@ export function registerState<T extends CardRecord>(register: RegisterValues<T>)
     searchSession,
     searchIds: searchSession.user,
     keyword,
-    search: keptLoad((get) => get(register.service).searchBooks(get(keyword))),
+    search: keptLoad((get) => get(data.service).searchBooks(get(keyword))),
     open: { list: 0, search: 0 },
   };
 }

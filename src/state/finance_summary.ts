@@ -1,3 +1,6 @@
+import { buku5ServiceProvider } from '@/services/buku5_service';
+import { screenLoad } from '@/state/screen_load';
+
 // The finance register's summary: three texts of whole rupiah, read strictly and taken all together.
 
 export interface SummaryAmounts {
@@ -24,3 +27,11 @@ export function parseSummary(texts: readonly (string | null | undefined)[]): Sum
   if (texts.length !== 3 || income === null || outcome === null || balance === null) return null;
   return { income, outcome, balance };
 }
+
+/** Read at each opening of the list screen and again with its count; a summary that does not read changes nothing. */
+export const summaryFutureProvider = screenLoad(async (get) => {
+  const texts = await get(buku5ServiceProvider).getSummary();
+  const amounts = parseSummary(texts);
+  if (amounts === null) throw new TypeError('summary amounts are not whole numbers: ' + JSON.stringify(texts));
+  return amounts;
+});
