@@ -1,9 +1,9 @@
 // The local REST server's limits under attack from this machine (normal mode, as `npm start` runs it): sign-in
-// guesses that each claim another address in X-Forwarded-For, the answer times of a name no account has and of a
-// wrong password, a sweep over many names, and the server's resident memory while 20 of the largest uploads arrive
-// at once.
+// guesses that each claim another address in X-Forwarded-For or come from another loopback address, the answer
+// times of a name no account has and of a wrong password, a sweep over many made-up names sent 500 at once, and the
+// server's resident memory while 20 of the largest uploads arrive at once.
 // Prints figures; asserts nothing.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execSync, spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -14,7 +14,8 @@ const PORT = Number(process.env.BENCH_LIMITS_PORT ?? 4477);
 const UPLOADS = 20;
 const UPLOAD_BYTES = 64 * 1024 * 1024;
 const MiB = 1024 * 1024;
-const SWEEP = 600;
+const SWEEP = 1500;
+const AT_ONCE = 500;
 
 /** Resident memory of a process now and at its peak, in MiB (Linux). */
 function residentMemory(pid: number): { now: number; peak: number } {
@@ -22,6 +23,13 @@ function residentMemory(pid: number): { now: number; peak: number } {
   const kib = (name: string) => Number(new RegExp(`^${name}:\\s+([0-9]+) kB`, 'm').exec(status)?.[1] ?? NaN);
   return { now: kib('VmRSS') / 1024, peak: kib('VmHWM') / 1024 };
 }
+
+/** CPU time the process has used so far, in seconds (Linux). */
+function cpuSeconds(pid: number): number {
+  const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]!.split(' ');
+  return (Number(fields[11]) + Number(fields[12])) / CLOCK_TICKS;
+}
+const CLOCK_TICKS = Number(execSync('getconf CLK_TCK', { encoding: 'utf8' }).trim()) || 100;
 
 const signIn = async (base: string, username: string, password: string, forwardedFor?: string) => {
   const form = new FormData();
@@ -36,6 +44,28 @@ const signIn = async (base: string, username: string, password: string, forwarde
   const { rescode } = (await answer.json()) as { rescode: number };
   return { rescode, ms: performance.now() - started };
 };
+
+/** A sign-in sent from the given loopback address; the answer's rescode. */
+const signInFrom = (port: number, from: string, username: string, password: string) =>
+  new Promise<number>((resolve, reject) => {
+    const sent = request(
+      {
+        host: '127.0.0.1',
+        port,
+        localAddress: from,
+        method: 'POST',
+        path: '/api/user/login',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      },
+      (answer) => {
+        let text = '';
+        answer.on('data', (chunk) => (text += chunk));
+        answer.on('end', () => resolve((JSON.parse(text) as { rescode: number }).rescode));
+      },
+    );
+    sent.on('error', reject);
+    sent.end(new URLSearchParams({ username, password }).toString());
+  });
 
 /** A citizen report with a video of `size` bytes (a WebM signature, then zeros), streamed in pieces. */
 function sendVideoReport(port: number, apiKey: string, size: number): Promise<number> {
@@ -123,17 +153,29 @@ export async function serverLimits(): Promise<void> {
         `a wrong password ${median(wrong).toFixed(0)} ms`,
     );
 
-    // The issue's sweep over every plausible NIK, in small: many names, 50 at a time, each claiming its own address.
+    const rotated = [];
+    for (let i = 0; i < 30; i++) rotated.push(await signInFrom(PORT, `127.0.9.${i + 1}`, 'admin', `salah${i}`));
+    const rotatedEvaluated = rotated.filter((rescode) => rescode === 3).length;
+    console.log(`sign-in guesses each from another loopback address: ${rotatedEvaluated} of 30 evaluated`);
+
+    // A sweep of one password over many made-up NIKs from one address, AT_ONCE requests open at a time: past the
+    // address's allowance of names without an account each answer waits for a turn or comes unchecked 3 s late.
     const sweepStart = performance.now();
+    const cpuBefore = cpuSeconds(server.pid!);
     let next = 0;
     await Promise.all(
-      Array.from({ length: 50 }, async () => {
+      Array.from({ length: AT_ONCE }, async () => {
         for (let i = next++; i < SWEEP; i = next++)
-          await signIn(base, `510801${String(i).padStart(10, '0')}`, '010170', `198.18.${i >> 8}.${i & 255}`);
+          await signIn(base, `510801${String(i).padStart(10, '0')}`, '010170');
       }),
     );
-    const perSecond = SWEEP / ((performance.now() - sweepStart) / 1000);
-    console.log(`${SWEEP} names tried from one address, 50 at a time: ${perSecond.toFixed(0)} per second`);
+    const sweepSeconds = (performance.now() - sweepStart) / 1000;
+    const cpu = cpuSeconds(server.pid!) - cpuBefore;
+    console.log(
+      `${SWEEP} made-up names from one address, ${AT_ONCE} at once: ${(SWEEP / sweepSeconds).toFixed(0)} answered ` +
+        `per second (${sweepSeconds.toFixed(1)} s); server CPU ${cpu.toFixed(2)} s (checking every name would take ` +
+        `about ${((SWEEP * median(unknown)) / 1000).toFixed(0)} s)`,
+    );
 
     const before = residentMemory(server.pid!);
     let peak = before.now;

@@ -1,5 +1,6 @@
 // What the benchmarks share: waiting for a server, the local server's test controls, a signed-in phone-sized page.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { awaitServers } from '../scripts/await_servers.ts';
 
 export interface BenchContext {
   appUrl: string;
@@ -14,17 +15,7 @@ export interface LoggedRequest {
 }
 
 /** Waits until the address answers (at most a minute). */
-export async function waitFor(url: string): Promise<void> {
-  for (const deadline = Date.now() + 60_000; Date.now() < deadline;) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no answer from ${url}`);
-}
+export const waitFor = (url: string) => awaitServers({ urls: [url], limitMs: 60_000 });
 
 export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 

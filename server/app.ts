@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { openDatabase } from './db.ts';
+import { openDatabase, type Db } from './db.ts';
 import { seedDemo, seedSyntheticReports } from './seed.ts';
 import { seedKategoriLaporanBpd, seedSyntheticLaporanBpd } from './seeds/laporan_bpd.ts';
 import { seedExactRecords, seedGeneratedRecords } from './seeds/buku.ts';
@@ -129,11 +129,6 @@ function messageForStatus(status: number): string {
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   if (!options.apiKey) throw new Error('The API key is not set');
-  const ownUploads = options.uploadsDir === undefined;
-  const uploads = new UploadStore(
-    options.uploadsDir ?? mkdtempSync(join(tmpdir(), 'lumbra-uploads-')),
-    options.uploadBudget,
-  );
   const dbFile = options.dbFile ?? ':memory:';
   const test = options.test === true;
   if (options.appDir !== undefined && !test) throw new Error('The app files are served in test mode only');
@@ -141,10 +136,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const timeZone = options.timeZone ?? DEFAULT_TIME_ZONE;
   if (!isTimeZone(timeZone)) throw new Error(`Unknown time zone: ${timeZone}`);
 
-  const open = (startOver: boolean) => {
-    const { db, created } = openDatabase(dbFile, startOver, (db) =>
-      seedDemo(db, (folder, name) => demoFileSize(FILES_DIR, folder, name)),
-    );
+  const openDb = (startOver: boolean) =>
+    openDatabase(dbFile, startOver, (db) => seedDemo(db, (folder, name) => demoFileSize(FILES_DIR, folder, name)));
+  // The database's lock first: the uploads folder is this server's only once it holds it, so a second start on
+  // the same file is refused before it touches the files a running server is receiving.
+  const first = openDb(test || options.fresh === true);
+  const ownUploads = options.uploadsDir === undefined;
+  const uploads = new UploadStore(
+    options.uploadsDir ?? mkdtempSync(join(tmpdir(), 'lumbra-uploads-')),
+    options.uploadBudget,
+  );
+  const withUploads = ({ db, created }: { db: Db; created: boolean }) => {
     if (created) uploads.clear();
     return db;
   };
@@ -154,7 +156,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     filesDir: FILES_DIR,
     uploads,
     publicBase: options.publicBase,
-    db: open(test || options.fresh === true),
+    db: withUploads(first),
     attempts: newAttemptLimits(),
     now: () => timestamp(timeZone),
   };
@@ -286,7 +288,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     registerTestControlRoutes(app, control, {
       reset: () => {
         ctx.db.close();
-        ctx.db = open(true);
+        ctx.db = withUploads(openDb(true));
         ctx.attempts = newAttemptLimits();
       },
       seedReports: (count) =>

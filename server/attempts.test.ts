@@ -1,17 +1,33 @@
 // @vitest-environment node
 // Guess limits of the sign-in and the password reset, with requests from several caller addresses.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app.ts';
 import { TEST_KEY } from './test_support.ts';
 import { PROXY_PROOF_HEADER as PROOF } from './proxy_proof.ts';
-import { UNKNOWN_NAME_SLOWDOWN_MS } from './limiter.ts';
+import { UNKNOWN_NAME_QUEUE, UNKNOWN_NAME_SLOWDOWN_MS } from './limiter.ts';
+import { NO_ACCOUNT_HASH, verifyPassword } from './passwords.ts';
+
+// The real check, watched: which hashes each sign-in was checked against.
+vi.mock('./passwords.ts', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./passwords.ts')>();
+  return { ...real, verifyPassword: vi.fn(real.verifyPassword) };
+});
+const checks = vi.mocked(verifyPassword);
+const checksOfNoAccount = () => checks.mock.calls.filter(([, hash]) => hash === NO_ACCOUNT_HASH).length;
 
 let app: FastifyInstance;
 beforeEach(async () => {
   app = await buildServer({ apiKey: TEST_KEY, test: true });
+  checks.mockClear();
 });
-afterEach(() => app.close());
+afterEach(async () => {
+  vi.useRealTimers();
+  await app.close();
+});
 
 const post = async (url: string, fields: Record<string, string>, caller: string, forwardedFor?: string) => {
   const answer = await app.inject({
@@ -30,6 +46,9 @@ const login = (username: string, password: string, caller = '203.0.113.1') =>
   post('/api/user/login', { username, password }, caller);
 const reset = (username: string, tgl_lahir: string, caller = '203.0.113.1', password = 'sandibaru1') =>
   post(`/api/user/reset/${username}`, { username, phone: '81234567803', tgl_lahir, password }, caller);
+
+const WRONG = { rescode: 3, result: 'NIK/Username atau kata sandi salah', data: null };
+const TOO_MANY = { rescode: 6, result: 'Terlalu banyak percobaan yang gagal, silahkan coba lagi nanti', data: null };
 
 describe('sign-in guesses', () => {
   it('parallel guesses are counted one by one: the right password among a thousand is not evaluated', async () => {
@@ -55,9 +74,6 @@ describe('sign-in guesses', () => {
     expect((await login('ketut', 'warga123')).rescode).toBe(1);
     for (let i = 0; i < 4; i++) expect((await login('ketut', `salah${i}`)).rescode).toBe(3);
   });
-
-  const WRONG = { rescode: 3, result: 'NIK/Username atau kata sandi salah', data: null };
-  const TOO_MANY = { rescode: 6, result: 'Terlalu banyak percobaan yang gagal, silahkan coba lagi nanti', data: null };
 
   describe.each([
     ['a wrong password', 'ketut'],
@@ -92,6 +108,130 @@ describe('sign-in guesses', () => {
     expect([unknown, wrong]).toEqual([WRONG, WRONG]);
     expect(Date.now() - start).toBeGreaterThanOrEqual(UNKNOWN_NAME_SLOWDOWN_MS);
     expect((await login('madeayu', 'bpd12345')).rescode).toBe(1);
+  });
+
+  it('a name without an account has its password checked, against a hash no password matches', async () => {
+    expect(await login('5108019900000001', 'salah')).toEqual(WRONG);
+    expect(checks.mock.calls).toEqual([['salah', NO_ACCOUNT_HASH]]);
+  });
+
+  it('past the allowance, parallel names without an account are checked one per turn, a few waiting at most', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
+    const unknown = (i: number) => `51080199${String(i).padStart(8, '0')}`;
+    for (let i = 0; i < 20; i++) expect(await login(unknown(i), 'x')).toEqual(WRONG);
+    expect(checksOfNoAccount()).toBe(20);
+    let answered = 0;
+    const sweep = Promise.all(
+      Array.from({ length: 40 }, (_, i) => login(unknown(100 + i), 'x').finally(() => answered++)),
+    );
+    // The owner is neither queued nor refused.
+    expect((await login('ketut', 'warga123')).rescode).toBe(1);
+    expect(answered).toBe(0);
+    await vi.advanceTimersByTimeAsync(UNKNOWN_NAME_QUEUE * UNKNOWN_NAME_SLOWDOWN_MS);
+    expect(await sweep).toEqual(Array(40).fill(WRONG));
+    expect(checksOfNoAccount()).toBe(20 + UNKNOWN_NAME_QUEUE);
+    // One sent alone, once the others are answered, waits its own turn.
+    const next = login(unknown(200), 'x');
+    while (checksOfNoAccount() < 21 + UNKNOWN_NAME_QUEUE) await new Promise((resolve) => setImmediate(resolve));
+    await checks.mock.results.at(-1)!.value; // the check itself, which takes real time
+    await vi.advanceTimersByTimeAsync(UNKNOWN_NAME_SLOWDOWN_MS - 1);
+    const late = await Promise.race([next, Promise.resolve('waiting')]);
+    expect(late).toBe('waiting');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await next).toEqual(WRONG);
+  });
+
+  it("the owner's sign-ins from new addresses use up nothing of the bound across all addresses", async () => {
+    for (let i = 0; i < 60; i++) expect((await login('ketut', 'warga123', `198.51.${i}.1`)).rescode).toBe(1);
+    for (let i = 0; i < 49; i++) expect(await login('ketut', `salah${i}`, `192.0.${i}.1`)).toEqual(WRONG);
+    expect((await login('ketut', 'warga123', '192.0.200.1')).rescode).toBe(1);
+  });
+});
+
+describe('the addresses an account signed in from', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'lumbra-callers-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it("are kept across a restart: strangers' guesses then still leave the owner's address its allowance", async () => {
+    const dbFile = join(dir, 'village.sqlite');
+    const start = () => buildServer({ apiKey: TEST_KEY, dbFile, uploadsDir: `${dbFile}.uploads` });
+    await app.close();
+    app = await start();
+    expect((await login('ketut', 'warga123', '192.0.2.44')).rescode).toBe(1);
+    await app.close();
+    app = await start();
+    for (let i = 0; i < 50; i++) expect(await login('ketut', `salah${i}`, `198.51.${i}.1`)).toEqual(WRONG);
+    expect((await login('ketut', 'warga123', '198.51.200.1')).rescode).toBe(6);
+    expect((await login('ketut', 'warga123', '192.0.2.44')).rescode).toBe(1);
+  });
+});
+
+describe('callers that count as one', () => {
+  const SECRET = 'd9b1c0e4a7f35e2c8b6a4f1e0d9c8b7a';
+  const groups: [what: string, addresses: string[], other: string][] = [
+    [
+      'loopback addresses',
+      ['127.0.0.1', '127.45.6.7', '::1', '::ffff:127.0.0.9', '127.255.255.254', '127.0.9.1'],
+      '203.0.113.50',
+    ],
+    [
+      'addresses of one IPv6 /64',
+      [
+        '2001:db8:5:6::1',
+        '2001:db8:5:6:a:b:c:d',
+        '2001:DB8:5:6::ffff',
+        '2001:db8:5:6:0:0:0:9',
+        '2001:db8:5:6::7',
+        '2001:db8:5:6:1::',
+      ],
+      '2001:db8:5:7::1',
+    ],
+    [
+      'an IPv4 address and the same written as IPv6',
+      [
+        '198.51.100.7',
+        '::ffff:198.51.100.7',
+        '198.51.100.7',
+        '::ffff:c633:6407',
+        '198.51.100.7',
+        '::ffff:198.51.100.7',
+      ],
+      '198.51.100.8',
+    ],
+  ];
+
+  describe.each([
+    ['from the socket', false],
+    ["forwarded by the app's proxy", true],
+  ])('%s', (_how, forwarded) => {
+    let proxied: FastifyInstance;
+    beforeEach(async () => {
+      proxied = await buildServer({ apiKey: TEST_KEY, test: true, proxySecret: SECRET });
+    });
+    afterEach(() => proxied.close());
+
+    const signIn = async (password: string, address: string) => {
+      const answer = await proxied.inject({
+        method: 'POST',
+        url: '/api/user/login',
+        remoteAddress: forwarded ? '127.0.0.1' : address,
+        headers: {
+          'content-type': 'application/x-www-form-urlencoded',
+          ...(forwarded ? { 'x-forwarded-for': address, [PROOF]: SECRET } : {}),
+        },
+        payload: new URLSearchParams({ username: 'ketut', password }).toString(),
+      });
+      return (answer.json() as { rescode: number }).rescode;
+    };
+
+    it.each(groups)('%s', async (_what, addresses, other) => {
+      for (let i = 0; i < 5; i++) expect(await signIn(`salah${i}`, addresses[i]!)).toBe(3);
+      expect(await signIn('warga123', addresses[5]!)).toBe(6);
+      expect(await signIn('warga123', other)).toBe(1);
+    });
   });
 });
 

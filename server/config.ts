@@ -1,6 +1,7 @@
 // Settings of the installation that the server reads: the API key it shares with the app, the time zone, the
 // upload budget.
 import { existsSync, readFileSync } from 'node:fs';
+import { MB } from './uploads.ts';
 
 /** A setting from the environment, else its line NAME=... of .env.local; '' when neither has it. */
 function readSetting(name: string, env: NodeJS.ProcessEnv, envFile: string): string {
@@ -41,8 +42,6 @@ export function isTimeZone(zone: string): boolean {
     return false;
   }
 }
-
-const MB = 1024 * 1024;
 
 /** The default upload budget, when UPLOAD_BUDGET_MB is not set. */
 export const DEFAULT_UPLOAD_BUDGET_MB = 4096;

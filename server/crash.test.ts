@@ -3,11 +3,11 @@
 import Database from 'better-sqlite3';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PNG, TEST_KEY, formData, newLetter, newReport, type Part } from './test_support.ts';
+import { PNG, TEST_KEY, formData, freePort, newLetter, newReport, type Part } from './test_support.ts';
+import { awaitServers } from '../scripts/await_servers.ts';
 
 let dir: string;
 let dbFile: string;
@@ -32,14 +32,6 @@ const exited = (child: ChildProcess) =>
     child.exitCode !== null || child.signalCode !== null ? resolve() : child.once('exit', () => resolve()),
   );
 
-async function freePort(): Promise<number> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as { port: number };
-  await new Promise((resolve) => probe.close(resolve));
-  return port;
-}
-
 function spawnServer(args: string[]): { child: ChildProcess; errors: () => string } {
   const child = spawn('npx', ['tsx', 'server/main.ts', '--db', dbFile, ...args], {
     env: { ...process.env, VITE_API_KEY: TEST_KEY, SERVER_PORT: '' },
@@ -57,16 +49,12 @@ async function startServer(): Promise<{ base: string; child: ChildProcess }> {
   const port = await freePort();
   const { child, errors } = spawnServer(['--port', String(port)]);
   const base = `http://127.0.0.1:${port}`;
-  for (const deadline = Date.now() + 60_000; ;) {
-    if (child.exitCode !== null) throw new Error(`the server stopped: ${errors()}`);
-    if (Date.now() > deadline) throw new Error(`the server did not answer: ${errors()}`);
-    try {
-      if ((await fetch(`${base}/api/home`)).ok) return { base, child };
-    } catch {
-      /* not listening yet */
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  await awaitServers({ urls: [`${base}/api/home`], limitMs: 60_000, running: () => child.exitCode === null }).catch(
+    (error: Error) => {
+      throw new Error(`${error.message} ${errors()}`);
+    },
+  );
+  return { base, child };
 }
 
 async function killHard(child: ChildProcess): Promise<void> {

@@ -1,12 +1,13 @@
 // @vitest-environment node
 import Database from 'better-sqlite3';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app.ts';
-import { DatabaseRefused } from './db.ts';
-import { PDF, PNG, TEST_KEY, newLetter, newReport, startServer, type TestServer } from './test_support.ts';
+import { DatabaseRefused, SCHEMA_VERSION } from './db.ts';
+import { PDF, PNG, TEST_KEY, formData, newLetter, newReport, startServer, type TestServer } from './test_support.ts';
 
 let dir: string;
 let dbFile: string;
@@ -102,17 +103,58 @@ describe('a normal start', () => {
     }
     await expectRecordsKept(running, picture);
   });
+
+  it("a second start, or a start-over, on the running server's file leaves the uploads it is receiving alone", async () => {
+    const running = await start();
+    const form = new Response(formData(newLetter({ nomor: '8/DS/2025', file: PDF() })));
+    const type = form.headers.get('content-type')!;
+    const body = Buffer.from(await form.arrayBuffer());
+    const { port } = new URL(running.base);
+    const sent = request({
+      host: '127.0.0.1',
+      port,
+      method: 'POST',
+      path: '/api/buku2',
+      headers: { 'content-type': type },
+    });
+    const status = new Promise<number>((resolve, reject) => {
+      sent.on('response', (response) => response.resume().on('end', () => resolve(response.statusCode!)));
+      sent.on('error', reject);
+    });
+    // All but the end of the attachment: the server is still receiving it.
+    sent.write(body.subarray(0, body.length - 200));
+    const incoming = join(`${dbFile}.uploads`, '.incoming');
+    while (!existsSync(incoming) || readdirSync(incoming).length === 0) await new Promise((r) => setTimeout(r, 10));
+    for (const fresh of [false, true]) await expect(build(fresh)).rejects.toThrow(/in use by another running server/);
+    sent.end(body.subarray(body.length - 200));
+    expect(await status).toBe(200);
+    expect((await letters(running)).map((l) => l.nomor)).toContain('8/DS/2025');
+  });
 });
 
 describe('a database written by another build', () => {
-  it('of the first build (same tables, no version) is kept with its records', async () => {
+  it.each([
+    ['the first build (its tables, no version)', 0],
+    ['version 1', 1],
+  ])('of %s is migrated and kept with its records', async (_what, version) => {
     const first = await start();
     const picture = await enterRecords(first);
     await stop(first);
     const db = new Database(dbFile);
-    db.pragma('user_version = 0');
+    db.exec('DROP TABLE sign_in_callers');
+    db.pragma(`user_version = ${version}`);
     db.close();
-    await expectRecordsKept(await start(), picture);
+    const migrated = await start();
+    await expectRecordsKept(migrated, picture);
+    // The table it did not have yet keeps the addresses accounts sign in from.
+    expect(
+      (await migrated.urlencoded('/api/user/login', { username: 'ketut', password: 'warga123' })).body,
+    ).toMatchObject({ rescode: 1 });
+    await stop(migrated);
+    const check = new Database(dbFile);
+    expect(check.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
+    expect(check.prepare('SELECT COUNT(*) FROM sign_in_callers WHERE id_user = 3').pluck().get()).toBe(1);
+    check.close();
   });
 
   const others: [what: string, write: () => void][] = [
@@ -121,7 +163,7 @@ describe('a database written by another build', () => {
       () => {
         const db = new Database(dbFile);
         db.exec('CREATE TABLE laporan (id INTEGER PRIMARY KEY); INSERT INTO laporan VALUES (1)');
-        db.pragma('user_version = 2');
+        db.pragma(`user_version = ${SCHEMA_VERSION + 1}`);
         db.close();
       },
     ],

@@ -7,7 +7,7 @@ import { registerSchema } from './repositories/buku.ts';
 export type Db = Database.Database;
 
 /** The schema's version, kept in the file's header (PRAGMA user_version); 0 is a file no build has stamped. */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 const SCHEMA = `
 CREATE TABLE roles (
@@ -138,6 +138,18 @@ CREATE TABLE like_laporan_warga (
 );
 `;
 
+/** What each version adds to the one before: MIGRATIONS[0] turns version 1 into 2. */
+const MIGRATIONS = [
+  `
+-- Digests of the addresses each account signed in from, newest last (see repositories/sign_in_callers.ts).
+CREATE TABLE sign_in_callers (
+  id_user INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  caller TEXT NOT NULL,
+  PRIMARY KEY (id_user, caller)
+);
+`,
+];
+
 /** A database file the server will not open, and why. Nothing in it has been changed. */
 export class DatabaseRefused extends Error {}
 
@@ -180,7 +192,8 @@ function makeDurable(db: Db, file: string): void {
 const schemaOf = (db: Db) =>
   JSON.stringify(db.prepare('SELECT type, name, tbl_name, sql FROM sqlite_master ORDER BY type, name').all());
 
-function hasCurrentSchema(db: Db): boolean {
+/** Whether the file holds exactly the tables of the first version (which stamped no version). */
+function hasFirstSchema(db: Db): boolean {
   const model = new Database(':memory:');
   try {
     model.exec(SCHEMA + registerSchema());
@@ -203,10 +216,19 @@ function removeDatabase(file: string): void {
   for (const suffix of SUFFIXES) rmSync(file + suffix, { force: true });
 }
 
+/** Brings a file of an earlier version to this one, in one transaction: its records are kept. */
+function migrate(db: Db, from: number): void {
+  db.transaction(() => {
+    for (const step of MIGRATIONS.slice(from - 1)) db.exec(step);
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  })();
+}
+
 /**
  * Opens the database in `file` (":memory:" for one of its own). A new or empty one gets the schema and `seed`, in
  * one transaction so that a crash midway leaves it empty; `startOver` first removes what the file held. A file
- * of the first build (no version stamp, the same tables) is stamped and kept; any other version is refused.
+ * of an earlier version (or of the first build: no version stamp, its tables) is migrated and kept; a later
+ * version, or tables of no version, is refused.
  */
 export function openDatabase(file: string, startOver: boolean, seed: (db: Db) => void): { db: Db; created: boolean } {
   if (startOver && file !== ':memory:') removeDatabase(file);
@@ -216,23 +238,23 @@ export function openDatabase(file: string, startOver: boolean, seed: (db: Db) =>
     if (version === 0 && empty) {
       makeDurable(db, file);
       db.transaction(() => {
-        db.exec(SCHEMA + registerSchema());
+        db.exec(SCHEMA + registerSchema() + MIGRATIONS.join(''));
         seed(db);
         db.pragma(`user_version = ${SCHEMA_VERSION}`);
       })();
       return { db, created: true };
     }
-    if (version === 0 && !hasCurrentSchema(db))
+    if (version === 0 && !hasFirstSchema(db))
       throw new DatabaseRefused(`${file} holds tables of no known build of this server`);
-    if (version !== 0 && version !== SCHEMA_VERSION) {
+    if (version < 0 || version > SCHEMA_VERSION) {
       throw new DatabaseRefused(
         `${file} was written by another build of this server (schema version ${version}; this build reads ` +
-          `version ${SCHEMA_VERSION})`,
+          `versions up to ${SCHEMA_VERSION})`,
       );
     }
     makeDurable(db, file);
-    // The first build stamped no version; its tables are this version's.
-    if (version === 0) db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    // The first build stamped no version; its tables are version 1's.
+    if (version < SCHEMA_VERSION) migrate(db, Math.max(version, 1));
     return { db, created: false };
   } catch (error) {
     db.close();

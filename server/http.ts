@@ -108,6 +108,9 @@ export function checkApiKey(request: FastifyRequest, apiKey: string): void {
   if (!sameSecret(given, apiKey)) throw new HttpError(403, 'API key tidak valid');
 }
 
+/** Waits `ms` (nothing when not positive). */
+export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
+
 const clocks = new Map<string, Intl.DateTimeFormat>();
 
 /** The time in `timeZone` as the records carry it: "YYYY-MM-DD HH:MM:SS". Throws a RangeError for an unknown zone. */

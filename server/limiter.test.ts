@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { AttemptLimiter } from './limiter.ts';
+import { AttemptLimiter, MAX_KEYS } from './limiter.ts';
 
 describe('AttemptLimiter', () => {
   it('admits the free attempts, then refuses until the key is forgotten; refusals are not counted', () => {
@@ -28,5 +28,26 @@ describe('AttemptLimiter', () => {
       waits.push(now - from);
     }
     expect(waits).toEqual([100, 200, 300, 300]);
+  });
+
+  it('keeps a key that used up its free attempts however many others come, until its window ends', () => {
+    let now = 0;
+    const limiter = new AttemptLimiter({ free: 3, firstDelayMs: 0, maxDelayMs: 0, windowMs: 1000 }, () => now);
+    for (let i = 0; i < 3; i++) limiter.take('id:3');
+    limiter.take('id:4');
+    for (let i = 0; i <= MAX_KEYS; i++) limiter.take(`name:${i}`);
+    expect(limiter.take('id:3')).toBe(false);
+    // A key below its free attempts may be forgotten: it gets back no more than it had left.
+    expect([1, 2, 3, 4].map(() => limiter.take('id:4'))).toEqual([true, true, true, false]);
+    now = 1000;
+    expect(limiter.take('id:3')).toBe(true);
+  });
+
+  it('takes back a refunded attempt', () => {
+    const limiter = new AttemptLimiter({ free: 2, firstDelayMs: 0, maxDelayMs: 0, windowMs: 1000 }, () => 0);
+    limiter.take('k');
+    limiter.take('k');
+    limiter.refund('k');
+    expect([1, 2].map(() => limiter.take('k'))).toEqual([true, false]);
   });
 });

@@ -16,10 +16,20 @@ export interface AttemptRule {
   windowMs: number;
 }
 
-const MAX_KEYS = 100_000;
+/** Keys below their free attempts kept at once; past it the least recently used go. */
+export const MAX_KEYS = 100_000;
+
+interface Entry {
+  count: number;
+  last: number;
+}
 
 export class AttemptLimiter {
-  private readonly keys = new Map<string, { count: number; last: number }>();
+  // Keys below their free attempts, least recently used first: forgetting one gives back at most what it had.
+  private readonly counting = new Map<string, Entry>();
+  // Keys that used up their free attempts: kept until their window ends, or made-up keys could flood them out
+  // and win a guessed account new attempts. Oldest attempt first. Each took `free` attempts to get here.
+  private readonly held = new Map<string, Entry>();
 
   constructor(
     private readonly rule: AttemptRule,
@@ -27,7 +37,7 @@ export class AttemptLimiter {
   ) {}
 
   private current(key: string, t: number) {
-    const entry = this.keys.get(key);
+    const entry = this.held.get(key) ?? this.counting.get(key);
     return entry && t - entry.last < this.rule.windowMs ? entry : undefined;
   }
 
@@ -41,45 +51,77 @@ export class AttemptLimiter {
     return t - entry.last >= wait;
   }
 
+  private put(key: string, count: number, last: number): void {
+    this.clear(key); // re-inserted last, so each map's first keys are the least recently used
+    if (count < 1) return;
+    if (count < this.rule.free) this.counting.set(key, { count, last });
+    else this.held.set(key, { count, last });
+    while (this.counting.size > MAX_KEYS) this.counting.delete(this.counting.keys().next().value!);
+    const t = this.now();
+    for (const [old, entry] of this.held) {
+      if (t - entry.last < this.rule.windowMs) break;
+      this.held.delete(old);
+    }
+  }
+
   /** Admits and counts an attempt, or refuses it (a refused attempt is not counted). */
   take(key: string): boolean {
     if (!this.open(key)) return false;
     const t = this.now();
-    const count = (this.current(key, t)?.count ?? 0) + 1;
-    this.keys.delete(key); // re-inserted last, so the map's first keys are the least recently used
-    this.keys.set(key, { count, last: t });
-    while (this.keys.size > MAX_KEYS) this.keys.delete(this.keys.keys().next().value!);
+    this.put(key, (this.current(key, t)?.count ?? 0) + 1, t);
     return true;
+  }
+
+  /** Takes back one admitted attempt that turned out not to count (it succeeded). */
+  refund(key: string): void {
+    const entry = this.current(key, this.now());
+    if (entry) this.put(key, entry.count - 1, entry.last);
   }
 
   /** Forgets a key: its attempt succeeded. */
   clear(key: string): void {
-    this.keys.delete(key);
+    this.counting.delete(key);
+    this.held.delete(key);
   }
 }
 
-/** The addresses each account signed in from, newest last, a few per account. */
-export class KnownCallers {
-  private readonly callers = new Map<number, string[]>();
+/**
+ * When the failed sign-ins of a caller past its unknown-name allowance are answered: one every `everyMs`, so parallel
+ * requests gain nothing, with at most `max` waiting for their turn.
+ */
+export class FailureTurns {
+  private readonly callers = new Map<string, { last: number; waiting: number }>();
 
-  constructor(private readonly perAccount = 20) {}
+  constructor(
+    private readonly everyMs: number,
+    private readonly max: number,
+  ) {}
 
-  has(account: number, caller: string): boolean {
-    return this.callers.get(account)?.includes(caller) ?? false;
+  /**
+   * The time of the caller's next turn, at least `everyMs` after `from` (when the request came), which it holds
+   * until `leave`; undefined when `max` already wait.
+   */
+  enter(caller: string, from: number): number | undefined {
+    const turns = this.callers.get(caller) ?? { last: -Infinity, waiting: 0 };
+    if (turns.waiting >= this.max) return undefined;
+    turns.last = Math.max(from, turns.last) + this.everyMs;
+    turns.waiting++;
+    this.callers.set(caller, turns);
+    return turns.last;
   }
 
-  add(account: number, caller: string): void {
-    const list = (this.callers.get(account) ?? []).filter((c) => c !== caller);
-    list.push(caller);
-    if (list.length > this.perAccount) list.shift();
-    this.callers.set(account, list);
+  leave(caller: string): void {
+    const turns = this.callers.get(caller);
+    if (turns && --turns.waiting === 0) this.callers.delete(caller);
   }
 }
 
 const MINUTE = 60_000;
 
-/** How long each failed sign-in of a caller past the unknown-name limit waits before it is answered. */
+/** How often a caller past the unknown-name limit gets a failed sign-in answered (each waits at least this long). */
 export const UNKNOWN_NAME_SLOWDOWN_MS = 3_000;
+/** Failed sign-ins of one such caller waiting for their turn; past them a name without an account is not checked. */
+export const UNKNOWN_NAME_QUEUE = 5;
 
 /**
  * The server's guess limits; a test reset makes new ones. A sign-in or reset names an account, or a name that no
@@ -89,12 +131,14 @@ export function newAttemptLimits() {
   return {
     /** Sign-ins per name and caller address: a stranger's guesses never lock the owner out elsewhere. */
     signIn: new AttemptLimiter({ free: 5, firstDelayMs: 2_000, maxDelayMs: 15 * MINUTE, windowMs: 24 * 60 * MINUTE }),
-    /** Sign-ins per name from every address it never signed in from: guesses spread over many addresses. */
+    /**
+     * Failed sign-ins per name from every address it never signed in from (those are kept in the database, see
+     * repositories/sign_in_callers.ts): guesses spread over many addresses.
+     */
     signInAnywhere: new AttemptLimiter({ free: 50, firstDelayMs: 0, maxDelayMs: 0, windowMs: 60 * MINUTE }),
-    /** Where each account signed in before: those addresses keep their own allowance. */
-    knownCallers: new KnownCallers(),
-    /** Names no account has, per caller address: past these, the caller's failed sign-ins are slowed down. */
+    /** Names no account has, per caller address: past these, the caller's failed sign-ins take turns. */
     unknownName: new AttemptLimiter({ free: 20, firstDelayMs: 0, maxDelayMs: 0, windowMs: 15 * MINUTE }),
+    failureTurns: new FailureTurns(UNKNOWN_NAME_SLOWDOWN_MS, UNKNOWN_NAME_QUEUE),
     /** Password resets per caller address and per name: phone numbers and birth dates are easy to learn. */
     resetCaller: new AttemptLimiter({ free: 5, firstDelayMs: 0, maxDelayMs: 0, windowMs: 60 * MINUTE }),
     resetAccount: new AttemptLimiter({ free: 5, firstDelayMs: 0, maxDelayMs: 0, windowMs: 60 * MINUTE }),

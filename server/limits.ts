@@ -8,6 +8,7 @@
 // refused with a 400, an over-large body or file with a 413, both before the route's handler runs. A write that
 // carries no key is wrapped in `keylessWrite(...)`: past its caller's allowance it is a 429 before its body is read.
 import type { FastifyRequest } from 'fastify';
+import { LARGEST_FILE, LARGEST_VIDEO } from './uploads.ts';
 
 export interface BodyLimits {
   /** Bytes of a body that is not multipart (JSON, url-encoded). */
@@ -29,8 +30,6 @@ declare module 'fastify' {
   }
 }
 
-const MB = 1024 * 1024;
-
 export const FORM_LIMITS: BodyLimits = {
   body: 64 * 1024,
   fields: 40,
@@ -40,9 +39,9 @@ export const FORM_LIMITS: BodyLimits = {
   fileSize: 0,
 };
 /** One picture, PDF or document. */
-export const UPLOAD_LIMITS: Partial<BodyLimits> = { files: 1, fileSize: 20 * MB };
+export const UPLOAD_LIMITS: Partial<BodyLimits> = { files: 1, fileSize: LARGEST_FILE };
 /** One picture or video. */
-export const VIDEO_UPLOAD_LIMITS: Partial<BodyLimits> = { files: 1, fileSize: 64 * MB };
+export const VIDEO_UPLOAD_LIMITS: Partial<BodyLimits> = { files: 1, fileSize: LARGEST_VIDEO };
 
 /** Route options carrying the limits; the body limit also bounds a multipart body as a whole. */
 export function withLimits(limits: Partial<BodyLimits>): { bodyLimit: number; config: { limits: BodyLimits } } {

@@ -1,50 +1,61 @@
 // @vitest-environment node
-// The app's preview server in front of the local REST server, as `npm start` runs them (the real vite.config.ts):
-// callers on this machine from other loopback addresses stand for the village's phones.
+// Callers on this machine, which may connect from any loopback address, and the app's preview server in front of
+// the local REST server as `npm start` runs it (the real vite.config.ts), reached from this machine's own network
+// address as a phone on the village's network reaches it.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { request } from 'node:http';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer, type AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
+import type { AddressInfo } from 'node:net';
+import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app.ts';
-import { TEST_KEY } from './test_support.ts';
+import { freePort, TEST_KEY } from './test_support.ts';
 import { PROXY_PROOF_HEADER, PROXY_SECRET_VARIABLE } from './proxy_proof.ts';
+import { awaitServers } from '../scripts/await_servers.ts';
 
 const SECRET = 'a1f09c3e5b7d2468ace013579bdf2468';
 
-const freePort = () =>
-  new Promise<number>((resolve) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
+/** An address of this machine outside loopback: what the proxy forwards for a caller that is not on loopback. */
+const networkAddress = Object.values(networkInterfaces())
+  .flat()
+  .find((a) => a?.family === 'IPv4' && !a.internal)?.address;
 
-/** A sign-in sent from the given loopback address, with extra headers; the answer's rescode. */
-const signIn = (port: number, from: string, password: string, headers: Record<string, string> = {}) =>
-  new Promise<number>((resolve, reject) => {
-    const body = new URLSearchParams({ username: 'ketut', password }).toString();
+interface Sent {
+  host: string;
+  port: number;
+  /** The caller's own address. */
+  from: string;
+  headers?: Record<string, string>;
+}
+
+/** A form posted from the given address; the answer. */
+const post = ({ host, port, from, headers = {} }: Sent, path: string, fields: Record<string, string>) =>
+  new Promise<{ rescode: number; result: string }>((resolve, reject) => {
     const sent = request(
       {
-        host: '127.0.0.1',
+        host,
         port,
         localAddress: from,
         method: 'POST',
-        path: '/api/user/login',
+        path,
         headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
       },
       (answer) => {
         let text = '';
         answer.on('data', (chunk) => (text += chunk));
-        answer.on('end', () => resolve((JSON.parse(text) as { rescode: number }).rescode));
+        answer.on('end', () => resolve(JSON.parse(text) as { rescode: number; result: string }));
       },
     );
     sent.on('error', reject);
-    sent.end(body);
+    sent.end(new URLSearchParams(fields).toString());
   });
+const signIn = async (to: Sent, password: string) =>
+  (await post(to, '/api/user/login', { username: 'ketut', password })).rescode;
+
+const WRONG_DATA = 'Data akun tidak sesuai, periksa kembali Username/NIK, No Telp dan Tanggal Lahir';
+const TOO_MANY = 'Terlalu banyak percobaan yang gagal, silahkan coba lagi nanti';
 
 let server: FastifyInstance;
 let serverPort: number;
@@ -64,51 +75,71 @@ beforeEach(async () => {
   await server.inject({ method: 'POST', url: '/__test/reset', payload: {}, remoteAddress: '127.0.0.1' });
 });
 
-async function startPreview(secret: string | undefined): Promise<{ port: number; child: ChildProcess }> {
+describe('callers on this machine', () => {
+  const direct = (from: string): Sent => ({ host: '127.0.0.1', port: serverPort, from });
+  const reset = (from: string, name: string, birth: string) =>
+    post(direct(from), `/api/user/reset/${name}`, { phone: '81234567803', tgl_lahir: birth, password: 'sandibaru1' });
+
+  it('are one caller, whichever loopback address each request comes from', async () => {
+    // A sweep over made-up NIKs: a new name each time, so only the per-caller limit can stop it.
+    const results: string[] = [];
+    for (let i = 1; i <= 12; i++)
+      results.push((await reset(`127.0.9.${i}`, `51080199000000${String(i).padStart(2, '0')}`, '1992-09-05')).result);
+    expect(results).toEqual([...Array<string>(5).fill(WRONG_DATA), ...Array<string>(7).fill(TOO_MANY)]);
+    expect(await reset('127.0.9.20', 'ketut', '1992-09-05')).toEqual({ rescode: 2, result: TOO_MANY });
+  });
+});
+
+async function startPreview(secret: string | undefined, host: string): Promise<{ port: number; child: ChildProcess }> {
   const port = await freePort();
   const env: NodeJS.ProcessEnv = { ...process.env, SERVER_PORT: String(serverPort) };
   delete env[PROXY_SECRET_VARIABLE];
   if (secret !== undefined) env[PROXY_SECRET_VARIABLE] = secret;
   const child = spawn(
     process.execPath,
-    ['node_modules/vite/bin/vite.js', 'preview', '--outDir', built, '--port', String(port), '--strictPort'],
+    ['node_modules/vite/bin/vite.js', 'preview', '--outDir', built, '--host', host, '--port', String(port)],
     { env, stdio: 'ignore' },
   );
-  for (const deadline = Date.now() + 30_000; Date.now() < deadline;) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return { port, child };
-    } catch {
-      /* not listening yet */
-    }
-    await new Promise((r) => setTimeout(r, 100));
+  try {
+    await awaitServers({ urls: [`http://${host}:${port}/`], limitMs: 30_000, running: () => child.exitCode === null });
+  } catch (error) {
+    child.kill();
+    throw error;
   }
-  child.kill();
-  throw new Error('the preview server did not start');
+  return { port, child };
 }
 
-describe.each([
+describe.skipIf(networkAddress === undefined).each([
   ['with the secret it shares with the server', SECRET, 1],
   ['without the secret', undefined, 6],
   ['with another secret', 'b'.repeat(32), 6],
 ])('the preview proxy %s', (_what, secret, otherCaller) => {
+  const host = networkAddress!;
   let preview: { port: number; child: ChildProcess };
+  const via = (from: string, headers: Record<string, string> = {}): Sent => ({
+    host,
+    port: preview.port,
+    from,
+    headers,
+  });
   beforeAll(async () => {
-    preview = await startPreview(secret);
+    preview = await startPreview(secret, host);
   });
   afterAll(() => {
     preview.child.kill();
   });
 
   it("locks out only the guessing caller when it proves itself; every caller is the proxy's own otherwise", async () => {
-    for (let i = 0; i < 5; i++) expect(await signIn(preview.port, '127.0.0.5', `salah${i}`)).toBe(3);
-    expect(await signIn(preview.port, '127.0.0.5', 'warga123')).toBe(6);
-    expect(await signIn(preview.port, '127.0.0.6', 'warga123')).toBe(otherCaller);
+    for (let i = 0; i < 5; i++) expect(await signIn(via('127.0.0.5'), `salah${i}`)).toBe(3);
+    expect(await signIn(via('127.0.0.5'), 'warga123')).toBe(6);
+    expect(await signIn(via('127.0.0.6'), 'warga123')).toBe(6);
+    expect(await signIn(via(host), 'warga123')).toBe(otherCaller);
   });
 
   it('gives a client no say: neither its own forwarded address nor its own proof counts', async () => {
     const forged = (i: number) => ({ 'x-forwarded-for': `192.0.2.${i}`, [PROXY_PROOF_HEADER]: SECRET });
     const answers: number[] = [];
-    for (let i = 0; i < 10; i++) answers.push(await signIn(preview.port, '127.0.0.7', `salah${i}`, forged(i)));
+    for (let i = 0; i < 10; i++) answers.push(await signIn(via(host, forged(i)), `salah${i}`));
     expect(answers.filter((rescode) => rescode === 3)).toHaveLength(5);
   });
 });

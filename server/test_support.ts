@@ -1,5 +1,5 @@
 // Starts the server in-process on a free port for the server's unit tests.
-import type { AddressInfo } from 'node:net';
+import { createServer, type AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -170,3 +170,12 @@ export function useServer(): TestServer {
     json: (path, body) => current().json(path, body),
   };
 }
+
+/** A port nothing listens on now, for a server started in another process. */
+export const freePort = () =>
+  new Promise<number>((resolve) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });

@@ -35,19 +35,22 @@ export const PICTURE: readonly FileKind[] = ['png', 'jpg'];
 export const PROFILE_PICTURE: readonly FileKind[] = ['png', 'jpg', 'gif', 'webp'];
 export const VIDEO: readonly FileKind[] = ['webm', 'mp4', 'mov'];
 
-const MB = 1024 * 1024;
+export const MB = 1024 * 1024;
+/** The largest picture, PDF or document (a phone's gallery photo, a scanned PDF) and the largest (short) video. */
+export const LARGEST_FILE = 20 * MB;
+export const LARGEST_VIDEO = 64 * MB;
 
-/** The largest file of each kind: a phone's gallery photo, a scanned PDF or a document; a short phone video. */
+/** The largest file of each kind. */
 export const FILE_KIND_MAX: Record<FileKind, number> = {
-  png: 20 * MB,
-  jpg: 20 * MB,
-  gif: 20 * MB,
-  webp: 20 * MB,
-  pdf: 20 * MB,
-  doc: 20 * MB,
-  webm: 64 * MB,
-  mp4: 64 * MB,
-  mov: 64 * MB,
+  png: LARGEST_FILE,
+  jpg: LARGEST_FILE,
+  gif: LARGEST_FILE,
+  webp: LARGEST_FILE,
+  pdf: LARGEST_FILE,
+  doc: LARGEST_FILE,
+  webm: LARGEST_VIDEO,
+  mp4: LARGEST_VIDEO,
+  mov: LARGEST_VIDEO,
 };
 
 const HEAD_BYTES = 16;

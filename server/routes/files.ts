@@ -4,7 +4,7 @@ import { resolve, sep } from 'node:path';
 import { Readable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.ts';
-import { HttpError, badRequest, notFound } from '../http.ts';
+import { HttpError, badRequest, notFound, sleep } from '../http.ts';
 import { rawPath } from './test_control.ts';
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -64,8 +64,6 @@ function byteRange(header: string, size: number): { start: number; end: number }
   }
   return start <= end && start < size ? { start, end } : null;
 }
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Sends the bytes in about twenty pieces with a pause between them, so a client sees the progress. */
 function throttled(data: Buffer, pauseMs: number): Readable {

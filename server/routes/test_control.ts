@@ -1,7 +1,7 @@
 // Control routes of the --test mode (/__test/...): reset, request log, answer injection, bulk seeding.
 // They are registered only in that mode.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { sameSecret, type FormBody } from '../http.ts';
+import { sameSecret, sleep, type FormBody } from '../http.ts';
 import { REGISTER_NUMBERS, type RegisterNumber } from '../repositories/buku.ts';
 
 import type { InjectRule, LoggedRequest, SeedRequest } from '../test_control_types.ts';
@@ -43,8 +43,6 @@ export function rawPath(url: string): string {
   const q = url.indexOf('?');
   return q < 0 ? url : url.slice(0, q);
 }
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export class TestControl {
   readonly log: LoggedRequest[] = [];

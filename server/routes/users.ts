@@ -1,9 +1,10 @@
 // Sign-in and users: read by id and by organisation, activation, profile update, password reset.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.ts';
-import { HttpError, badRequest, field, fileOf, notFound, parseId, requiredField } from '../http.ts';
+import { HttpError, badRequest, field, fileOf, notFound, parseId, requiredField, sleep } from '../http.ts';
 import { attemptSubject, UNKNOWN_NAME_SLOWDOWN_MS } from '../limiter.ts';
 import { hashPassword, NO_ACCOUNT_HASH, verifyPassword } from '../passwords.ts';
+import { signInCallersRepository } from '../repositories/sign_in_callers.ts';
 import { usersRepository, type UserChanges } from '../repositories/users.ts';
 import { PROFILE_PICTURE, type UploadFolder } from '../uploads.ts';
 import { keylessWrite, UPLOAD_LIMITS, withLimits } from '../limits.ts';
@@ -11,8 +12,6 @@ import { keylessWrite, UPLOAD_LIMITS, withLimits } from '../limits.ts';
 const MIN_PASSWORD = 6;
 const TOO_MANY = 'Terlalu banyak percobaan yang gagal, silahkan coba lagi nanti';
 const PICTURES = keylessWrite(withLimits({ ...UPLOAD_LIMITS, files: 2 }));
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function newPassword(request: FastifyRequest): string {
   const password = requiredField(request, 'password');
@@ -57,28 +56,40 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
     if (username === '' || password === '') {
       return { rescode: 6, result: 'NIK/Username dan kata sandi wajib diisi', data: null };
     }
-    const { signIn, signInAnywhere, knownCallers, unknownName } = ctx.attempts;
+    const arrived = Date.now();
+    const { signIn, signInAnywhere, unknownName, failureTurns } = ctx.attempts;
     const caller = request.caller;
     const account = usersRepository(ctx.db).byLogin(username);
     const subject = attemptSubject(account, username);
     const here = `${subject}@${caller}`;
-    const known = account !== undefined && knownCallers.has(account.id, caller);
+    const known = account !== undefined && signInCallersRepository(ctx.db).has(account.id, caller);
     // Counted before the password check, which takes a while: parallel guesses are counted one by one.
     if (!signIn.open(here) || (!known && !signInAnywhere.open(subject))) {
       return { rescode: 6, result: TOO_MANY, data: null };
     }
     signIn.take(here);
     if (!known) signInAnywhere.take(subject);
-    // A name without an account costs a password check too: the answer and its time are those of a wrong password.
-    const right = await verifyPassword(password, account?.password ?? NO_ACCOUNT_HASH);
-    if (!account || !right) {
-      // Past its allowance of names without an account, a caller waits for every failure, wrong passwords alike.
-      if (!unknownName.open(caller)) await sleep(UNKNOWN_NAME_SLOWDOWN_MS);
-      else if (!account) unknownName.take(caller);
-      return { rescode: 3, result: 'NIK/Username atau kata sandi salah', data: null };
+    // Past its allowance of names without an account, a caller's failures wait for its turns, one per 3 s, wrong
+    // passwords alike, so neither parallel requests nor answer times tell the names apart. A name without an
+    // account is checked only when it gets a turn (a few may wait); without one it is answered as late, unchecked.
+    // A known name is checked at once: its right password is never held up.
+    const slowed = account ? !unknownName.open(caller) : !unknownName.take(caller);
+    let turn = !account && slowed ? failureTurns.enter(caller, arrived) : undefined;
+    try {
+      // A name without an account costs a password check too: the answer and its time are those of a wrong password.
+      const checked = account !== undefined || !slowed || turn !== undefined;
+      const right = checked && (await verifyPassword(password, account?.password ?? NO_ACCOUNT_HASH));
+      if (!account || !right) {
+        if (account && slowed) turn = failureTurns.enter(caller, arrived);
+        if (slowed) await sleep((turn ?? arrived + UNKNOWN_NAME_SLOWDOWN_MS) - Date.now());
+        return { rescode: 3, result: 'NIK/Username atau kata sandi salah', data: null };
+      }
+    } finally {
+      if (turn !== undefined) failureTurns.leave(caller);
     }
     signIn.clear(here);
-    knownCallers.add(account.id, caller);
+    if (!known) signInAnywhere.refund(subject);
+    signInCallersRepository(ctx.db).add(account.id, caller);
     const user = usersRepository(ctx.db).ownById(account.id)!;
     if (account.is_active === 0) {
       return {
