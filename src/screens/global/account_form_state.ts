@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { UserModel } from '@/models/user_model';
 import type { UserResponse } from '@/models/user_response';
-import { showAlertDialog } from '@/platform/alert_dialog';
 import { pickImage } from '@/platform/image_picker';
 import { UserService } from '@/services/user_service';
 import { useFormSend, type FormSend } from '@/widgets/form/form_send';
@@ -14,8 +13,8 @@ export const MIN_PASSWORD = 6;
 /** A late answer of an account write: a success shows nothing, a refusal still its toast. */
 const ACCOUNT_WHEN_CLOSED = 'refusalToast';
 
-function warnIncomplete(): void {
-  showAlertDialog({
+function warnIncomplete(ask: FormSend['ask']): void {
+  ask({
     kind: 'warning',
     title: 'DATA BELUM LENGKAP!',
     text: 'Silahkan lengkapi semua form yang tersedia.',
@@ -27,24 +26,25 @@ function warnIncomplete(): void {
  * incomplete form, both passwords short, then the question when they match, else the mismatch.
  */
 export function checkNewPassword(options: {
+  ask: FormSend['ask'];
   complete: boolean;
   password: string;
   repeat: string;
   questionTitle: string;
   onConfirmed: () => void;
 }): void {
-  const { complete, password, repeat, questionTitle, onConfirmed } = options;
+  const { ask, complete, password, repeat, questionTitle, onConfirmed } = options;
   if (!complete) {
-    warnIncomplete();
+    warnIncomplete(ask);
   } else if (password.length < MIN_PASSWORD && repeat.length < MIN_PASSWORD) {
-    showAlertDialog({
+    ask({
       kind: 'warning',
       title: 'KATA SANDI TIDAK SESUAI',
       text: 'Kata sandi harus minimal 6 karakter',
       showCancel: true,
     });
   } else if (password === repeat) {
-    showAlertDialog({
+    ask({
       kind: 'info',
       title: questionTitle,
       text: 'Apakah anda yakin?',
@@ -52,7 +52,7 @@ export function checkNewPassword(options: {
       showCancel: true,
     });
   } else {
-    showAlertDialog({
+    ask({
       kind: 'warning',
       title: 'KATA SANDI TIDAK SESUAI',
       text: 'Konfirmasi sandi tidak sama',
@@ -113,6 +113,7 @@ export function useAccountForm<F extends string>(
     const sent = Object.fromEntries(Object.entries(texts).map(([k, v]) => [k, (v as string).trim()])) as Texts<F>;
     const { send, required, valid, questionTitle, ...writeRules } = rules;
     checkNewPassword({
+      ask: sending.ask,
       complete: required.every((name) => sent[name] !== '') && (valid?.(sent) ?? true),
       password: sent.password,
       repeat: sent.repeat,
@@ -181,10 +182,10 @@ export function useUpdateProfileForm(data: UserModel, onSaved?: () => void) {
 
   const perbarui = () => {
     if (!profileFormComplete(fields)) {
-      warnIncomplete();
+      warnIncomplete(sending.ask);
       return;
     }
-    showAlertDialog({
+    sending.ask({
       kind: 'info',
       title: 'SIMPAN PERUBAHAN?',
       text: 'Apakah anda yakin?',

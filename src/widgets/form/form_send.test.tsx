@@ -15,7 +15,10 @@ const BASE = { successText: 'x', whenClosed: 'refusalToast' } as const;
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(ToastUtils, 'show').mockImplementation(() => undefined);
-  vi.mocked(showAlertDialog).mockClear();
+  // It returns the dialog's closer, as the real one does.
+  vi.mocked(showAlertDialog)
+    .mockClear()
+    .mockReturnValue(() => undefined);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -212,6 +215,24 @@ describe('sending a form', () => {
       }, rules),
     );
     expect(result.current.isLoading).toBe(true);
+  });
+
+  it("the form's dialogs close with the form, unanswered: a question left open cannot send from a closed form", async () => {
+    const closes = [vi.fn(), vi.fn()];
+    for (const close of closes) vi.mocked(showAlertDialog).mockReturnValueOnce(close);
+    const onOk = vi.fn();
+    const onCancel = vi.fn();
+    const { result, unmount } = renderHook(() => useFormSend());
+    const question = { kind: 'info', title: 'KIRIM?', text: 'Apakah anda yakin?', onOk, onCancel } as const;
+    act(() => result.current.ask(question));
+    act(() => result.current.ask({ kind: 'warning', title: 'DATA BELUM LENGKAP', text: 'Lengkapi' }));
+    // The dialog is the one asked for, with its own buttons and back key.
+    expect(vi.mocked(showAlertDialog).mock.calls[0][0]).toBe(question);
+    expect(closes[0]).not.toHaveBeenCalled();
+    unmount();
+    for (const close of closes) expect(close).toHaveBeenCalledTimes(1);
+    expect(onOk).not.toHaveBeenCalled();
+    expect(onCancel).not.toHaveBeenCalled();
   });
 
   describe("the entry form's rules", () => {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ErrorException } from '@/config/error_exception';
 import { UNEXPECTED_FAILURE } from '@/config/error_message';
 import { useMounted } from '@/helpers/use_mounted';
-import { showAlertDialog } from '@/platform/alert_dialog';
+import { showAlertDialog, type AlertDialogOptions } from '@/platform/alert_dialog';
 import { Navigator } from '@/platform/navigator';
 import { ToastUtils } from '@/platform/toast';
 
@@ -10,7 +10,11 @@ import { ToastUtils } from '@/platform/toast';
 //
 //   const sending = useFormSend();
 //   <SendingOverlay visible={sending.isLoading} onCancel={sending.hide}> ...the fields... </SendingOverlay>
-//   sending.send(() => Service.write(record), { successText: 'Refresh untuk melihat perubahan', whenClosed: 'silent' });
+//   const write = () => sending.send(() => Service.write(record), { successText: 'Refresh', whenClosed: 'silent' });
+//   sending.ask({ kind: 'info', title: 'KIRIM?', text: 'Apakah anda yakin?', showCancel: true, onOk: write });
+//
+// The dialogs a form opens through `ask` close with the form, whether it is left by its back arrow, the phone's back
+// or the browser's: a question answered after the form has gone would send from nowhere.
 //
 // One send at a time: a send asked for while another one waits for its answer is dropped. The overlay shows until
 // the answer. An accepted answer (status 200 unless `accepted` says otherwise) releases it and shows the success
@@ -62,13 +66,19 @@ export function useFormSend() {
   const [isLoading, setLoading] = useState(false);
   const inFlight = useRef(false);
   const releaseTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const closeDialog = useRef<(() => void) | null>(null);
-  useEffect(
-    () => () => {
-      closeDialog.current?.();
-    },
-    [],
-  );
+  const openDialogs = useRef(new Set<() => void>());
+  useEffect(() => {
+    const open = openDialogs.current;
+    return () => {
+      // Closing a dialog that has gone already does nothing.
+      for (const close of open) close();
+      open.clear();
+    };
+  }, []);
+  /** Opens a dialog of the form (its question before sending, or a warning); it closes, unanswered, with the form. */
+  const ask = useCallback((options: AlertDialogOptions) => {
+    openDialogs.current.add(showAlertDialog(options));
+  }, []);
   const setIfMounted = useCallback(
     (value: boolean) => {
       if (mounted.current) setLoading(value);
@@ -135,24 +145,23 @@ export function useFormSend() {
           rules.afterSuccess?.();
           if (mounted.current) void Navigator.pop();
         };
-        const close = showAlertDialog({
+        (rules.leaveOnBack ? ask : showAlertDialog)({
           kind: 'success',
           title: rules.successTitle ?? 'DATA TERSIMPAN',
           text: rules.successText,
           onOk: leave,
           onBack: rules.leaveOnBack ? leave : undefined,
         });
-        if (rules.leaveOnBack) closeDialog.current = close;
         return;
       }
       if (answer.result !== null && !silentNow()) ToastUtils.show(answer.result);
       releaseAfter(rules.releaseMs ?? RELEASE_MS);
     },
-    [mounted, setIfMounted, releaseAfter],
+    [mounted, setIfMounted, releaseAfter, ask],
   );
 
   const hide = useCallback(() => setLoading(false), []);
-  return { isLoading, hide, send };
+  return { isLoading, hide, send, ask };
 }
 
 export type FormSend = ReturnType<typeof useFormSend>;

@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useMounted } from '@/helpers/use_mounted';
 import { Buku2Model } from '@/models/buku2_model';
-import { showAlertDialog, type AlertDialogOptions } from '@/platform/alert_dialog';
 import { extensionOf, pickDocument } from '@/platform/file_picker';
 import { Buku2Service } from '@/services/buku2_service';
 import { useFormSend, type SendRules, type WriteAnswer } from '@/widgets/form/form_send';
@@ -47,36 +46,6 @@ export function useBuku2AddForm(pickDay: () => Promise<string | null>) {
   const [file, setFile] = useState<File | null>(null);
   const sending = useFormSend();
   const mounted = useMounted();
-  const dialogs = useRef(new Set<() => void>());
-
-  // Leaving the form (back arrow, browser back) takes its questions with it: one answered after the form has gone
-  // would save from nowhere.
-  useEffect(() => {
-    const open = dialogs.current;
-    return () => {
-      for (const close of open) close();
-      open.clear();
-    };
-  }, []);
-
-  const dialog = (options: AlertDialogOptions) => {
-    const close = showAlertDialog({
-      ...options,
-      onOk:
-        options.onOk &&
-        (() => {
-          dialogs.current.delete(close);
-          options.onOk?.();
-        }),
-      onCancel:
-        options.onCancel &&
-        (() => {
-          dialogs.current.delete(close);
-          options.onCancel?.();
-        }),
-    });
-    dialogs.current.add(close);
-  };
 
   const set = (key: keyof Buku2Fields) => (text: string) => setFields((f) => ({ ...f, [key]: text }));
 
@@ -105,7 +74,7 @@ export function useBuku2AddForm(pickDay: () => Promise<string | null>) {
 
   const simpan = () => {
     if (!isComplete(fields)) {
-      dialog({
+      sending.ask({
         kind: 'warning',
         title: 'DATA BUKU BELUM LENGKAP!',
         text: 'Data buku belum lengkap, silahkan lengkapi semua form yang tersedia.',
@@ -115,7 +84,7 @@ export function useBuku2AddForm(pickDay: () => Promise<string | null>) {
     // What is sent is what the question was asked about.
     const sent = fields;
     const attachment = file;
-    dialog({
+    sending.ask({
       kind: 'info',
       title: 'SIMPAN BUKU?',
       text: 'Apakah anda yakin data buku ini sudah benar? tekan OK untuk menyimpan.',

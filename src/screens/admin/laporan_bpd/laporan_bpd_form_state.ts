@@ -6,7 +6,6 @@ import { useMounted } from '@/helpers/use_mounted';
 import { useObjectUrl } from '@/helpers/use_object_url';
 import type { KategoriLaporanBpdModel } from '@/models/kategori_laporan_bpd_model';
 import { laporanBpdToAdd, laporanBpdToUpdate, type LaporanBpdModel } from '@/models/laporan_bpd_model';
-import { showAlertDialog } from '@/platform/alert_dialog';
 import { capturePhoto } from '@/platform/camera';
 import { LaporanBpdService } from '@/services/laporan_bpd_service';
 import { usePhonePosition } from '@/state/phone_position';
@@ -100,7 +99,7 @@ export function useLaporanBpdAddForm(idUser: number | null) {
     texts.idKategori !== null;
 
   const warnIncomplete = () =>
-    showAlertDialog({ kind: 'warning', title: 'DATA LAPORAN BELUM LENGKAP!', text: INCOMPLETE, onBack: closeOnBack });
+    sending.ask({ kind: 'warning', title: 'DATA LAPORAN BELUM LENGKAP!', text: INCOMPLETE, onBack: closeOnBack });
 
   const kirimLaporan = () => {
     const { idKategori } = texts;
@@ -143,7 +142,7 @@ export function useLaporanBpdAddForm(idUser: number | null) {
       warnIncomplete();
       return;
     }
-    showAlertDialog({
+    sending.ask({
       kind: 'info',
       title: 'KIRIM LAPORAN?',
       showCancel: true,
@@ -170,7 +169,7 @@ export function useLaporanBpdUpdateForm(data: LaporanBpdModel, afterSaved?: () =
   const updateLaporan = () => {
     const editedLaporanTime = localDateTimeText();
     if (texts.judul === '' || texts.uraian === '') {
-      showAlertDialog({
+      sending.ask({
         kind: 'warning',
         title: 'DATA LAPORAN BELUM LENGKAP!',
         onBack: closeOnBack,
@@ -205,7 +204,7 @@ export function useLaporanBpdUpdateForm(data: LaporanBpdModel, afterSaved?: () =
   };
 
   const onPerbarui = () =>
-    showAlertDialog({
+    sending.ask({
       kind: 'info',
       title: 'PERBARUI LAPORAN',
       text: 'Apakah anda yakin sudah benar?',

@@ -3,11 +3,10 @@ import { useMounted } from '@/helpers/use_mounted';
 import { ResponLaporanWargaModel } from '@/models/respon_laporan_warga_model';
 import type { ResponLaporanWargaResponse } from '@/models/respon_laporan_warga_response';
 import { StatusModel } from '@/models/status_model';
-import { showAlertDialog } from '@/platform/alert_dialog';
 import { extensionOf, pickDocument } from '@/platform/file_picker';
 import { requestManageStorage } from '@/platform/storage_permission';
 import { LaporanWargaService } from '@/services/laporan_warga_service';
-import { useFormSend, type SendRules } from '@/widgets/form/form_send';
+import { useFormSend, type FormSend, type SendRules } from '@/widgets/form/form_send';
 import { ToastUtils } from '@/platform/toast';
 
 // The state of the response forms, new and edited: the file, the status, the note, the check and the send.
@@ -42,11 +41,11 @@ export function openFileExplorer(
 export const pickedFileText = (files: readonly File[]) => '(' + files.map((f) => f.name).join(', ') + ')';
 
 /** "Kirim": both fields need a character (spaces count); then the question before sending. */
-function confirmKirim(statusText: string, note: string, send: () => void): void {
+function confirmKirim(ask: FormSend['ask'], statusText: string, note: string, send: () => void): void {
   if (statusText.length > 0 && note.length > 0) {
-    showAlertDialog({ kind: 'info', title: 'KIRIM RESPON', text: 'Apakah anda yakin?', onOk: send, showCancel: true });
+    ask({ kind: 'info', title: 'KIRIM RESPON', text: 'Apakah anda yakin?', onOk: send, showCancel: true });
   } else {
-    showAlertDialog({ kind: 'warning', title: 'DATA BELUM LENGKAP', text: 'Lengkapi semua form yang tersedia.' });
+    ask({ kind: 'warning', title: 'DATA BELUM LENGKAP', text: 'Lengkapi semua form yang tersedia.' });
   }
 }
 
@@ -127,6 +126,6 @@ export function useResponForm(target: ResponFormTarget) {
     setNote,
     pickStatus,
     pickFile,
-    onKirim: () => confirmKirim(statusText, note, send),
+    onKirim: () => confirmKirim(sending.ask, statusText, note, send),
   };
 }

@@ -4,7 +4,6 @@ import { useMounted } from '@/helpers/use_mounted';
 import { useObjectUrl } from '@/helpers/use_object_url';
 import { LaporanWargaModel } from '@/models/laporan_warga_model';
 import type { LaporanWargaSubKategoriModel } from '@/models/laporan_warga_sub_kategori_model';
-import { showAlertDialog } from '@/platform/alert_dialog';
 import { capturePhoto, captureVideo } from '@/platform/camera';
 import { videoDurationMs } from '@/platform/duration_probe';
 import { pickImage } from '@/platform/image_picker';
@@ -12,7 +11,7 @@ import { compressVideo } from '@/platform/video_compression';
 import { localVideoStill } from '@/platform/video_still';
 import { LaporanWargaService } from '@/services/laporan_warga_service';
 import { usePhonePosition } from '@/state/phone_position';
-import { useFormSend } from '@/widgets/form/form_send';
+import { useFormSend, type FormSend } from '@/widgets/form/form_send';
 import { ToastUtils } from '@/platform/toast';
 
 // The state of the citizen report forms, new and edited: the fields, the media with its pickers, the check and the send.
@@ -67,11 +66,11 @@ function useSubKategori(idKategori: number) {
 }
 
 /** "Kirim" after a check: the question when complete, the warning when not. */
-function confirmOrWarn(complete: boolean, question: string, warning: string, send: () => void) {
+function confirmOrWarn(ask: FormSend['ask'], complete: boolean, question: string, warning: string, send: () => void) {
   if (complete) {
-    showAlertDialog({ kind: 'info', title: 'KIRIM LAPORAN', text: question, onOk: send, showCancel: true });
+    ask({ kind: 'info', title: 'KIRIM LAPORAN', text: question, onOk: send, showCancel: true });
   } else {
-    showAlertDialog({ kind: 'warning', title: 'DATA LAPORAN BELUM LENGKAP', text: warning });
+    ask({ kind: 'warning', title: 'DATA LAPORAN BELUM LENGKAP', text: warning });
   }
 }
 
@@ -241,6 +240,7 @@ export function useReportForm(target: ReportFormTarget) {
   const onKirim = () => {
     if (target.mode === 'add') {
       confirmOrWarn(
+        sending.ask,
         complete(),
         'Apakah anda yakin data laporan ini sudah benar?',
         'Tidak dapat mengirim laporan, lengkapi semua form yang tersedia.',
@@ -248,6 +248,7 @@ export function useReportForm(target: ReportFormTarget) {
       );
     } else {
       confirmOrWarn(
+        sending.ask,
         complete(),
         'Apakah anda yakin data sudah benar?',
         'Tidak dapat menyimpan perubahan laporan.',
