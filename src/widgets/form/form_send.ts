@@ -20,9 +20,10 @@ import { ToastUtils } from '@/platform/toast';
 // the answer. An accepted answer (status 200 unless `accepted` says otherwise) releases it and shows the success
 // dialog, whose OK closes the page. A refused answer shows its `result` as a toast and releases the overlay after
 // `releaseMs` (45 seconds unless told). A transport failure has shown its toast already (`ErrorException`) and
-// keeps the overlay until "Batalkan" (or for `releaseMs`, with `releaseLaterOnFailure`), unless `releaseOnFailure`. An answer of the wrong shape releases it with the
-// general failure text (or `otherFailureText`) as a toast. Nothing touches a page that has closed; what an answer
-// that comes after it closed still shows is each family's own rule (`whenClosed`).
+// keeps the overlay until "Batalkan" (or for `releaseMs`, with `releaseLaterOnFailure`), unless `releaseOnFailure`.
+// An answer of the wrong shape releases it with the general failure text (or `otherFailureText`) as a toast.
+// Nothing touches a page that has closed; what an answer that comes after it closed still shows is each family's
+// own rule (`whenClosed`).
 // `leaveOnBack` makes any dismissal of the success dialog leave the page, so what was saved cannot be sent twice.
 
 export interface WriteAnswer {

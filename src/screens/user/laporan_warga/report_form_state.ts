@@ -14,7 +14,8 @@ import { usePhonePosition } from '@/state/phone_position';
 import { useFormSend, type FormSend } from '@/widgets/form/form_send';
 import { ToastUtils } from '@/platform/toast';
 
-// The state of the citizen report forms, new and edited: the fields, the media with its pickers, the check and the send.
+// The state of the citizen report forms, new and edited: the fields, the media with its pickers, the check and the
+// send.
 
 /** Above 20 MB: a number above 20 in MB, or any size in GB or a larger unit. */
 export function sizeTooBig(formatted: string): boolean {
