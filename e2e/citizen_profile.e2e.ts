@@ -1,5 +1,6 @@
 // The public citizen profile, opened from the citizen home's report cards and from the likers list.
 import type { Page } from '@playwright/test';
+import { CITIZEN } from './accounts';
 import {
   card,
   expect,
@@ -7,15 +8,13 @@ import {
   recordOpenedAddresses,
   pullDown,
   serverUrl,
-  signedInAs,
   stackDepth,
   test,
   toastsShown,
   topPage,
   type LoggedRequest,
+  openHomeAs,
 } from './support';
-
-const CITIZEN = { id: 3, role: 3 };
 
 interface User {
   id: number;
@@ -43,12 +42,6 @@ const postsRequest = (id: number) => (r: LoggedRequest) =>
 
 const profile = (page: Page) => topPage(page).getByTestId('warga-profile-screen');
 const profileCard = (page: Page) => topPage(page).getByTestId('profile-card');
-
-async function openHome(page: Page) {
-  await signedInAs(page, CITIZEN);
-  await page.goto('/');
-  await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible({ timeout: 10_000 });
-}
 
 /** A report of the home's first page sent by somebody else, with its author as the server reads them. */
 async function otherAuthor(): Promise<{ report: Report; user: User; posts: Report[] }> {
@@ -78,7 +71,7 @@ test.describe('citizen profile', () => {
     expect(posts.length).toBeGreaterThan(0);
     await server.reset();
     await recordOpenedAddresses(page);
-    await openHome(page);
+    await openHomeAs(page, CITIZEN);
     await openAuthor(page, report);
 
     await expect(topPage(page).getByRole('heading', { name: 'Profil' })).toBeVisible();
@@ -123,7 +116,7 @@ test.describe('citizen profile', () => {
     const member = likers.find((u) => u.id !== CITIZEN.id && u.id_organisasi !== null)!;
     const [user] = await get<User[]>(`/api/user/${member.id}`);
     await server.reset();
-    await openHome(page);
+    await openHomeAs(page, CITIZEN);
     await card(page, 'report', 10).getByRole('button', { name: 'orang menyukai' }).click();
     await topPage(page).locator(`[data-testid="liker-row"][data-id="${member.id}"] .liker-name`).click();
     await expect(profile(page)).toBeVisible();
@@ -154,7 +147,7 @@ test.describe('citizen profile', () => {
     const own = await get<Report[]>(`/api/laporan_warga/short_id/${CITIZEN.id}`);
     expect(own.length).toBeGreaterThan(0);
     await server.reset();
-    await openHome(page);
+    await openHomeAs(page, CITIZEN);
     await topPage(page).getByRole('button', { name: 'Cari' }).click();
     await topPage(page).getByTestId('search-field').locator('input').fill(own[0].uraian.slice(0, 20));
     await card(page, 'report', own[0].id_laporan).locator('.card-name').click();
@@ -173,7 +166,7 @@ test.describe('citizen profile', () => {
     const { report, user } = await otherAuthor();
     const [full] = await get<Record<string, unknown>[]>(`/api/user/${user.id}`);
     await server.reset();
-    await openHome(page);
+    await openHomeAs(page, CITIZEN);
     await server.inject({ path: `/api/user/${user.id}`, body: [{ ...full, img_sampul: null, image: null }] });
     await openAuthor(page, report);
     await expect(profileCard(page).locator('.profile-name')).toHaveText(user.name);
@@ -193,7 +186,7 @@ test.describe('citizen profile', () => {
   test('the bar stays on screen while the page scrolls', async ({ page, server }) => {
     const { report, user, posts } = await otherAuthor();
     await server.reset();
-    await openHome(page);
+    await openHomeAs(page, CITIZEN);
     // Enough reports to scroll the card away.
     const many = Array.from({ length: 8 }, (_, i) => ({ ...posts[i % posts.length], id_laporan: 800 + i }));
     await server.inject({ path: `/api/laporan_warga/short_id/${user.id}`, body: many });
@@ -209,7 +202,7 @@ test.describe('citizen profile', () => {
   test('pull-to-refresh reads both again; another user is read afresh', async ({ page, server }) => {
     const { report, user, posts } = await otherAuthor();
     await server.reset();
-    await openHome(page);
+    await openHomeAs(page, CITIZEN);
     await openAuthor(page, report);
     await expect.poll(() => shownIds(page)).toEqual(posts.map((p) => p.id_laporan));
 
@@ -269,7 +262,7 @@ test.describe('citizen profile', () => {
       test(c.what, async ({ page, server }) => {
         const { report, user, posts } = await otherAuthor();
         await server.reset();
-        await openHome(page);
+        await openHomeAs(page, CITIZEN);
         await server.inject(c.rule(user.id));
         await openAuthor(page, report);
 

@@ -294,7 +294,7 @@ test.describe('the council report search', () => {
     // The answers to "r" and "ra" come back after the one to "rap".
     await server.inject({ path: '/api/laporan_bpd/search', method: 'POST', delayMs: 2500 });
     await server.inject({ path: '/api/laporan_bpd/search', method: 'POST', delayMs: 1500 });
-    const late = ['r', 'ra'].map((key) => answerRead(page, '/api/laporan_bpd/search', key));
+    const late = ['r', 'ra'].map((key) => answerRead(page, '/api/laporan_bpd/search', { key }));
     await topPage(page).getByTestId('search-field').locator('input').pressSequentially('rap', { delay: 50 });
     await Promise.all(late);
     await framesDrawn(page);

@@ -11,6 +11,7 @@ import {
   toastsShown,
   topPage,
   type LoggedRequest,
+  openHomeAs,
 } from './support';
 
 const ADMIN = { id: 1, role: 1 };
@@ -47,14 +48,6 @@ async function answerDialog(page: Page, title: string, text: string, button: 'OK
   await expect(dialog(page).filter({ hasText: title })).toHaveCount(0);
 }
 
-async function openHome(page: Page, user: { id: number; role: number }) {
-  await signedInAs(page, user);
-  await page.goto('/');
-  await expect(topPage(page).getByTestId(user.role === 3 ? 'user-home-screen' : 'admin-home-page')).toBeVisible({
-    timeout: 10_000,
-  });
-}
-
 const profileScreen = (page: Page) => topPage(page).getByTestId('profile-screen');
 const profileCard = (page: Page) => topPage(page).getByTestId('profile-card');
 
@@ -63,13 +56,13 @@ const profileCard = (page: Page) => topPage(page).getByTestId('profile-card');
  * then it has started the last of them.
  */
 async function openHomeFeed(page: Page) {
-  await openHome(page, CITIZEN);
+  await openHomeAs(page, CITIZEN);
   await expect(card(page, 'report')).toHaveCount(5);
   await expect(topPage(page).getByTestId('feed-count')).toHaveText(/^\d+$/);
 }
 
 async function openProfileTab(page: Page, user: { id: number; role: number }) {
-  await openHome(page, user);
+  await openHomeAs(page, user);
   await topPage(page).getByRole('tab', { name: 'Profil' }).click();
   await expect(profileScreen(page)).toBeVisible();
 }
@@ -156,7 +149,7 @@ test.describe('own profile', () => {
     const [user] = await get<User[]>('/api/user/3');
     const page1 = await get<{ data: Report[] }>('/api/laporan_warga?page=1');
     const own = page1.data.find((r) => r.id_user === CITIZEN.id)!;
-    await openHome(page, CITIZEN);
+    await openHomeAs(page, CITIZEN);
     await card(page, 'report', own.id_laporan).locator('.card-name').click();
     await expect(profileScreen(page)).toBeVisible();
     await expect(profileCard(page).locator('.profile-name')).toHaveText(user.name);
@@ -271,7 +264,7 @@ test.describe('organisation directory', () => {
   const memberPage = (page: Page) => topPage(page).getByTestId('organisasi-screen');
 
   async function openDirectory(page: Page, user = CITIZEN) {
-    await openHome(page, user);
+    await openHomeAs(page, user);
     await topPage(page).getByRole('button', { name: 'SOD' }).click();
     await expect(directory(page)).toBeVisible();
     await expect(topPage(page).getByRole('heading', { name: 'LEMBAGA, ORGANISASI, & KELOMPOK' })).toBeVisible();
@@ -402,7 +395,7 @@ test.describe('home refreshes', () => {
     page,
     server,
   }) => {
-    await openHome(page, ADMIN);
+    await openHomeAs(page, ADMIN);
     const ownCouncilReportsRead = isGet('/api/laporan_bpd/short_id/1');
     await server.waitForRequests(userRead(1), 2);
     await server.waitForRequests(ownCouncilReportsRead, 1);

@@ -290,7 +290,7 @@ test.describe('the search', () => {
     await server.inject({ path: '/api/buku6/search', method: 'POST', delayMs: 1500, body: [record('Jawaban a', 901)] });
     await server.inject({ path: '/api/buku6/search', method: 'POST', delayMs: 900, body: [record('Jawaban ab', 902)] });
     await server.inject({ path: '/api/buku6/search', method: 'POST', body: [record('Jawaban abc', 903)] });
-    const late = ['a', 'ab'].map((key) => answerRead(page, '/api/buku6/search', key));
+    const late = ['a', 'ab'].map((key) => answerRead(page, '/api/buku6/search', { key }));
     await topPage(page).getByTestId('search-field').locator('input').pressSequentially('abc', { delay: 40 });
     await expect(cards(page)).toHaveCount(1);
     await expect(cards(page).first()).toContainText('Jawaban abc');

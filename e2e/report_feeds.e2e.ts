@@ -12,6 +12,7 @@ import {
   toastsShown,
   topPage,
   type LoggedRequest,
+  openHomeAs,
 } from './support';
 
 const CITIZEN = { id: 3, role: 3 };
@@ -32,12 +33,6 @@ const cards = (page: Page) => card(page, 'report');
 
 async function shownIds(page: Page): Promise<number[]> {
   return cards(page).evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-id'))));
-}
-
-async function openHome(page: Page, user: { id: number; role: number } = CITIZEN) {
-  await signedInAs(page, user);
-  await page.goto('/');
-  await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible({ timeout: 10_000 });
 }
 
 /** Through the council home's tile; `signIn` false goes on from a council home already shown. */
@@ -113,7 +108,7 @@ test.describe('paging', () => {
     page,
     server,
   }) => {
-    await openHome(page);
+    await openHomeAs(page, CITIZEN);
     await expect(cards(page)).toHaveCount(5);
     await expect(topPage(page).getByTestId('feed-count')).toHaveText('14');
     expect(await server.requests(pageRequest(1))).toHaveLength(1);
@@ -144,7 +139,7 @@ test.describe('paging', () => {
     server,
   }) => {
     await server.inject({ path: '/api/laporan_warga', method: 'GET', times: 2, status: 500 });
-    await openHome(page);
+    await openHomeAs(page, CITIZEN);
     const error = topPage(page).getByTestId('feed-error');
     await expect(error).toContainText('Internal server error');
     await expect.poll(() => toastsShown(page)).toContain('Internal server error');
@@ -190,7 +185,7 @@ test.describe('pull-to-refresh starts the list over with one request for page 1,
   for (const [name, arrange, reach] of states) {
     test(name, async ({ page, server }) => {
       await arrange();
-      await openHome(page);
+      await openHomeAs(page, CITIZEN);
       await reach(page);
       await server.waitForRequests(pageRequest(1), 1);
       await server.waitForRequests(countRequest, 1);
@@ -217,7 +212,7 @@ test.describe('the more menu: shown to the author and to the account with id 1',
     }) => {
       const record = report({ id_user: author, name: 'Penulis ' + author });
       await serveReports([record]);
-      if (feed === 'home') await openHome(page, viewer);
+      if (feed === 'home') await openHomeAs(page, viewer);
       else await openCouncilFeed(page, viewer);
       const shownCard = card(page, 'report', record.id_laporan as number);
       await expect(shownCard).toBeVisible();
@@ -228,7 +223,7 @@ test.describe('the more menu: shown to the author and to the account with id 1',
 });
 
 test('like: counted once (+1, grey thumb), then "Anda sudah menyukai ini" and no change', async ({ page, server }) => {
-  await openHome(page);
+  await openHomeAs(page, CITIZEN);
   const first = card(page, 'report', 14);
   const like = first.getByTestId('like-button');
   await expect(first.getByTestId('like-count')).toHaveText('2');
@@ -252,7 +247,7 @@ test('like: counted once (+1, grey thumb), then "Anda sudah menyukai ini" and no
 
 test.describe('delete', () => {
   test('asks first; Cancel sends nothing', async ({ page, server }) => {
-    await openHome(page);
+    await openHomeAs(page, CITIZEN);
     await card(page, 'report', 14).getByRole('button', { name: 'Hapus' }).click();
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toContainText('HAPUS');
@@ -269,7 +264,7 @@ test.describe('delete', () => {
   }) => {
     // Answered after 2.5 s: a reload at the fixed second would still find the report.
     await server.inject({ path: '/api/laporan_warga/delete/14', method: 'POST', delayMs: 2500 });
-    await openHome(page);
+    await openHomeAs(page, CITIZEN);
     await expect(cards(page)).toHaveCount(5);
     await card(page, 'report', 14).getByRole('button', { name: 'Hapus' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
@@ -364,14 +359,14 @@ test.describe('the response part of a card', () => {
   test('citizen home: the box without "Edit Respon", and no "Berikan Respon"', async ({ page }) => {
     const records = fixture();
     await serveReports(records);
-    await openHome(page);
+    await openHomeAs(page, CITIZEN);
     await checkBoxes(page, records, false);
   });
 
   test('a long note folds to "Selengkapnya" and back; the PDF row opens the PDF viewer', async ({ page }) => {
     const records = fixture();
     await serveReports(records);
-    await openHome(page);
+    await openHomeAs(page, CITIZEN);
     const box = card(page, 'report', records[3].id_laporan as number).getByTestId('response-box');
     await box.scrollIntoViewIfNeeded();
     await box.getByRole('button', { name: 'Selengkapnya' }).click();
@@ -392,7 +387,7 @@ test.describe('card pieces', () => {
     await context.route('https://www.google.com/**', (route) =>
       route.fulfill({ body: 'map', contentType: 'text/plain' }),
     );
-    await openHome(page);
+    await openHomeAs(page, CITIZEN);
     const first = card(page, 'report', 14);
     await expect(first).toContainText('Sabtu, 17 Mei 2025 • 7:30 AM');
     await expect(first).toContainText('Aspirasi/Usulan Warga');
@@ -420,7 +415,7 @@ test.describe('card pieces', () => {
   test('a picture zooms in place under two fingers, opens full screen on a tap; a video still opens the video viewer', async ({
     page,
   }) => {
-    await openHome(page);
+    await openHomeAs(page, CITIZEN);
     const picture = card(page, 'report', 14).locator('.card-attachment');
     await expect(picture.locator('img')).toBeVisible();
     const box = (await picture.boundingBox())!;
@@ -458,7 +453,7 @@ test.describe('card pieces', () => {
   });
 
   test("the author: one's own report opens the own profile, another's the citizen profile", async ({ page }) => {
-    await openHome(page);
+    await openHomeAs(page, CITIZEN);
     await card(page, 'report', 13).getByRole('button', { name: 'Foto Ni Kadek Dewi Antari' }).click();
     await expect(topPage(page).getByTestId('warga-profile-screen')).toBeVisible();
     await page.goBack();
@@ -475,7 +470,7 @@ test.describe('headers and the speed dial', () => {
     server,
   }) => {
     const lines = consoleLines(page);
-    await openHome(page);
+    await openHomeAs(page, CITIZEN);
     await cards(page).nth(4).scrollIntoViewIfNeeded();
     await expect(cards(page)).toHaveCount(10);
     await cards(page).nth(0).scrollIntoViewIfNeeded();
@@ -522,7 +517,7 @@ test('one list for both feeds: the pages loaded on the citizen home show on the 
     times: 1,
     body: [{ id: 1, name: 'I Wayan Sudarsana', role_id: 3 }],
   });
-  await openHome(page, ADMIN);
+  await openHomeAs(page, ADMIN);
   await cards(page).nth(4).scrollIntoViewIfNeeded();
   await expect(cards(page)).toHaveCount(10);
   await server.waitForRequests(anyPageRequest, 2);

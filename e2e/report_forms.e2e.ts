@@ -2,6 +2,7 @@ import { readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
+import { CITIZEN } from './accounts';
 import {
   card,
   test,
@@ -12,6 +13,7 @@ import {
   toastsBeforeLikeMarker,
   toastsShown,
   type LoggedRequest,
+  openHomeAs,
 } from './support';
 
 // The report add form pushed from the citizen home's speed dial, against the local server.
@@ -41,9 +43,7 @@ const form = (page: Page) => topPage(page).getByTestId('report-add-form');
 const dialog = (page: Page) => page.getByRole('alertdialog');
 
 async function openForm(page: Page, title: 'Usulan Warga' | 'Informasi Varunda') {
-  await signedInAs(page, { id: 3, role: 3 });
-  await page.goto('/');
-  await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible({ timeout: 10_000 });
+  await openHomeAs(page, CITIZEN);
   await topPage(page).getByRole('button', { name: 'Buat laporan' }).click();
   await topPage(page).getByRole('button', { name: title, exact: true }).click();
   await expect(form(page)).toBeVisible();
