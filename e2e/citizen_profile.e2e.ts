@@ -14,6 +14,7 @@ import {
   topPage,
   type LoggedRequest,
   openHomeAs,
+  shownIds,
 } from './support';
 
 interface User {
@@ -57,9 +58,6 @@ async function openAuthor(page: Page, report: Report) {
   await expect(profile(page)).toBeVisible();
 }
 
-const shownIds = (page: Page) =>
-  card(profile(page), 'report').evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-id'))));
-
 test.describe('citizen profile', () => {
   test("an author's profile: one read each, the card, the contact actions and the reports", async ({
     page,
@@ -80,7 +78,7 @@ test.describe('citizen profile', () => {
     await expect(profileCard(page).getByTestId('info-email')).toHaveText(user.email!);
     await expect(profileCard(page).getByTestId('info-banjar')).toHaveText('Banjar ' + user.banjar);
     await expect(profileCard(page).getByTestId('info-banjar')).not.toHaveText(/Banjar Banjar/);
-    await expect.poll(() => shownIds(page)).toEqual(posts.map((p) => p.id_laporan));
+    await expect.poll(() => shownIds(profile(page), 'report')).toEqual(posts.map((p) => p.id_laporan));
     expect(await server.requests(userRequest(user.id))).toHaveLength(1);
     expect(await server.requests(postsRequest(user.id))).toHaveLength(1);
 
@@ -106,7 +104,7 @@ test.describe('citizen profile', () => {
     await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible();
     await openAuthor(page, report);
     await expect(profileCard(page).locator('.profile-name')).toHaveText(user.name);
-    await expect.poll(() => shownIds(page)).toEqual(posts.map((p) => p.id_laporan));
+    await expect.poll(() => shownIds(profile(page), 'report')).toEqual(posts.map((p) => p.id_laporan));
     expect(await server.requests(userRequest(user.id))).toHaveLength(1);
     expect(await server.requests(postsRequest(user.id))).toHaveLength(1);
   });
@@ -154,7 +152,7 @@ test.describe('citizen profile', () => {
     await expect(profile(page)).toBeVisible();
 
     await expect(profileCard(page).locator('.profile-name')).toHaveText(own[0].name);
-    await expect.poll(() => shownIds(page)).toEqual(own.map((p) => p.id_laporan));
+    await expect.poll(() => shownIds(profile(page), 'report')).toEqual(own.map((p) => p.id_laporan));
     await expect(profileCard(page).getByRole('button', { name: /^Kirim/ })).toHaveCount(0);
     await expect(profile(page).getByRole('button', { name: 'Hapus' })).toHaveCount(own.length);
   });
@@ -204,7 +202,7 @@ test.describe('citizen profile', () => {
     await server.reset();
     await openHomeAs(page, CITIZEN);
     await openAuthor(page, report);
-    await expect.poll(() => shownIds(page)).toEqual(posts.map((p) => p.id_laporan));
+    await expect.poll(() => shownIds(profile(page), 'report')).toEqual(posts.map((p) => p.id_laporan));
 
     // A pull during the push animation does not reach the refresher; wait until the home is hidden beneath.
     await expect(page.locator('ion-nav > .ion-page.ion-page-hidden')).toHaveCount(1);
@@ -269,7 +267,8 @@ test.describe('citizen profile', () => {
         const failed = profile(page).getByTestId(c.part);
         await expect(failed.getByTestId('error-body')).toHaveText(c.message);
         // The other part is not affected.
-        if (c.part === 'profile-part') await expect.poll(() => shownIds(page)).toEqual(posts.map((p) => p.id_laporan));
+        if (c.part === 'profile-part')
+          await expect.poll(() => shownIds(profile(page), 'report')).toEqual(posts.map((p) => p.id_laporan));
         else await expect(profileCard(page).locator('.profile-name')).toHaveText(user.name);
         const toasts = await toastsShown(page);
         if (c.toast) expect(toasts).toContain(c.message);

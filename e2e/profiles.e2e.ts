@@ -1,5 +1,6 @@
 // The own profile and its editor, the organisation directory and its member lists, and the homes' refreshes.
 import type { Page } from '@playwright/test';
+import { answerDialog } from './accounts';
 import {
   card,
   expect,
@@ -12,6 +13,7 @@ import {
   topPage,
   type LoggedRequest,
   openHomeAs,
+  shownIds,
 } from './support';
 
 const ADMIN = { id: 1, role: 1 };
@@ -40,13 +42,6 @@ const ownReportsRead = (id: number) => isGet(`/api/laporan_warga/short_id/${id}`
 const membersRead = (n: number) => isGet(`/api/user_organisasi/${n}`);
 
 const dialog = (page: Page) => page.getByRole('alertdialog');
-
-async function answerDialog(page: Page, title: string, text: string, button: 'OK' | 'Cancel' = 'OK') {
-  await expect(dialog(page).locator('.alert-dialog-title')).toHaveText(title);
-  await expect(dialog(page).locator('.alert-dialog-text')).toHaveText(text);
-  await dialog(page).getByRole('button', { name: button, exact: true }).click();
-  await expect(dialog(page).filter({ hasText: title })).toHaveCount(0);
-}
 
 const profileScreen = (page: Page) => topPage(page).getByTestId('profile-screen');
 const profileCard = (page: Page) => topPage(page).getByTestId('profile-card');
@@ -89,11 +84,7 @@ test.describe('own profile', () => {
     await expect(profileCard(page).getByTestId('info-email')).toHaveText(user.email!);
     await expect(profileCard(page).getByRole('button', { name: 'Ubah profil' })).toBeVisible();
     await expect
-      .poll(() =>
-        card(topPage(page).getByTestId('post-warga-list'), 'report').evaluateAll((els) =>
-          els.map((el) => Number(el.getAttribute('data-id'))),
-        ),
-      )
+      .poll(() => shownIds(topPage(page).getByTestId('post-warga-list'), 'report'))
       .toEqual(reports.map((r) => r.id_laporan));
     await expect(topPage(page).getByTestId('post-bpd-list')).toHaveCount(0);
   });
@@ -108,11 +99,7 @@ test.describe('own profile', () => {
     await expect(profileCard(page).getByLabel('Terverifikasi')).toBeVisible();
     await expect(profileCard(page).getByTestId('profile-title')).toHaveText('BPD VARUNDA' + user.jabatan);
     await expect
-      .poll(() =>
-        card(topPage(page).getByTestId('post-bpd-list'), 'council').evaluateAll((els) =>
-          els.map((el) => Number(el.getAttribute('data-id'))),
-        ),
-      )
+      .poll(() => shownIds(topPage(page).getByTestId('post-bpd-list'), 'council'))
       .toEqual(reports.map((r) => r.id_laporan));
     await expect(topPage(page).getByTestId('post-warga-list')).toHaveCount(0);
   });

@@ -11,8 +11,10 @@ import {
   testServer,
   toastsShown,
   topPage,
-  type LoggedRequest,
   openHomeAs,
+  answerRead,
+  listRequests,
+  shownIds,
 } from './support';
 
 const CITIZEN = { id: 3, role: 3 };
@@ -25,15 +27,9 @@ test.beforeEach(async ({ server }) => {
 
 // ----- helpers -----
 
-const pageRequest = (n: number) => (r: LoggedRequest) => r.method === 'GET' && r.url === `/api/laporan_warga?page=${n}`;
-const countRequest = (r: LoggedRequest) => r.method === 'GET' && r.url === '/api/laporan_warga';
-const anyPageRequest = (r: LoggedRequest) => r.method === 'GET' && r.url.startsWith('/api/laporan_warga?page=');
+const { page: pageRequest, count: countRequest, anyPage: anyPageRequest } = listRequests('/api/laporan_warga');
 
 const cards = (page: Page) => card(page, 'report');
-
-async function shownIds(page: Page): Promise<number[]> {
-  return cards(page).evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-id'))));
-}
 
 /** Through the council home's tile; `signIn` false goes on from a council home already shown. */
 async function openCouncilFeed(page: Page, user: { id: number; role: number } = ADMIN, signIn = true) {
@@ -130,7 +126,7 @@ test.describe('paging', () => {
       '/api/laporan_warga?page=2',
       '/api/laporan_warga?page=3',
     ]);
-    const ids = await shownIds(page);
+    const ids = await shownIds(page, 'report');
     expect(ids).toEqual([14, 13, 12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1]);
   });
 
@@ -195,7 +191,7 @@ test.describe('pull-to-refresh starts the list over with one request for page 1,
       await expect(topPage(page).getByTestId('feed-error')).toHaveCount(0);
       await server.waitForRequests(pageRequest(1), 2);
       await server.waitForRequests(countRequest, 2);
-      expect(await shownIds(page)).toEqual([14, 13, 12, 11, 10]);
+      expect(await shownIds(page, 'report')).toEqual([14, 13, 12, 11, 10]);
     });
   }
 });
@@ -255,7 +251,12 @@ test.describe('delete', () => {
     await expect(dialog).toContainText('id: 14');
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toHaveCount(0);
-    await server.waitForRequests((r) => r.path.startsWith('/api/laporan_warga/delete/'), 0);
+    // The delete that follows is the only one the server sees: Cancel sent nothing.
+    const deleted = answerRead(page, '/api/laporan_warga/delete/14');
+    await card(page, 'report', 14).getByRole('button', { name: 'Hapus' }).click();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await deleted;
+    await server.waitForRequests((r) => r.path.startsWith('/api/laporan_warga/delete/'), 1);
   });
 
   test('a slow delete: the list is reloaded once, after the answer, and the card stays gone', async ({
@@ -285,7 +286,7 @@ test.describe('delete', () => {
     );
     expect(after.filter(pageRequest(1))).toHaveLength(1);
     expect(after.filter(countRequest)).toHaveLength(1);
-    expect(await shownIds(page)).toEqual([13, 12, 11, 10, 9]);
+    expect(await shownIds(page, 'report')).toEqual([13, 12, 11, 10, 9]);
   });
 });
 
@@ -527,6 +528,6 @@ test('one list for both feeds: the pages loaded on the citizen home show on the 
   await expect(topPage(page).getByTestId('admin-home-page')).toBeVisible();
   await openCouncilFeed(page, ADMIN, false);
   await expect(cards(page)).toHaveCount(10);
-  expect(await shownIds(page)).toEqual([14, 13, 12, 11, 10, 9, 8, 7, 6, 5]);
+  expect(await shownIds(page, 'report')).toEqual([14, 13, 12, 11, 10, 9, 8, 7, 6, 5]);
   await server.waitForRequests(anyPageRequest, 2);
 });
