@@ -53,7 +53,7 @@ const PAGE = 5;
 const cardAt = (page: Page, number: number) => cards(page).nth(number - 1);
 
 /** Through the council home's tile; the list screen is on top when it returns. */
-async function openRegister(page: Page, n: number, user = ADMIN, signInFirst = true) {
+async function openRegister(page: Page, n: number, user: { id: number; role: number } = ADMIN, signInFirst = true) {
   if (signInFirst) await openHomeAs(page, user);
   await topPage(page).locator(`.buku-tile[data-id="b${n}"]`).click({ timeout: 10_000 });
   await expect(topPage(page).getByTestId(`buku${n}-screen`)).toBeVisible();
@@ -178,10 +178,10 @@ test.describe('the list', () => {
   test('the delete button shows only for user id 1 with role 1', async ({ page }) => {
     await openHomeAs(page, ADMIN);
     for (const [user, shown] of [
-      [ADMIN, 1],
+      [{ id: ADMIN.id, role: ADMIN.role }, 1],
       [{ id: 1, role: 2 }, 0],
       [{ id: 2, role: 1 }, 0],
-      [MEMBER, 0],
+      [{ id: MEMBER.id, role: MEMBER.role }, 0],
     ] as const) {
       await page.evaluate(({ id, role }) => {
         localStorage.setItem('CapacitorStorage.isId', String(id));

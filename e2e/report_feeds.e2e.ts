@@ -518,7 +518,9 @@ test('one list for both feeds: the pages loaded on the citizen home show on the 
     times: 1,
     body: [{ id: 1, name: 'I Wayan Sudarsana', role_id: 3 }],
   });
-  await openHomeAs(page, ADMIN);
+  await signedInAs(page, ADMIN);
+  await page.goto('/');
+  await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible({ timeout: 10_000 });
   await cards(page).nth(4).scrollIntoViewIfNeeded();
   await expect(cards(page)).toHaveCount(10);
   await server.waitForRequests(anyPageRequest, 2);

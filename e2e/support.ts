@@ -413,12 +413,18 @@ export const test = base.extend<{ server: typeof testServer }, { workerServer: s
 export { expect };
 
 /**
- * The toasts drawn from now until a marker: a tap on `likeButton` whose like the server answers, after `delayMs`,
- * as not counted. Toasts are drawn one after another, so whatever an answer due before the marker's shows comes first.
+ * The toasts drawn from now (or from the `since`-th toast on) until a marker: a tap on `likeButton` whose like the
+ * server answers, after `delayMs`, as not counted. Toasts are drawn one after another, so whatever an answer due
+ * before the marker's shows comes first.
  */
-export async function toastsBeforeLikeMarker(page: Page, likeButton: Locator, delayMs: number): Promise<string[]> {
+export async function toastsBeforeLikeMarker(
+  page: Page,
+  likeButton: Locator,
+  delayMs: number,
+  since?: number,
+): Promise<string[]> {
   const marker = 'Anda sudah menyukai ini';
-  const before = (await toastsShown(page)).length;
+  const before = since ?? (await toastsShown(page)).length;
   await testServer.inject({ path: '/api/laporan_warga_like', method: 'POST', times: 1, delayMs, body: { rescode: 0 } });
   await likeButton.click();
   await expect(page.getByRole('status')).toHaveText(marker, { timeout: 20_000 });
