@@ -11,9 +11,9 @@ import {
   test,
   toastsShown,
   topPage,
-  type LoggedRequest,
   openHomeAs,
   shownIds,
+  isGet,
 } from './support';
 
 const ADMIN = { id: 1, role: 1 };
@@ -36,7 +36,6 @@ interface Report {
 
 const get = async <T>(path: string): Promise<T> => (await fetch(serverUrl() + path)).json() as Promise<T>;
 
-const isGet = (path: string) => (r: LoggedRequest) => r.method === 'GET' && r.path === path;
 const userRead = (id: number) => isGet(`/api/user/${id}`);
 const ownReportsRead = (id: number) => isGet(`/api/laporan_warga/short_id/${id}`);
 const membersRead = (n: number) => isGet(`/api/user_organisasi/${n}`);
