@@ -6,17 +6,11 @@ import {
   INCOMPLETE,
   MISMATCH,
   NOT_ACTIVE,
-  openLogin,
+  openActivation,
   TOO_SHORT,
   typeLogin,
   waitForToast,
 } from './accounts';
-
-async function openActivation(page: Page) {
-  await openLogin(page);
-  await typeLogin(page, NOT_ACTIVE.login, NOT_ACTIVE.password);
-  await expect(topPage(page).getByText('AKTIVASI AKUN')).toBeVisible();
-}
 
 async function fillActivation(
   page: Page,
@@ -118,7 +112,7 @@ test.describe('account activation', () => {
       await fillActivation(page, values);
       await answerDialog(page, expected[0], expected[1], expected[2] ? 'Cancel' : 'OK', expected[2]);
       await expect(topPage(page).getByText('AKTIVASI AKUN')).toBeVisible();
-      expect(await server.requests((r) => r.path.startsWith('/api/user/activate'))).toEqual([]);
+      await server.waitForRequests((r) => r.path.startsWith('/api/user/activate'), 0);
     });
   }
 
@@ -129,7 +123,7 @@ test.describe('account activation', () => {
     await openActivation(page);
     await fillActivation(page, { password: 'barupass1', repeat: 'barupass1', phone: '0812555' });
     await answerDialog(page, 'AKTIVASI?', 'Apakah anda yakin?', 'Cancel');
-    expect(await server.requests((r) => r.path.startsWith('/api/user/activate'))).toEqual([]);
+    await server.waitForRequests((r) => r.path.startsWith('/api/user/activate'), 0);
     await server.inject({
       path: '/api/user/activate/4',
       status: 201,

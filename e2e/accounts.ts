@@ -3,10 +3,11 @@ import type { Page } from '@playwright/test';
 import { expect, toastsShown, topPage, type LoggedRequest } from './support';
 
 // Accounts of the demo seed.
-export const ADMIN = { id: 1, login: 'admin', password: 'admin123', name: 'I Wayan Sudarsana' };
-export const MEMBER = { id: 2, login: 'madeayu', password: 'bpd12345', name: 'Ni Made Ayu Lestari' };
+export const ADMIN = { id: 1, role: 1, login: 'admin', password: 'admin123', name: 'I Wayan Sudarsana' };
+export const MEMBER = { id: 2, role: 2, login: 'madeayu', password: 'bpd12345', name: 'Ni Made Ayu Lestari' };
 export const CITIZEN = {
   id: 3,
+  role: 3,
   login: 'ketut',
   password: 'warga123',
   name: 'I Ketut Wirawan',
@@ -35,7 +36,7 @@ export async function stored(page: Page): Promise<Record<string, string>> {
 
 export async function openLogin(page: Page) {
   await page.goto('/');
-  await expect(topPage(page).getByPlaceholder('NIK atau Username')).toBeVisible({ timeout: 8000 });
+  await expect(topPage(page).getByPlaceholder('NIK atau Username')).toBeVisible({ timeout: 10_000 });
 }
 
 export async function typeLogin(page: Page, login: string, password: string) {
@@ -43,6 +44,20 @@ export async function typeLogin(page: Page, login: string, password: string) {
   await top.getByPlaceholder('NIK atau Username').fill(login);
   await top.getByPlaceholder('Kata sandi').fill(password);
   await top.getByRole('button', { name: 'Masuk' }).click();
+}
+
+/** The activation page, opened by a sign-in of the account not yet active. */
+export async function openActivation(page: Page) {
+  await openLogin(page);
+  await typeLogin(page, NOT_ACTIVE.login, NOT_ACTIVE.password);
+  await expect(topPage(page).getByText('AKTIVASI AKUN')).toBeVisible();
+}
+
+/** The password reset page, opened from the sign-in page. */
+export async function openReset(page: Page) {
+  await openLogin(page);
+  await topPage(page).getByRole('button', { name: 'Reset' }).click();
+  await expect(topPage(page).getByText('RESET KATA SANDI AKUN')).toBeVisible();
 }
 
 export async function waitForToast(page: Page, text: string) {
@@ -54,7 +69,7 @@ export async function answerDialog(
   page: Page,
   title: string,
   text: string,
-  button: 'OK' | 'Cancel',
+  button: 'OK' | 'Cancel' = 'OK',
   hasCancel?: boolean,
 ) {
   const open = page.getByRole('alertdialog');

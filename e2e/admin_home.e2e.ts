@@ -1,9 +1,9 @@
 // The council home: the link strip over the register and report tiles of /api/home, their taps and error views.
 import { loadEnv } from 'vite';
 import type { Page } from '@playwright/test';
-import { expect, serverUrl, signedInAs, stackDepth, test, toastsShown, topPage, type LoggedRequest } from './support';
+import { ADMIN } from './accounts';
+import { expect, serverUrl, stackDepth, test, toastsShown, topPage, type LoggedRequest, openHomeAs } from './support';
 
-const ADMIN = { id: 1, role: 1 };
 const homeRequest = (r: LoggedRequest) => r.method === 'GET' && r.path === '/api/home';
 
 const REGISTER_TITLES = [
@@ -30,12 +30,6 @@ const reportsBand = (page: Page) => topPage(page).getByTestId('home-reports');
 const bukuTile = (page: Page, id: string) => booksBand(page).locator(`.buku-tile[data-id="${id}"]`);
 const laporanTile = (page: Page, id: string) => reportsBand(page).locator(`.laporan-tile[data-id="${id}"]`);
 
-async function openHome(page: Page) {
-  await signedInAs(page, ADMIN);
-  await page.goto('/');
-  await expect(home(page)).toBeVisible({ timeout: 8000 });
-}
-
 /** What the server answers for the tiles, read after the app's own requests were counted. */
 async function serverTiles(): Promise<{
   books: { id: string; title: string; total: number }[];
@@ -50,7 +44,7 @@ test.describe('council home tiles', () => {
     page,
     server,
   }) => {
-    await openHome(page);
+    await openHomeAs(page, ADMIN);
     await expect(topPage(page).getByText('Buku Administrasi', { exact: true })).toBeVisible();
     await expect(topPage(page).getByText('Laporan', { exact: true })).toBeVisible();
     await expect(booksBand(page).locator('.buku-tile')).toHaveCount(15);
@@ -90,7 +84,7 @@ test.describe('council home tiles', () => {
 
   test('the register tiles count the records each register holds', async ({ page, server }) => {
     await server.seed({ buku: { 3: 0, 9: 17 } });
-    await openHome(page);
+    await openHomeAs(page, ADMIN);
     const badge = (id: string) => bukuTile(page, id).locator('.buku-tile-badge');
     await expect(badge('b9')).toHaveText('17');
     await expect(badge('b3')).toHaveText('0');
@@ -99,7 +93,7 @@ test.describe('council home tiles', () => {
   });
 
   test('the tiles are kept: another tab and back shows them without a request', async ({ page, server }) => {
-    await openHome(page);
+    await openHomeAs(page, ADMIN);
     await expect(booksBand(page).locator('.buku-tile')).toHaveCount(15);
     await topPage(page).getByText('Profil', { exact: true }).click();
     await expect(home(page)).toHaveCount(0);
@@ -110,7 +104,7 @@ test.describe('council home tiles', () => {
   });
 
   test('each refresh icon reloads its own group only', async ({ page, server }) => {
-    await openHome(page);
+    await openHomeAs(page, ADMIN);
     await expect(reportsBand(page).locator('.laporan-tile')).toHaveCount(2);
     await server.inject({
       path: '/api/home',
@@ -142,7 +136,7 @@ test.describe('tile taps', () => {
   ] as const;
   for (const [kind, id, route, shown] of TAPS) {
     test(`the ${kind} tile "${id}" opens ${route} on top of the home; back returns to it`, async ({ page }) => {
-      await openHome(page);
+      await openHomeAs(page, ADMIN);
       const tile = kind === 'register' ? bukuTile(page, id) : laporanTile(page, id);
       await tile.click();
       await expect(topPage(page).getByText(shown, { exact: true })).toBeVisible();
@@ -157,7 +151,7 @@ test.describe('tile taps', () => {
   test('the report tile "lapwarga" opens the council feed and prints its id', async ({ page }) => {
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
-    await openHome(page);
+    await openHomeAs(page, ADMIN);
     await laporanTile(page, 'lapwarga').click();
     await expect.poll(() => stackDepth(page)).toBe(2);
     await expect(home(page)).toHaveCount(0);
@@ -187,7 +181,7 @@ test.describe('tile taps', () => {
         ],
       },
     });
-    await openHome(page);
+    await openHomeAs(page, ADMIN);
     await expect(booksBand(page).locator('.buku-tile')).toHaveCount(5);
     const taps: [ReturnType<typeof bukuTile>, string][] = [
       [bukuTile(page, 'xx'), 'Buku Rahasia'],
@@ -216,7 +210,7 @@ test.describe('failures', () => {
     server,
   }) => {
     await server.inject({ path: '/api/home', status: 500, times: 2 });
-    await openHome(page);
+    await openHomeAs(page, ADMIN);
     for (const band of [booksBand(page), reportsBand(page)]) {
       await expect(band.getByTestId('home-error')).toBeVisible();
       await expect(band.locator('.error-view-message')).toHaveText('Internal server error');
@@ -243,7 +237,7 @@ test.describe('failures', () => {
       times: 2,
       body: { books: [{ id: 'b1', total: '3' }], reports: { id: 'lapbpd' } },
     });
-    await openHome(page);
+    await openHomeAs(page, ADMIN);
     for (const band of [booksBand(page), reportsBand(page)]) {
       await expect(band.locator('.error-view-message')).toHaveText('Oops, something unexpected happened');
     }
@@ -260,7 +254,7 @@ test.describe('failures', () => {
         reports: [],
       },
     });
-    await openHome(page);
+    await openHomeAs(page, ADMIN);
     await expect(bukuTile(page, 'b3').locator('.image-error')).toBeHidden();
     await expect(bukuTile(page, 'b3').locator('.image-error')).toHaveCount(1);
     await bukuTile(page, 'b3').click();
@@ -285,7 +279,7 @@ test.describe('link strip', () => {
   }) => {
     // No outside network here: the addresses are answered locally so the new tab can settle on them.
     await context.route(/^https:\/\//, (route) => route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }));
-    await openHome(page);
+    await openHomeAs(page, ADMIN);
     const strip = topPage(page).getByTestId('grid-link');
     expect(await strip.locator('.grid-link-label').allTextContents()).toEqual([
       'Youtube',
@@ -309,7 +303,7 @@ test.describe('link strip', () => {
   });
 
   test('"SOD" pushes the organisation directory inside the app; its back arrow returns home', async ({ page }) => {
-    await openHome(page);
+    await openHomeAs(page, ADMIN);
     await topPage(page).getByTestId('grid-link').getByRole('button', { name: 'SOD' }).click();
     await expect(topPage(page).getByTestId('struktur-organisasi-screen')).toBeVisible();
     expect(await stackDepth(page)).toBe(2);

@@ -1,20 +1,14 @@
 // The citizen home when its server answers badly: pages that are not JSON, of the wrong shape, empty, or late.
 import type { Page } from '@playwright/test';
-import { card, expect, pullDown, signedInAs, test, toastsShown, topPage, type LoggedRequest } from './support';
+import { CITIZEN } from './accounts';
+import { card, expect, pullDown, test, toastsShown, topPage, type LoggedRequest, openHomeAs } from './support';
 
-const CITIZEN = { id: 3, role: 3 };
 const UNEXPECTED = 'Oops, something unexpected happened';
 
 const pageOne = (r: LoggedRequest) => r.method === 'GET' && r.url === '/api/laporan_warga?page=1';
 const cards = (page: Page) => card(page, 'report');
 const feedError = (page: Page) => topPage(page).getByTestId('feed-error');
 const spinner = (page: Page) => topPage(page).getByTestId('feed-content').getByRole('progressbar', { name: 'Memuat' });
-
-async function openHome(page: Page) {
-  await signedInAs(page, CITIZEN);
-  await page.goto('/');
-  await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible({ timeout: 10_000 });
-}
 
 test.describe('citizen home with bad answers', () => {
   for (const c of [
@@ -39,7 +33,7 @@ test.describe('citizen home with bad answers', () => {
   ]) {
     test(`${c.what}: the error body with "Coba lagi", which then loads the page`, async ({ page, server }) => {
       await server.inject({ path: '/api/laporan_warga', method: 'GET', times: 2, ...c.rule });
-      await openHome(page);
+      await openHomeAs(page, CITIZEN);
       await expect(feedError(page)).toContainText(c.message);
       await expect(spinner(page)).toHaveCount(0);
       expect((await toastsShown(page)).includes(c.message)).toBe(c.toast);
@@ -55,7 +49,7 @@ test.describe('citizen home with bad answers', () => {
   test('a page read that gets no answer ends with the connect time-out after 15 s', async ({ page, server }) => {
     await page.clock.install();
     await server.inject({ path: '/api/laporan_warga', method: 'GET', times: 2, delayMs: 60_000 });
-    await openHome(page);
+    await openHomeAs(page, CITIZEN);
     await expect(spinner(page)).toBeVisible();
     await page.clock.runFor(14_000);
     await expect(spinner(page)).toBeVisible();
@@ -66,7 +60,7 @@ test.describe('citizen home with bad answers', () => {
 
   test('an empty first page shows the empty view; a pull starts the list over', async ({ page, server }) => {
     await server.inject({ path: '/api/laporan_warga', method: 'GET', times: 2, body: { total: 0, data: [] } });
-    await openHome(page);
+    await openHomeAs(page, CITIZEN);
     await expect(topPage(page).getByTestId('empty-view')).toHaveText('Belum ada laporan warga');
     await expect(spinner(page)).toHaveCount(0);
     await expect(feedError(page)).toHaveCount(0);

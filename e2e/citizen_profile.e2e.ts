@@ -1,5 +1,6 @@
 // The public citizen profile, opened from the citizen home's report cards and from the likers list.
 import type { Page } from '@playwright/test';
+import { CITIZEN } from './accounts';
 import {
   card,
   expect,
@@ -7,15 +8,14 @@ import {
   recordOpenedAddresses,
   pullDown,
   serverUrl,
-  signedInAs,
   stackDepth,
   test,
   toastsShown,
   topPage,
   type LoggedRequest,
+  openHomeAs,
+  shownIds,
 } from './support';
-
-const CITIZEN = { id: 3, role: 3 };
 
 interface User {
   id: number;
@@ -44,12 +44,6 @@ const postsRequest = (id: number) => (r: LoggedRequest) =>
 const profile = (page: Page) => topPage(page).getByTestId('warga-profile-screen');
 const profileCard = (page: Page) => topPage(page).getByTestId('profile-card');
 
-async function openHome(page: Page) {
-  await signedInAs(page, CITIZEN);
-  await page.goto('/');
-  await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible({ timeout: 10_000 });
-}
-
 /** A report of the home's first page sent by somebody else, with its author as the server reads them. */
 async function otherAuthor(): Promise<{ report: Report; user: User; posts: Report[] }> {
   const page1 = await get<{ data: Report[] }>('/api/laporan_warga?page=1');
@@ -64,9 +58,6 @@ async function openAuthor(page: Page, report: Report) {
   await expect(profile(page)).toBeVisible();
 }
 
-const shownIds = (page: Page) =>
-  card(profile(page), 'report').evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-id'))));
-
 test.describe('citizen profile', () => {
   test("an author's profile: one read each, the card, the contact actions and the reports", async ({
     page,
@@ -78,7 +69,7 @@ test.describe('citizen profile', () => {
     expect(posts.length).toBeGreaterThan(0);
     await server.reset();
     await recordOpenedAddresses(page);
-    await openHome(page);
+    await openHomeAs(page, CITIZEN);
     await openAuthor(page, report);
 
     await expect(topPage(page).getByRole('heading', { name: 'Profil' })).toBeVisible();
@@ -87,7 +78,7 @@ test.describe('citizen profile', () => {
     await expect(profileCard(page).getByTestId('info-email')).toHaveText(user.email!);
     await expect(profileCard(page).getByTestId('info-banjar')).toHaveText('Banjar ' + user.banjar);
     await expect(profileCard(page).getByTestId('info-banjar')).not.toHaveText(/Banjar Banjar/);
-    await expect.poll(() => shownIds(page)).toEqual(posts.map((p) => p.id_laporan));
+    await expect.poll(() => shownIds(profile(page), 'report')).toEqual(posts.map((p) => p.id_laporan));
     expect(await server.requests(userRequest(user.id))).toHaveLength(1);
     expect(await server.requests(postsRequest(user.id))).toHaveLength(1);
 
@@ -113,7 +104,7 @@ test.describe('citizen profile', () => {
     await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible();
     await openAuthor(page, report);
     await expect(profileCard(page).locator('.profile-name')).toHaveText(user.name);
-    await expect.poll(() => shownIds(page)).toEqual(posts.map((p) => p.id_laporan));
+    await expect.poll(() => shownIds(profile(page), 'report')).toEqual(posts.map((p) => p.id_laporan));
     expect(await server.requests(userRequest(user.id))).toHaveLength(1);
     expect(await server.requests(postsRequest(user.id))).toHaveLength(1);
   });
@@ -123,7 +114,7 @@ test.describe('citizen profile', () => {
     const member = likers.find((u) => u.id !== CITIZEN.id && u.id_organisasi !== null)!;
     const [user] = await get<User[]>(`/api/user/${member.id}`);
     await server.reset();
-    await openHome(page);
+    await openHomeAs(page, CITIZEN);
     await card(page, 'report', 10).getByRole('button', { name: 'orang menyukai' }).click();
     await topPage(page).locator(`[data-testid="liker-row"][data-id="${member.id}"] .liker-name`).click();
     await expect(profile(page)).toBeVisible();
@@ -154,14 +145,14 @@ test.describe('citizen profile', () => {
     const own = await get<Report[]>(`/api/laporan_warga/short_id/${CITIZEN.id}`);
     expect(own.length).toBeGreaterThan(0);
     await server.reset();
-    await openHome(page);
+    await openHomeAs(page, CITIZEN);
     await topPage(page).getByRole('button', { name: 'Cari' }).click();
     await topPage(page).getByTestId('search-field').locator('input').fill(own[0].uraian.slice(0, 20));
     await card(page, 'report', own[0].id_laporan).locator('.card-name').click();
     await expect(profile(page)).toBeVisible();
 
     await expect(profileCard(page).locator('.profile-name')).toHaveText(own[0].name);
-    await expect.poll(() => shownIds(page)).toEqual(own.map((p) => p.id_laporan));
+    await expect.poll(() => shownIds(profile(page), 'report')).toEqual(own.map((p) => p.id_laporan));
     await expect(profileCard(page).getByRole('button', { name: /^Kirim/ })).toHaveCount(0);
     await expect(profile(page).getByRole('button', { name: 'Hapus' })).toHaveCount(own.length);
   });
@@ -173,7 +164,7 @@ test.describe('citizen profile', () => {
     const { report, user } = await otherAuthor();
     const [full] = await get<Record<string, unknown>[]>(`/api/user/${user.id}`);
     await server.reset();
-    await openHome(page);
+    await openHomeAs(page, CITIZEN);
     await server.inject({ path: `/api/user/${user.id}`, body: [{ ...full, img_sampul: null, image: null }] });
     await openAuthor(page, report);
     await expect(profileCard(page).locator('.profile-name')).toHaveText(user.name);
@@ -193,7 +184,7 @@ test.describe('citizen profile', () => {
   test('the bar stays on screen while the page scrolls', async ({ page, server }) => {
     const { report, user, posts } = await otherAuthor();
     await server.reset();
-    await openHome(page);
+    await openHomeAs(page, CITIZEN);
     // Enough reports to scroll the card away.
     const many = Array.from({ length: 8 }, (_, i) => ({ ...posts[i % posts.length], id_laporan: 800 + i }));
     await server.inject({ path: `/api/laporan_warga/short_id/${user.id}`, body: many });
@@ -209,9 +200,9 @@ test.describe('citizen profile', () => {
   test('pull-to-refresh reads both again; another user is read afresh', async ({ page, server }) => {
     const { report, user, posts } = await otherAuthor();
     await server.reset();
-    await openHome(page);
+    await openHomeAs(page, CITIZEN);
     await openAuthor(page, report);
-    await expect.poll(() => shownIds(page)).toEqual(posts.map((p) => p.id_laporan));
+    await expect.poll(() => shownIds(profile(page), 'report')).toEqual(posts.map((p) => p.id_laporan));
 
     // A pull during the push animation does not reach the refresher; wait until the home is hidden beneath.
     await expect(page.locator('ion-nav > .ion-page.ion-page-hidden')).toHaveCount(1);
@@ -269,14 +260,15 @@ test.describe('citizen profile', () => {
       test(c.what, async ({ page, server }) => {
         const { report, user, posts } = await otherAuthor();
         await server.reset();
-        await openHome(page);
+        await openHomeAs(page, CITIZEN);
         await server.inject(c.rule(user.id));
         await openAuthor(page, report);
 
         const failed = profile(page).getByTestId(c.part);
         await expect(failed.getByTestId('error-body')).toHaveText(c.message);
         // The other part is not affected.
-        if (c.part === 'profile-part') await expect.poll(() => shownIds(page)).toEqual(posts.map((p) => p.id_laporan));
+        if (c.part === 'profile-part')
+          await expect.poll(() => shownIds(profile(page), 'report')).toEqual(posts.map((p) => p.id_laporan));
         else await expect(profileCard(page).locator('.profile-name')).toHaveText(user.name);
         const toasts = await toastsShown(page);
         if (c.toast) expect(toasts).toContain(c.message);

@@ -12,6 +12,7 @@ import {
   toastsShown,
   topPage,
   type LoggedRequest,
+  answerRead,
 } from './support';
 
 const ADMIN = { id: 1, role: 1 };
@@ -383,7 +384,12 @@ test.describe('incoming-letter entry form', () => {
     await form(page).getByRole('button', { name: 'Simpan' }).click();
     await answer(page, 'SIMPAN BUKU?', 'Cancel');
     await expect(field(page, 'Hal')).toHaveValue(' ');
-    await server.waitForRequests(ADD, 0);
+    // The save that follows is the only one the server sees: the declined question sent nothing.
+    const saved = answerRead(page, '/api/buku2', { method: 'POST' });
+    await form(page).getByRole('button', { name: 'Simpan' }).click();
+    await answer(page, 'SIMPAN BUKU?', 'OK');
+    await saved;
+    await server.waitForRequests(ADD, 1);
   });
 
   test('a refused or failed save lifts the overlay, toasts, keeps every entry; a later save sends them all again', async ({

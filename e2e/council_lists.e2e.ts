@@ -1,48 +1,41 @@
 // The council member's own report list under the own profile, what the council home refreshes each time it is
 // built, the council report search's failures and clear button, and the list's count when the server has none.
 import type { Locator, Page } from '@playwright/test';
+import { ADMIN } from './accounts';
 import {
   card,
   expect,
   pullDown,
   serverUrl,
-  signedInAs,
   test,
   toastsShown,
   topPage,
   type InjectRule,
-  type LoggedRequest,
+  openHomeAs,
+  framesDrawn,
+  holdRequests,
+  isGet,
+  listRequests,
+  shownIds,
 } from './support';
 
-const ADMIN = { id: 1, role: 1 };
-
-const isGet = (path: string) => (r: LoggedRequest) => r.method === 'GET' && r.path === path;
 const OWN_REPORTS = '/api/laporan_bpd/short_id/1';
 const ownCouncilReportsRead = isGet(OWN_REPORTS);
 const ownCitizenReportsRead = isGet('/api/laporan_warga/short_id/1');
 const ownUserRead = isGet('/api/user/1');
 const tileRead = isGet('/api/home');
-const searchRequest = (r: LoggedRequest) => r.method === 'POST' && r.path === '/api/laporan_bpd/search';
+const searchRequest = listRequests('/api/laporan_bpd').search;
 
 const home = (page: Page) => topPage(page).getByTestId('admin-home-page');
 const profileCard = (page: Page) => topPage(page).getByTestId('profile-card');
 const reportPart = (page: Page) => topPage(page).getByTestId('report-part');
 const councilCards = (scope: Locator) => card(scope, 'council');
 
-async function openHome(page: Page) {
-  await signedInAs(page, ADMIN);
-  await page.goto('/');
-  await expect(home(page)).toBeVisible({ timeout: 10_000 });
-}
-
 async function tab(page: Page, name: 'Beranda' | 'Profil') {
   await topPage(page).getByRole('tab', { name }).click();
   if (name === 'Beranda') await expect(home(page)).toBeVisible();
   else await expect(topPage(page).getByTestId('profile-screen')).toBeVisible();
 }
-
-const reportIds = (scope: Locator) =>
-  councilCards(scope).evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-id'))));
 
 test.beforeEach(async ({ server }) => {
   await server.reset();
@@ -65,7 +58,7 @@ test.describe('the own council reports under the own profile', () => {
   ] satisfies { what: string; rule: InjectRule; message: string; toast: boolean }[]) {
     test(c.what, async ({ page, server }) => {
       await server.inject(c.rule);
-      await openHome(page);
+      await openHomeAs(page, ADMIN);
       await tab(page, 'Profil');
       await expect(profileCard(page)).toBeVisible();
       const error = reportPart(page).getByTestId('error-body');
@@ -83,7 +76,7 @@ test.describe('the own council reports under the own profile', () => {
 
   test('no council report: nothing under the card, neither card nor message', async ({ page, server }) => {
     await server.inject({ path: OWN_REPORTS, body: [] });
-    await openHome(page);
+    await openHomeAs(page, ADMIN);
     await tab(page, 'Profil');
     await expect(profileCard(page)).toBeVisible();
     await expect(reportPart(page).getByTestId('post-bpd-list')).toBeAttached();
@@ -98,9 +91,17 @@ test.describe('the own council reports under the own profile', () => {
   }) => {
     const reports = (await (await fetch(serverUrl() + OWN_REPORTS)).json()) as { id_laporan: number }[];
     expect(reports.length).toBeGreaterThan(0);
-    await openHome(page);
+    // The home's read of the list is held until the profile is shown: the list is still loading there.
+    const first = await holdRequests(page, OWN_REPORTS);
+    await openHomeAs(page, ADMIN);
+    await first.sent;
     await tab(page, 'Profil');
-    await expect.poll(() => reportIds(reportPart(page))).toEqual(reports.map((r) => r.id_laporan));
+    await expect(profileCard(page)).toBeVisible();
+    await framesDrawn(page);
+    await expect(reportPart(page)).toHaveText('');
+    await expect(reportPart(page).getByRole('progressbar')).toHaveCount(0);
+    first.release();
+    await expect.poll(() => shownIds(reportPart(page), 'council')).toEqual(reports.map((r) => r.id_laporan));
 
     await server.inject({ path: OWN_REPORTS, delayMs: 2000, times: 1 });
     const before = (await server.waitForRequests(ownCouncilReportsRead, { atLeast: 1 })).length;
@@ -109,29 +110,27 @@ test.describe('the own council reports under the own profile', () => {
     await expect(reportPart(page)).toHaveText('');
     await expect(reportPart(page).getByRole('progressbar')).toHaveCount(0);
     await expect(profileCard(page)).toBeVisible();
-    await expect.poll(() => reportIds(reportPart(page))).toEqual(reports.map((r) => r.id_laporan));
+    await expect.poll(() => shownIds(reportPart(page), 'council')).toEqual(reports.map((r) => r.id_laporan));
   });
 });
 
 test.describe('what the council home refreshes', () => {
   test('each build reads the own user and both own report lists again, and no tile', async ({ page, server }) => {
-    await openHome(page);
-    const logged = async (filter: (r: LoggedRequest) => boolean, atLeast: number) =>
-      (await server.waitForRequests(filter, { atLeast })).length;
-    const first = {
-      council: await logged(ownCouncilReportsRead, 1),
-      citizen: await logged(ownCitizenReportsRead, 1),
-      // The role check reads the user too.
-      user: await logged(ownUserRead, 2),
-      tiles: await logged(tileRead, 2),
-    };
+    await openHomeAs(page, ADMIN);
+    // The start-up reads have all arrived (the role check reads the user too) and nothing more is on its way.
+    await server.waitForRequests(ownCouncilReportsRead, { atLeast: 1 });
+    await server.waitForRequests(ownCitizenReportsRead, { atLeast: 1 });
+    await server.waitForRequests(ownUserRead, { atLeast: 2 });
+    await server.waitForRequests(tileRead, { atLeast: 2 });
+    const since = (await server.waitForRequests(() => true)).length;
     await tab(page, 'Profil');
     await tab(page, 'Beranda');
-    await logged(ownCouncilReportsRead, first.council + 1);
-    await logged(ownCitizenReportsRead, first.citizen + 1);
-    await logged(ownUserRead, first.user + 1);
+    await server.waitForRequests(ownCouncilReportsRead, 1, since);
+    await server.waitForRequests(ownCitizenReportsRead, 1, since);
+    // The role check of the tab's return reads the user too.
+    await server.waitForRequests(ownUserRead, 2, since);
     await expect(topPage(page).locator('.laporan-tile')).toHaveCount(2);
-    expect(await server.requests(tileRead)).toHaveLength(first.tiles);
+    await server.waitForRequests(tileRead, 0, since);
   });
 
   test('the own profile shows what the last home build read, and reads nothing when opened', async ({
@@ -139,18 +138,18 @@ test.describe('what the council home refreshes', () => {
     server,
   }) => {
     const reports = (await (await fetch(serverUrl() + OWN_REPORTS)).json()) as { id_laporan: number }[];
-    await openHome(page);
+    await openHomeAs(page, ADMIN);
     await tab(page, 'Profil');
-    await expect.poll(() => reportIds(reportPart(page))).toEqual(reports.map((r) => r.id_laporan));
-    const reads = (await server.requests(ownCouncilReportsRead)).length;
+    await expect.poll(() => shownIds(reportPart(page), 'council')).toEqual(reports.map((r) => r.id_laporan));
+    const reads = (await server.waitForRequests(ownCouncilReportsRead)).length;
 
     // Only the next build of the home reads the list again: the profile then shows that answer.
     await server.inject({ path: OWN_REPORTS, body: reports.slice(1) });
     await tab(page, 'Beranda');
     await server.waitForRequests(ownCouncilReportsRead, { atLeast: reads + 1 });
     await tab(page, 'Profil');
-    await expect.poll(() => reportIds(reportPart(page))).toEqual(reports.slice(1).map((r) => r.id_laporan));
-    expect(await server.requests(ownCouncilReportsRead)).toHaveLength(reads + 1);
+    await expect.poll(() => shownIds(reportPart(page), 'council')).toEqual(reports.slice(1).map((r) => r.id_laporan));
+    await server.waitForRequests(ownCouncilReportsRead, reads + 1);
   });
 });
 
@@ -159,7 +158,7 @@ test.describe('the council report search', () => {
   const clear = (page: Page) => topPage(page).getByRole('button', { name: 'Hapus kata kunci' });
 
   async function openSearch(page: Page) {
-    await openHome(page);
+    await openHomeAs(page, ADMIN);
     await topPage(page).locator('.laporan-tile[data-id="lapbpd"]').click();
     await expect(topPage(page).getByTestId('laporan-bpd-screen')).toBeVisible();
     await topPage(page).getByRole('button', { name: 'Cari' }).click();
@@ -225,7 +224,7 @@ test.describe('the council report count', () => {
     page,
     server,
   }) => {
-    await openHome(page);
+    await openHomeAs(page, ADMIN);
     await topPage(page).locator('.laporan-tile[data-id="lapbpd"]').click();
     await expect(count(page)).toHaveText('12');
     await server.inject({ path: '/api/laporan_bpd', method: 'GET', query: '', body: { total: null } });

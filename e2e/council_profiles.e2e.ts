@@ -14,6 +14,7 @@ import {
   toastsShown,
   topPage,
   type LoggedRequest,
+  shownIds,
 } from './support';
 
 const ADMIN = { id: 1, role: 1, name: 'I Wayan Sudarsana' };
@@ -41,9 +42,6 @@ const profile = (page: Page) => topPage(page).getByTestId('bpd-profile-screen');
 const profileCard = (page: Page) => profile(page).getByTestId('profile-card');
 const reportCards = (scope: ReturnType<typeof topPage>) => card(scope, 'council');
 const dialog = (page: Page) => page.getByRole('alertdialog');
-
-const shownIds = (scope: ReturnType<typeof topPage>) =>
-  reportCards(scope).evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-id'))));
 
 /** The council report list, then the author of the report `idLaporan` (on its first page). */
 async function openMemberProfile(page: Page, idLaporan: number) {
@@ -95,7 +93,7 @@ test.describe('the council-member profile', () => {
       'mailto:gung%2Bbpd@varunda.desa.id%3Fcc%3Dx@y.id',
       'https://wa.me/6281234567816?text=Swastyastu...',
     ]);
-    await expect.poll(() => shownIds(profile(page))).toEqual(reports.map((r) => r.id_laporan));
+    await expect.poll(() => shownIds(profile(page), 'council')).toEqual(reports.map((r) => r.id_laporan));
     // The author on these cards opens the picture, titled with the name, never another profile.
     await reportCards(profile(page)).first().locator('.card-name').click();
     await expect(topPage(page).getByTestId('image-viewer')).toBeVisible();
@@ -155,12 +153,12 @@ test.describe('the council-member profile', () => {
     server,
   }) => {
     await openMemberProfile(page, 9);
-    const before = await shownIds(profile(page));
+    const before = await shownIds(profile(page), 'council');
     expect(before).toContain(9);
     const pages = (await server.requests(page1)).length;
     await card(profile(page), 'council', 9).getByRole('button', { name: 'Hapus' }).click();
     await dialog(page).getByRole('button', { name: 'OK' }).click();
-    await expect.poll(() => shownIds(profile(page))).toEqual(before.filter((id) => id !== 9));
+    await expect.poll(() => shownIds(profile(page), 'council')).toEqual(before.filter((id) => id !== 9));
     await expect.poll(async () => (await server.requests(page1)).length).toBe(pages + 1);
 
     const first = reportCards(profile(page)).first();
@@ -191,7 +189,7 @@ test.describe('the own council reports under the own profile', () => {
   }) => {
     const reports = await get<Report[]>('/api/laporan_bpd/short_id/1');
     await openOwnProfile(page);
-    await expect.poll(() => shownIds(ownList(page))).toEqual(reports.map((r) => r.id_laporan));
+    await expect.poll(() => shownIds(ownList(page), 'council')).toEqual(reports.map((r) => r.id_laporan));
     const target = reports[1].id_laporan;
     // The delete is slow: the list must be read again only after its answer.
     await server.inject({ path: `/api/laporan_bpd/delete/${target}`, method: 'POST', delayMs: 1500 });
@@ -199,7 +197,7 @@ test.describe('the own council reports under the own profile', () => {
     await expect(dialog(page)).toContainText('index: 2');
     await dialog(page).getByRole('button', { name: 'OK' }).click();
     await expect
-      .poll(() => shownIds(ownList(page)))
+      .poll(() => shownIds(ownList(page), 'council'))
       .toEqual(reports.filter((r) => r.id_laporan !== target).map((r) => r.id_laporan));
 
     // The avatar opens the author's picture; the name does nothing.

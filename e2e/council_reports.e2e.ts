@@ -19,6 +19,8 @@ import {
   toastsShown,
   topPage,
   type LoggedRequest,
+  listRequests,
+  shownIds,
 } from './support';
 
 test.use({ geolocation: { latitude: -8.41, longitude: 115.19 }, permissions: ['geolocation'] });
@@ -37,18 +39,16 @@ test.beforeEach(async ({ server }) => {
   void server;
 });
 
-const pageRequest = (n: number) => (r: LoggedRequest) => r.method === 'GET' && r.url === `/api/laporan_bpd?page=${n}`;
-const anyPageRequest = (r: LoggedRequest) => r.method === 'GET' && r.url.startsWith('/api/laporan_bpd?page=');
-const countRequest = (r: LoggedRequest) => r.method === 'GET' && r.url === '/api/laporan_bpd';
-const searchRequest = (r: LoggedRequest) => r.method === 'POST' && r.path === '/api/laporan_bpd/search';
+const {
+  page: pageRequest,
+  anyPage: anyPageRequest,
+  count: countRequest,
+  search: searchRequest,
+} = listRequests('/api/laporan_bpd');
 const apiRequest = (r: LoggedRequest) => r.path.startsWith('/api/');
 
 const cards = (page: Page) => card(page, 'council');
 const dialog = (page: Page) => page.getByRole('alertdialog');
-
-async function shownIds(page: Page): Promise<number[]> {
-  return cards(page).evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-id'))));
-}
 
 /** What the platform does on a hardware back: collect the handlers, run the one of highest priority. */
 const pressBack = (page: Page) =>
@@ -129,7 +129,7 @@ test.describe('the council report list', () => {
       '/api/laporan_bpd?page=2',
       '/api/laporan_bpd?page=3',
     ]);
-    expect(await shownIds(page)).toEqual([12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1]);
+    expect(await shownIds(page, 'council')).toEqual([12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1]);
   });
 
   test('page 3 answered empty twice: nothing is repeated, and the list stays', async ({ page, server }) => {
@@ -258,7 +258,7 @@ test.describe('the council report list', () => {
     expect(Object.keys(after[0].fields)).toEqual(['apikey']);
     expect(after.slice(1).filter(pageRequest(1))).toHaveLength(1);
     expect(after.slice(1).filter(countRequest)).toHaveLength(1);
-    expect(await shownIds(page)).toEqual([12, 11, 9, 8, 7]);
+    expect(await shownIds(page, 'council')).toEqual([12, 11, 9, 8, 7]);
   });
 
   test('the author tap opens the member profile; a report without an author opens nothing', async ({ page }) => {
@@ -294,7 +294,7 @@ test.describe('the council report search', () => {
     // The answers to "r" and "ra" come back after the one to "rap".
     await server.inject({ path: '/api/laporan_bpd/search', method: 'POST', delayMs: 2500 });
     await server.inject({ path: '/api/laporan_bpd/search', method: 'POST', delayMs: 1500 });
-    const late = ['r', 'ra'].map((key) => answerRead(page, '/api/laporan_bpd/search', key));
+    const late = ['r', 'ra'].map((key) => answerRead(page, '/api/laporan_bpd/search', { key }));
     await topPage(page).getByTestId('search-field').locator('input').pressSequentially('rap', { delay: 50 });
     await Promise.all(late);
     await framesDrawn(page);
@@ -307,7 +307,7 @@ test.describe('the council report search', () => {
       })
     ).json()) as { id_laporan: number }[];
     expect(expected.length).toBeGreaterThan(0);
-    expect(await shownIds(page)).toEqual(expected.map((r) => r.id_laporan));
+    expect(await shownIds(page, 'council')).toEqual(expected.map((r) => r.id_laporan));
   });
 
   test('a delete here renews this answer, the list and its count', async ({ page, server }) => {

@@ -44,11 +44,12 @@ test.describe('dashboard and role switch', () => {
       await top.getByRole('tab', { name: 'Profil' }).click();
       await expect(top.getByTestId('profile-screen')).toBeAttached();
       await expect(top.getByText('Gagal terhubung ke server')).toHaveCount(0);
+      // The failed role check and the profile tab's own read; then the return to the tab checks the role again.
+      await server.waitForRequests(userApi, { atLeast: 2 });
+      const before = (await server.waitForRequests(userApi)).length;
       await top.getByRole('tab', { name: 'Beranda' }).click();
       await expect(top.getByTestId('user-home-screen')).toBeVisible();
-      // The failed role check, the profile tab's own read, the role check again, then the home's refreshes.
-      const reads = (await server.requests(userApi)).map((r) => r.path);
-      expect(reads.length).toBeGreaterThanOrEqual(3);
+      const reads = (await server.waitForRequests(userApi, { atLeast: before + 1 })).map((r) => r.path);
       expect(reads.filter((path) => path !== '/api/user/3')).toEqual([]);
       expect(await toastsShown(page)).toEqual([]);
     });

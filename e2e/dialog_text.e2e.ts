@@ -1,6 +1,8 @@
-// The dialogs draw their text's line breaks: a delete question shows its record on a line of its own.
-import type { Locator } from '@playwright/test';
-import { card, expect, signedInAs, test, topPage } from './support';
+// The dialogs draw their text's line breaks: a delete question shows its record on a line of its own, on a register,
+// the council reports and the citizen reports alike.
+import type { Locator, Page } from '@playwright/test';
+import { ADMIN, CITIZEN } from './accounts';
+import { card, expect, openHomeAs, shownIds, test, topPage } from './support';
 
 /** The lines the browser drew for an element's text, read from the boxes of its characters. */
 async function drawnLines(element: Locator): Promise<string[]> {
@@ -25,14 +27,51 @@ async function drawnLines(element: Locator): Promise<string[]> {
   });
 }
 
-test('a delete question draws the record on the line under the question', async ({ page, server }) => {
-  void server;
-  await signedInAs(page, { id: 1, role: 1 });
-  await page.goto('/');
-  await topPage(page).locator('.buku-tile[data-id="b4"]').click({ timeout: 10_000 });
-  await card(page, 'register').nth(1).getByRole('button', { name: 'Hapus' }).click();
+// Each delete question: the list it is asked on, and the card whose "Hapus" asks it with the line it names it by.
+const QUESTIONS: {
+  list: string;
+  user: { id: number; role: number };
+  open: (page: Page) => Promise<void>;
+  asked: (page: Page) => Promise<{ card: Locator; line: string }>;
+}[] = [
+  {
+    list: 'register 4',
+    user: ADMIN,
+    open: (page) => topPage(page).locator('.buku-tile[data-id="b4"]').click(),
+    asked: async (page) => ({ card: card(page, 'register').nth(1), line: 'index: 2' }),
+  },
+  {
+    list: 'the council reports',
+    user: ADMIN,
+    open: (page) => topPage(page).locator('.laporan-tile[data-id="lapbpd"]').click(),
+    asked: async (page) => {
+      // Only the own reports can be deleted: the first of them, named by its place in the list.
+      const own = card(page, 'council')
+        .filter({ has: page.getByRole('button', { name: 'Hapus' }) })
+        .first();
+      await expect(own).toBeVisible();
+      const place = (await shownIds(page, 'council')).indexOf(Number(await own.getAttribute('data-id'))) + 1;
+      return { card: own, line: `index: ${place}` };
+    },
+  },
+  {
+    list: 'the citizen home',
+    user: CITIZEN,
+    open: async () => {},
+    asked: async (page) => ({ card: card(page, 'report', 14), line: 'id: 14' }),
+  },
+];
 
-  const text = page.getByRole('alertdialog').locator('.alert-dialog-text');
-  await expect(text).toBeVisible();
-  expect(await drawnLines(text)).toEqual(['Apakah anda yakin hapus data?', 'index: 2']);
-});
+for (const { list, user, open, asked } of QUESTIONS) {
+  test(`a delete question on ${list} draws the record on the line under the question`, async ({ page, server }) => {
+    void server;
+    await openHomeAs(page, user);
+    await open(page);
+    const { card, line } = await asked(page);
+    await card.getByRole('button', { name: 'Hapus' }).click();
+
+    const text = page.getByRole('alertdialog').locator('.alert-dialog-text');
+    await expect(text).toBeVisible();
+    expect(await drawnLines(text)).toEqual(['Apakah anda yakin hapus data?', line]);
+  });
+}

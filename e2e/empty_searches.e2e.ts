@@ -1,6 +1,6 @@
 // Every keyword search answered with nothing: the citizen search, the council-report search and the fifteen
 // register searches all leave the result area empty, with no card, no message and no error.
-import { expect, serverUrl, signedInAs, test, topPage, type LoggedRequest } from './support';
+import { expect, listRequests, openHomeAs, serverSearch, test, topPage } from './support';
 
 const NOTHING = 'zzqx';
 
@@ -29,21 +29,11 @@ const SEARCHES: Search[] = [
   })),
 ];
 
-async function serverSearch(path: string, key: string): Promise<unknown> {
-  const response = await fetch(`${serverUrl()}/api/${path}/search`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ key }),
-  });
-  return response.json();
-}
-
 for (const search of SEARCHES) {
   test(`${search.name} leaves its result area empty for an answer with no record`, async ({ page, server }) => {
     expect(await serverSearch(search.path, NOTHING)).toEqual([]);
     await server.reset();
-    await signedInAs(page, search.user);
-    await page.goto('/');
+    await openHomeAs(page, search.user);
     if (search.tile) await topPage(page).locator(search.tile).click({ timeout: 10_000 });
     await topPage(page).getByRole('button', { name: 'Cari' }).click({ timeout: 10_000 });
     const field = topPage(page).getByTestId('search-field');
@@ -53,11 +43,10 @@ for (const search of SEARCHES) {
     await expect(results).toBeVisible();
 
     await field.locator('input').fill(NOTHING);
-    const isSearch = (r: LoggedRequest) => r.method === 'POST' && r.path === `/api/${search.path}/search`;
+    const isSearch = listRequests(`/api/${search.path}`).search;
     await expect.poll(async () => (await server.requests(isSearch)).map((r) => r.fields.key)).toEqual(['', NOTHING]);
     await expect(results).toBeAttached();
     await expect(results).toBeEmpty();
-    expect(await results.evaluate((list) => list.childElementCount)).toBe(0);
     await expect(topPage(page).getByTestId('empty-view')).toHaveCount(0);
     await expect(topPage(page).getByTestId('error-body')).toHaveCount(0);
     await expect(topPage(page).getByRole('progressbar', { name: 'Memuat' })).toHaveCount(0);

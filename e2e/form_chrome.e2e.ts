@@ -6,14 +6,11 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
 import { chevronBack, close } from 'ionicons/icons';
-import { card, expect, signedInAs, test, testServer, topPage } from './support';
+import { ADMIN, CITIZEN, MEMBER, openActivation, openLogin, openReset } from './accounts';
+import { card, expect, holdRequests, openCouncilMembers, openHomeAs, readPixels, test, topPage } from './support';
 
 test.use({ geolocation: { latitude: -8.41, longitude: 115.19 }, permissions: ['geolocation'] });
 
-const ADMIN = { id: 1, role: 1 };
-const MEMBER = { id: 2, role: 2 };
-const CITIZEN = { id: 3, role: 3 };
-const NOT_ACTIVE = { login: '5108015506990004', password: 'aktivasi123' };
 const PHOTO = {
   name: 'rapat.png',
   mimeType: 'image/png',
@@ -31,35 +28,8 @@ const pathsOf = (icon: string) => [...icon.matchAll(/ d='([^']+)'/g)].map((m) =>
 const drawnPaths = (icon: Locator) =>
   icon.evaluate((el) => [...(el.shadowRoot?.querySelectorAll('path') ?? [])].map((p) => p.getAttribute('d')));
 
-async function openHome(page: Page, user: { id: number; role: number }) {
-  await signedInAs(page, user);
-  await page.goto('/');
-  await expect(topPage(page).getByTestId(user.role === 3 ? 'user-home-screen' : 'admin-home-page')).toBeVisible({
-    timeout: 10_000,
-  });
-}
-
-async function openSignIn(page: Page) {
-  await page.goto('/');
-  await expect(topPage(page).getByPlaceholder('NIK atau Username')).toBeVisible({ timeout: 10_000 });
-}
-
-async function openActivation(page: Page) {
-  await openSignIn(page);
-  await topPage(page).getByPlaceholder('NIK atau Username').fill(NOT_ACTIVE.login);
-  await topPage(page).getByPlaceholder('Kata sandi').fill(NOT_ACTIVE.password);
-  await topPage(page).getByRole('button', { name: 'Masuk' }).click();
-  await expect(topPage(page).getByText('AKTIVASI AKUN')).toBeVisible();
-}
-
-async function openReset(page: Page) {
-  await openSignIn(page);
-  await topPage(page).getByRole('button', { name: 'Reset' }).click();
-  await expect(topPage(page).getByText('RESET KATA SANDI AKUN')).toBeVisible();
-}
-
 async function openCouncilList(page: Page) {
-  await openHome(page, ADMIN);
+  await openHomeAs(page, ADMIN);
   await topPage(page).locator('.laporan-tile[data-id="lapbpd"]').click();
   await expect(card(page, 'council').first()).toBeVisible();
 }
@@ -71,24 +41,17 @@ async function openCouncilAdd(page: Page) {
 }
 
 async function openCitizenAdd(page: Page) {
-  await openHome(page, CITIZEN);
+  await openHomeAs(page, CITIZEN);
   await topPage(page).getByRole('button', { name: 'Buat laporan' }).click();
   await topPage(page).getByRole('button', { name: 'Informasi Varunda', exact: true }).click();
   await expect(topPage(page).getByTestId('report-add-form')).toBeVisible();
 }
 
 async function openResponseAdd(page: Page) {
-  await openHome(page, MEMBER);
+  await openHomeAs(page, MEMBER);
   await topPage(page).locator('.laporan-tile[data-id="lapwarga"]').click();
   await topPage(page).getByRole('button', { name: 'Berikan Respon' }).first().click();
   await expect(topPage(page).getByTestId('respon-form')).toBeVisible();
-}
-
-async function openCouncilMembers(page: Page) {
-  await openHome(page, ADMIN);
-  await topPage(page).getByRole('button', { name: 'SOD' }).click();
-  await topPage(page).getByTestId('struktur-card').nth(1).click();
-  await expect(topPage(page).getByTestId('member-row').first()).toBeVisible();
 }
 
 test.describe('one back button', () => {
@@ -98,7 +61,7 @@ test.describe('one back button', () => {
     [
       'the profile editor',
       async (page) => {
-        await openHome(page, CITIZEN);
+        await openHomeAs(page, CITIZEN);
         await topPage(page).getByRole('tab', { name: 'Profil' }).click();
         await topPage(page).getByTestId('profile-card').getByRole('button', { name: 'Ubah profil' }).click();
         await expect(topPage(page).getByTestId('update-profile-screen')).toBeVisible();
@@ -119,16 +82,23 @@ test.describe('one back button', () => {
     [
       'the incoming-letter form',
       async (page) => {
-        await openHome(page, ADMIN);
+        await openHomeAs(page, ADMIN);
         await topPage(page).locator('.buku-tile[data-id="b2"]').click();
         await topPage(page).getByRole('button', { name: 'Tambah' }).click();
         await expect(topPage(page).getByTestId('buku2-add-form')).toBeVisible();
       },
     ],
-    ['a member list', openCouncilMembers],
+    [
+      'a member list',
+      async (page) => {
+        await openHomeAs(page, ADMIN);
+        await openCouncilMembers(page);
+      },
+    ],
     [
       'the own profile opened from a member list',
       async (page) => {
+        await openHomeAs(page, ADMIN);
         await openCouncilMembers(page);
         await topPage(page).locator(`[data-testid="member-row"][data-id="${ADMIN.id}"] .member-name`).click();
         await expect(topPage(page).getByTestId('profile-screen')).toBeVisible();
@@ -137,6 +107,7 @@ test.describe('one back button', () => {
     [
       'the picture viewer',
       async (page) => {
+        await openHomeAs(page, ADMIN);
         await openCouncilMembers(page);
         await topPage(page).locator('.member-avatar').first().click();
         await expect(topPage(page).getByTestId('image-viewer')).toBeVisible();
@@ -177,9 +148,11 @@ test.describe('one back button', () => {
 });
 
 test.describe('the sending overlay', () => {
-  const forms: [string, (page: Page) => Promise<void>][] = [
+  // Each form is filled in; its send is held in the browser while the overlay is measured.
+  const forms: [string, string, (page: Page) => Promise<void>][] = [
     [
       'the council report add form',
+      '/api/laporan_bpd',
       async (page) => {
         await openCouncilAdd(page);
         const chooser = page.waitForEvent('filechooser');
@@ -191,12 +164,11 @@ test.describe('the sending overlay', () => {
         await choice.getByRole('button', { name: 'OK' }).click();
         await topPage(page).getByTestId('judul').fill('Rapat');
         await topPage(page).getByTestId('uraian').fill('Uraian rapat');
-        await testServer.inject({ path: '/api/laporan_bpd', method: 'POST', delayMs: 3000, times: 1 });
-        await topPage(page).getByRole('button', { name: 'Kirim' }).click();
       },
     ],
     [
       'the citizen report add form',
+      '/api/laporan_warga',
       async (page) => {
         await openCitizenAdd(page);
         const chooser = page.waitForEvent('filechooser');
@@ -204,12 +176,11 @@ test.describe('the sending overlay', () => {
         await page.getByRole('menuitem', { name: 'Kamera (Foto)' }).click();
         await (await chooser).setFiles(PHOTO);
         await topPage(page).getByTestId('uraian').fill('Lampu jalan mati');
-        await testServer.inject({ path: '/api/laporan_warga', method: 'POST', delayMs: 3000, times: 1 });
-        await topPage(page).getByRole('button', { name: 'Kirim' }).click();
       },
     ],
     [
       'the response add form',
+      '/api/laporan_warga/respon/add',
       async (page) => {
         await openResponseAdd(page);
         await topPage(page).getByTestId('respon-status').click();
@@ -217,19 +188,20 @@ test.describe('the sending overlay', () => {
         await list.getByRole('radio').first().click();
         await list.getByRole('button', { name: 'OK' }).click();
         await topPage(page).getByTestId('respon-note').fill('Dicatat');
-        await testServer.inject({ path: '/api/laporan_warga/respon/add', method: 'POST', delayMs: 3000, times: 1 });
-        await topPage(page).getByRole('button', { name: 'Kirim' }).click();
       },
     ],
   ];
-  for (const [name, startSending] of forms) {
+  for (const [name, path, fill] of forms) {
     test(`${name}: a red "Batalkan" across the overlay, under the spinner and "Mengirim..."`, async ({
       page,
       server,
     }) => {
       void server;
-      await startSending(page);
+      await fill(page);
+      const held = await holdRequests(page, path, 'POST');
+      await topPage(page).getByRole('button', { name: 'Kirim' }).click();
       await dialog(page).getByRole('button', { name: 'OK' }).click();
+      await held.sent;
       const overlay = topPage(page).getByTestId('loading-overlay');
       const cancel = overlay.getByRole('button', { name: 'Batalkan' });
       await expect(cancel).toBeVisible();
@@ -245,6 +217,7 @@ test.describe('the sending overlay', () => {
       expect(await cancel.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(244, 67, 54)');
       await cancel.click();
       await expect(overlay).toHaveCount(0);
+      held.release();
     });
   }
 });
@@ -255,7 +228,7 @@ test('the password eye is the same grey on the sign-in, activation and reset pag
     topPage(page)
       .locator('.eye-button ion-icon')
       .evaluateAll((icons) => icons.map((icon) => getComputedStyle(icon).color));
-  await openSignIn(page);
+  await openLogin(page);
   expect(await eyeColours()).toEqual(['rgb(158, 158, 158)']);
   await openActivation(page);
   expect(await eyeColours()).toEqual(['rgb(158, 158, 158)', 'rgb(158, 158, 158)']);
@@ -287,7 +260,7 @@ test.describe('the incoming-letter form', () => {
   const form = (page: Page) => topPage(page).getByTestId('buku2-add-form');
 
   async function openForm(page: Page) {
-    await openHome(page, ADMIN);
+    await openHomeAs(page, ADMIN);
     await topPage(page).locator('.buku-tile[data-id="b2"]').click();
     await topPage(page).getByRole('button', { name: 'Tambah' }).click();
     await expect(form(page)).toBeVisible();
@@ -295,24 +268,13 @@ test.describe('the incoming-letter form', () => {
 
   /** Where, from the field box's left edge, its hint's first drawn column is (device pixels, read back). */
   async function hintStart(page: Page, field: Locator): Promise<number> {
-    const shot = await field.screenshot();
-    return page.evaluate(async (png) => {
-      const picture = new Image();
-      picture.src = 'data:image/png;base64,' + png;
-      await picture.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = picture.width;
-      canvas.height = picture.height;
-      const context = canvas.getContext('2d')!;
-      context.drawImage(picture, 0, 0);
-      const { data, width, height } = context.getImageData(0, 0, canvas.width, canvas.height);
-      const at = (x: number, y: number) => data[(y * width + x) * 4];
-      // The box's own grey, right of its middle, where no hint reaches.
-      const ground = at(width - 10, Math.floor(height / 2));
-      for (let x = 0; x < width; x++)
-        for (let y = Math.floor(height / 4); y < (height * 3) / 4; y++) if (ground - at(x, y) > 40) return x;
-      return -1;
-    }, shot.toString('base64'));
+    const { width, height, rgb } = await readPixels(page, await field.screenshot());
+    const red = (x: number, y: number) => rgb(x, y)[0];
+    // The box's own grey, right of its middle, where no hint reaches.
+    const ground = red(width - 10, Math.floor(height / 2));
+    for (let x = 0; x < width; x++)
+      for (let y = Math.floor(height / 4); y < (height * 3) / 4; y++) if (ground - red(x, y) > 40) return x;
+    return -1;
   }
 
   test('20 between the file box and "Tanggal Input Data"; every hint starts where the others do', async ({

@@ -2,18 +2,26 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
-import { card, expect, framesDrawn, signedInAs, stackDepth, test, topPage, type CardKind } from './support';
+import { ADMIN, MEMBER, CITIZEN, NOT_ACTIVE } from './accounts';
+import {
+  back,
+  card,
+  expect,
+  framesDrawn,
+  openHomeAs,
+  openSearch,
+  searchFor,
+  serverUrl,
+  test,
+  topPage,
+  type CardKind,
+} from './support';
 import { probeTapTargets } from './tap_targets';
 
 // A walk through every route, page and dialog: on each, every tap target takes taps across a 44 by 44 px square
 // centred on it, and nothing that takes no tap shows a pointer cursor.
 
 test.use({ geolocation: { latitude: -8.41, longitude: 115.19 }, permissions: ['geolocation'] });
-
-const ADMIN = { id: 1, role: 1 };
-const MEMBER = { id: 2, role: 2 };
-const CITIZEN = { id: 3, role: 3 };
-const NOT_ACTIVE = { login: '5108015506990004', password: 'aktivasi123' };
 
 const UPLOADS = join(dirname(fileURLToPath(import.meta.url)), '..', 'server', 'files', 'uploads', 'laporan_warga');
 const PHOTO = { name: 'foto.png', mimeType: 'image/png', buffer: readFileSync(join(UPLOADS, 'lapwarga_01.png')) };
@@ -33,21 +41,6 @@ async function check(page: Page, where: string, scope?: string) {
 const top = (page: Page) => topPage(page);
 const button = (scope: Locator | Page, name: string) => scope.getByRole('button', { name, exact: true });
 const tap = (scope: Locator, name: string) => button(scope, name).first().click();
-
-/** Pops the top page with its back button (or the one named) and waits until the page beneath is on top. */
-async function back(page: Page, name = 'Kembali') {
-  const depth = await stackDepth(page);
-  await top(page).getByRole('button', { name, exact: true }).first().click();
-  await expect.poll(() => stackDepth(page)).toBe(depth - 1);
-}
-
-async function home(page: Page, user: { id: number; role: number }) {
-  await signedInAs(page, user);
-  await page.goto('/');
-  await expect(top(page).getByTestId(user.role === 3 ? 'user-home-screen' : 'admin-home-page')).toBeVisible({
-    timeout: 10_000,
-  });
-}
 
 /** Answers the alert dialog shown with its button `answer`, after probing it. */
 async function alertDialog(page: Page, where: string, answer: string) {
@@ -96,10 +89,10 @@ async function visit(page: Page, where: string, on: Locator, shown: Locator, sco
 }
 
 /** From a list with a search button: the search page empty, then with the cards the keyword finds. */
-async function searchFor(page: Page, where: string, keyword: string, results: CardKind) {
-  await visit(page, where, button(top(page), 'Cari'), top(page).getByTestId('search-field'));
-  await top(page).getByTestId('search-field').locator('input').fill(keyword);
-  await expect(card(page, results).first()).toBeVisible();
+async function probeSearch(page: Page, where: string, keyword: string, results: CardKind) {
+  await openSearch(page);
+  await check(page, where);
+  await searchFor(page, keyword, results);
   await check(page, `${where} with results`);
 }
 
@@ -123,7 +116,7 @@ test.describe('hit areas on every screen', () => {
   });
 
   test('citizen: the home, the speed dial, the report forms and their dialogs', async ({ page }) => {
-    await home(page, CITIZEN);
+    await openHomeAs(page, CITIZEN);
     await check(page, '/dashboard: citizen home');
     const dial = button(top(page), 'Buat laporan');
     await visit(page, 'the open speed dial', dial, button(top(page), 'Usulan Warga'), '.speed-dial');
@@ -162,10 +155,19 @@ test.describe('hit areas on every screen', () => {
     await alertDialog(page, 'the delete question', 'Cancel');
   });
 
-  test('citizen: likers, a citizen profile, the search, the organisations and the media viewers', async ({ page }) => {
-    await home(page, CITIZEN);
+  test('citizen: likers, a citizen profile, the search, the organisations and the media viewers', async ({
+    page,
+    server,
+  }) => {
+    void server;
+    // A report somebody likes: the likers list of a report nobody likes is empty.
+    const { data } = (await (await fetch(serverUrl() + '/api/laporan_warga?page=1')).json()) as {
+      data: { id_laporan: number; total_liked: number | null }[];
+    };
+    const liked = data.find((r) => (r.total_liked ?? 0) > 0)!;
+    await openHomeAs(page, CITIZEN);
     const cards = card(page, 'report');
-    const likers = cards.getByRole('button', { name: 'orang menyukai' });
+    const likers = card(page, 'report', liked.id_laporan).getByRole('button', { name: 'orang menyukai' });
     await visit(page, 'the likers list', likers, top(page).getByTestId('liker-row'));
     await back(page);
     const other = cards.filter({ hasNot: button(page, 'Edit Data') }).locator('.card-name');
@@ -176,7 +178,7 @@ test.describe('hit areas on every screen', () => {
       top(page).getByTestId('warga-profile-screen').getByTestId('profile-card'),
     );
     await back(page);
-    await searchFor(page, '/laporanwargasearch', 'jalan', 'report');
+    await probeSearch(page, '/laporanwargasearch', 'jalan', 'report');
     await back(page);
 
     await scrollTo(page, top(page).locator('.card-video'));
@@ -190,7 +192,7 @@ test.describe('hit areas on every screen', () => {
     await visit(page, 'the page picker', button(top(page), 'Jump'), pages, '.pdf-picker');
     await pages.getByRole('button').first().click();
     await back(page);
-    const picture = top(page).locator('.report-card .zoomable-picture img');
+    const picture = cards.locator('.zoomable-picture img');
     await visit(page, 'the full-screen picture', picture, top(page).getByTestId('full-screen-picture'));
     await back(page, 'Tutup');
 
@@ -206,7 +208,7 @@ test.describe('hit areas on every screen', () => {
   test('citizen: the own profile and its editor, the image viewer, the settings and their dialogs', async ({
     page,
   }) => {
-    await home(page, CITIZEN);
+    await openHomeAs(page, CITIZEN);
     await openTab(page, 'Profil');
     await check(page, '/dashboard: own profile');
     // The photo covers the middle of the cover.
@@ -235,7 +237,7 @@ test.describe('hit areas on every screen', () => {
 
   for (const user of [ADMIN, MEMBER]) {
     test(`council member ${user.id}: the home, the own profile and the settings`, async ({ page }) => {
-      await home(page, user);
+      await openHomeAs(page, user);
       await check(page, `/dashboard: council home of user ${user.id}`);
       await openTab(page, 'Profil');
       await check(page, `/dashboard: own profile of user ${user.id}`);
@@ -248,7 +250,7 @@ test.describe('hit areas on every screen', () => {
     page,
     server,
   }) => {
-    await home(page, ADMIN);
+    await openHomeAs(page, ADMIN);
     const cards = card(page, 'report');
     await visit(page, '/laporanwarga', top(page).locator('.laporan-tile[data-id="lapwarga"]'), cards);
     await scrollTo(page, button(top(page), 'Berikan Respon'));
@@ -271,14 +273,14 @@ test.describe('hit areas on every screen', () => {
     await visit(page, 'the response edit form', button(top(page), 'Edit Respon'), form);
     await back(page);
     await scrollContent(page, 'top');
-    await searchFor(page, '/laporanwargasearch from the council feed', 'jalan', 'report');
+    await probeSearch(page, '/laporanwargasearch from the council feed', 'jalan', 'report');
   });
 
   test('council: the council reports, their search, the add and edit forms, a member profile', async ({ page }) => {
-    await home(page, ADMIN);
+    await openHomeAs(page, ADMIN);
     const cards = card(page, 'council');
     await visit(page, '/laporanbpd', top(page).locator('.laporan-tile[data-id="lapbpd"]'), cards);
-    await searchFor(page, '/laporanbpdsearch', 'rapat', 'council');
+    await probeSearch(page, '/laporanbpdsearch', 'rapat', 'council');
     await back(page);
 
     const form = top(page).getByTestId('laporan-bpd-add-form');
@@ -308,7 +310,7 @@ test.describe('hit areas on every screen', () => {
 
   for (let n = 1; n <= 15; n++) {
     test(`register ${n}: the list and its search`, async ({ page }) => {
-      await home(page, ADMIN);
+      await openHomeAs(page, ADMIN);
       const list = card(top(page).getByTestId(`buku${n}-screen`), 'register');
       await visit(page, `/buku${n}`, top(page).locator(`.buku-tile[data-id="b${n}"]`), list);
       const found = card(top(page).getByTestId(`buku${n}-search-screen`), 'register');
@@ -317,7 +319,7 @@ test.describe('hit areas on every screen', () => {
   }
 
   test('registers: the letter form with its date picker, the attachments and the delete question', async ({ page }) => {
-    await home(page, ADMIN);
+    await openHomeAs(page, ADMIN);
     const cards = card(page, 'register');
     await top(page).locator('.buku-tile[data-id="b2"]').click();
     await visit(page, '/buku2add', button(top(page), 'Tambah'), top(page).getByTestId('buku2-add-form'));

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { card, expect, signedInAs, test, topPage } from './support';
+import { CITIZEN } from './accounts';
+import { card, expect, openHomeAs, signedInAs, test, topPage } from './support';
 
 // Every tap target (chrome, cards, forms, dialogs) is at least 44 by 44 CSS pixels, whatever its drawn size.
 
@@ -21,8 +22,9 @@ async function tooSmall(scope: Locator, selector: string): Promise<string[]> {
   return small;
 }
 
-async function expectChromeTargets(page: Page, selectors: string[], atLeast: number) {
-  const top = topPage(page);
+/** The targets under `scope` (the page on top unless given) that the selectors find: enough of them, none too small. */
+async function expectChromeTargets(page: Page, selectors: string[], atLeast: number, scope = topPage(page)) {
+  const top = scope;
   let counted = 0;
   const small: string[] = [];
   for (const selector of selectors) {
@@ -35,9 +37,7 @@ async function expectChromeTargets(page: Page, selectors: string[], atLeast: num
 
 /** The citizen's report add form, opened from the home's speed dial. */
 async function openReportAddForm(page: Page) {
-  await signedInAs(page, { id: 3, role: 3 });
-  await page.goto('/');
-  await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible({ timeout: 10_000 });
+  await openHomeAs(page, CITIZEN);
   await topPage(page).getByRole('button', { name: 'Buat laporan' }).click();
   await topPage(page).getByRole('button', { name: 'Usulan Warga', exact: true }).click();
   await expect(topPage(page).getByTestId('report-add-form')).toBeVisible();
@@ -45,9 +45,7 @@ async function openReportAddForm(page: Page) {
 
 test.describe('hit areas of the chrome', () => {
   test('citizen home: tab bar, header buttons and the speed dial with its entries', async ({ page }) => {
-    await signedInAs(page, { id: 3, role: 3 });
-    await page.goto('/');
-    await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible({ timeout: 10_000 });
+    await openHomeAs(page, CITIZEN);
     await expectChromeTargets(page, ['.dashboard-bar-entry', '.bar-button', '.speed-dial-main'], 6);
     await topPage(page).getByRole('button', { name: 'Buat laporan' }).click();
     await expect(topPage(page).locator('.speed-dial-mini')).toHaveCount(2);
@@ -80,7 +78,8 @@ test.describe('hit areas of the chrome', () => {
     await expect(topPage(page).locator('.laporan-tile')).toHaveCount(2, { timeout: 10_000 });
     await topPage(page).locator('.laporan-tile', { hasText: 'Laporan Warga' }).click();
     await expect(card(page, 'report').first()).toBeVisible();
-    await expect(topPage(page).locator('.report-card .card-chip').first()).toBeVisible();
+    const cards = card(page, 'report');
+    await expect(cards.locator('.card-chip').first()).toBeVisible();
     // Each kind of card target is there, so the sizes below are measured on all of them.
     for (const selector of [
       '.card-round-button.edit',
@@ -89,13 +88,9 @@ test.describe('hit areas of the chrome', () => {
       '.card-text-button',
       'button.card-chip',
     ]) {
-      await expect(
-        topPage(page)
-          .locator('.report-card ' + selector)
-          .first(),
-      ).toBeAttached();
+      await expect(cards.locator(selector).first()).toBeAttached();
     }
-    await expectChromeTargets(page, ['.report-card button', '.report-card [role="button"]'], 10);
+    await expectChromeTargets(page, ['button', '[role="button"]'], 10, cards);
   });
 
   test('report add form: media button and its menu, position, Kirim, the warning and the sub-category dialogs', async ({

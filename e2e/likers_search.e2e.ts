@@ -1,20 +1,23 @@
 // The likers list of a citizen report and the keyword search over all reports, opened from the citizen home.
 import type { Page } from '@playwright/test';
+import { CITIZEN } from './accounts';
 import {
   card,
   expect,
   pullDown,
   answerRead,
   serverUrl,
-  signedInAs,
+  listRequests,
+  openHomeAs,
+  openSearch,
+  serverSearch,
+  shownIds,
   stackDepth,
   test,
   toastsShown,
   topPage,
   type LoggedRequest,
 } from './support';
-
-const CITIZEN = { id: 3, role: 3 };
 
 interface User {
   id: number;
@@ -30,40 +33,19 @@ interface Report {
 async function serverLikers(id: number): Promise<User[]> {
   return (await fetch(`${serverUrl()}/api/laporan_warga/short_likes/${id}`)).json() as Promise<User[]>;
 }
-async function serverSearch(key: string): Promise<Report[]> {
-  const response = await fetch(`${serverUrl()}/api/laporan_warga/search`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ key }),
-  });
-  return response.json() as Promise<Report[]>;
-}
+const searchedBy = (key: string) => serverSearch<Report[]>('laporan_warga', key);
 
 const likersRequest = (id: number) => (r: LoggedRequest) =>
   r.method === 'GET' && r.path === `/api/laporan_warga/short_likes/${id}`;
-const searchRequest = (r: LoggedRequest) => r.method === 'POST' && r.path === '/api/laporan_warga/search';
+const searchRequest = listRequests('/api/laporan_warga').search;
 
 const rows = (page: Page) => topPage(page).getByTestId('liker-row');
 const spinner = (page: Page) => topPage(page).getByRole('progressbar', { name: 'Memuat' });
-
-async function openHome(page: Page) {
-  await signedInAs(page, CITIZEN);
-  await page.goto('/');
-  await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible({ timeout: 10_000 });
-}
 
 async function openLikers(page: Page, id: number) {
   await card(page, 'report', id).getByRole('button', { name: 'orang menyukai' }).click();
   await expect(topPage(page).getByRole('heading', { name: 'Orang menyukai' })).toBeVisible();
 }
-
-async function openSearch(page: Page) {
-  await topPage(page).getByRole('button', { name: 'Cari' }).click();
-  await expect(topPage(page).getByTestId('search-field')).toBeVisible();
-}
-
-const shownIds = (page: Page) =>
-  card(page, 'report').evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-id'))));
 
 test.describe('likers list', () => {
   // Report 10 is liked by the signed-in citizen (no organisation) and two organisation members; 12 by others.
@@ -74,7 +56,7 @@ test.describe('likers list', () => {
     const expected = await serverLikers(10);
     expect(expected.map((u) => u.id)).toContain(CITIZEN.id);
     await server.reset();
-    await openHome(page);
+    await openHomeAs(page, CITIZEN);
     await openLikers(page, 10);
 
     await expect(rows(page)).toHaveCount(expected.length);
@@ -109,7 +91,7 @@ test.describe('likers list', () => {
   test('the likers of another report are requested and shown after going back', async ({ page, server }) => {
     const [a, b] = [await serverLikers(10), await serverLikers(12)];
     await server.reset();
-    await openHome(page);
+    await openHomeAs(page, CITIZEN);
     await openLikers(page, 10);
     await expect(rows(page)).toHaveCount(a.length);
     await topPage(page).getByRole('button', { name: 'Kembali' }).click();
@@ -147,7 +129,7 @@ test.describe('likers list', () => {
   ]) {
     test(`error body: ${c.what}`, async ({ page, server }) => {
       await server.inject({ path: '/api/laporan_warga/short_likes/10', ...c.rule });
-      await openHome(page);
+      await openHomeAs(page, CITIZEN);
       await openLikers(page, 10);
       await expect(topPage(page).getByTestId('error-body')).toHaveText(c.text);
       await expect(rows(page)).toHaveCount(0);
@@ -161,7 +143,7 @@ test.describe('likers list', () => {
   }) => {
     expect(await serverLikers(11)).toEqual([]);
     await server.reset();
-    await openHome(page);
+    await openHomeAs(page, CITIZEN);
     await openLikers(page, 11);
     const list = topPage(page).getByTestId('likers-list');
     await expect(list).toBeAttached();
@@ -185,12 +167,12 @@ test.describe('report search', () => {
     page,
     server,
   }) => {
-    const all = await serverSearch('');
-    const found = await serverSearch('jalan');
+    const all = await searchedBy('');
+    const found = await searchedBy('jalan');
     expect(found.length).toBeGreaterThan(0);
     expect(found.length).toBeLessThan(all.length);
     await server.reset();
-    await openHome(page);
+    await openHomeAs(page, CITIZEN);
     await openSearch(page);
     await expect(topPage(page).getByTestId('search-field').locator('input')).toBeFocused();
     await expect(card(page, 'report')).toHaveCount(all.length);
@@ -200,10 +182,10 @@ test.describe('report search', () => {
 
     // The first prefix's answer comes last; only the whole word's answer may show.
     await server.inject({ path: '/api/laporan_warga/search', delayMs: 1500 });
-    const late = answerRead(page, '/api/laporan_warga/search', 'j');
+    const late = answerRead(page, '/api/laporan_warga/search', { key: 'j' });
     await topPage(page).getByTestId('search-field').locator('input').pressSequentially('jalan');
     await late;
-    await expect.poll(() => shownIds(page)).toEqual(found.map((r) => r.id_laporan));
+    await expect.poll(() => shownIds(page, 'report')).toEqual(found.map((r) => r.id_laporan));
     expect((await server.requests(searchRequest)).map((r) => r.fields.key)).toEqual([
       '',
       'j',
@@ -220,13 +202,13 @@ test.describe('report search', () => {
     await topPage(page).getByRole('button', { name: 'Kembali' }).click();
     await openSearch(page);
     await expect(topPage(page).getByTestId('search-field').locator('input')).toHaveValue('jalan');
-    expect(await shownIds(page)).toEqual(found.map((r) => r.id_laporan));
-    expect(await server.requests(searchRequest)).toHaveLength(6);
+    expect(await shownIds(page, 'report')).toEqual(found.map((r) => r.id_laporan));
+    await server.waitForRequests(searchRequest, 6);
 
     // Pulling the results down searches the same keyword again, the only search since the six above.
     await pullDown(page);
     expect((await server.waitForRequests(searchRequest, 7)).map((r) => r.fields.key).slice(6)).toEqual(['jalan']);
-    await expect.poll(() => shownIds(page)).toEqual(found.map((r) => r.id_laporan));
+    await expect.poll(() => shownIds(page, 'report')).toEqual(found.map((r) => r.id_laporan));
 
     // The clear button empties the field and searches "" again.
     await topPage(page).getByRole('button', { name: 'Hapus kata kunci' }).click();
@@ -238,16 +220,16 @@ test.describe('report search', () => {
   test('a found card opens the likers of its report', async ({ page, server }) => {
     const likers = await serverLikers(1);
     await server.reset();
-    await openHome(page);
+    await openHomeAs(page, CITIZEN);
     await openSearch(page);
     await openLikers(page, 1);
     await expect(topPage(page).locator('.liker-name')).toHaveText(likers.map((u) => u.name));
   });
 
   test('an empty answer leaves the result area empty: no card, no message, no error', async ({ page, server }) => {
-    expect(await serverSearch('zzqx')).toEqual([]);
+    expect(await searchedBy('zzqx')).toEqual([]);
     await server.reset();
-    await openHome(page);
+    await openHomeAs(page, CITIZEN);
     await openSearch(page);
     await expect(card(page, 'report').first()).toBeVisible();
     await topPage(page).getByTestId('search-field').locator('input').fill('zzqx');
@@ -274,7 +256,7 @@ test.describe('report search', () => {
     },
   ]) {
     test(`error body: ${c.what}`, async ({ page, server }) => {
-      await openHome(page);
+      await openHomeAs(page, CITIZEN);
       await openSearch(page);
       await expect(card(page, 'report').first()).toBeVisible();
       await server.inject({ path: '/api/laporan_warga/search', ...c.rule });
@@ -295,7 +277,7 @@ test.describe('pinned bars', () => {
       });
 
   test('the search field stays on screen while the results scroll', async ({ page }) => {
-    await openHome(page);
+    await openHomeAs(page, CITIZEN);
     await openSearch(page);
     const first = card(page, 'report').first();
     await expect(first).toBeVisible();
@@ -313,7 +295,7 @@ test.describe('pinned bars', () => {
       id_organisasi: null,
     }));
     await server.inject({ path: '/api/laporan_warga/short_likes/10', body: many });
-    await openHome(page);
+    await openHomeAs(page, CITIZEN);
     await openLikers(page, 10);
     await expect(rows(page)).toHaveCount(30);
     await scrollToEnd(page);

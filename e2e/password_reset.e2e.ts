@@ -6,19 +6,13 @@ import {
   CITIZEN,
   INCOMPLETE,
   MISMATCH,
-  openLogin,
+  openReset,
   stored,
   TOO_SHORT,
   typeLogin,
   userApi,
   waitForToast,
 } from './accounts';
-
-async function openReset(page: Page) {
-  await openLogin(page);
-  await topPage(page).getByRole('button', { name: 'Reset' }).click();
-  await expect(topPage(page).getByText('RESET KATA SANDI AKUN')).toBeVisible();
-}
 
 async function pickBirthDate(page: Page, date: string) {
   await topPage(page).getByPlaceholder('Tanggal Lahir').click();
@@ -182,7 +176,7 @@ test.describe('password reset', () => {
       await openReset(page);
       await fillReset(page, values);
       await answerDialog(page, expected[0], expected[1], 'OK', expected[2]);
-      expect(await server.requests(userApi)).toEqual([]);
+      await server.waitForRequests(userApi, 0);
     });
   }
 

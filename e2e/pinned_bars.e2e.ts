@@ -1,27 +1,18 @@
 // The pinned bars of the council report search, the organisation directory, a member list and the own profile:
 // scrolled down, the bar and its back chevron stay drawn at the top.
 import type { Locator, Page } from '@playwright/test';
-import { card, expect, signedInAs, test, topPage, type InjectRule } from './support';
-
-const ADMIN = { id: 1, role: 1 };
-
-async function openHome(page: Page) {
-  await signedInAs(page, ADMIN);
-  await page.goto('/');
-  await expect(topPage(page).getByTestId('admin-home-page')).toBeVisible({ timeout: 10_000 });
-}
-
-async function openDirectory(page: Page) {
-  await topPage(page).getByRole('button', { name: 'SOD' }).click();
-  await expect(topPage(page).getByTestId('struktur-organisasi-screen')).toBeVisible();
-}
-
-/** The council's member list (organisation 1), from the directory's second card. */
-async function openCouncilMembers(page: Page) {
-  await openDirectory(page);
-  await topPage(page).getByTestId('struktur-card').nth(1).click();
-  await expect(topPage(page).getByTestId('member-row').first()).toBeVisible();
-}
+import { ADMIN } from './accounts';
+import {
+  card,
+  expect,
+  openCouncilMembers,
+  openDirectory,
+  openHomeAs,
+  settled,
+  test,
+  topPage,
+  type InjectRule,
+} from './support';
 
 /**
  * Scrolls the page's content down in steps, as a finger would (each step a scroll event of its own), until `first`
@@ -42,20 +33,6 @@ async function scrollPast(page: Page, first: Locator) {
       while (item!.getBoundingClientRect().bottom >= 0) await step();
       await step();
     }, item);
-}
-
-/** Waits until no animation with an end runs: the page's push, a bar folding away. */
-async function settled(page: Page) {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length,
-      ),
-    )
-    .toBe(0);
 }
 
 /** The button is on screen, whole, and a tap at its centre reaches it (nothing clips or covers it). */
@@ -124,7 +101,7 @@ test.describe('pinned bars', () => {
       server,
     }) => {
       if (p.inject) await server.inject(p.inject);
-      await openHome(page);
+      await openHomeAs(page, ADMIN);
       await p.open(page);
       const back = topPage(page).getByRole('button', { name: 'Kembali' });
       await expect(p.first(page)).toBeInViewport();

@@ -1,5 +1,6 @@
 // The own profile and its editor, the organisation directory and its member lists, and the homes' refreshes.
 import type { Page } from '@playwright/test';
+import { answerDialog } from './accounts';
 import {
   card,
   expect,
@@ -10,7 +11,9 @@ import {
   test,
   toastsShown,
   topPage,
-  type LoggedRequest,
+  openHomeAs,
+  shownIds,
+  isGet,
 } from './support';
 
 const ADMIN = { id: 1, role: 1 };
@@ -33,27 +36,11 @@ interface Report {
 
 const get = async <T>(path: string): Promise<T> => (await fetch(serverUrl() + path)).json() as Promise<T>;
 
-const isGet = (path: string) => (r: LoggedRequest) => r.method === 'GET' && r.path === path;
 const userRead = (id: number) => isGet(`/api/user/${id}`);
 const ownReportsRead = (id: number) => isGet(`/api/laporan_warga/short_id/${id}`);
 const membersRead = (n: number) => isGet(`/api/user_organisasi/${n}`);
 
 const dialog = (page: Page) => page.getByRole('alertdialog');
-
-async function answerDialog(page: Page, title: string, text: string, button: 'OK' | 'Cancel' = 'OK') {
-  await expect(dialog(page).locator('.alert-dialog-title')).toHaveText(title);
-  await expect(dialog(page).locator('.alert-dialog-text')).toHaveText(text);
-  await dialog(page).getByRole('button', { name: button, exact: true }).click();
-  await expect(dialog(page).filter({ hasText: title })).toHaveCount(0);
-}
-
-async function openHome(page: Page, user: { id: number; role: number }) {
-  await signedInAs(page, user);
-  await page.goto('/');
-  await expect(topPage(page).getByTestId(user.role === 3 ? 'user-home-screen' : 'admin-home-page')).toBeVisible({
-    timeout: 10_000,
-  });
-}
 
 const profileScreen = (page: Page) => topPage(page).getByTestId('profile-screen');
 const profileCard = (page: Page) => topPage(page).getByTestId('profile-card');
@@ -63,13 +50,13 @@ const profileCard = (page: Page) => topPage(page).getByTestId('profile-card');
  * then it has started the last of them.
  */
 async function openHomeFeed(page: Page) {
-  await openHome(page, CITIZEN);
+  await openHomeAs(page, CITIZEN);
   await expect(card(page, 'report')).toHaveCount(5);
   await expect(topPage(page).getByTestId('feed-count')).toHaveText(/^\d+$/);
 }
 
 async function openProfileTab(page: Page, user: { id: number; role: number }) {
-  await openHome(page, user);
+  await openHomeAs(page, user);
   await topPage(page).getByRole('tab', { name: 'Profil' }).click();
   await expect(profileScreen(page)).toBeVisible();
 }
@@ -96,11 +83,7 @@ test.describe('own profile', () => {
     await expect(profileCard(page).getByTestId('info-email')).toHaveText(user.email!);
     await expect(profileCard(page).getByRole('button', { name: 'Ubah profil' })).toBeVisible();
     await expect
-      .poll(() =>
-        card(topPage(page).getByTestId('post-warga-list'), 'report').evaluateAll((els) =>
-          els.map((el) => Number(el.getAttribute('data-id'))),
-        ),
-      )
+      .poll(() => shownIds(topPage(page).getByTestId('post-warga-list'), 'report'))
       .toEqual(reports.map((r) => r.id_laporan));
     await expect(topPage(page).getByTestId('post-bpd-list')).toHaveCount(0);
   });
@@ -115,11 +98,7 @@ test.describe('own profile', () => {
     await expect(profileCard(page).getByLabel('Terverifikasi')).toBeVisible();
     await expect(profileCard(page).getByTestId('profile-title')).toHaveText('BPD VARUNDA' + user.jabatan);
     await expect
-      .poll(() =>
-        card(topPage(page).getByTestId('post-bpd-list'), 'council').evaluateAll((els) =>
-          els.map((el) => Number(el.getAttribute('data-id'))),
-        ),
-      )
+      .poll(() => shownIds(topPage(page).getByTestId('post-bpd-list'), 'council'))
       .toEqual(reports.map((r) => r.id_laporan));
     await expect(topPage(page).getByTestId('post-warga-list')).toHaveCount(0);
   });
@@ -156,7 +135,7 @@ test.describe('own profile', () => {
     const [user] = await get<User[]>('/api/user/3');
     const page1 = await get<{ data: Report[] }>('/api/laporan_warga?page=1');
     const own = page1.data.find((r) => r.id_user === CITIZEN.id)!;
-    await openHome(page, CITIZEN);
+    await openHomeAs(page, CITIZEN);
     await card(page, 'report', own.id_laporan).locator('.card-name').click();
     await expect(profileScreen(page)).toBeVisible();
     await expect(profileCard(page).locator('.profile-name')).toHaveText(user.name);
@@ -271,7 +250,7 @@ test.describe('organisation directory', () => {
   const memberPage = (page: Page) => topPage(page).getByTestId('organisasi-screen');
 
   async function openDirectory(page: Page, user = CITIZEN) {
-    await openHome(page, user);
+    await openHomeAs(page, user);
     await topPage(page).getByRole('button', { name: 'SOD' }).click();
     await expect(directory(page)).toBeVisible();
     await expect(topPage(page).getByRole('heading', { name: 'LEMBAGA, ORGANISASI, & KELOMPOK' })).toBeVisible();
@@ -402,7 +381,7 @@ test.describe('home refreshes', () => {
     page,
     server,
   }) => {
-    await openHome(page, ADMIN);
+    await openHomeAs(page, ADMIN);
     const ownCouncilReportsRead = isGet('/api/laporan_bpd/short_id/1');
     await server.waitForRequests(userRead(1), 2);
     await server.waitForRequests(ownCouncilReportsRead, 1);

@@ -1,6 +1,7 @@
 // The general register screens (registers 4 to 15): the list with its count, paging, pull, retry and delete, the
 // keyword search, the attachment chip and the finance register's summary. Opened from the council home's tiles.
 import type { Page } from '@playwright/test';
+import { ADMIN, MEMBER } from './accounts';
 import {
   card,
   expect,
@@ -8,15 +9,15 @@ import {
   holdRequests,
   pullDown,
   answerRead,
-  signedInAs,
   test,
   toastsShown,
   topPage,
   type LoggedRequest,
+  listRequests,
+  shownIds,
+  openHomeAs,
+  back,
 } from './support';
-
-const ADMIN = { id: 1, role: 1 };
-const MEMBER = { id: 2, role: 2 };
 
 const TITLES: Record<number, string> = {
   4: 'BUKU DATA INVENTARIS',
@@ -39,12 +40,11 @@ test.beforeEach(async ({ server }) => {
 
 // ----- helpers -----
 
-const pageRequest = (n: number, p: number) => (r: LoggedRequest) =>
-  r.method === 'GET' && r.url === `/api/buku${n}?page=${p}`;
-const anyPageRequest = (n: number) => (r: LoggedRequest) =>
-  r.method === 'GET' && r.url.startsWith(`/api/buku${n}?page=`);
-const countRequest = (n: number) => (r: LoggedRequest) => r.method === 'GET' && r.url === `/api/buku${n}`;
-const searchRequest = (n: number) => (r: LoggedRequest) => r.method === 'POST' && r.url === `/api/buku${n}/search`;
+const register = (n: number) => listRequests(`/api/buku${n}`);
+const pageRequest = (n: number, p: number) => register(n).page(p);
+const anyPageRequest = (n: number) => register(n).anyPage;
+const countRequest = (n: number) => register(n).count;
+const searchRequest = (n: number) => register(n).search;
 const summaryRequest = (r: LoggedRequest) => r.method === 'GET' && r.url === '/api/buku5/summary';
 
 const cards = (page: Page) => card(page, 'register');
@@ -52,18 +52,9 @@ const cards = (page: Page) => card(page, 'register');
 const PAGE = 5;
 const cardAt = (page: Page, number: number) => cards(page).nth(number - 1);
 
-async function shownIds(page: Page): Promise<string[]> {
-  return cards(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-id') ?? ''));
-}
-
-async function signIn(page: Page, user: { id: number; role: number }) {
-  await signedInAs(page, user);
-  await page.goto('/');
-}
-
 /** Through the council home's tile; the list screen is on top when it returns. */
-async function openRegister(page: Page, n: number, user = ADMIN, signInFirst = true) {
-  if (signInFirst) await signIn(page, user);
+async function openRegister(page: Page, n: number, user: { id: number; role: number } = ADMIN, signInFirst = true) {
+  if (signInFirst) await openHomeAs(page, user);
   await topPage(page).locator(`.buku-tile[data-id="b${n}"]`).click({ timeout: 10_000 });
   await expect(topPage(page).getByTestId(`buku${n}-screen`)).toBeVisible();
 }
@@ -71,10 +62,6 @@ async function openRegister(page: Page, n: number, user = ADMIN, signInFirst = t
 async function openSearch(page: Page, n: number) {
   await topPage(page).getByRole('button', { name: 'Cari' }).click();
   await expect(topPage(page).getByTestId(`buku${n}-search-screen`)).toBeVisible();
-}
-
-async function back(page: Page) {
-  await topPage(page).getByRole('button', { name: 'Kembali' }).first().click();
 }
 
 async function confirmDelete(page: Page, number: number) {
@@ -148,7 +135,7 @@ test.describe('the list', () => {
       '/api/buku4?page=2',
       '/api/buku4?page=3',
     ]);
-    const ids = await shownIds(page);
+    const ids = await shownIds(page, 'register');
     expect(new Set(ids).size).toBe(12);
     expect(await topPage(page).getByTestId('card-number').allTextContents()).toEqual(ids.map((_, i) => String(i + 1)));
   });
@@ -189,12 +176,12 @@ test.describe('the list', () => {
   });
 
   test('the delete button shows only for user id 1 with role 1', async ({ page }) => {
-    await signIn(page, ADMIN);
+    await openHomeAs(page, ADMIN);
     for (const [user, shown] of [
-      [ADMIN, 1],
+      [{ id: ADMIN.id, role: ADMIN.role }, 1],
       [{ id: 1, role: 2 }, 0],
       [{ id: 2, role: 1 }, 0],
-      [MEMBER, 0],
+      [{ id: MEMBER.id, role: MEMBER.role }, 0],
     ] as const) {
       await page.evaluate(({ id, role }) => {
         localStorage.setItem('CapacitorStorage.isId', String(id));
@@ -224,7 +211,7 @@ test.describe('the list', () => {
     await openRegister(page, 4);
     await scrollToEnd(page);
     await expect(cards(page)).toHaveCount(12);
-    const deleted = (await shownIds(page))[11]!;
+    const deleted = (await shownIds(page, 'register'))[11]!;
     const held = await holdRequests(page, `/api/buku4/delete/${deleted}`);
     const before = (await server.requests()).length;
     await confirmDelete(page, 12);
@@ -244,7 +231,7 @@ test.describe('the list', () => {
     await expect(topPage(page).getByTestId('register-count')).toHaveText('11');
     expect(await toastsShown(page)).toContain('Data berhasil dihapus');
     await scrollToEnd(page);
-    expect(await shownIds(page)).not.toContain(deleted);
+    expect(await shownIds(page, 'register')).not.toContain(deleted);
   });
 
   test('a delete answered after the screen closed renews the shared list only; reopening shows it without the record', async ({
@@ -252,7 +239,7 @@ test.describe('the list', () => {
     server,
   }) => {
     await openRegister(page, 11);
-    const deleted = (await shownIds(page))[0]!;
+    const deleted = (await shownIds(page, 'register'))[0]!;
     const held = await holdRequests(page, `/api/buku11/delete/${deleted}`);
     await confirmDelete(page, 1);
     await held.sent;
@@ -264,7 +251,7 @@ test.describe('the list', () => {
     expect(meanwhile.map((r) => r.url)).toEqual(['/api/buku11?page=1']);
     await openRegister(page, 11, ADMIN, false);
     await expect(cards(page)).toHaveCount(5);
-    expect(await shownIds(page)).not.toContain(deleted);
+    expect(await shownIds(page, 'register')).not.toContain(deleted);
     await expect(topPage(page).getByTestId('register-count')).toHaveText('5');
   });
 });
@@ -290,7 +277,7 @@ test.describe('the search', () => {
     await server.inject({ path: '/api/buku6/search', method: 'POST', delayMs: 1500, body: [record('Jawaban a', 901)] });
     await server.inject({ path: '/api/buku6/search', method: 'POST', delayMs: 900, body: [record('Jawaban ab', 902)] });
     await server.inject({ path: '/api/buku6/search', method: 'POST', body: [record('Jawaban abc', 903)] });
-    const late = ['a', 'ab'].map((key) => answerRead(page, '/api/buku6/search', key));
+    const late = ['a', 'ab'].map((key) => answerRead(page, '/api/buku6/search', { key }));
     await topPage(page).getByTestId('search-field').locator('input').pressSequentially('abc', { delay: 40 });
     await expect(cards(page)).toHaveCount(1);
     await expect(cards(page).first()).toContainText('Jawaban abc');
@@ -335,7 +322,7 @@ test.describe('the search', () => {
     await expect(topPage(page).getByTestId('register-count')).toHaveText('6');
     await openSearch(page, 14);
     await expect(cards(page)).toHaveCount(6);
-    const deleted = (await shownIds(page))[0]!;
+    const deleted = (await shownIds(page, 'register'))[0]!;
     const before = (await server.requests()).length;
     await confirmDelete(page, 1);
     await expect(cards(page)).toHaveCount(5, { timeout: 5000 });
@@ -349,7 +336,7 @@ test.describe('the search', () => {
     expect(after.filter(countRequest(14))).toHaveLength(1);
     await back(page);
     await expect(topPage(page).getByTestId('register-count')).toHaveText('5');
-    expect(await shownIds(page)).not.toContain(deleted);
+    expect(await shownIds(page, 'register')).not.toContain(deleted);
   });
 
   test('a failure of the search shows the transport message; an answer of another shape "Oops, kata kunci anda?"', async ({

@@ -11,7 +11,10 @@ import {
   testServer,
   toastsShown,
   topPage,
-  type LoggedRequest,
+  openHomeAs,
+  answerRead,
+  listRequests,
+  shownIds,
 } from './support';
 
 const CITIZEN = { id: 3, role: 3 };
@@ -24,21 +27,9 @@ test.beforeEach(async ({ server }) => {
 
 // ----- helpers -----
 
-const pageRequest = (n: number) => (r: LoggedRequest) => r.method === 'GET' && r.url === `/api/laporan_warga?page=${n}`;
-const countRequest = (r: LoggedRequest) => r.method === 'GET' && r.url === '/api/laporan_warga';
-const anyPageRequest = (r: LoggedRequest) => r.method === 'GET' && r.url.startsWith('/api/laporan_warga?page=');
+const { page: pageRequest, count: countRequest, anyPage: anyPageRequest } = listRequests('/api/laporan_warga');
 
 const cards = (page: Page) => card(page, 'report');
-
-async function shownIds(page: Page): Promise<number[]> {
-  return cards(page).evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-id'))));
-}
-
-async function openHome(page: Page, user: { id: number; role: number } = CITIZEN) {
-  await signedInAs(page, user);
-  await page.goto('/');
-  await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible({ timeout: 10_000 });
-}
 
 /** Through the council home's tile; `signIn` false goes on from a council home already shown. */
 async function openCouncilFeed(page: Page, user: { id: number; role: number } = ADMIN, signIn = true) {
@@ -113,7 +104,7 @@ test.describe('paging', () => {
     page,
     server,
   }) => {
-    await openHome(page);
+    await openHomeAs(page, CITIZEN);
     await expect(cards(page)).toHaveCount(5);
     await expect(topPage(page).getByTestId('feed-count')).toHaveText('14');
     expect(await server.requests(pageRequest(1))).toHaveLength(1);
@@ -135,7 +126,7 @@ test.describe('paging', () => {
       '/api/laporan_warga?page=2',
       '/api/laporan_warga?page=3',
     ]);
-    const ids = await shownIds(page);
+    const ids = await shownIds(page, 'report');
     expect(ids).toEqual([14, 13, 12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1]);
   });
 
@@ -144,7 +135,7 @@ test.describe('paging', () => {
     server,
   }) => {
     await server.inject({ path: '/api/laporan_warga', method: 'GET', times: 2, status: 500 });
-    await openHome(page);
+    await openHomeAs(page, CITIZEN);
     const error = topPage(page).getByTestId('feed-error');
     await expect(error).toContainText('Internal server error');
     await expect.poll(() => toastsShown(page)).toContain('Internal server error');
@@ -190,7 +181,7 @@ test.describe('pull-to-refresh starts the list over with one request for page 1,
   for (const [name, arrange, reach] of states) {
     test(name, async ({ page, server }) => {
       await arrange();
-      await openHome(page);
+      await openHomeAs(page, CITIZEN);
       await reach(page);
       await server.waitForRequests(pageRequest(1), 1);
       await server.waitForRequests(countRequest, 1);
@@ -200,7 +191,7 @@ test.describe('pull-to-refresh starts the list over with one request for page 1,
       await expect(topPage(page).getByTestId('feed-error')).toHaveCount(0);
       await server.waitForRequests(pageRequest(1), 2);
       await server.waitForRequests(countRequest, 2);
-      expect(await shownIds(page)).toEqual([14, 13, 12, 11, 10]);
+      expect(await shownIds(page, 'report')).toEqual([14, 13, 12, 11, 10]);
     });
   }
 });
@@ -217,7 +208,7 @@ test.describe('the more menu: shown to the author and to the account with id 1',
     }) => {
       const record = report({ id_user: author, name: 'Penulis ' + author });
       await serveReports([record]);
-      if (feed === 'home') await openHome(page, viewer);
+      if (feed === 'home') await openHomeAs(page, viewer);
       else await openCouncilFeed(page, viewer);
       const shownCard = card(page, 'report', record.id_laporan as number);
       await expect(shownCard).toBeVisible();
@@ -228,7 +219,7 @@ test.describe('the more menu: shown to the author and to the account with id 1',
 });
 
 test('like: counted once (+1, grey thumb), then "Anda sudah menyukai ini" and no change', async ({ page, server }) => {
-  await openHome(page);
+  await openHomeAs(page, CITIZEN);
   const first = card(page, 'report', 14);
   const like = first.getByTestId('like-button');
   await expect(first.getByTestId('like-count')).toHaveText('2');
@@ -252,7 +243,7 @@ test('like: counted once (+1, grey thumb), then "Anda sudah menyukai ini" and no
 
 test.describe('delete', () => {
   test('asks first; Cancel sends nothing', async ({ page, server }) => {
-    await openHome(page);
+    await openHomeAs(page, CITIZEN);
     await card(page, 'report', 14).getByRole('button', { name: 'Hapus' }).click();
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toContainText('HAPUS');
@@ -260,7 +251,12 @@ test.describe('delete', () => {
     await expect(dialog).toContainText('id: 14');
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toHaveCount(0);
-    await server.waitForRequests((r) => r.path.startsWith('/api/laporan_warga/delete/'), 0);
+    // The delete that follows is the only one the server sees: Cancel sent nothing.
+    const deleted = answerRead(page, '/api/laporan_warga/delete/14');
+    await card(page, 'report', 14).getByRole('button', { name: 'Hapus' }).click();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await deleted;
+    await server.waitForRequests((r) => r.path.startsWith('/api/laporan_warga/delete/'), 1);
   });
 
   test('a slow delete: the list is reloaded once, after the answer, and the card stays gone', async ({
@@ -269,7 +265,7 @@ test.describe('delete', () => {
   }) => {
     // Answered after 2.5 s: a reload at the fixed second would still find the report.
     await server.inject({ path: '/api/laporan_warga/delete/14', method: 'POST', delayMs: 2500 });
-    await openHome(page);
+    await openHomeAs(page, CITIZEN);
     await expect(cards(page)).toHaveCount(5);
     await card(page, 'report', 14).getByRole('button', { name: 'Hapus' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
@@ -290,7 +286,7 @@ test.describe('delete', () => {
     );
     expect(after.filter(pageRequest(1))).toHaveLength(1);
     expect(after.filter(countRequest)).toHaveLength(1);
-    expect(await shownIds(page)).toEqual([13, 12, 11, 10, 9]);
+    expect(await shownIds(page, 'report')).toEqual([13, 12, 11, 10, 9]);
   });
 });
 
@@ -364,14 +360,14 @@ test.describe('the response part of a card', () => {
   test('citizen home: the box without "Edit Respon", and no "Berikan Respon"', async ({ page }) => {
     const records = fixture();
     await serveReports(records);
-    await openHome(page);
+    await openHomeAs(page, CITIZEN);
     await checkBoxes(page, records, false);
   });
 
   test('a long note folds to "Selengkapnya" and back; the PDF row opens the PDF viewer', async ({ page }) => {
     const records = fixture();
     await serveReports(records);
-    await openHome(page);
+    await openHomeAs(page, CITIZEN);
     const box = card(page, 'report', records[3].id_laporan as number).getByTestId('response-box');
     await box.scrollIntoViewIfNeeded();
     await box.getByRole('button', { name: 'Selengkapnya' }).click();
@@ -392,7 +388,7 @@ test.describe('card pieces', () => {
     await context.route('https://www.google.com/**', (route) =>
       route.fulfill({ body: 'map', contentType: 'text/plain' }),
     );
-    await openHome(page);
+    await openHomeAs(page, CITIZEN);
     const first = card(page, 'report', 14);
     await expect(first).toContainText('Sabtu, 17 Mei 2025 • 7:30 AM');
     await expect(first).toContainText('Aspirasi/Usulan Warga');
@@ -420,7 +416,7 @@ test.describe('card pieces', () => {
   test('a picture zooms in place under two fingers, opens full screen on a tap; a video still opens the video viewer', async ({
     page,
   }) => {
-    await openHome(page);
+    await openHomeAs(page, CITIZEN);
     const picture = card(page, 'report', 14).locator('.card-attachment');
     await expect(picture.locator('img')).toBeVisible();
     const box = (await picture.boundingBox())!;
@@ -458,7 +454,7 @@ test.describe('card pieces', () => {
   });
 
   test("the author: one's own report opens the own profile, another's the citizen profile", async ({ page }) => {
-    await openHome(page);
+    await openHomeAs(page, CITIZEN);
     await card(page, 'report', 13).getByRole('button', { name: 'Foto Ni Kadek Dewi Antari' }).click();
     await expect(topPage(page).getByTestId('warga-profile-screen')).toBeVisible();
     await page.goBack();
@@ -475,7 +471,7 @@ test.describe('headers and the speed dial', () => {
     server,
   }) => {
     const lines = consoleLines(page);
-    await openHome(page);
+    await openHomeAs(page, CITIZEN);
     await cards(page).nth(4).scrollIntoViewIfNeeded();
     await expect(cards(page)).toHaveCount(10);
     await cards(page).nth(0).scrollIntoViewIfNeeded();
@@ -522,7 +518,9 @@ test('one list for both feeds: the pages loaded on the citizen home show on the 
     times: 1,
     body: [{ id: 1, name: 'I Wayan Sudarsana', role_id: 3 }],
   });
-  await openHome(page, ADMIN);
+  await signedInAs(page, ADMIN);
+  await page.goto('/');
+  await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible({ timeout: 10_000 });
   await cards(page).nth(4).scrollIntoViewIfNeeded();
   await expect(cards(page)).toHaveCount(10);
   await server.waitForRequests(anyPageRequest, 2);
@@ -532,6 +530,6 @@ test('one list for both feeds: the pages loaded on the citizen home show on the 
   await expect(topPage(page).getByTestId('admin-home-page')).toBeVisible();
   await openCouncilFeed(page, ADMIN, false);
   await expect(cards(page)).toHaveCount(10);
-  expect(await shownIds(page)).toEqual([14, 13, 12, 11, 10, 9, 8, 7, 6, 5]);
+  expect(await shownIds(page, 'report')).toEqual([14, 13, 12, 11, 10, 9, 8, 7, 6, 5]);
   await server.waitForRequests(anyPageRequest, 2);
 });

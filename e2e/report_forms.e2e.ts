@@ -2,6 +2,7 @@ import { readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
+import { answerDialog, CITIZEN } from './accounts';
 import {
   card,
   test,
@@ -12,6 +13,10 @@ import {
   toastsBeforeLikeMarker,
   toastsShown,
   type LoggedRequest,
+  openHomeAs,
+  answerRead,
+  framesDrawn,
+  holdRequests,
 } from './support';
 
 // The report add form pushed from the citizen home's speed dial, against the local server.
@@ -41,9 +46,7 @@ const form = (page: Page) => topPage(page).getByTestId('report-add-form');
 const dialog = (page: Page) => page.getByRole('alertdialog');
 
 async function openForm(page: Page, title: 'Usulan Warga' | 'Informasi Varunda') {
-  await signedInAs(page, { id: 3, role: 3 });
-  await page.goto('/');
-  await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible({ timeout: 10_000 });
+  await openHomeAs(page, CITIZEN);
   await topPage(page).getByRole('button', { name: 'Buat laporan' }).click();
   await topPage(page).getByRole('button', { name: title, exact: true }).click();
   await expect(form(page)).toBeVisible();
@@ -85,17 +88,11 @@ const withoutRecorder = (page: Page) =>
     delete (window as { MediaRecorder?: unknown }).MediaRecorder;
   });
 
-async function answerDialog(page: Page, title: string, text: string, button: 'OK' | 'Cancel' = 'OK') {
-  await expect(dialog(page)).toContainText(title);
-  await expect(dialog(page)).toContainText(text);
-  await dialog(page).getByRole('button', { name: button }).click();
-  await expect(dialog(page).filter({ hasText: title })).toHaveCount(0);
-}
-
 /** Bytes as the add form shows them below 1 MB. */
 const formatKb = (bytes: number) => (bytes / 1024).toFixed(1) + ' KB';
 
 const INCOMPLETE = 'Tidak dapat mengirim laporan, lengkapi semua form yang tersedia.';
+const TOO_LONG = 'Video lebih dari 15 detik tidak dapat dikirim. Rekam ulang video paling lama 15 detik.';
 
 test.describe('report add form', () => {
   test('a proposal: warnings until complete, then the sub-category, position, photo and key are sent and the page closes', async ({
@@ -229,7 +226,7 @@ test.describe('report add form', () => {
     await recorder.getByRole('button', { name: 'Buka kamera ponsel' }).click();
     await expect(recorder).toHaveCount(0);
     await (await chooser).setFiles(LONG_VIDEO);
-    await answerDialog(page, 'VIDEO TERLALU PANJANG', 'Video lebih dari 15 detik tidak dapat dikirim.');
+    await answerDialog(page, 'VIDEO TERLALU PANJANG', TOO_LONG);
     await expect.poll(() => toastsShown(page)).toContain('Belum ada video dipilih.');
     await expect(form(page).getByTestId('media-preview')).toHaveCount(0);
   });
@@ -277,7 +274,7 @@ test.describe('report add form', () => {
       await chooseMedia(page, 'Kamera (Video)', VIDEO);
       await expect(form(page).getByTestId('media-preview')).toContainText(`Ukuran: (${formatKb(VIDEO.buffer.length)})`);
       await chooseMedia(page, 'Kamera (Video)', LONG_VIDEO);
-      await answerDialog(page, 'VIDEO TERLALU PANJANG', 'Video lebih dari 15 detik tidak dapat dikirim.');
+      await answerDialog(page, 'VIDEO TERLALU PANJANG', TOO_LONG);
       await expect(form(page).getByTestId('media-preview')).toContainText(`Ukuran: (${formatKb(VIDEO.buffer.length)})`);
     });
 
@@ -569,7 +566,6 @@ test.describe('report edit form', () => {
 });
 
 test.describe('an answer that comes after the add form was left with the back arrow', () => {
-  const LATE_MS = 1500;
   for (const [what, answer, toasts] of [
     ['a stored report', { status: 200, body: { result: 'Laporan tersimpan' } }, []],
     ['a refusal', { status: 201, body: { result: 'Laporan ditolak' } }, ['Laporan ditolak']],
@@ -578,18 +574,27 @@ test.describe('an answer that comes after the add form was left with the back ar
       page,
       server,
     }) => {
-      await server.inject({ path: '/api/laporan_warga', method: 'POST', times: 1, delayMs: LATE_MS, ...answer });
+      await server.inject({ path: '/api/laporan_warga', method: 'POST', times: 1, ...answer });
       await openForm(page, 'Informasi Varunda');
       await chooseMedia(page, 'Galeri (Foto)', PHOTO);
       await form(page).getByTestId('uraian').fill('Sampah menumpuk');
+      // The send is held in the browser until the form is left.
+      const held = await holdRequests(page, '/api/laporan_warga', 'POST');
       await form(page).getByRole('button', { name: 'Kirim' }).click();
       await answerDialog(page, 'KIRIM LAPORAN', 'Apakah anda yakin data laporan ini sudah benar?');
       await expect(topPage(page).getByTestId('loading-overlay')).toContainText('Mengirim...');
+      await held.sent;
       await topPage(page).getByRole('button', { name: 'Kembali' }).click();
       await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible();
+      const read = answerRead(page, '/api/laporan_warga', { method: 'POST' });
+      // The toasts of the answer count from here: it may draw them before the marker is tapped.
+      const since = (await toastsShown(page)).length;
+      held.release();
+      await read;
+      await framesDrawn(page);
 
       const like = topPage(page).getByTestId('like-button').first();
-      expect(await toastsBeforeLikeMarker(page, like, LATE_MS)).toEqual(toasts);
+      expect(await toastsBeforeLikeMarker(page, like, 0, since)).toEqual(toasts);
       await expect(dialog(page)).toHaveCount(0);
       expect(await server.requests(adds)).toHaveLength(1);
     });

@@ -9,6 +9,9 @@ import {
   toastsShown,
   topPage,
   type LoggedRequest,
+  answerRead,
+  framesDrawn,
+  holdRequests,
 } from './support';
 
 const MEMBER = { id: 1, role: 1 };
@@ -297,7 +300,6 @@ test.describe('response edit form', () => {
 });
 
 test.describe('an answer that comes after the form was left with the back arrow', () => {
-  const LATE_MS = 1500;
   const TRANSPORT = 'Internal server error';
   const forms = {
     add: { record: report({}), open: openAddForm, path: ADD },
@@ -325,14 +327,23 @@ test.describe('an answer that comes after the form was left with the back arrow'
       await open(page);
       await pickStatus(page, 'Selesai');
       await noteField(page).fill('Catatan akhir');
-      await server.inject({ path, method: 'POST', times: 1, delayMs: LATE_MS, ...answer });
+      await server.inject({ path, method: 'POST', times: 1, ...answer });
+      // The send is held in the browser until the form is left.
+      const held = await holdRequests(page, path);
       await send(page);
       await expect(overlay(page)).toContainText('Mengirim...');
+      await held.sent;
       await topPage(page).getByRole('button', { name: 'Kembali' }).click();
       await expect(topPage(page).getByTestId('laporan-warga-screen')).toBeVisible();
+      const read = answerRead(page, path);
+      // The toasts of the answer count from here: it may draw them before the marker is tapped.
+      const since = (await toastsShown(page)).length;
+      held.release();
+      await read;
+      await framesDrawn(page);
 
       const like = topPage(page).getByTestId('like-button').first();
-      expect(await toastsBeforeLikeMarker(page, like, LATE_MS)).toEqual(toasts);
+      expect(await toastsBeforeLikeMarker(page, like, 0, since)).toEqual(toasts);
       await expect(dialog(page)).toHaveCount(0);
       expect(await server.requests(posted(path))).toHaveLength(1);
     });

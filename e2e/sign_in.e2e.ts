@@ -69,6 +69,11 @@ test.describe('sign-in', () => {
     server,
   }) => {
     await openLogin(page);
+    // Offline, a request never reaches the server: the browser counts what the page tried to send.
+    const tried: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/user/login') tried.push(request.url());
+    });
     await context.setOffline(true);
     await typeLogin(page, '', '');
     await waitForToast(page, 'NIK/Username dan Kata sandi tidak boleh kosong');
@@ -79,6 +84,7 @@ test.describe('sign-in', () => {
       'Periksa koneksi internet anda',
     ]);
     await context.setOffline(false);
+    expect(tried).toEqual([]);
     expect(await server.requests(isLogin)).toEqual([]);
   });
 
@@ -155,7 +161,7 @@ test.describe('sign-in outcomes', () => {
     expect(await toastsShown(page)).toEqual([CONNECTING, message]);
     expect(await stored(page)).toEqual({});
     await expect(topPage(page).getByPlaceholder('NIK atau Username')).toHaveValue('siapa');
-    expect(await server.requests((r) => r.path === '/api/user/9')).toEqual([]);
+    await server.waitForRequests((r) => r.path === '/api/user/9', 0);
   });
 
   test('rescode 4: only id and name stored, the activation page opens above the sign-in; a restart signs out', async ({

@@ -95,6 +95,29 @@ async function waitForRequests(
   return matching;
 }
 
+/** A GET of exactly this path. */
+export const isGet = (path: string) => (r: LoggedRequest) => r.method === 'GET' && r.path === path;
+
+/** The requests of the paged list at `list` (such as /api/buku4): a page, any page, the count, a search. */
+export function listRequests(list: string) {
+  return {
+    page: (n: number) => (r: LoggedRequest) => r.method === 'GET' && r.url === `${list}?page=${n}`,
+    anyPage: (r: LoggedRequest) => r.method === 'GET' && r.url.startsWith(`${list}?page=`),
+    count: (r: LoggedRequest) => r.method === 'GET' && r.url === list,
+    search: (r: LoggedRequest) => r.method === 'POST' && r.path === `${list}/search`,
+  };
+}
+
+/** What the server itself answers to a search of `key` under /api/`list`, asked outside the app. */
+export async function serverSearch<T = unknown>(list: string, key: string): Promise<T> {
+  const response = await fetch(`${serverUrl()}/api/${list}/search`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ key }),
+  });
+  return response.json() as Promise<T>;
+}
+
 export const testServer = {
   reset: () => control('/__test/reset', {}),
   requests,
@@ -104,10 +127,15 @@ export const testServer = {
 };
 
 /**
- * Holds the page's requests to `path` in the browser until `release()`: the server sees them only then, so the
- * log's order tells what the page sent while it waited for the answer. `sent` resolves once the page has sent one.
+ * Holds the page's requests to `path` (of `method` alone when given) in the browser until `release()`: the server
+ * sees them only then, so the log's order tells what the page sent while it waited for the answer. `sent` resolves
+ * once the page has sent one.
  */
-export async function holdRequests(page: Page, path: string): Promise<{ sent: Promise<void>; release: () => void }> {
+export async function holdRequests(
+  page: Page,
+  path: string,
+  method?: string,
+): Promise<{ sent: Promise<void>; release: () => void }> {
   let release!: () => void;
   const released = new Promise<void>((resolve) => {
     release = resolve;
@@ -119,6 +147,7 @@ export async function holdRequests(page: Page, path: string): Promise<{ sent: Pr
   await page.route(
     (url) => url.pathname === path,
     async (route) => {
+      if (method !== undefined && route.request().method() !== method) return route.fallback();
       arrived();
       await released;
       await route.continue();
@@ -128,14 +157,15 @@ export async function holdRequests(page: Page, path: string): Promise<{ sent: Pr
 }
 
 /**
- * Resolves once the page has read the whole answer to a request to `path`; with `key`, to its search of that key
- * (a form POST).
+ * Resolves once the page has read the whole answer to a request to `path`: of `method` alone when given; with
+ * `key`, to its search of that key (a form POST).
  */
-export async function answerRead(page: Page, path: string, key?: string): Promise<void> {
+export async function answerRead(page: Page, path: string, { key, method }: { key?: string; method?: string } = {}) {
   await page.waitForEvent(
     'requestfinished',
     (request) =>
       new URL(request.url()).pathname === path &&
+      (method === undefined || request.method() === method) &&
       (key === undefined || new URLSearchParams(request.postData() ?? '').get('key') === key),
   );
 }
@@ -149,13 +179,25 @@ export async function storePreferences(page: Page, values: Record<string, string
   }, values);
 }
 
+/** The stored values of a session of the given account. */
+export function sessionPreferences(user: { id: number; role: number; name?: string }): Record<string, string> {
+  return { isLogin: 'true', isId: String(user.id), isRole: String(user.role), isName: user.name ?? '' };
+}
+
 /** Signed in as the given account before the app starts (the splash then opens the dashboard). */
 export async function signedInAs(page: Page, user: { id: number; role: number; name?: string }) {
-  await storePreferences(page, {
-    isLogin: 'true',
-    isId: String(user.id),
-    isRole: String(user.role),
-    isName: user.name ?? '',
+  await storePreferences(page, sessionPreferences(user));
+}
+
+/**
+ * Signed in as the account (its id and role; no stored name), starts the app and waits for the home of its role:
+ * the citizen home for role 3, the council home otherwise.
+ */
+export async function openHomeAs(page: Page, user: { id: number; role: number }) {
+  await signedInAs(page, { id: user.id, role: user.role });
+  await page.goto('/');
+  await expect(topPage(page).getByTestId(user.role === 3 ? 'user-home-screen' : 'admin-home-page')).toBeVisible({
+    timeout: 10_000,
   });
 }
 
@@ -166,6 +208,32 @@ export function topPage(page: Page): Locator {
 
 export async function stackDepth(page: Page): Promise<number> {
   return page.locator('ion-nav > .ion-page').count();
+}
+
+/** Pops the top page with its back button (or the one named) and waits until the page beneath is on top. */
+export async function back(page: Page, name = 'Kembali') {
+  const depth = await stackDepth(page);
+  await topPage(page).getByRole('button', { name, exact: true }).first().click();
+  await expect.poll(() => stackDepth(page)).toBe(depth - 1);
+}
+
+/**
+ * In the page: resolves once no animation with an end runs (a page's push, a dialog's entrance, a bar folding
+ * away); endless ones, such as spinners, aside. Self-contained, so that other in-page code can take it along.
+ */
+export async function animationsEnd() {
+  for (let round = 0; round < 10; round++) {
+    const running = document
+      .getAnimations()
+      .filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime));
+    if (running.length === 0) return;
+    await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+  }
+}
+
+/** Waits until the entrances and transitions have played (see `animationsEnd`). */
+export async function settled(page: Page) {
+  await page.evaluate(animationsEnd);
 }
 
 /** Resolves once the page has drawn two more frames: what a scroll brought into view has reached its observers. */
@@ -221,6 +289,36 @@ export function card(scope: Page | Locator, kind: CardKind, id?: number | string
   return within.locator(`[data-testid="${kind}-card"]` + (id === undefined ? '' : `[data-id="${id}"]`));
 }
 
+/** The record ids of the cards of a kind in `scope`, in the order shown. */
+export function shownIds(scope: Page | Locator, kind: CardKind): Promise<number[]> {
+  return card(scope, kind).evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-id'))));
+}
+
+/** From a shown home: the organisation directory. */
+export async function openDirectory(page: Page) {
+  await topPage(page).getByRole('button', { name: 'SOD' }).click();
+  await expect(topPage(page).getByTestId('struktur-organisasi-screen')).toBeVisible();
+}
+
+/** From a shown home: the council's member list (organisation 1), the directory's second card. */
+export async function openCouncilMembers(page: Page) {
+  await openDirectory(page);
+  await topPage(page).getByTestId('struktur-card').nth(1).click();
+  await expect(topPage(page).getByTestId('member-row').first()).toBeVisible();
+}
+
+/** From a list with a search button: opens its search page. */
+export async function openSearch(page: Page) {
+  await topPage(page).getByRole('button', { name: 'Cari' }).click();
+  await expect(topPage(page).getByTestId('search-field')).toBeVisible();
+}
+
+/** Types a keyword into the open search page and waits for its first result. */
+export async function searchFor(page: Page, keyword: string, results: CardKind) {
+  await topPage(page).getByTestId('search-field').locator('input').fill(keyword);
+  await expect(card(page, results).first()).toBeVisible();
+}
+
 /**
  * In the open date picker, picks a day as a user would (year and month from the wheel, then the day) and confirms;
  * "today" confirms the day it opened at.
@@ -263,6 +361,30 @@ export async function recordOpenedAddresses(page: Page) {
 export const openedAddresses = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
+/** The pixels of a screenshot, decoded in the page: `rgb(x, y)` in the shot's own pixels. */
+export async function readPixels(
+  page: Page,
+  shot: Buffer,
+): Promise<{ width: number; height: number; rgb: (x: number, y: number) => [number, number, number] }> {
+  const { width, height, data } = await page.evaluate(async (png) => {
+    const picture = new Image();
+    picture.src = 'data:image/png;base64,' + png;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = picture.width;
+    canvas.height = picture.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(picture, 0, 0);
+    const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
+    return { width: pixels.width, height: pixels.height, data: Array.from(pixels.data) };
+  }, shot.toString('base64'));
+  const rgb = (x: number, y: number): [number, number, number] => {
+    const at = (y * width + x) * 4;
+    return [data[at], data[at + 1], data[at + 2]];
+  };
+  return { width, height, rgb };
+}
+
 /** The toasts shown so far, in order. */
 export async function toastsShown(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? []);
@@ -291,12 +413,18 @@ export const test = base.extend<{ server: typeof testServer }, { workerServer: s
 export { expect };
 
 /**
- * The toasts drawn from now until a marker: a tap on `likeButton` whose like the server answers, after `delayMs`,
- * as not counted. Toasts are drawn one after another, so whatever an answer due before the marker's shows comes first.
+ * The toasts drawn from now (or from the `since`-th toast on) until a marker: a tap on `likeButton` whose like the
+ * server answers, after `delayMs`, as not counted. Toasts are drawn one after another, so whatever an answer due
+ * before the marker's shows comes first.
  */
-export async function toastsBeforeLikeMarker(page: Page, likeButton: Locator, delayMs: number): Promise<string[]> {
+export async function toastsBeforeLikeMarker(
+  page: Page,
+  likeButton: Locator,
+  delayMs: number,
+  since?: number,
+): Promise<string[]> {
   const marker = 'Anda sudah menyukai ini';
-  const before = (await toastsShown(page)).length;
+  const before = since ?? (await toastsShown(page)).length;
   await testServer.inject({ path: '/api/laporan_warga_like', method: 'POST', times: 1, delayMs, body: { rescode: 0 } });
   await likeButton.click();
   await expect(page.getByRole('status')).toHaveText(marker, { timeout: 20_000 });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { animationsEnd } from './support';
 
 // Finds the tap targets the browser draws and probes, with document.elementFromPoint, whether taps across a
 // 44 by 44 px square over each reach it; also finds pointer cursors over things that take no tap.
@@ -54,20 +55,12 @@ export interface ProbeReport {
  */
 export function probeTapTargets(page: Page, scope?: string): Promise<ProbeReport> {
   return page.evaluate(
-    async ({ targets, scope }) => {
+    async ({ targets, scope, waitForAnimations }) => {
       const SIDE = 44;
       const STEPS = 9;
       // Entrance animations and page pushes change sizes and places until they end (spinners never do).
       const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-      const animationsEnd = async () => {
-        for (let round = 0; round < 10; round++) {
-          const running = document
-            .getAnimations()
-            .filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime));
-          if (running.length === 0) return;
-          await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
-        }
-      };
+      const animationsEnd = new Function(`return (${waitForAnimations})`)() as () => Promise<void>;
       const findRoot = () =>
         scope === null
           ? [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')].at(-1)
@@ -257,6 +250,7 @@ export function probeTapTargets(page: Page, scope?: string): Promise<ProbeReport
       }
       return { small, pointers, probed: found.length };
     },
-    { targets: TAP_TARGETS, scope: scope ?? null },
+    // The shared wait goes in as source: a function handed to the page cannot take others along.
+    { targets: TAP_TARGETS, scope: scope ?? null, waitForAnimations: animationsEnd.toString() },
   );
 }

@@ -1,15 +1,25 @@
 // What the themes give beyond the page colours: the browser's bar colour, logos that stand on the page, and texts
 // that stand out from their background in the dark themes.
 import type { Locator, Page } from '@playwright/test';
-import { card, expect, storePreferences, test, topPage, type CardKind, type testServer } from './support';
-
-const CITIZEN = { id: 3, role: 3 };
+import { ADMIN, CITIZEN } from './accounts';
+import {
+  back,
+  expect,
+  card,
+  openSearch,
+  readPixels,
+  searchFor,
+  sessionPreferences,
+  settled,
+  storePreferences,
+  test,
+  topPage,
+  type testServer,
+} from './support';
 
 /** Starts the app with a stored theme, signed in or not (one store: the seeding runs once a tab). */
 async function startIn(page: Page, themeId: string, user: { id: number; role: number } | null) {
-  const session: Record<string, string> = user
-    ? { isLogin: 'true', isId: String(user.id), isRole: String(user.role), isName: '' }
-    : {};
+  const session = user ? sessionPreferences({ id: user.id, role: user.role }) : {};
   await storePreferences(page, { ...session, theme_manager_id: themeId });
   await page.goto('/');
 }
@@ -68,13 +78,16 @@ interface LowContrast {
 }
 
 /**
- * In the page: the texts (and text fields) under the elements matching `scopes` whose contrast against the
- * background they stand on is below `min`, by the WCAG formula. The background is composed from the element's own
- * layers up its ancestors (through shadow roots, with a shadow root's background and native parts) to the first
- * opaque one;
- * texts on a picture, and controls that are switched off, are left out, and so are the elements under `given`.
+ * In the page: the texts (and text fields) under the last element matching `top` and under every element matching
+ * `scopes` whose contrast against the background they stand on is below `min`, by the WCAG formula. The background is
+ * composed from the element's own layers up its ancestors (through shadow roots, with a shadow root's background and
+ * native parts) to the first opaque one; texts on a picture, and controls that are switched off, are left out, and so
+ * are the elements under `given`. Also how many texts it measured: a scope that matches nothing measures none.
  */
-function lowContrast({ scopes, given, min }: { scopes: string[]; given: string; min: number }): LowContrast[] {
+function lowContrast({ top, scopes, given, min }: { top: string; scopes: string[]; given: string; min: number }): {
+  low: LowContrast[];
+  checked: number;
+} {
   type Rgba = [number, number, number, number];
   const parse = (css: string): Rgba | null => {
     const m = /^rgba?\(([^)]+)\)$/.exec(css);
@@ -135,6 +148,7 @@ function lowContrast({ scopes, given, min }: { scopes: string[]; given: string; 
     return layers.reduceRight<Rgba>((under, layer) => over(layer, under), [255, 255, 255, 1]);
   };
   const found: LowContrast[] = [];
+  let checked = 0;
   const check = (el: Element, text: string, colour: string) => {
     if (el.closest(given) || el.closest(':disabled, [aria-disabled="true"]')) return;
     const box = el.getBoundingClientRect();
@@ -143,6 +157,7 @@ function lowContrast({ scopes, given, min }: { scopes: string[]; given: string; 
     const fg = parse(colour);
     const bg = backgroundOf(el, box.left + box.width / 2, box.top + box.height / 2);
     if (fg === null || bg === null) return;
+    checked++;
     const r = ratio(over(fg, bg), bg);
     if (r >= min) return;
     const path: string[] = [];
@@ -173,22 +188,18 @@ function lowContrast({ scopes, given, min }: { scopes: string[]; given: string; 
     }
     for (const el of holders) check(el, el.textContent ?? '', getComputedStyle(el).color);
   };
+  const topRoot = [...document.querySelectorAll(top)].at(-1);
+  if (topRoot) visit(topRoot);
   for (const scope of scopes) for (const root of document.querySelectorAll(scope)) visit(root);
-  return found;
+  return { low: found, checked };
 }
 
 // Colours that the app's design gives and that are kept: white on the red of the press buttons and of the count
 // badges, white labels on the grey of the speed dial's entries.
 const GIVEN = ['.primary-button', '.home-tile-badge', '.speed-dial-label'].join(', ');
 
-/** Waits until the entrances and transitions have played (endless ones, such as spinners, aside). */
-async function settled(page: Page) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
-}
+// The page on top is the last shown page of the stack (see topPage); pages beneath stay in the DOM.
+const TOP_PAGE = 'ion-nav > .ion-page:not(.ion-page-hidden)';
 
 /** Collects what the shown page and its open dialogs draw below 4.5:1, once its entrances have played. */
 class ContrastWalk {
@@ -198,25 +209,16 @@ class ContrastWalk {
 
   async check(label: string) {
     await settled(this.page);
-    const low = await this.page.evaluate(lowContrast, {
-      scopes: ['ion-nav > .ion-page:not(.ion-page-hidden):last-child', '.alert-dialog', '[role="dialog"]'],
+    const { low, checked } = await this.page.evaluate(lowContrast, {
+      top: TOP_PAGE,
+      scopes: ['.alert-dialog', '[role="dialog"]'],
       given: GIVEN,
       min: 4.5,
     });
+    expect.soft(checked, `texts measured on ${label}`).toBeGreaterThan(0);
     for (const l of low)
       this.found.push(`${label}: "${l.text}" ${l.color} on ${l.background} = ${l.ratio} (${l.where})`);
   }
-}
-
-const back = (page: Page) => topPage(page).getByRole('button', { name: 'Kembali' }).first().click();
-
-const ADMIN = { id: 1, role: 1 };
-
-/** Types a keyword into the open search page and waits for its first result. */
-async function searchFor(page: Page, keyword: string, results: CardKind) {
-  await topPage(page).getByRole('button', { name: 'Cari' }).click();
-  await topPage(page).getByTestId('search-field').locator('input').fill(keyword);
-  await expect(card(page, results).first()).toBeVisible();
 }
 
 interface Walk {
@@ -260,15 +262,22 @@ const WALKS: Walk[] = [
       await walk.check('profile editor');
       await back(page);
       await top.getByRole('tab', { name: 'Pengaturan' }).click();
+      await expect(top.getByText('PENGATURAN', { exact: true })).toBeVisible();
       await walk.check('settings');
       await top.getByRole('button', { name: /^Tema/ }).click();
-      await expect(page.getByRole('dialog', { name: 'Pilih Tema' })).toBeVisible();
+      const themes = page.getByRole('dialog', { name: 'Pilih Tema' });
+      await expect(themes).toBeVisible();
       await walk.check('theme dialog');
       await page.mouse.click(5, 5);
+      await expect(themes).toHaveCount(0);
       await top.getByRole('button', { name: /^Tentang/ }).click();
+      const about = page.getByRole('alertdialog');
+      await expect(about).toBeVisible();
       await walk.check('about dialog');
-      await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+      await about.getByRole('button', { name: 'OK' }).click();
+      await expect(about).toHaveCount(0);
       await top.getByRole('button', { name: /^Keluar/ }).click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
       await walk.check('sign-out question');
     },
   },
@@ -281,12 +290,16 @@ const WALKS: Walk[] = [
       await expect(cards.first()).toBeVisible();
       await walk.check('council feed');
       // The search first: further down the list the header folds away.
+      await openSearch(page);
       await searchFor(page, 'jalan', 'report');
       await walk.check('report search');
       await back(page);
       await cards.first().getByRole('button', { name: 'Hapus' }).click();
+      const question = page.getByRole('alertdialog');
+      await expect(question).toBeVisible();
       await walk.check('delete question');
-      await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
+      await question.getByRole('button', { name: 'Cancel' }).click();
+      await expect(question).toHaveCount(0);
       await cards.first().getByRole('button', { name: 'orang menyukai' }).click();
       await expect(topPage(page).getByTestId('likers-list')).toBeVisible();
       await walk.check('likers');
@@ -312,6 +325,7 @@ const WALKS: Walk[] = [
       await expect(topPage(page).getByTestId('bpd-profile-screen')).toBeVisible();
       await walk.check('council-member profile');
       await back(page);
+      await openSearch(page);
       await searchFor(page, 'rapat', 'council');
       await walk.check('council report search');
     },
@@ -325,6 +339,7 @@ const WALKS: Walk[] = [
         await expect(card(page, 'register').first()).toBeVisible();
         await walk.check(`register ${n}`);
         if (n === 1) {
+          await openSearch(page);
           await searchFor(page, 'surat', 'register');
           await walk.check('register 1 search');
           await back(page);
@@ -351,6 +366,7 @@ const WALKS: Walk[] = [
       await expect(card(home, 'report').first()).toBeVisible({ timeout: 10_000 });
       await walk.check('citizen home');
       await topPage(page).getByRole('button', { name: 'Buat laporan' }).click();
+      await expect(topPage(page).getByRole('button', { name: 'Usulan Warga', exact: true })).toBeVisible();
       await walk.check('speed dial');
       await topPage(page).getByRole('button', { name: 'Usulan Warga', exact: true }).click();
       await expect(topPage(page).getByTestId('report-add-form')).toBeVisible();
@@ -414,18 +430,8 @@ for (const themeId of ['gelap_standar', 'gelap_penuh']) {
 
 /** The colour the browser drew at a point of the page (CSS pixels), read back from a screenshot. */
 async function drawnColour(page: Page, x: number, y: number): Promise<string> {
-  const shot = await page.screenshot({ clip: { x, y, width: 1, height: 1 }, scale: 'css' });
-  return page.evaluate(async (png) => {
-    const picture = new Image();
-    picture.src = 'data:image/png;base64,' + png;
-    await picture.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = canvas.height = 1;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(picture, 0, 0);
-    const [r, g, b] = context.getImageData(0, 0, 1, 1).data;
-    return `rgb(${r}, ${g}, ${b})`;
-  }, shot.toString('base64'));
+  const { rgb } = await readPixels(page, await page.screenshot({ clip: { x, y, width: 1, height: 1 }, scale: 'css' }));
+  return `rgb(${rgb(0, 0).join(', ')})`;
 }
 
 /** What is drawn in a logo's corner, off its round badge, and just beside the logo, on what it stands on. */

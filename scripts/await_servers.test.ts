@@ -34,16 +34,23 @@ describe('waiting for both servers', () => {
     expect(started).toBe(true);
   });
 
+  // An ended server fails at once, long before its limit: its bound is its own, not the limit's.
   it.each([
-    ['the time is up', () => true, 1000, 'No answer at {silent} within 1 s.'],
-    ['a server process ended', () => false, 60_000, 'A server ended before both answered (no answer yet at {silent}).'],
-  ])('fails when %s, naming only the address that never answered', async (_, running, limitMs, message) => {
+    ['the time is up', () => true, 1000, 4000, 'No answer at {silent} within 1 s.'],
+    [
+      'a server process ended',
+      () => false,
+      60_000,
+      3000,
+      'A server ended before both answered (no answer yet at {silent}).',
+    ],
+  ])('fails when %s, naming only the address that never answered', async (_, running, limitMs, withinMs, message) => {
     const up = await answering(200);
     const down = await silent();
     const began = Date.now();
     await expect(awaitServers({ urls: [up, down], limitMs, running, everyMs: 50 })).rejects.toThrow(
       message.replace('{silent}', down),
     );
-    expect(Date.now() - began).toBeLessThan(limitMs + 3000);
+    expect(Date.now() - began).toBeLessThan(withinMs);
   });
 });

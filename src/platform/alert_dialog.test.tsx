@@ -16,7 +16,7 @@ describe('the dialog text', () => {
     { kind: 'error', body: false },
     { kind: 'info', body: true },
   ];
-  test.each(cases)('keeps its line breaks when drawn ($kind, with a body of its own: $body)', ({ kind, body }) => {
+  test.each(cases)('is styled to keep its line breaks ($kind, with a body of its own: $body)', ({ kind, body }) => {
     render(<AlertDialogHost />);
     let close = () => {};
     act(() => {
