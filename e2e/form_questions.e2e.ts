@@ -1,8 +1,8 @@
 // A form's question before sending goes with the form: the browser's back leaves no question that could still send.
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { card, expect, pickDate, signedInAs, stackDepth, test, topPage } from './support';
-import { NOT_ACTIVE, openLogin, typeLogin } from './accounts';
+import { card, expect, openHomeAs, pickDate, stackDepth, test, topPage } from './support';
+import { ADMIN, CITIZEN, MEMBER, openActivation } from './accounts';
 
 test.use({ geolocation: { latitude: -8.41, longitude: 115.19 }, permissions: ['geolocation'] });
 
@@ -11,14 +11,6 @@ const upload = (path: string) => ({
   mimeType: 'image/png',
   buffer: readFileSync('server/files/uploads/' + path),
 });
-
-async function home(page: Page, user: { id: number; role: number }) {
-  await signedInAs(page, user);
-  await page.goto('/');
-  await expect(topPage(page).getByTestId(user.role === 3 ? 'user-home-screen' : 'admin-home-page')).toBeVisible({
-    timeout: 10_000,
-  });
-}
 
 async function choose(page: Page, field: string, dialog: string, option: string) {
   await topPage(page).getByTestId(field).click();
@@ -48,7 +40,7 @@ const FORMS: FormCase[] = [
     form: 'the council report add form',
     formPage: (page) => page.getByTestId('laporan-bpd-add-form'),
     openFilled: async (page) => {
-      await home(page, { id: 1, role: 1 });
+      await openHomeAs(page, ADMIN);
       await topPage(page).locator('.laporan-tile[data-id="lapbpd"]').click();
       await topPage(page).getByRole('button', { name: 'Tambah' }).click();
       await pickFile(
@@ -67,7 +59,7 @@ const FORMS: FormCase[] = [
     form: 'the council report edit form',
     formPage: (page) => page.getByTestId('laporan-bpd-update-form'),
     openFilled: async (page) => {
-      await home(page, { id: 1, role: 1 });
+      await openHomeAs(page, ADMIN);
       await topPage(page).locator('.laporan-tile[data-id="lapbpd"]').click();
       await card(page, 'council', 11).getByRole('button', { name: 'Edit Data' }).click();
       await topPage(page).getByTestId('judul').fill('Pengawasan dana desa tahap I');
@@ -79,7 +71,7 @@ const FORMS: FormCase[] = [
     form: 'the citizen report add form',
     formPage: (page) => page.getByTestId('report-add-form'),
     openFilled: async (page) => {
-      await home(page, { id: 3, role: 3 });
+      await openHomeAs(page, CITIZEN);
       await topPage(page).getByRole('button', { name: 'Buat laporan' }).click();
       await topPage(page).getByRole('button', { name: 'Informasi Varunda', exact: true }).click();
       await pickFile(
@@ -99,7 +91,7 @@ const FORMS: FormCase[] = [
     form: 'the response add form',
     formPage: (page) => page.getByTestId('respon-form'),
     openFilled: async (page) => {
-      await home(page, { id: 1, role: 1 });
+      await openHomeAs(page, ADMIN);
       await topPage(page).locator('.laporan-tile[data-id="lapwarga"]').click();
       await topPage(page).getByRole('button', { name: 'Berikan Respon' }).first().click();
       await choose(page, 'respon-status', 'Pilih Status', 'Selesai');
@@ -112,8 +104,7 @@ const FORMS: FormCase[] = [
     form: 'the account activation form',
     formPage: (page) => page.locator('.ion-page', { hasText: 'AKTIVASI AKUN' }),
     openFilled: async (page) => {
-      await openLogin(page);
-      await typeLogin(page, NOT_ACTIVE.login, NOT_ACTIVE.password);
+      await openActivation(page);
       await topPage(page).getByPlaceholder('Kata Sandi baru').fill('barupass1');
       await topPage(page).getByPlaceholder('Ulangi Kata sandi').fill('barupass1');
       await topPage(page).getByPlaceholder('No Telp').fill('0812555');
@@ -125,7 +116,7 @@ const FORMS: FormCase[] = [
     form: 'the profile editor',
     formPage: (page) => page.getByTestId('update-profile-screen'),
     openFilled: async (page) => {
-      await home(page, { id: 3, role: 3 });
+      await openHomeAs(page, CITIZEN);
       await topPage(page).getByRole('tab', { name: 'Profil' }).click();
       await topPage(page).getByTestId('profile-card').getByRole('button', { name: 'Ubah profil' }).click();
       await topPage(page).getByLabel('No Telp').fill('081299990000');
@@ -137,7 +128,7 @@ const FORMS: FormCase[] = [
     form: 'the incoming-letter form',
     formPage: (page) => page.getByTestId('buku2-add-form'),
     openFilled: async (page) => {
-      await home(page, { id: 2, role: 2 });
+      await openHomeAs(page, MEMBER);
       await topPage(page).locator('.buku-tile[data-id="b2"]').click();
       await topPage(page).getByRole('button', { name: 'Tambah' }).click();
       for (const [hint, day] of [
