@@ -1,7 +1,8 @@
 import { useStore } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ErrorException } from '@/config/error_exception';
 import { localDateTimeText } from '@/helpers/local_date_time';
+import { useFormList } from '@/helpers/use_form_list';
 import { useMounted } from '@/helpers/use_mounted';
 import { useObjectUrl } from '@/helpers/use_object_url';
 import type { KategoriLaporanBpdModel } from '@/models/kategori_laporan_bpd_model';
@@ -29,23 +30,13 @@ class PhotoUnreadable extends Error {
 }
 
 /** The categories, loaded when the form opens; a failed load leaves the list empty (its toast is shown). */
+const loadKategori = () => LaporanBpdService.getkategoriLaporanBpd();
+const kategoriFailed = (error: unknown) => {
+  if (!(error instanceof ErrorException)) console.log('Categories not loaded: ' + String(error));
+};
+
 function useKategoriLaporanBpd(): KategoriLaporanBpdModel[] {
-  const [list, setList] = useState<KategoriLaporanBpdModel[]>([]);
-  useEffect(() => {
-    let live = true;
-    LaporanBpdService.getkategoriLaporanBpd().then(
-      (answer) => {
-        if (live) setList(answer);
-      },
-      (error: unknown) => {
-        if (!(error instanceof ErrorException)) console.log('Categories not loaded: ' + String(error));
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  return list;
+  return useFormList(null, loadKategori, kategoriFailed);
 }
 
 interface LaporanBpdTexts {

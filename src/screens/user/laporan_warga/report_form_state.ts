@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { formatSize, realText, SIZE_UNITS } from '@/helpers/number_format';
+import { useFormList } from '@/helpers/use_form_list';
 import { useMounted } from '@/helpers/use_mounted';
 import { useObjectUrl } from '@/helpers/use_object_url';
 import { LaporanWargaModel } from '@/models/laporan_warga_model';
@@ -47,23 +48,11 @@ export interface MediaEntry {
 }
 
 /** The sub-categories of a category, loaded at opening; a failed load leaves the list empty (its toast is shown). */
-function useSubKategori(idKategori: number) {
-  const [list, setList] = useState<LaporanWargaSubKategoriModel[]>([]);
-  useEffect(() => {
-    let live = true;
-    LaporanWargaService.getSubKategoriLaporanWarga(idKategori).then(
-      (answer) => {
-        if (live) setList(answer);
-      },
-      (error: unknown) => {
-        console.log('Sub-categories not loaded: ' + String(error));
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [idKategori]);
-  return list;
+const loadSubKategori = (idKategori: number) => LaporanWargaService.getSubKategoriLaporanWarga(idKategori);
+const subKategoriFailed = (error: unknown) => console.log('Sub-categories not loaded: ' + String(error));
+
+function useSubKategori(idKategori: number): LaporanWargaSubKategoriModel[] {
+  return useFormList(idKategori, loadSubKategori, subKategoriFailed);
 }
 
 /** "Kirim" after a check: the question when complete, the warning when not. */
