@@ -10,12 +10,10 @@ import {
   serverUrl,
   topPage,
   signedInAs,
-  toastsBeforeLikeMarker,
+  toastsOfReleasedAnswer,
   toastsShown,
   type LoggedRequest,
   openHomeAs,
-  answerRead,
-  framesDrawn,
   holdRequests,
 } from './support';
 
@@ -586,15 +584,7 @@ test.describe('an answer that comes after the add form was left with the back ar
       await held.sent;
       await topPage(page).getByRole('button', { name: 'Kembali' }).click();
       await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible();
-      const read = answerRead(page, '/api/laporan_warga', { method: 'POST' });
-      // The toasts of the answer count from here: it may draw them before the marker is tapped.
-      const since = (await toastsShown(page)).length;
-      held.release();
-      await read;
-      await framesDrawn(page);
-
-      const like = topPage(page).getByTestId('like-button').first();
-      expect(await toastsBeforeLikeMarker(page, like, 0, since)).toEqual(toasts);
+      expect(await toastsOfReleasedAnswer(page, held, '/api/laporan_warga', 'POST')).toEqual(toasts);
       await expect(dialog(page)).toHaveCount(0);
       expect(await server.requests(adds)).toHaveLength(1);
     });

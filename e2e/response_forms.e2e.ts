@@ -5,12 +5,10 @@ import {
   signedInAs,
   test,
   testServer,
-  toastsBeforeLikeMarker,
+  toastsOfReleasedAnswer,
   toastsShown,
   topPage,
   type LoggedRequest,
-  answerRead,
-  framesDrawn,
   holdRequests,
 } from './support';
 
@@ -335,15 +333,7 @@ test.describe('an answer that comes after the form was left with the back arrow'
       await held.sent;
       await topPage(page).getByRole('button', { name: 'Kembali' }).click();
       await expect(topPage(page).getByTestId('laporan-warga-screen')).toBeVisible();
-      const read = answerRead(page, path);
-      // The toasts of the answer count from here: it may draw them before the marker is tapped.
-      const since = (await toastsShown(page)).length;
-      held.release();
-      await read;
-      await framesDrawn(page);
-
-      const like = topPage(page).getByTestId('like-button').first();
-      expect(await toastsBeforeLikeMarker(page, like, 0, since)).toEqual(toasts);
+      expect(await toastsOfReleasedAnswer(page, held, path)).toEqual(toasts);
       await expect(dialog(page)).toHaveCount(0);
       expect(await server.requests(posted(path))).toHaveLength(1);
     });

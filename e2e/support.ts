@@ -413,20 +413,26 @@ export const test = base.extend<{ server: typeof testServer }, { workerServer: s
 export { expect };
 
 /**
- * The toasts drawn from now (or from the `since`-th toast on) until a marker: a tap on `likeButton` whose like the
- * server answers, after `delayMs`, as not counted. Toasts are drawn one after another, so whatever an answer due
- * before the marker's shows comes first.
+ * Releases a request `holdRequests` held and gives the toasts its answer drew once the page has read it: those shown
+ * from the release until a marker, a tap on the page's first like button, whose like the server answers as not
+ * counted. Toasts are drawn one after another, so whatever the answer shows comes before the marker's.
  */
-export async function toastsBeforeLikeMarker(
+export async function toastsOfReleasedAnswer(
   page: Page,
-  likeButton: Locator,
-  delayMs: number,
-  since?: number,
+  held: { release: () => void },
+  path: string,
+  method?: string,
 ): Promise<string[]> {
+  const read = answerRead(page, path, { method });
+  // Counted from the release: the answer may draw its toasts before the marker is tapped.
+  const before = (await toastsShown(page)).length;
+  held.release();
+  await read;
+  await framesDrawn(page);
+
   const marker = 'Anda sudah menyukai ini';
-  const before = since ?? (await toastsShown(page)).length;
-  await testServer.inject({ path: '/api/laporan_warga_like', method: 'POST', times: 1, delayMs, body: { rescode: 0 } });
-  await likeButton.click();
+  await testServer.inject({ path: '/api/laporan_warga_like', method: 'POST', times: 1, body: { rescode: 0 } });
+  await topPage(page).getByTestId('like-button').first().click();
   await expect(page.getByRole('status')).toHaveText(marker, { timeout: 20_000 });
   const shown = (await toastsShown(page)).slice(before);
   expect(shown.at(-1)).toBe(marker);
