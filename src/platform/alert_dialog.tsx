@@ -93,7 +93,7 @@ export function AlertDialogHost() {
     top.onCancel?.();
   };
   return (
-    <div className="alert-dialog-backdrop" role="presentation">
+    <div className="modal-backdrop alert-dialog-backdrop" role="presentation">
       <div
         className={`alert-dialog alert-dialog-${top.kind}${top.entrance ? ' alert-dialog-enter-' + top.entrance : ''}`}
         role="alertdialog"

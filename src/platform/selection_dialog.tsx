@@ -24,7 +24,7 @@ export function SelectionDialog<T>({
   const [marked, setMarked] = useState(selectedIndex);
   const chosen = marked >= 0 ? items[marked] : undefined;
   return (
-    <div className="selection-dialog-backdrop" role="presentation">
+    <div className="modal-backdrop selection-dialog-backdrop" role="presentation">
       <div className="selection-dialog" role="dialog" aria-modal="true" aria-label={title}>
         <div className="selection-dialog-title">{title}</div>
         <div className="selection-dialog-list" role="radiogroup">

@@ -26,7 +26,7 @@ function DatePickerSheet({ open, onClose }: { open: OpenPicker; onClose: (date: 
   const [selected, setSelected] = useState(open.options.initial);
   const { min, max, locale } = open.options;
   return (
-    <div className="date-picker-backdrop" role="presentation">
+    <div className="modal-backdrop date-picker-backdrop" role="presentation">
       <div
         className="date-picker-sheet"
         role="dialog"

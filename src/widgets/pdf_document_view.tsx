@@ -143,7 +143,7 @@ function PagePicker({
 }) {
   const pages = Array.from({ length: pageCount }, (_, i) => i + 1);
   return (
-    <div className="pdf-picker-backdrop" onClick={onClose}>
+    <div className="modal-backdrop pdf-picker-backdrop" onClick={onClose}>
       <div
         className="pdf-picker"
         role="dialog"

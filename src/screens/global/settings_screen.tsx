@@ -43,7 +43,7 @@ function ThemeDialog({ onClose }: { onClose: () => void }) {
   }, [onClose]);
 
   return createPortal(
-    <div className="theme-dialog-backdrop" role="presentation" onClick={onClose}>
+    <div className="modal-backdrop theme-dialog-backdrop" role="presentation" onClick={onClose}>
       <div
         className="theme-dialog"
         role="dialog"
