@@ -14,6 +14,7 @@ export interface ReportUpdateArgs extends ReportAddArgs {
   data: LaporanWargaModel;
 }
 export interface ResponseAddArgs {
+  /** The report author's id, sent as the response's id_user. */
   idUser: number | null;
   idLaporan: number | null;
   title: string;

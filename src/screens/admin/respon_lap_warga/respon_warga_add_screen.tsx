@@ -1,14 +1,8 @@
 import { FileArea, KirimButton, NoteField, ResponFormPage, StatusField } from './respon_form';
 import { pickedFileText, useResponForm } from './respon_form_state';
+import type { ResponseAddArgs } from '@/widgets/pages';
 
-interface ResponWargaAddScreenProps {
-  /** The report author's id, sent as the response's id_user. */
-  idUser: number | null;
-  idLaporan: number | null;
-  title: string;
-}
-
-export function ResponWargaAddScreen({ idUser, idLaporan }: ResponWargaAddScreenProps) {
+export function ResponWargaAddScreen({ idUser, idLaporan }: ResponseAddArgs) {
   const form = useResponForm({ mode: 'add', idUser, idLaporan });
   return (
     <ResponFormPage title="Berikan Respon" loading={form.sending.isLoading} onCancelLoading={form.sending.hide}>

@@ -5,17 +5,9 @@ import { ZoomablePicture } from '@/widgets/zoomable_picture';
 import { isPicture, responseFileUrl } from '@/config/asset_urls';
 import { KirimButton, NoteField, ResponFormPage, StatusField } from './respon_form';
 import { useResponForm } from './respon_form_state';
+import type { ResponseUpdateArgs } from '@/widgets/pages';
 
-interface ResponWargaUpdateScreenProps {
-  idUser: number | null;
-  idLaporan: number | null;
-  resId: number;
-  resKet: string | null;
-  resStatus: number | null;
-  resImage: string | null;
-}
-
-export function ResponWargaUpdateScreen({ resImage, ...target }: ResponWargaUpdateScreenProps) {
+export function ResponWargaUpdateScreen({ resImage, ...target }: ResponseUpdateArgs) {
   const form = useResponForm({ mode: 'edit', ...target });
   return (
     <ResponFormPage title="Update Respon" loading={form.sending.isLoading} onCancelLoading={form.sending.hide}>

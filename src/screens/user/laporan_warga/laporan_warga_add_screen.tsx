@@ -6,16 +6,11 @@ import { FormPage, KirimButton } from './report_form_page';
 import { useReportForm } from './report_form_state';
 import { MediaButton, TakenMedia } from './report_media';
 import { SubKategoriField } from './sub_kategori_field';
+import type { ReportAddArgs } from '@/widgets/pages';
 
 // A new citizen report: description, sub-category (proposals), one photo or short video, and the phone's position.
 
-interface LaporanWargaAddScreenProps {
-  idUser: number;
-  idKategori: number;
-  title: string;
-}
-
-export function LaporanWargaAddScreen({ idUser, idKategori, title }: LaporanWargaAddScreenProps) {
+export function LaporanWargaAddScreen({ idUser, idKategori, title }: ReportAddArgs) {
   return (
     <FormPage title={title}>
       <AddBody idUser={idUser} idKategori={idKategori} />

@@ -12,17 +12,11 @@ import { FormPage, KirimButton } from './report_form_page';
 import { fileKind, useReportForm } from './report_form_state';
 import { MediaButton, TakenMedia } from './report_media';
 import { SubKategoriField } from './sub_kategori_field';
+import type { ReportUpdateArgs } from '@/widgets/pages';
 
 // Changes the description, sub-category and attachment of an existing report; category, position and author stay.
 
-interface LaporanWargaUpdateScreenProps {
-  idUser: number;
-  idKategori: number;
-  title: string;
-  data: LaporanWargaModel;
-}
-
-export function LaporanWargaUpdateScreen({ idKategori, title, data }: LaporanWargaUpdateScreenProps) {
+export function LaporanWargaUpdateScreen({ idKategori, title, data }: ReportUpdateArgs) {
   return (
     <FormPage title={title}>
       <UpdateBody idKategori={idKategori} data={data} />
