@@ -1,19 +1,10 @@
-import { atom, type Atom, type Getter, type WritableAtom } from 'jotai';
-import { loadable } from 'jotai/utils';
-import { lastData, type LoadState } from './load_state';
+import { atom, type Getter } from 'jotai';
+import { versionedLoad, type Load, type LoadState } from './load_state';
 
 export type { LoadState };
 
 /** An asynchronous load of a screen: dropped when no screen watches it, so every opening runs it again. */
-export interface ScreenLoad<T> {
-  /** The newest run; only its outcome shows. */
-  readonly load: Atom<Promise<T>>;
-  readonly status: Atom<LoadState<T>>;
-  /** What the last finished run delivered; kept while a new run is pending or has failed. */
-  readonly last: Atom<T | null>;
-  /** Runs the load again at once, shown or not; settles when that run has ended. */
-  readonly refresh: WritableAtom<null, [], Promise<void>>;
-}
+export type ScreenLoad<T> = Load<T>;
 
 export function screenLoad<T>(run: (get: Getter) => Promise<T>): ScreenLoad<T> {
   const runs = atom({ n: 0, opened: false });
@@ -28,23 +19,12 @@ export function screenLoad<T>(run: (get: Getter) => Promise<T>): ScreenLoad<T> {
   version.onMount = (reopen) => {
     reopen();
   };
-
-  const load = atom(async (get) => {
-    get(version);
-    return run(get);
-  });
-  const status = loadable(load) as Atom<LoadState<T>>;
-
-  const last = lastData(status);
-
-  const refresh = atom(null, (get, set) => {
-    const r = get(runs);
-    set(runs, { n: r.n + 1, opened: r.opened });
-    return get(load).then(
-      () => undefined,
-      () => undefined,
-    );
-  });
-
-  return { load, status, last, refresh };
+  return versionedLoad(
+    version,
+    (get, set) => {
+      const r = get(runs);
+      set(runs, { n: r.n + 1, opened: r.opened });
+    },
+    run,
+  );
 }
