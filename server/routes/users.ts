@@ -88,8 +88,10 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
       if (turn !== undefined) failureTurns.leave(caller);
     }
     signIn.clear(here);
-    if (!known) signInAnywhere.refund(subject);
-    signInCallersRepository(ctx.db).add(account.id, caller);
+    if (!known) {
+      signInAnywhere.refund(subject);
+      signInCallersRepository(ctx.db).add(account.id, caller);
+    }
     const user = usersRepository(ctx.db).ownById(account.id)!;
     if (account.is_active === 0) {
       return {
