@@ -22,13 +22,7 @@ import { registerLaporanWargaRoutes } from './routes/laporan_warga.ts';
 import { registerLaporanBpdRoutes } from './routes/laporan_bpd.ts';
 import { registerFileRoutes } from './routes/files.ts';
 import { registerBukuRoutes } from './routes/buku.ts';
-import {
-  controlRefusal,
-  isControlPath,
-  rawPath,
-  registerTestControlRoutes,
-  TestControl,
-} from './routes/test_control.ts';
+import { controlRefusal, isControlRequest, registerTestControlRoutes, TestControl } from './routes/test_control.ts';
 import { isAppPath, registerAppFiles } from './routes/app_files.ts';
 import { pageCache } from './page_cache.ts';
 import { callerAddress, isLoopback } from './caller.ts';
@@ -195,7 +189,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     request.caller = callerAddress(request, options.proxySecret);
     // The test controls answer nothing in the normal mode, only the machine itself in the test mode, and never
     // to a page of another origin.
-    if (isControlPath(rawPath(request.raw.url ?? ''))) {
+    if (isControlRequest(request)) {
       const refusal =
         test && isLoopback(request.socket.remoteAddress) && request.method !== 'OPTIONS'
           ? controlRefusal(request)
