@@ -1,6 +1,7 @@
 // SQL of the council reports and their categories. Statements are prepared once per database.
 import type { Db } from '../db.ts';
 import { likePattern, perDatabase, SEARCH_LIMIT, type Row } from './statements.ts';
+import { PUBLIC_USERNAME } from './users.ts';
 
 export const LAPORAN_BPD_PAGE_SIZE = 5;
 
@@ -12,7 +13,7 @@ export const LAPORAN_BPD_PAGE_SIZE = 5;
 const SELECT = `
 SELECT l.id_laporan, l.id_user, l.judul_laporan, l.isi_laporan, l.image_laporan, l.id_kategori, l.latitude_laporan,
   l.longitude_laporan, l.tgl_laporan, l.is_read_laporan, l.edited_laporan_by, l.edited_laporan_time,
-  u.id, u.name, u.username, u.image, NULL AS password, NULL AS phone, NULL AS email, u.role_id, u.is_active, u.created_at, u.updated_at,
+  u.id, u.name, ${PUBLIC_USERNAME}, u.image, NULL AS password, NULL AS phone, NULL AS email, u.role_id, u.is_active, u.created_at, u.updated_at,
   k.nama_kategori, k.date_created_kategori, k.date_modified_kategori, u.id_organisasi, u.jabatan
 FROM laporan_bpd l
 LEFT JOIN users u ON u.id = l.id_user
