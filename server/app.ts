@@ -51,6 +51,8 @@ export interface ServerOptions {
   proxySecret?: string;
   /** Shorter time-outs, for the tests of stalled clients. */
   timeouts?: Partial<Timeouts>;
+  /** The most bytes of kept answers (default MAX_KEPT_BYTES, page_cache.ts); smaller for its tests. */
+  keptBytes?: number;
   /** The zone records are stamped in (default: the village's). */
   timeZone?: string;
 }
@@ -244,7 +246,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       onResponse: takesBody ? [discardFiles] : [],
     };
   };
-  const keepPages = pageCache(app, () => ctx.db);
+  const keepPages = pageCache(app, () => ctx.db, options.keptBytes);
   // Writes that carry no key are counted per caller before their body is read, so a refusal stores nothing.
   const countKeylessWrite = async (request: FastifyRequest) => {
     if (!ctx.attempts.keylessWrites.take(request.caller))

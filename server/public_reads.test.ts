@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { openDatabase } from './db.ts';
 import { REGISTER_NUMBERS } from './repositories/buku.ts';
+import { SEARCH_LIMIT } from './repositories/statements.ts';
 import { laporanBpdRepository } from './repositories/laporan_bpd.ts';
 import { laporanWargaRepository } from './repositories/laporan_warga.ts';
 import { usersRepository } from './repositories/users.ts';
@@ -121,5 +122,21 @@ describe('public reads', () => {
     } finally {
       db.close();
     }
+  });
+});
+
+describe("a user's own report list", () => {
+  // The seeds spread the reports over their authors: 1,300 council reports over four members (325 each), 5,600
+  // citizen reports over the eighteen active accounts (311 each).
+  it.each([
+    ['council reports', { laporanBpd: 1300 }, '/api/laporan_bpd', DEMO_USERS[0]!],
+    ['citizen reports', { laporanWarga: 5600 }, '/api/laporan_warga', DEMO_USERS[2]!],
+  ])(`of %s stops after ${SEARCH_LIMIT} records, the newest, as a search does`, async (_what, seed, path, author) => {
+    expect((await server.json('/__test/seed', seed)).status).toBe(200);
+    const own = (await server.get(`${path}/short_id/${author.id}`)).body as Record<string, unknown>[];
+    expect(own).toHaveLength(SEARCH_LIMIT);
+    expect(own.every((r) => r.id_user === author.id)).toBe(true);
+    // A search for the author's name finds the same reports, newest first, within the same bound.
+    expect(own).toEqual((await server.urlencoded(`${path}/search`, { key: author.name })).body);
   });
 });

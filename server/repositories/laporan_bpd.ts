@@ -66,7 +66,7 @@ function prepare(db: Db) {
     WHERE l.judul_laporan LIKE @p ESCAPE '\\' OR l.isi_laporan LIKE @p ESCAPE '\\' OR u.name LIKE @p ESCAPE '\\'
       OR k.nama_kategori LIKE @p ESCAPE '\\'
     ${NEWEST_FIRST} LIMIT ${SEARCH_LIMIT}`);
-  const byUser = db.prepare(`${SELECT} WHERE l.id_user = ? ${NEWEST_FIRST}`);
+  const byUser = db.prepare(`${SELECT} WHERE l.id_user = ? ${NEWEST_FIRST} LIMIT ${SEARCH_LIMIT}`);
   const find = db.prepare('SELECT id_laporan, image_laporan FROM laporan_bpd WHERE id_laporan = ?');
   const insert = db.prepare(`INSERT INTO laporan_bpd (id_laporan, id_user, judul_laporan, isi_laporan, image_laporan,
     id_kategori, latitude_laporan, longitude_laporan, tgl_laporan, is_read_laporan, edited_laporan_by, edited_laporan_time)

@@ -87,7 +87,7 @@ export const laporanWargaRepository = perDatabase((db) => {
     WHERE l.uraian LIKE @p ESCAPE '\\' OR u.name LIKE @p ESCAPE '\\' OR k.nama_kategori LIKE @p ESCAPE '\\'
       OR s.nama_sub_kategori LIKE @p ESCAPE '\\'
     ${NEWEST_FIRST} LIMIT ${SEARCH_LIMIT}`);
-  const byUser = db.prepare(`${REPORT_SELECT} WHERE l.id_user = ? ${NEWEST_FIRST}`);
+  const byUser = db.prepare(`${REPORT_SELECT} WHERE l.id_user = ? ${NEWEST_FIRST} LIMIT ${SEARCH_LIMIT}`);
   const likers = db.prepare(`${LIKER_SELECT} JOIN like_laporan_warga lk ON lk.id_user = u.id
     WHERE lk.id_laporan = ? ORDER BY lk.id_like`);
   const subCategories = db.prepare(`SELECT id_sub_kategori, id_kategori, nama_sub_kategori, created_at, updated_at
