@@ -94,7 +94,10 @@ async function readMultipart(
   try {
     for await (const part of request.parts({ limits: parserLimits })) {
       if (part.type === 'file') {
-        form.files.push(await uploads.receive(part.fieldname, part.filename, part.file, () => part.file.truncated));
+        const keyless = request.routeOptions.config.keyless === true;
+        form.files.push(
+          await uploads.receive(part.fieldname, part.filename, part.file, () => part.file.truncated, keyless),
+        );
       } else {
         if (part.valueTruncated || part.fieldnameTruncated) throw new HttpError(413, 'Isian formulir terlalu panjang');
         if (!(part.fieldname in form.fields)) form.fields[part.fieldname] = String(part.value);
