@@ -145,6 +145,25 @@ test.describe('own profile', () => {
     await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible();
   });
 
+  test('an account still named by its NIK: the reads leave the user name out, and both bars show its name', async ({
+    page,
+  }) => {
+    const nikNamed = { id: 4, role: 3 };
+    const activated = await fetch(serverUrl() + '/api/user/activate/4', {
+      method: 'POST',
+      body: new URLSearchParams({ password: 'barupass1', phone: '81299990004' }),
+    });
+    expect(activated.status).toBe(200);
+    const [user] = await get<User[]>('/api/user/4');
+    expect(user.username).toBeNull();
+    await openProfileTab(page, nikNamed);
+    await expect(profileCard(page).locator('.profile-name')).toHaveText(user.name);
+    await expect(topPage(page).locator('.own-profile-bar-title')).toHaveText(user.name);
+    await profileCard(page).getByRole('button', { name: 'Ubah profil' }).click();
+    await expect(topPage(page).getByTestId('update-profile-screen')).toBeVisible();
+    await expect(topPage(page).locator('.form-bar-title')).toHaveText(user.name);
+  });
+
   test("the cover and the photo open the viewer titled with the file name and the user's name", async ({ page }) => {
     const [user] = await get<User[]>('/api/user/3');
     await openProfileTab(page, CITIZEN);

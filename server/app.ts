@@ -22,13 +22,7 @@ import { registerLaporanWargaRoutes } from './routes/laporan_warga.ts';
 import { registerLaporanBpdRoutes } from './routes/laporan_bpd.ts';
 import { registerFileRoutes } from './routes/files.ts';
 import { registerBukuRoutes } from './routes/buku.ts';
-import {
-  controlRefusal,
-  isControlPath,
-  rawPath,
-  registerTestControlRoutes,
-  TestControl,
-} from './routes/test_control.ts';
+import { controlRefusal, isControlRequest, registerTestControlRoutes, TestControl } from './routes/test_control.ts';
 import { isAppPath, registerAppFiles } from './routes/app_files.ts';
 import { pageCache } from './page_cache.ts';
 import { callerAddress, isLoopback } from './caller.ts';
@@ -57,6 +51,8 @@ export interface ServerOptions {
   proxySecret?: string;
   /** Shorter time-outs, for the tests of stalled clients. */
   timeouts?: Partial<Timeouts>;
+  /** The most bytes of kept answers (default MAX_KEPT_BYTES, page_cache.ts); smaller for its tests. */
+  keptBytes?: number;
   /** The zone records are stamped in (default: the village's). */
   timeZone?: string;
 }
@@ -98,7 +94,10 @@ async function readMultipart(
   try {
     for await (const part of request.parts({ limits: parserLimits })) {
       if (part.type === 'file') {
-        form.files.push(await uploads.receive(part.fieldname, part.filename, part.file, () => part.file.truncated));
+        const keyless = request.routeOptions.config.keyless === true;
+        form.files.push(
+          await uploads.receive(part.fieldname, part.filename, part.file, () => part.file.truncated, keyless),
+        );
       } else {
         if (part.valueTruncated || part.fieldnameTruncated) throw new HttpError(413, 'Isian formulir terlalu panjang');
         if (!(part.fieldname in form.fields)) form.fields[part.fieldname] = String(part.value);
@@ -195,7 +194,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     request.caller = callerAddress(request, options.proxySecret);
     // The test controls answer nothing in the normal mode, only the machine itself in the test mode, and never
     // to a page of another origin.
-    if (isControlPath(rawPath(request.raw.url ?? ''))) {
+    if (isControlRequest(request)) {
       const refusal =
         test && isLoopback(request.socket.remoteAddress) && request.method !== 'OPTIONS'
           ? controlRefusal(request)
@@ -250,7 +249,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       onResponse: takesBody ? [discardFiles] : [],
     };
   };
-  const keepPages = pageCache(app, () => ctx.db);
+  const keepPages = pageCache(app, () => ctx.db, options.keptBytes);
   // Writes that carry no key are counted per caller before their body is read, so a refusal stores nothing.
   const countKeylessWrite = async (request: FastifyRequest) => {
     if (!ctx.attempts.keylessWrites.take(request.caller))

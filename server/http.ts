@@ -11,6 +11,8 @@ export interface UploadedFile {
   size: number;
   /** The first bytes, which tell the kind. */
   head: Buffer;
+  /** Sent with a write that carries no key: counted in that share of the upload budget (uploads.ts). */
+  keyless: boolean;
 }
 
 export interface FormBody {

@@ -1,14 +1,25 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
-import type { FastifyInstance } from 'fastify';
-import { buildServer, type ServerOptions } from './app.ts';
+import { buildServer } from './app.ts';
 import { UploadStore } from './uploads.ts';
-import { DOC, JPG, PDF, PNG, TEST_KEY, WEBM, formData, type Part, startServer, useServer } from './test_support.ts';
+import {
+  DOC,
+  JPG,
+  PDF,
+  PNG,
+  TEST_KEY,
+  WEBM,
+  injectedServer,
+  newCouncilReport,
+  type Part,
+  startServer,
+  useServer,
+} from './test_support.ts';
 import { SEARCH_LIMIT } from './repositories/statements.ts';
 
 const server = useServer();
@@ -136,29 +147,6 @@ describe('file limits', () => {
   });
 });
 
-/** A server of its own, reached by injected requests from any caller address, with multipart bodies. */
-function injectedServer(options: Partial<ServerOptions> = {}) {
-  let app: FastifyInstance;
-  beforeEach(async () => {
-    app = await buildServer({ apiKey: TEST_KEY, test: true, ...options });
-  });
-  afterEach(() => app.close());
-  return {
-    send: async (url: string, parts: Record<string, Part>, caller = '203.0.113.1') => {
-      const request = new Request('http://localhost/', { method: 'POST', body: formData(parts) });
-      const answer = await app.inject({
-        method: 'POST',
-        url,
-        remoteAddress: caller,
-        headers: { 'content-type': request.headers.get('content-type')! },
-        payload: Buffer.from(await request.arrayBuffer()),
-      });
-      return { status: answer.statusCode, body: answer.json() as unknown };
-    },
-    read: async (url: string) => (await app.inject({ url })).json() as unknown,
-  };
-}
-
 const LETTER = { tanggal: '2024-05-02', tanggal2: '2024-05-03', nomor: '12/V/2024', hal: 'Undangan' };
 
 describe('writes that carry no key', () => {
@@ -207,24 +195,29 @@ describe('writes that carry no key', () => {
 
 describe('the upload budget', () => {
   const budget = 1024 * 1024;
-  const letter = () => ({ ...LETTER, file: padded(PDF(), 600 * 1024) });
+  // Keyed uploads: the writes without a key have a share of their own (uploads.test.ts).
+  const photo = () =>
+    newCouncilReport({ image_laporan: padded(PNG(), 600 * 1024), tgl_laporan: '2030-07-01 09:15:30.123' });
   const { send, read } = injectedServer({ uploadBudget: budget });
-  const letters = async () => ((await read('/api/buku2')) as { total: number }).total;
+  const reports = async () => ((await read('/api/laporan_bpd')) as { total: number }).total;
 
   it('refuses a file that would pass it, with a message; the record is not stored and nothing stored is lost', async () => {
-    const before = await letters();
-    expect((await send('/api/buku2', letter())).status).toBe(200);
-    const refused = await send('/api/buku2', letter(), '198.51.100.7');
+    const before = await reports();
+    expect((await send('/api/laporan_bpd', photo())).status).toBe(200);
+    const refused = await send('/api/laporan_bpd', photo(), '198.51.100.7');
     expect(refused.status).toBe(507);
     expect((refused.body as { result: string }).result).toMatch(/penuh/);
-    expect(await letters()).toBe(before + 1);
-    const [first] = ((await read('/api/buku2?page=1')) as { data: { id_surat: number; file: string }[] }).data;
-    expect((await send(`/api/buku2/delete/${first!.id_surat}`, { apikey: TEST_KEY })).status).toBe(200);
-    expect((await send('/api/buku2', letter())).status).toBe(200);
+    expect(await reports()).toBe(before + 1);
+    const [first] = ((await read('/api/laporan_bpd?page=1')) as { data: { id_laporan: number }[] }).data;
+    expect((await send(`/api/laporan_bpd/delete/${first!.id_laporan}`, { apikey: TEST_KEY })).status).toBe(200);
+    expect((await send('/api/laporan_bpd', photo())).status).toBe(200);
   });
 
   it('counts files that arrive at the same time', async () => {
-    const statuses = await Promise.all([send('/api/buku2', letter()), send('/api/buku2', letter(), '198.51.100.7')]);
+    const statuses = await Promise.all([
+      send('/api/laporan_bpd', photo()),
+      send('/api/laporan_bpd', photo(), '198.51.100.7'),
+    ]);
     expect(statuses.map((a) => a.status).sort()).toEqual([200, 507]);
   });
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { get } from 'node:http';
 import { describe, expect, it } from 'vitest';
+import { buildServer, type ServerOptions } from './app.ts';
 import { PNG, TEST_KEY, type Answer, newCouncilReport, newLetter, newReport, useServer } from './test_support.ts';
 
 const server = useServer();
@@ -18,7 +19,10 @@ const READS: Record<string, (answer: unknown) => Promise<unknown>> = {
   '/api/laporan_warga?page=1': async () => ({ data: (await search('/api/laporan_warga')).slice(0, 5) }),
   '/api/laporan_warga?page=3': async () => ({ data: (await search('/api/laporan_warga')).slice(10, 15) }),
   '/api/laporan_warga': async () => ({ total: (await search('/api/laporan_warga')).length }),
+  '/api/laporan_warga/short_id/3': async () => (await search('/api/laporan_warga')).filter((r) => r.id_user === 3),
   '/api/laporan_bpd?page=1': async () => ({ data: (await search('/api/laporan_bpd')).slice(0, 5) }),
+  '/api/laporan_bpd/short_id/1': async () => (await search('/api/laporan_bpd')).filter((r) => r.id_user === 1),
+  '/api/laporan_bpd/short_id/2': async () => (await search('/api/laporan_bpd')).filter((r) => r.id_user === 2),
   '/api/laporan_bpd': async () => ({ total: (await search('/api/laporan_bpd')).length }),
   '/api/buku2?page=1': async () => ({ data: (await search('/api/buku2')).slice(0, 5) }),
   '/api/buku2': async () => ({ total: (await search('/api/buku2')).length }),
@@ -59,6 +63,10 @@ const firstReport = () => firstOf('/api/laporan_warga?page=1');
 
 const lw = ['/api/laporan_warga?page=1', '/api/laporan_warga?page=3', '/api/laporan_warga', '/api/home'];
 const bpd = ['/api/laporan_bpd?page=1', '/api/laporan_bpd', '/api/home'];
+// The own lists of the newest citizen report's author (user 3) and of two council authors.
+const lwOf3 = '/api/laporan_warga/short_id/3';
+const bpdOf1 = '/api/laporan_bpd/short_id/1';
+const bpdOf2 = '/api/laporan_bpd/short_id/2';
 const b2 = ['/api/buku2?page=1', '/api/buku2', '/api/home'];
 const b5 = ['/api/buku5?page=1', '/api/buku5', '/api/buku5/summary', '/api/home'];
 
@@ -67,10 +75,10 @@ const b5 = ['/api/buku5?page=1', '/api/buku5', '/api/buku5/summary', '/api/home'
  * comes before the reads.
  */
 const WRITES: [kind: string, changes: string[], write: () => Promise<Answer>, before?: () => Promise<unknown>][] = [
-  ['a new citizen report', lw, () => server.multipart('/api/laporan_warga', newReport())],
+  ['a new citizen report', [...lw, lwOf3], () => server.multipart('/api/laporan_warga', newReport())],
   [
     'an edit of a citizen report',
-    lw.slice(0, 1),
+    [lw[0]!, lwOf3],
     async () =>
       server.multipart(`/api/laporan_warga/${(await firstReport()).id_laporan}`, {
         uraian: 'Diubah',
@@ -79,12 +87,12 @@ const WRITES: [kind: string, changes: string[], write: () => Promise<Answer>, be
   ],
   [
     'a delete of a citizen report',
-    lw,
+    [...lw, lwOf3],
     async () => server.multipart(`/api/laporan_warga/delete/${(await firstReport()).id_laporan}`, { apikey: TEST_KEY }),
   ],
   [
     'a like',
-    lw.slice(0, 1),
+    [lw[0]!, lwOf3],
     async () =>
       server.urlencoded('/api/laporan_warga_like', {
         id_user: '6',
@@ -93,7 +101,7 @@ const WRITES: [kind: string, changes: string[], write: () => Promise<Answer>, be
   ],
   [
     'a response',
-    lw.slice(0, 1),
+    [lw[0]!, lwOf3],
     async () =>
       server.multipart('/api/laporan_warga/respon/add', {
         id_laporan: String((await firstReport()).id_laporan),
@@ -110,12 +118,12 @@ const WRITES: [kind: string, changes: string[], write: () => Promise<Answer>, be
   ],
   [
     "the author's new profile photo",
-    lw.slice(0, 1),
+    [lw[0]!, lwOf3],
     async () => server.multipart(`/api/user/update/${(await firstReport()).id_user}`, { image: PNG() }),
   ],
   [
     "a council author's new phone",
-    bpd.slice(0, 1),
+    [bpd[0]!, bpdOf1],
     async () =>
       server.multipart(`/api/user/update/${(await firstOf('/api/laporan_bpd?page=1')).id_user}`, {
         phone: '81299990000',
@@ -123,7 +131,7 @@ const WRITES: [kind: string, changes: string[], write: () => Promise<Answer>, be
   ],
   [
     "a council author's password reset",
-    bpd.slice(0, 1),
+    [bpd[0]!, bpdOf2],
     () =>
       server.multipart('/api/user/reset/madeayu', {
         username: 'madeayu',
@@ -134,12 +142,12 @@ const WRITES: [kind: string, changes: string[], write: () => Promise<Answer>, be
   ],
   [
     'a new council report',
-    bpd,
+    [...bpd, bpdOf2],
     () => server.multipart('/api/laporan_bpd', newCouncilReport({ tgl_laporan: '2030-07-01 09:15:30.123' })),
   ],
   [
     'an edit of a council report',
-    bpd.slice(0, 1),
+    [bpd[0]!, bpdOf1],
     async () =>
       server.multipart(`/api/laporan_bpd/${(await firstOf('/api/laporan_bpd?page=1')).id_laporan}`, {
         judul_laporan: 'Judul baru',
@@ -148,7 +156,7 @@ const WRITES: [kind: string, changes: string[], write: () => Promise<Answer>, be
   ],
   [
     'a delete of a council report',
-    bpd,
+    [...bpd, bpdOf1],
     async () =>
       server.multipart(`/api/laporan_bpd/delete/${(await firstOf('/api/laporan_bpd?page=1')).id_laporan}`, {
         apikey: TEST_KEY,
@@ -170,7 +178,7 @@ const WRITES: [kind: string, changes: string[], write: () => Promise<Answer>, be
   ['a test seed of a register', b5, () => server.json('/__test/seed', { buku: { '5': 3 } })],
   [
     'a test reset',
-    lw.slice(0, 1),
+    [lw[0]!, lwOf3],
     () => server.json('/__test/reset', {}),
     () => server.urlencoded('/api/laporan_warga_like', { id_user: '6', id_laporan: '14' }),
   ],
@@ -217,4 +225,68 @@ describe('kept pages, totals and summaries', () => {
     expect(kept.text).toBe(first.text);
     expect(kept.headers.get('content-type')).toBe(first.headers.get('content-type'));
   });
+
+  it('send each read as the bytes kept from its first answer, until a write', async () => {
+    const { app, read } = await watchedServer();
+    const readEach = async () => {
+      const kept: Record<string, boolean> = {};
+      for (const url of Object.keys(READS)) kept[url] = (await read(url)).kept;
+      return kept;
+    };
+    const every = (value: boolean) => Object.fromEntries(Object.keys(READS).map((url) => [url, value]));
+    try {
+      expect(await readEach()).toEqual(every(false));
+      expect(await readEach()).toEqual(every(true));
+      const like = await app.inject({
+        method: 'POST',
+        url: '/api/laporan_warga_like',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: 'id_user=6&id_laporan=14',
+      });
+      expect(like.json()).toMatchObject({ rescode: 1 });
+      expect(await readEach()).toEqual(every(false));
+      expect(await readEach()).toEqual(every(true));
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('keep a bounded number of bytes, the oldest going first', async () => {
+    const { app, read } = await watchedServer({ keptBytes: 2 * 1024 * 1024 });
+    try {
+      await app.inject({ method: 'POST', url: '/__test/seed', payload: { laporanBpd: 1300 } });
+      // One member's own list, a few hundred KB, under made-up queries.
+      const url = (n: number) => `/api/laporan_bpd/short_id/1?n=${n}`;
+      const { bytes } = await read(url(0));
+      const fit = Math.floor((2 * 1024 * 1024) / bytes);
+      expect(fit).toBeGreaterThan(2);
+      for (let n = 1; n < fit; n++) await read(url(n));
+      expect((await read(url(0))).kept).toBe(true);
+      await read(url(fit));
+      expect((await read(url(fit))).kept).toBe(true);
+      expect((await read(url(1))).kept).toBe(true);
+      expect((await read(url(0))).kept).toBe(false);
+    } finally {
+      await app.close();
+    }
+  });
 });
+
+/**
+ * A server of its own whose reads tell whether they went out kept: a kept answer reaches the send step as the
+ * bytes kept, a route's own answer as the text it made.
+ */
+async function watchedServer(options: Partial<ServerOptions> = {}) {
+  const app = await buildServer({ apiKey: TEST_KEY, test: true, ...options });
+  let kept = false;
+  app.addHook('onSend', async (_request, _reply, payload) => {
+    kept = Buffer.isBuffer(payload);
+    return payload;
+  });
+  const read = async (url: string) => {
+    const answer = await app.inject({ url });
+    expect(answer.statusCode, url).toBe(200);
+    return { kept, bytes: answer.rawPayload.length };
+  };
+  return { app, read };
+}

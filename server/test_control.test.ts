@@ -236,7 +236,97 @@ describe('callers of the controls', () => {
   });
 });
 
+/** Other spellings of a control's path that the router takes for the control itself. */
+const spellings = (name: string) => [
+  `/%5F_test/${name}`,
+  `/%5f%5ftest/${name}`,
+  `/__tes%74/${name}`,
+  `/%5F%5F%74%65%73%74/${name}`,
+  `/__test/%${name.charCodeAt(0).toString(16)}${name.slice(1)}`,
+];
+const CONTROLS = [
+  ['POST', 'reset', '{}'],
+  ['POST', 'inject', JSON.stringify({ path: '/api/home', status: 503, times: 100 })],
+  ['POST', 'seed', '{"laporanWarga": 3}'],
+  ['GET', 'requests', undefined],
+] as const;
+const SPELLED = CONTROLS.flatMap(([method, name, body]) => spellings(name).map((url) => [method, url, body] as const));
+
+describe('a control reached through another spelling of its path', () => {
+  const send = (method: string, url: string, headers: Record<string, string>, body?: string) =>
+    fetch(server.base + url, { method, headers, body });
+
+  it.each([
+    ['a page of another origin', { 'content-type': 'application/json', origin: 'http://evil.example' }, 403],
+    ['a plain-text body', { 'content-type': 'text/plain' }, 415],
+  ])('from %s is refused as the plain spelling is, and changes or shows nothing', async (_what, headers, status) => {
+    expect((await server.urlencoded('/api/laporan_warga/delete/1', { apikey: TEST_KEY })).status).toBe(200);
+    const refusals = [];
+    for (const [method, url, body] of SPELLED) {
+      if (method === 'GET' && status === 415) continue;
+      const answer = await send(method, url, headers, body);
+      refusals.push([url, answer.status, answer.headers.get('access-control-allow-origin')]);
+    }
+    expect(refusals).toEqual(refusals.map(([url]) => [url, status, null]));
+    expect(await total()).toBe(13);
+    expect((await server.get('/api/home')).status).toBe(200);
+    expect((await requests()).map((r) => r.path)).toEqual([
+      '/api/laporan_warga/delete/1',
+      '/api/laporan_warga',
+      '/api/home',
+    ]);
+  });
+
+  it('gets no preflight answer from a page of another origin', async () => {
+    for (const [, url] of SPELLED) {
+      const answer = await send('OPTIONS', url, {
+        origin: 'http://evil.example',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type',
+      });
+      expect([url, answer.status, answer.headers.get('access-control-allow-origin')]).toEqual([url, 404, null]);
+    }
+  });
+
+  it("from the machine's own program is the control itself: kept out of the log, never answered by an injection", async () => {
+    for (const url of spellings('seed')) await inject({ path: url, status: 500 });
+    await inject({ path: '/__tes%74/*', status: 500, times: 100 });
+    for (const url of spellings('seed')) {
+      const seeded = await send('POST', url, { 'content-type': 'application/json' }, '{"laporanWarga": 3}');
+      expect([url, seeded.status]).toEqual([url, 200]);
+    }
+    expect(await total()).toBe(3);
+    for (const url of spellings('requests')) {
+      const log = await send('GET', url, {});
+      expect([url, ((await log.json()) as LoggedRequest[]).map((r) => r.path)]).toEqual([url, ['/api/laporan_warga']]);
+    }
+  });
+});
+
 describe('normal mode', () => {
+  it('has no control routes under any spelling', async () => {
+    const plain = await startServer({ test: false });
+    try {
+      for (const [method, url, body] of SPELLED) {
+        for (const as of [method, 'OPTIONS', 'HEAD']) {
+          const answer = await fetch(plain.base + url, {
+            method: as,
+            headers: { 'content-type': 'application/json', origin: 'http://evil.example' },
+            body: as === 'POST' ? body : undefined,
+          });
+          expect([as, url, answer.status, answer.headers.get('access-control-allow-origin')]).toEqual([
+            as,
+            url,
+            404,
+            null,
+          ]);
+        }
+      }
+    } finally {
+      await plain.close();
+    }
+  });
+
   it('has no control routes', async () => {
     const plain = await startServer({ test: false });
     try {

@@ -1,8 +1,9 @@
 // Starts the server in-process on a free port for the server's unit tests.
 import { createServer, type AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
 import { buildServer, FILES_DIR, type ServerOptions } from './app.ts';
 
 export const TEST_KEY = '4829301756';
@@ -168,6 +169,29 @@ export function useServer(): TestServer {
     multipart: (path, parts) => current().multipart(path, parts),
     urlencoded: (path, fields) => current().urlencoded(path, fields),
     json: (path, body) => current().json(path, body),
+  };
+}
+
+/** A server of its own, reached by injected requests from any caller address, with multipart bodies. */
+export function injectedServer(options: Partial<ServerOptions> = {}) {
+  let app: FastifyInstance;
+  beforeEach(async () => {
+    app = await buildServer({ apiKey: TEST_KEY, test: true, ...options });
+  });
+  afterEach(() => app.close());
+  return {
+    send: async (url: string, parts: Record<string, Part>, caller = '203.0.113.1') => {
+      const request = new Request('http://localhost/', { method: 'POST', body: formData(parts) });
+      const answer = await app.inject({
+        method: 'POST',
+        url,
+        remoteAddress: caller,
+        headers: { 'content-type': request.headers.get('content-type')! },
+        payload: Buffer.from(await request.arrayBuffer()),
+      });
+      return { status: answer.statusCode, body: answer.json() as unknown };
+    },
+    read: async (url: string) => (await app.inject({ url })).json() as unknown,
   };
 }
 

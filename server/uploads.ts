@@ -17,6 +17,14 @@ export const UPLOAD_FOLDERS = [
 ] as const;
 export type UploadFolder = (typeof UPLOAD_FOLDERS)[number];
 
+/** The folders of the writes that carry no key: profile pictures (activation, profile update), incoming letters. */
+const KEYLESS_FOLDERS: readonly UploadFolder[] = ['img_profile', 'img_sampul', 'files/buku2'];
+/**
+ * The part of the budget that the files of writes without a key may take together: anyone may send those, so a
+ * flood of them leaves the keyed writes (reports, responses) the rest.
+ */
+export const KEYLESS_SHARE = 1 / 4;
+
 export type FileKind = 'png' | 'jpg' | 'gif' | 'webp' | 'webm' | 'mp4' | 'mov' | 'pdf' | 'doc';
 
 export const MIME: Record<FileKind, string> = {
@@ -91,6 +99,9 @@ function folderBytes(folder: string): number {
 export class UploadStore {
   /** Bytes of every upload kept and every one still arriving, which together stay within the budget. */
   private used: number;
+  /** The part of `used` that writes without a key take: their files arriving and the ones in their folders. */
+  private keylessUsed: number;
+  private readonly keylessBudget: number;
 
   /** `budget`: the most bytes all uploads together may take on disk. */
   constructor(
@@ -100,6 +111,8 @@ export class UploadStore {
     // Files half received when the server last stopped belong to no record.
     rmSync(join(root, INCOMING), { recursive: true, force: true });
     this.used = folderBytes(root);
+    this.keylessUsed = KEYLESS_FOLDERS.reduce((bytes, folder) => bytes + folderBytes(join(root, folder)), 0);
+    this.keylessBudget = budget * KEYLESS_SHARE;
   }
 
   /** Empties every upload folder (a fresh start keeps no files of earlier runs). */
@@ -107,13 +120,27 @@ export class UploadStore {
     rmSync(this.root, { recursive: true, force: true });
     for (const folder of [...UPLOAD_FOLDERS, INCOMING]) mkdirSync(join(this.root, folder), { recursive: true });
     this.used = 0;
+    this.keylessUsed = 0;
+  }
+
+  /** Counts bytes stored or arriving, in the key-less share too when they are of a write without a key. */
+  private count(bytes: number, keyless: boolean): void {
+    this.used += bytes;
+    if (keyless) this.keylessUsed += bytes;
   }
 
   /**
    * Streams a file part to disk. `truncated` tells whether the parser cut it at the route's limit, which is
-   * refused as too large (and the partial file removed).
+   * refused as too large (and the partial file removed). `keyless`: the write carries no key, and its files stay
+   * within that share of the budget.
    */
-  async receive(field: string, filename: string, stream: Readable, truncated: () => boolean): Promise<UploadedFile> {
+  async receive(
+    field: string,
+    filename: string,
+    stream: Readable,
+    truncated: () => boolean,
+    keyless = false,
+  ): Promise<UploadedFile> {
     mkdirSync(join(this.root, INCOMING), { recursive: true });
     const file: UploadedFile = {
       field,
@@ -121,14 +148,16 @@ export class UploadStore {
       path: join(this.root, INCOMING, randomBytes(12).toString('hex')),
       size: 0,
       head: Buffer.alloc(0),
+      keyless,
     };
     const count = new Transform({
       transform: (chunk: Buffer, _encoding, done) => {
-        if (this.used + chunk.length > this.budget) {
+        const full = this.used + chunk.length > this.budget;
+        if (full || (keyless && this.keylessUsed + chunk.length > this.keylessBudget)) {
           done(new HttpError(507, `Ruang penyimpanan berkas server penuh: berkas ${field} tidak disimpan`));
           return;
         }
-        this.used += chunk.length;
+        this.count(chunk.length, keyless);
         if (file.head.length < HEAD_BYTES)
           file.head = Buffer.concat([file.head, chunk.subarray(0, HEAD_BYTES - file.head.length)]);
         file.size += chunk.length;
@@ -152,7 +181,7 @@ export class UploadStore {
   discard(file: UploadedFile): void {
     try {
       rmSync(file.path);
-      this.used -= file.size;
+      this.count(-file.size, file.keyless);
     } catch {
       // kept in its folder, or removed before
     }
@@ -172,6 +201,9 @@ export class UploadStore {
     const name = `${Date.now()}_${randomBytes(8).toString('hex')}.${kind}`;
     mkdirSync(join(this.root, folder), { recursive: true });
     renameSync(file.path, join(this.root, folder, name));
+    // Its share is its folder's from now on (each route keeps its files in folders of its own kind).
+    const keyless = KEYLESS_FOLDERS.includes(folder);
+    if (keyless !== file.keyless) this.keylessUsed += keyless ? file.size : -file.size;
     return { name, kind, size: file.size };
   }
 
@@ -182,7 +214,7 @@ export class UploadStore {
     try {
       const { size } = statSync(path);
       rmSync(path);
-      this.used -= size;
+      this.count(-size, KEYLESS_FOLDERS.includes(folder));
     } catch {
       // gone already
     }

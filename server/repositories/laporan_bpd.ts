@@ -1,6 +1,7 @@
 // SQL of the council reports and their categories. Statements are prepared once per database.
 import type { Db } from '../db.ts';
 import { likePattern, perDatabase, SEARCH_LIMIT, type Row } from './statements.ts';
+import { PUBLIC_USERNAME } from './users.ts';
 
 export const LAPORAN_BPD_PAGE_SIZE = 5;
 
@@ -12,7 +13,7 @@ export const LAPORAN_BPD_PAGE_SIZE = 5;
 const SELECT = `
 SELECT l.id_laporan, l.id_user, l.judul_laporan, l.isi_laporan, l.image_laporan, l.id_kategori, l.latitude_laporan,
   l.longitude_laporan, l.tgl_laporan, l.is_read_laporan, l.edited_laporan_by, l.edited_laporan_time,
-  u.id, u.name, u.username, u.image, NULL AS password, NULL AS phone, NULL AS email, u.role_id, u.is_active, u.created_at, u.updated_at,
+  u.id, u.name, ${PUBLIC_USERNAME}, u.image, NULL AS password, NULL AS phone, NULL AS email, u.role_id, u.is_active, u.created_at, u.updated_at,
   k.nama_kategori, k.date_created_kategori, k.date_modified_kategori, u.id_organisasi, u.jabatan
 FROM laporan_bpd l
 LEFT JOIN users u ON u.id = l.id_user
@@ -65,7 +66,7 @@ function prepare(db: Db) {
     WHERE l.judul_laporan LIKE @p ESCAPE '\\' OR l.isi_laporan LIKE @p ESCAPE '\\' OR u.name LIKE @p ESCAPE '\\'
       OR k.nama_kategori LIKE @p ESCAPE '\\'
     ${NEWEST_FIRST} LIMIT ${SEARCH_LIMIT}`);
-  const byUser = db.prepare(`${SELECT} WHERE l.id_user = ? ${NEWEST_FIRST}`);
+  const byUser = db.prepare(`${SELECT} WHERE l.id_user = ? ${NEWEST_FIRST} LIMIT ${SEARCH_LIMIT}`);
   const find = db.prepare('SELECT id_laporan, image_laporan FROM laporan_bpd WHERE id_laporan = ?');
   const insert = db.prepare(`INSERT INTO laporan_bpd (id_laporan, id_user, judul_laporan, isi_laporan, image_laporan,
     id_kategori, latitude_laporan, longitude_laporan, tgl_laporan, is_read_laporan, edited_laporan_by, edited_laporan_time)

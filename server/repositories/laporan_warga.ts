@@ -1,6 +1,6 @@
 // Citizen reports with their attachment, responses and likes.
 import { likePattern, perDatabase, SEARCH_LIMIT, type Row } from './statements.ts';
-import { LIKER_SELECT } from './users.ts';
+import { LIKER_SELECT, PUBLIC_USERNAME } from './users.ts';
 
 export const PAGE_SIZE = 5;
 
@@ -11,7 +11,7 @@ export const PAGE_SIZE = 5;
 const REPORT_SELECT = `
 SELECT l.id_laporan, l.uraian, l.latitude, l.longitude, l.tanggal_laporan, l.created_at, l.updated_at,
   l.id_kategori, k.nama_kategori, l.id_sub_kategori, s.nama_sub_kategori, l.id_user, u.role_id AS id_role,
-  u.name, u.username, u.image, NULL AS phone, NULL AS email, f.id_file, f.file_name, f.file_size, f.file_type,
+  u.name, ${PUBLIC_USERNAME}, u.image, NULL AS phone, NULL AS email, f.id_file, f.file_name, f.file_size, f.file_type,
   u.id_organisasi, u.jabatan,
   r.status AS res_status, r.id_respon AS res_id, r.image AS res_image, r.ket AS res_ket,
   r.created_at AS res_created_at, r.updated_at AS res_updated_at,
@@ -87,7 +87,7 @@ export const laporanWargaRepository = perDatabase((db) => {
     WHERE l.uraian LIKE @p ESCAPE '\\' OR u.name LIKE @p ESCAPE '\\' OR k.nama_kategori LIKE @p ESCAPE '\\'
       OR s.nama_sub_kategori LIKE @p ESCAPE '\\'
     ${NEWEST_FIRST} LIMIT ${SEARCH_LIMIT}`);
-  const byUser = db.prepare(`${REPORT_SELECT} WHERE l.id_user = ? ${NEWEST_FIRST}`);
+  const byUser = db.prepare(`${REPORT_SELECT} WHERE l.id_user = ? ${NEWEST_FIRST} LIMIT ${SEARCH_LIMIT}`);
   const likers = db.prepare(`${LIKER_SELECT} JOIN like_laporan_warga lk ON lk.id_user = u.id
     WHERE lk.id_laporan = ? ORDER BY lk.id_like`);
   const subCategories = db.prepare(`SELECT id_sub_kategori, id_kategori, nama_sub_kategori, created_at, updated_at

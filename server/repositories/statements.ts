@@ -19,5 +19,8 @@ export type Row = Record<string, unknown>;
 /** Escapes the LIKE wildcards so a keyword matches literally (with ESCAPE '\\'). */
 export const likePattern = (key: string) => `%${key.replace(/[\\%_]/g, (c) => '\\' + c)}%`;
 
-/** The most records a search answers, the first ones in its own order: an empty keyword lists everything. */
+/**
+ * The most records a search or a user's own list answers, the first ones in its own order (newest first): an empty
+ * keyword lists everything, and one member may have written thousands of reports.
+ */
 export const SEARCH_LIMIT = 300;

@@ -64,11 +64,23 @@ const USER_COLUMNS = [
   'u.jabatan',
 ];
 
-/** Every key of the user record but the password; the columns `shown` leaves out are sent as null. */
-const userSelect = (shown: (column: string) => boolean) => {
+/**
+ * The user name `u.username` as a public read sends it: null when it is a NIK (sixteen digits, whoever holds
+ * it). An account not given a chosen name is named by its NIK, which holds the birth date that proves it in the
+ * password reset; only the owner's sign-in answers it.
+ */
+export const PUBLIC_USERNAME = `CASE WHEN length(u.username) = 16 AND u.username NOT GLOB '*[^0-9]*'
+  THEN NULL ELSE u.username END AS username`;
+
+/**
+ * Every key of the user record but the password; the columns `shown` leaves out are sent as null, and a public
+ * read's user name as PUBLIC_USERNAME.
+ */
+const userSelect = (shown: (column: string) => boolean, owner = false) => {
   const columns = USER_COLUMNS.map((qualified) => {
     const column = qualified.slice(2);
-    return shown(column) ? qualified : `NULL AS ${column}`;
+    if (!shown(column)) return `NULL AS ${column}`;
+    return column === 'username' && !owner ? PUBLIC_USERNAME : qualified;
   });
   return `
 SELECT ${columns.join(', ')}
@@ -101,7 +113,7 @@ export interface UserChanges {
 
 export const usersRepository = perDatabase((db) => {
   const byId = db.prepare(`${USER_SELECT} WHERE u.id = ?`);
-  const ownById = db.prepare(`${userSelect(() => true)} WHERE u.id = ?`);
+  const ownById = db.prepare(`${userSelect(() => true, true)} WHERE u.id = ?`);
   const byOrganisation = db.prepare(`${USER_SELECT} WHERE u.id_organisasi = ? ORDER BY u.id`);
   // By user name first, else by NIK.
   const byLogin = db.prepare(`

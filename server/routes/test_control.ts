@@ -26,6 +26,20 @@ const MAX_LOG = 50_000;
 export const isControlPath = (path: string) => path === '/__test' || path.startsWith('/__test/');
 
 /**
+ * Whether the request is for a control, however its path is spelt: the route the router matched, or (no route)
+ * the path decoded as the router decodes it, so "/%5F_test/reset" is the control it reaches.
+ */
+export function isControlRequest(request: FastifyRequest): boolean {
+  if (isControlPath(request.routeOptions.url ?? '')) return true;
+  const path = rawPath(request.raw.url ?? '');
+  try {
+    return isControlPath(decodeURI(path));
+  } catch {
+    return isControlPath(path);
+  }
+}
+
+/**
  * Why a control request is refused, or null: a page of another origin (browsers name the page's origin) or a body
  * that is not JSON (which any page may send without asking first).
  */
@@ -62,7 +76,7 @@ export class TestControl {
   logRequest(request: FastifyRequest): void {
     const url = request.raw.url ?? '';
     const path = rawPath(url);
-    if (isControlPath(path) || this.unlogged(path)) return;
+    if (isControlRequest(request) || this.unlogged(path)) return;
     const entry: LoggedRequest = {
       method: request.method,
       url,
@@ -93,9 +107,9 @@ export class TestControl {
 
   /** Takes one use of the first injection matching this request. */
   take(request: FastifyRequest): Injection | null {
+    if (isControlRequest(request)) return null;
     const url = request.raw.url ?? '';
     const path = rawPath(url);
-    if (isControlPath(path)) return null;
     const query = url.length > path.length ? url.slice(path.length + 1) : '';
     const method = request.method;
     const found = this.injections.find((inj) => {

@@ -102,3 +102,6 @@ export class UserModel {
     return out;
   }
 }
+
+/** The title of the user's own bars: the user name, or the name where the server leaves out a user name that is a NIK. */
+export const barTitleOf = (user: UserModel): string => user.username ?? user.name ?? '';

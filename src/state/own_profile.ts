@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import type { UserModel } from '@/models/user_model';
+import { barTitleOf, type UserModel } from '@/models/user_model';
 import { keptLoad } from '@/state/kept_load';
 import { readSession, sessionUser } from '@/state/session';
 import { userServiceProvider } from '@/services/user_service';
@@ -9,7 +9,7 @@ import { userServiceProvider } from '@/services/user_service';
 export const NO_SESSION_USER = 'Oops, sesi pengguna tidak ditemukan, silakan masuk kembali';
 export const NO_USER = 'Oops, data pengguna tidak ditemukan';
 
-/** What the load last learnt: the signed-in id and role, and the bar title (the user name). */
+/** What the load last learnt: the signed-in id and role, and the bar title (barTitleOf). */
 export interface OwnProfileValues {
   isId: number | null;
   isRole: number | null;
@@ -28,7 +28,7 @@ export const aboutFutureProvider = keptLoad<UserModel[]>(async (get) => {
   box.isRole = isRole;
   const users = await get(userServiceProvider).shortById(isId);
   if (users.length === 0) throw new Error(NO_USER);
-  box.title = users[0].username ?? '';
+  box.title = barTitleOf(users[0]);
   return users;
 });
 

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { imagesOutline, personOutline } from 'ionicons/icons';
 import { useObjectUrl } from '@/helpers/use_object_url';
-import type { UserModel } from '@/models/user_model';
+import { barTitleOf, type UserModel } from '@/models/user_model';
 import { CachedNetworkImage } from '@/widgets/cached_network_image';
 import { InputField } from '@/widgets/input_field';
 import { coverPictureUrl, profilePictureUrl } from '@/widgets/picture_pages';
@@ -58,7 +58,7 @@ export function UpdateProfileScreen({ data, onSaved }: { data: UserModel; onSave
   );
 
   return (
-    <AccountFormPage title={data.username ?? ''} loading={form.sending.isLoading}>
+    <AccountFormPage title={barTitleOf(data)} loading={form.sending.isLoading}>
       <div className="update-profile" data-testid="update-profile-screen">
         <div className="profile-pictures">
           {imgSampulPreview}
