@@ -36,7 +36,8 @@ function mediaChunks() {
 async function videoCompression({ chromePath }: BenchContext): Promise<void> {
   const lib = mediaChunks();
   console.log(
-    `media library: ${lib.chunks.length} lazy chunk(s), ${(lib.gzip / 1024).toFixed(1)} KiB gzip, ` +
+    `media library: ${lib.chunks.length} lazy chunk${lib.chunks.length === 1 ? '' : 's'}, ` +
+      `${(lib.gzip / 1024).toFixed(1)} KiB gzip, ` +
       `in the first download: ${lib.inFirstDownload ? 'YES' : 'no'}`,
   );
 

@@ -128,7 +128,8 @@ async function lighthouseScore(): Promise<LighthouseFigures | null> {
       ['layout shift', 'cumulative-layout-shift'],
       ['unused JavaScript', 'unused-javascript'],
     ]
-      .map(([label, id]) => `${label} ${audits[id]?.displayValue ?? 'n/a'}`)
+      // Lighthouse words the unused code "Potential savings of 102 KiB".
+      .map(([label, id]) => `${label} ${audits[id]?.displayValue?.replace(/^Potential savings of /, '') ?? 'n/a'}`)
       .join(', ');
     return { score: Math.round(score * 100), metrics };
   } catch (error) {

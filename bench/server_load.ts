@@ -19,8 +19,8 @@ const READS: [kind: string, url: string][] = [
   ['citizen report total', '/api/laporan_warga'],
   ['council report page', '/api/laporan_bpd?page=1'],
   ['council report total', '/api/laporan_bpd'],
-  ['register page (buku 7)', '/api/buku7?page=1'],
-  ['register total (buku 7)', '/api/buku7'],
+  ['register page', '/api/buku7?page=1'],
+  ['register total', '/api/buku7'],
   ['finance summary', '/api/buku5/summary'],
   ['council home tiles', '/api/home'],
 ];
