@@ -7,6 +7,13 @@ import type { BenchContext, LoggedRequest } from './support';
 
 const REPORTS = 500;
 const PAGE_SIZE = 5;
+const CITIZEN = { id: 3, role: 3 };
+/** What the citizen home reads for the other screens each time it builds its body (src/state/own_loads.ts). */
+const OWN_LOADS = [
+  `/api/user/${CITIZEN.id}`,
+  `/api/laporan_bpd/short_id/${CITIZEN.id}`,
+  `/api/laporan_warga/short_id/${CITIZEN.id}`,
+];
 
 const cardCount = (page: Page) => page.evaluate(() => document.querySelectorAll('[data-testid="report-card"]').length);
 
@@ -22,7 +29,7 @@ async function citizenHomeFeed({ appUrl, serverUrl, chromePath }: BenchContext):
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
-    const { context, page } = await phoneContext(browser, { id: 3, role: 3 });
+    const { context, page } = await phoneContext(browser, CITIZEN);
     const { sampleHeap, peak } = await heapSampler(context, page);
 
     await page.goto(appUrl);
@@ -48,6 +55,10 @@ async function citizenHomeFeed({ appUrl, serverUrl, chromePath }: BenchContext):
     const pictures = log.filter((r) => r.path.startsWith('/assets/'));
     const distinct = new Set(pictures.map((r) => r.path)).size;
     const otherApi = log.filter((r) => r.path.startsWith('/api/') && !pages.includes(r));
+    const ownLoads = otherApi.filter((r) => r.method === 'GET' && OWN_LOADS.includes(r.url));
+    const rest = new Map<string, number>();
+    for (const r of otherApi.filter((r) => !ownLoads.includes(r)))
+      rest.set(`${r.method} ${r.url}`, (rest.get(`${r.method} ${r.url}`) ?? 0) + 1);
 
     const mark = log.length;
     const upStep = 800;
@@ -71,11 +82,17 @@ async function citizenHomeFeed({ appUrl, serverUrl, chromePath }: BenchContext):
       `citizen home, ${REPORTS} reports: ${shown} cards shown in ${(loadMs / 1000).toFixed(1)} s of scrolling ` +
         `(from the first card), peak JS heap ${(peak() / 1024 / 1024).toFixed(1)} MiB`,
     );
+    // The last full page asks for one more, which comes back empty: the end-of-list probe.
+    const pageLimit = REPORTS / PAGE_SIZE + 1;
     console.log(
-      `  requests: ${pages.length} page reads (${REPORTS / PAGE_SIZE} full pages; the last full page asks for one more), ` +
-        `${pictures.length} picture reads of ${distinct} distinct pictures, ${otherApi.length} other API reads ` +
-        `(${otherApi.map((r) => r.method + ' ' + r.url).join(', ')}); limit ${REPORTS / PAGE_SIZE + distinct} page and picture reads, ` +
-        `made ${pages.length + pictures.length}`,
+      `  requests: ${pages.length} page reads (${REPORTS / PAGE_SIZE} full pages and the end-of-list probe), ` +
+        `${pictures.length} picture reads of ${distinct} distinct pictures; limit ${pageLimit + distinct} page and ` +
+        `picture reads (${pageLimit} pages and one read per distinct picture), made ${pages.length + pictures.length}`,
+    );
+    console.log(
+      `  other API reads: ${ownLoads.length} own-load reads (${OWN_LOADS.join(', ')}: the home refreshes them at ` +
+        `each build of its body)` +
+        [...rest].map(([request, count]) => `, ${count} ${request}`).join(''),
     );
     console.log(`  picture reads while scrolling back to the top: ${picturesBack} (limit 0)`);
     await context.close();

@@ -7,12 +7,12 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import type { BenchContext } from './feeds';
-import { waitFor } from './support';
+import { benchPort, waitFor } from './support';
 import type { MediaHarness } from '../e2e/harness/media';
 
 const DIST = 'dist-bench';
 const HARNESS_OUT = path.resolve('dist-bench-media');
-const HARNESS_PORT = Number(process.env.BENCH_MEDIA_PORT ?? 4475);
+const HARNESS_PORT = benchPort('BENCH_APP_PORT', 1);
 const HARNESS_CONFIG = 'e2e/harness/media.vite.config.ts';
 // About what a phone's camera writes for 1080p at 30 frames per second.
 const CAMERA_BITRATE = 12_000_000;
@@ -36,7 +36,8 @@ function mediaChunks() {
 async function videoCompression({ chromePath }: BenchContext): Promise<void> {
   const lib = mediaChunks();
   console.log(
-    `media library: ${lib.chunks.length} lazy chunk(s), ${(lib.gzip / 1024).toFixed(1)} KiB gzip, ` +
+    `media library: ${lib.chunks.length} lazy chunk${lib.chunks.length === 1 ? '' : 's'}, ` +
+      `${(lib.gzip / 1024).toFixed(1)} KiB gzip, ` +
       `in the first download: ${lib.inFirstDownload ? 'YES' : 'no'}`,
   );
 

@@ -66,8 +66,9 @@ async function generalRegisters({ appUrl, serverUrl, chromePath }: BenchContext)
       const made = pages + counts + summaries;
       const limit = RECORDS / PAGE_SIZE + 1 + 1 + (n === 5 ? 1 : 0);
       if (made > limit) over += 1;
+      const summary = n === 5 || summaries > 0 ? `${summaries} summary, ` : '';
       lines.push(
-        `  register ${n}: ${shown} cards; ${counts} count, ${summaries} summary, ${pages} page reads; ${made} requests, limit ${limit}`,
+        `  register ${n}: ${shown} cards; ${counts} count, ${summary}${pages} page reads; ${made} requests, limit ${limit}`,
       );
       await page.locator(`${TOP} [aria-label="Kembali"]`).first().click();
       await page.waitForSelector(`${TOP} .buku-tile[data-id="b${n}"]`, { timeout: 15_000 });

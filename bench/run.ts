@@ -5,11 +5,11 @@ import { readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
-import { median, waitFor } from './support';
+import { benchPort, median, waitFor } from './support';
 
 const DIST = 'dist-bench';
-const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4473);
-const SERVER_PORT = Number(process.env.BENCH_SERVER_PORT ?? 4474);
+const APP_PORT = benchPort('BENCH_APP_PORT', 0);
+const SERVER_PORT = benchPort('BENCH_SERVER_PORT', 0);
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const APP_URL = `http://127.0.0.1:${APP_PORT}`;
 
@@ -25,25 +25,36 @@ function start(command: string, args: string[]) {
   children.push(child);
 }
 
+interface Named {
+  file: string;
+  gzip: number;
+}
+
 /**
- * Gzip sizes of what index.html names: the scripts, module preloads and style sheets that load before the first
- * paint, and the first screens' code that it asks for at low priority while the splash shows.
+ * Gzip sizes of what index.html names: the scripts and style sheets that load before the first paint, and the first
+ * screens' code and style sheet that it asks for at low priority while the splash shows.
  */
 function startupBundle() {
   const html = readFileSync(path.join(DIST, 'index.html'), 'utf8');
-  const sizes = { js: 0, css: 0, early: 0 };
+  const sizes = { js: [] as Named[], css: [] as Named[], earlyJs: [] as Named[], earlyCss: [] as Named[] };
   const seen = new Set<string>();
   for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/g)) {
     const ref = /(?:src|href)="(\/app\/[^"]+\.(?:js|css))"/.exec(tag)?.[1];
     if (!ref || seen.has(ref)) continue;
     seen.add(ref);
-    const size = gzipSync(readFileSync(path.join(DIST, ref))).length;
-    if (/fetchpriority="low"/.test(tag)) sizes.early += size;
-    else if (ref.endsWith('.css')) sizes.css += size;
-    else sizes.js += size;
+    const named = { file: path.basename(ref), gzip: gzipSync(readFileSync(path.join(DIST, ref))).length };
+    const css = ref.endsWith('.css');
+    if (/fetchpriority="low"/.test(tag)) (css ? sizes.earlyCss : sizes.earlyJs).push(named);
+    else (css ? sizes.css : sizes.js).push(named);
   }
   return sizes;
 }
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+/** "178.9 KiB in 2 files (app.js 178.0 KiB, runtime.js 0.9 KiB)" */
+const files = (named: Named[]) =>
+  `${kib(named.reduce((sum, n) => sum + n.gzip, 0))} in ${named.length} file${named.length === 1 ? '' : 's'}` +
+  ` (${named.map((n) => `${n.file} ${kib(n.gzip)}`).join(', ')})`;
 
 async function splashPaintTimes(): Promise<number[]> {
   const browser = await chromium.launch({
@@ -117,7 +128,8 @@ async function lighthouseScore(): Promise<LighthouseFigures | null> {
       ['layout shift', 'cumulative-layout-shift'],
       ['unused JavaScript', 'unused-javascript'],
     ]
-      .map(([label, id]) => `${label} ${audits[id]?.displayValue ?? 'n/a'}`)
+      // Lighthouse words the unused code "Potential savings of 102 KiB".
+      .map(([label, id]) => `${label} ${audits[id]?.displayValue?.replace(/^Potential savings of /, '') ?? 'n/a'}`)
       .join(', ');
     return { score: Math.round(score * 100), metrics };
   } catch (error) {
@@ -133,9 +145,10 @@ async function main() {
   await waitFor(APP_URL);
 
   const bundle = startupBundle();
+  console.log(`loaded before the splash screen (gzip): JavaScript ${files(bundle.js)}, CSS ${files(bundle.css)}`);
   console.log(
-    `start-up bundle (gzip): JavaScript ${(bundle.js / 1024).toFixed(1)} KiB, CSS ${(bundle.css / 1024).toFixed(1)} KiB; ` +
-      `first screens' code fetched while the splash shows ${(bundle.early / 1024).toFixed(1)} KiB`,
+    `first screens' code, asked for at low priority while the splash shows (gzip): JavaScript ${files(bundle.earlyJs)}, ` +
+      `CSS ${files(bundle.earlyCss)}`,
   );
   const times = await splashPaintTimes();
   console.log(

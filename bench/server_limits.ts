@@ -8,9 +8,9 @@ import { readFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { median, waitFor } from './support';
+import { benchPort, median, waitFor } from './support';
 
-const PORT = Number(process.env.BENCH_LIMITS_PORT ?? 4477);
+const PORT = benchPort('BENCH_SERVER_PORT', 3);
 const UPLOADS = 20;
 const UPLOAD_BYTES = 64 * 1024 * 1024;
 const MiB = 1024 * 1024;

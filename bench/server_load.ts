@@ -6,10 +6,10 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { waitFor } from './support';
+import { benchPort, waitFor } from './support';
 
-const PORT = Number(process.env.BENCH_LOAD_PORT ?? 4475);
-const BARE_PORT = PORT + 1;
+const PORT = benchPort('BENCH_SERVER_PORT', 1);
+const BARE_PORT = benchPort('BENCH_SERVER_PORT', 2);
 const SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 5);
 const WRITES = Number(process.env.BENCH_LOAD_WRITES ?? 2000);
 const PAGE = '/api/laporan_warga?page=1';
@@ -19,8 +19,8 @@ const READS: [kind: string, url: string][] = [
   ['citizen report total', '/api/laporan_warga'],
   ['council report page', '/api/laporan_bpd?page=1'],
   ['council report total', '/api/laporan_bpd'],
-  ['register page (buku 7)', '/api/buku7?page=1'],
-  ['register total (buku 7)', '/api/buku7'],
+  ['register page', '/api/buku7?page=1'],
+  ['register total', '/api/buku7'],
   ['finance summary', '/api/buku5/summary'],
   ['council home tiles', '/api/home'],
 ];

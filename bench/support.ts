@@ -14,6 +14,16 @@ export interface LoggedRequest {
   path: string;
 }
 
+/**
+ * Ports of the benchmark's servers, apart from those of `npm start` and `npm test`: BENCH_APP_PORT and
+ * BENCH_SERVER_PORT (default 4473 and 4474) are bases, as the end-to-end tests' are, and the nth server of a kind
+ * takes base + 2n (app side: the app, the media harness; server side: the test server, the load benchmark's server
+ * and its bare route, the limits benchmark's server).
+ */
+export function benchPort(base: 'BENCH_APP_PORT' | 'BENCH_SERVER_PORT', n: number): number {
+  return Number(process.env[base] || (base === 'BENCH_APP_PORT' ? 4473 : 4474)) + 2 * n;
+}
+
 /** Waits until the address answers (at most a minute). */
 export const waitFor = (url: string) => awaitServers({ urls: [url], limitMs: 60_000 });
 

@@ -1,7 +1,5 @@
-// Waits until each address answers HTTP (any status), so that the address is printed only once a page opened at
-// it finds both servers:  npx tsx scripts/await_servers.ts <seconds> <pid,pid,...> <url>...
-// Fails with a message when the time is up or when one of the processes has ended.
-import { pathToFileURL } from 'node:url';
+// Waits until each address answers HTTP (any status): for a test or a benchmark, the server it started is up.
+// Fails with a message when the time is up or when the process has ended.
 
 export interface AwaitOptions {
   urls: readonly string[];
@@ -39,22 +37,4 @@ export async function awaitServers({
       throw new Error(`No answer at ${waiting.join(' and ')} within ${Math.round(limitMs / 1000)} s.`);
     await new Promise((resolve) => setTimeout(resolve, everyMs));
   }
-}
-
-function alive(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const [seconds, pids, ...urls] = process.argv.slice(2);
-  const watched = (pids ?? '').split(',').filter(Boolean).map(Number);
-  awaitServers({ urls, limitMs: Number(seconds) * 1000, running: () => watched.every(alive) }).catch((error: Error) => {
-    console.error(error.message);
-    process.exit(1);
-  });
 }

@@ -5,8 +5,4 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure_deps.sh
 . scripts/local_settings.sh
-npx tsx server/main.ts --port "$SERVER_PORT" &
-server_pid=$!
-npx vite --port "$APP_PORT" --strictPort --host 127.0.0.1 &
-app_pid=$!
-. scripts/print_when_up.sh
+exec node --import tsx scripts/run_servers.ts dev

@@ -2,6 +2,7 @@
 // The API key and the time zone come from the environment (VITE_API_KEY, SERVER_TIME_ZONE) or from .env.local at
 // the repository root.
 import { mkdirSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './app.ts';
@@ -85,14 +86,18 @@ async function main(): Promise<void> {
     if (error instanceof DatabaseRefused) fail(`Cannot open the database: ${error.message}.\n${START_OVER}`);
     fail(`Cannot start the server: ${(error as Error).stack ?? String(error)}`);
   });
+  if (args.fresh) console.log(`Replaced the data with the demo data: ${dbFile} and its uploads.`);
   try {
     await app.listen({ port: args.port, host: 'localhost' });
   } catch (error) {
     fail(`Cannot listen on port ${args.port}: ${(error as Error).message}`);
   }
+  const { port } = app.server.address() as AddressInfo;
   console.log(
-    `REST server on http://localhost:${args.port}${args.test ? ' (test mode: /__test/ routes on)' : ''}, database ${dbFile}`,
+    `REST server on http://localhost:${port}${args.test ? ' (test mode: /__test/ routes on)' : ''}, database ${dbFile}`,
   );
+  // Started by `npm start` (scripts/run_servers.ts): it prints the address only for a port its own server holds.
+  process.send?.({ listening: port });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
       void app.close().then(() => process.exit(0));

@@ -11,9 +11,9 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app.ts';
-import { freePort, TEST_KEY } from './test_support.ts';
+import { TEST_KEY } from './test_support.ts';
 import { PROXY_PROOF_HEADER, PROXY_SECRET_VARIABLE } from './proxy_proof.ts';
-import { awaitServers } from '../scripts/await_servers.ts';
+import { whenListening } from '../scripts/run_servers.ts';
 
 const SECRET = 'a1f09c3e5b7d2468ace013579bdf2468';
 
@@ -90,23 +90,27 @@ describe('callers on this machine', () => {
   });
 });
 
+/**
+ * The real preview server in front of the test server: its own build folder, a port it picks itself (it says which
+ * over its channel) and no lock of Vite's, so that a running `npm start` or test run in this checkout is no hindrance.
+ */
 async function startPreview(secret: string | undefined, host: string): Promise<{ port: number; child: ChildProcess }> {
-  const port = await freePort();
   const env: NodeJS.ProcessEnv = { ...process.env, SERVER_PORT: String(serverPort) };
   delete env[PROXY_SECRET_VARIABLE];
   if (secret !== undefined) env[PROXY_SECRET_VARIABLE] = secret;
   const child = spawn(
     process.execPath,
-    ['node_modules/vite/bin/vite.js', 'preview', '--outDir', built, '--host', host, '--port', String(port)],
-    { env, stdio: 'ignore' },
+    ['node_modules/vite/bin/vite.js', 'preview', '--outDir', built, '--host', host, '--port', '0', '--bypass-lock'],
+    { env, stdio: ['ignore', 'pipe', 'pipe', 'ipc'] },
   );
+  let output = '';
+  child.stdout!.on('data', (chunk) => (output += chunk));
+  child.stderr!.on('data', (chunk) => (output += chunk));
   try {
-    await awaitServers({ urls: [`http://${host}:${port}/`], limitMs: 30_000, running: () => child.exitCode === null });
+    return { port: await whenListening(child), child };
   } catch (error) {
-    child.kill();
-    throw error;
+    throw new Error(`The preview server ${(error as Error).message}:\n${output}`);
   }
-  return { port, child };
 }
 
 describe.skipIf(networkAddress === undefined).each([
