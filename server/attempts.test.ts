@@ -8,8 +8,9 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app.ts';
 import { TEST_KEY } from './test_support.ts';
 import { PROXY_PROOF_HEADER as PROOF } from './proxy_proof.ts';
-import { UNKNOWN_NAME_QUEUE, UNKNOWN_NAME_SLOWDOWN_MS } from './limiter.ts';
+import { FAILURE_QUEUE, FAILURE_TURN_MS } from './limiter.ts';
 import { NO_ACCOUNT_HASH, verifyPassword } from './passwords.ts';
+import { sleep } from './http.ts';
 
 // The real check, watched: which hashes each sign-in was checked against.
 vi.mock('./passwords.ts', async (importOriginal) => {
@@ -18,11 +19,26 @@ vi.mock('./passwords.ts', async (importOriginal) => {
 });
 const checks = vi.mocked(verifyPassword);
 const checksOfNoAccount = () => checks.mock.calls.filter(([, hash]) => hash === NO_ACCOUNT_HASH).length;
+// The real wait, watched: a failed sign-in that waits for its turn sleeps; one answered at once does not.
+vi.mock('./http.ts', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./http.ts')>();
+  return { ...real, sleep: vi.fn(real.sleep) };
+});
+const sleeps = vi.mocked(sleep);
+/** The length of the next wait for a turn. */
+const nextWait = () =>
+  new Promise<number>((resolve) => {
+    sleeps.mockImplementationOnce((ms) => {
+      resolve(ms);
+      return new Promise((done) => setTimeout(done, ms));
+    });
+  });
 
 let app: FastifyInstance;
 beforeEach(async () => {
   app = await buildServer({ apiKey: TEST_KEY, test: true });
   checks.mockClear();
+  sleeps.mockReset();
 });
 afterEach(async () => {
   vi.useRealTimers();
@@ -106,8 +122,32 @@ describe('sign-in guesses', () => {
     const start = Date.now();
     const [unknown, wrong] = await Promise.all([login('5108019900000099', 'x'), login('madeayu', 'salah')]);
     expect([unknown, wrong]).toEqual([WRONG, WRONG]);
-    expect(Date.now() - start).toBeGreaterThanOrEqual(UNKNOWN_NAME_SLOWDOWN_MS);
+    expect(Date.now() - start).toBeGreaterThanOrEqual(FAILURE_TURN_MS);
     expect((await login('madeayu', 'bpd12345')).rescode).toBe(1);
+  });
+
+  const unknown = (i: number) => `51080199${String(i).padStart(8, '0')}`;
+  it.each([
+    [
+      'a wrong password of an account uses up the allowance as a name without one',
+      '5108010509920003',
+      'salah',
+      3,
+      true,
+    ],
+    ['a name without an account uses it up', '5108019988776655', 'salah', 3, true],
+    ["the owner's right password uses up nothing", '5108010509920003', 'warga123', 1, false],
+  ])('19 names without an account, then a NIK: %s', async (_what, nik, password, rescode, queued) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
+    for (let i = 0; i < 19; i++) expect(await login(unknown(i), 'x')).toEqual(WRONG);
+    expect((await login(nik, password)).rescode).toBe(rescode);
+    const wait = nextWait();
+    const last = login(unknown(99), 'x');
+    // With the clock stopped, a turn is a wait of exactly its length.
+    const outcome = await Promise.race([wait, last.then(() => 'answered at once')]);
+    expect(outcome).toBe(queued ? FAILURE_TURN_MS : 'answered at once');
+    await vi.advanceTimersByTimeAsync(FAILURE_TURN_MS);
+    expect(await last).toEqual(WRONG);
   });
 
   it('a name without an account has its password checked, against a hash no password matches', async () => {
@@ -127,14 +167,14 @@ describe('sign-in guesses', () => {
     // The owner is neither queued nor refused.
     expect((await login('ketut', 'warga123')).rescode).toBe(1);
     expect(answered).toBe(0);
-    await vi.advanceTimersByTimeAsync(UNKNOWN_NAME_QUEUE * UNKNOWN_NAME_SLOWDOWN_MS);
+    await vi.advanceTimersByTimeAsync(FAILURE_QUEUE * FAILURE_TURN_MS);
     expect(await sweep).toEqual(Array(40).fill(WRONG));
-    expect(checksOfNoAccount()).toBe(20 + UNKNOWN_NAME_QUEUE);
+    expect(checksOfNoAccount()).toBe(20 + FAILURE_QUEUE);
     // One sent alone, once the others are answered, waits its own turn.
     const next = login(unknown(200), 'x');
-    while (checksOfNoAccount() < 21 + UNKNOWN_NAME_QUEUE) await new Promise((resolve) => setImmediate(resolve));
+    while (checksOfNoAccount() < 21 + FAILURE_QUEUE) await new Promise((resolve) => setImmediate(resolve));
     await checks.mock.results.at(-1)!.value; // the check itself, which takes real time
-    await vi.advanceTimersByTimeAsync(UNKNOWN_NAME_SLOWDOWN_MS - 1);
+    await vi.advanceTimersByTimeAsync(FAILURE_TURN_MS - 1);
     const late = await Promise.race([next, Promise.resolve('waiting')]);
     expect(late).toBe('waiting');
     await vi.advanceTimersByTimeAsync(1);
