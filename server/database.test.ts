@@ -1,5 +1,6 @@
 // @vitest-environment node
 import Database from 'better-sqlite3';
+import { createHash, createHmac } from 'node:crypto';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -7,6 +8,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app.ts';
 import { DatabaseRefused, SCHEMA_VERSION } from './db.ts';
+import { LOOPBACK_CALLER } from './caller.ts';
 import { PDF, PNG, TEST_KEY, formData, newLetter, newReport, startServer, type TestServer } from './test_support.ts';
 
 let dir: string;
@@ -133,27 +135,55 @@ describe('a normal start', () => {
 });
 
 describe('a database written by another build', () => {
-  it.each([
-    ['the first build (its tables, no version)', 0],
-    ['version 1', 1],
-  ])('of %s is migrated and kept with its records', async (_what, version) => {
+  const unkeyed = (address: string) => createHash('sha256').update(address).digest('base64');
+  const versions: [what: string, version: number, downgrade: (db: Database.Database) => void][] = [
+    [
+      'the first build (its tables, no version)',
+      0,
+      (db) => db.exec('DROP TABLE sign_in_callers; DROP TABLE server_keys'),
+    ],
+    ['version 1', 1, (db) => db.exec('DROP TABLE sign_in_callers; DROP TABLE server_keys')],
+    [
+      'version 2 (addresses kept as unkeyed digests)',
+      2,
+      (db) => {
+        db.exec('DROP TABLE server_keys; DELETE FROM sign_in_callers');
+        db.prepare('INSERT INTO sign_in_callers (id_user, caller) VALUES (3, ?)').run(unkeyed(LOOPBACK_CALLER));
+      },
+    ],
+  ];
+
+  it.each(versions)('of %s is migrated and kept with its records', async (_what, version, downgrade) => {
     const first = await start();
     const picture = await enterRecords(first);
     await stop(first);
     const db = new Database(dbFile);
-    db.exec('DROP TABLE sign_in_callers');
+    downgrade(db);
     db.pragma(`user_version = ${version}`);
     db.close();
-    const migrated = await start();
-    await expectRecordsKept(migrated, picture);
-    // The table it did not have yet keeps the addresses accounts sign in from.
-    expect(
-      (await migrated.urlencoded('/api/user/login', { username: 'ketut', password: 'warga123' })).body,
-    ).toMatchObject({ rescode: 1 });
-    await stop(migrated);
+    await stop(await start());
+    const migrated = new Database(dbFile);
+    expect(migrated.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
+    // Unkeyed digests cannot be keyed: every account begins without known addresses.
+    expect(migrated.prepare('SELECT COUNT(*) FROM sign_in_callers').pluck().get()).toBe(0);
+    const key = migrated.prepare('SELECT key FROM server_keys').pluck().all() as Buffer[];
+    migrated.close();
+    expect(key.map((k) => k.length)).toEqual([32]);
+
+    const again = await start();
+    await expectRecordsKept(again, picture);
+    expect((await again.urlencoded('/api/user/login', { username: 'ketut', password: 'warga123' })).body).toMatchObject(
+      {
+        rescode: 1,
+      },
+    );
+    await stop(again);
     const check = new Database(dbFile);
-    expect(check.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
-    expect(check.prepare('SELECT COUNT(*) FROM sign_in_callers WHERE id_user = 3').pluck().get()).toBe(1);
+    // The address the account signed in from is kept under the key made once, not as its plain digest.
+    expect(check.prepare('SELECT key FROM server_keys').pluck().all()).toEqual(key);
+    expect(check.prepare('SELECT caller FROM sign_in_callers WHERE id_user = 3').pluck().all()).toEqual([
+      createHmac('sha256', key[0]!).update(LOOPBACK_CALLER).digest('base64'),
+    ]);
     check.close();
   });
 
