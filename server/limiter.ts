@@ -33,7 +33,8 @@ export class AttemptLimiter {
 
   constructor(
     private readonly rule: AttemptRule,
-    private readonly now: () => number = Date.now,
+    // Read at each call, so a clock a test stops or moves applies to limits made before.
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   private current(key: string, t: number) {

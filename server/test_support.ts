@@ -7,6 +7,8 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer, FILES_DIR, type ServerOptions } from './app.ts';
 
 export const TEST_KEY = '4829301756';
+/** A password-hash cost that takes a few milliseconds, for test servers (see ServerOptions.passwordCost). */
+export const TEST_PASSWORD_COST = 1024;
 
 export type Part = string | { file: Buffer; name: string };
 
@@ -50,7 +52,7 @@ export function formData(parts: Record<string, Part>): FormData {
 }
 
 export async function startServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
-  const app = await buildServer({ apiKey: TEST_KEY, test: true, ...options });
+  const app = await buildServer({ apiKey: TEST_KEY, test: true, passwordCost: TEST_PASSWORD_COST, ...options });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   return {

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { HttpError, badRequest, field, fileOf, notFound, parseId, requiredField, sleep } from '../http.ts';
 import { attemptSubject, FAILURE_TURN_MS } from '../limiter.ts';
-import { hashPassword, NO_ACCOUNT_HASH, verifyPassword } from '../passwords.ts';
+import { hashPassword, noAccountHash, verifyPassword } from '../passwords.ts';
 import { signInCallersRepository } from '../repositories/sign_in_callers.ts';
 import { usersRepository, type UserChanges } from '../repositories/users.ts';
 import { PROFILE_PICTURE, type UploadFolder } from '../uploads.ts';
@@ -79,7 +79,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
     try {
       // A name without an account costs a password check too: the answer and its time are those of a wrong password.
       const checked = account !== undefined || counted || turn !== undefined;
-      const right = checked && (await verifyPassword(password, account?.password ?? NO_ACCOUNT_HASH));
+      const right = checked && (await verifyPassword(password, account?.password ?? noAccountHash(ctx.passwordCost)));
       if (!account || !right) {
         if (account && !counted) turn = failureTurns.enter(caller, arrived);
         if (!counted) await sleep((turn ?? arrived + FAILURE_TURN_MS) - Date.now());
@@ -126,7 +126,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const phone = requiredField(request, 'phone');
     if (phone.trim() === '') throw badRequest('Kolom phone wajib diisi');
     if (existingUser(ctx, id).is_active !== 0) throw new HttpError(409, 'Akun sudah diaktivasi');
-    const hash = await hashPassword(password);
+    const hash = await hashPassword(password, ctx.passwordCost);
     const columns: UserChanges = { password: hash, phone, is_active: 1, ...storePictures(ctx, request) };
     const email = field(request, 'email');
     if (email !== undefined) columns.email = email;
@@ -163,7 +163,12 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
       return { rescode: 2, result: 'Data akun tidak sesuai, periksa kembali Username/NIK, No Telp dan Tanggal Lahir' };
     }
     ctx.attempts.resetAccount.clear(subject);
-    usersRepository(ctx.db).update(account.id, { password: await hashPassword(password) }, undefined, ctx.now());
+    usersRepository(ctx.db).update(
+      account.id,
+      { password: await hashPassword(password, ctx.passwordCost) },
+      undefined,
+      ctx.now(),
+    );
     return { rescode: 1, result: 'Kata sandi berhasil direset' };
   });
 }
