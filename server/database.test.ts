@@ -9,7 +9,17 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app.ts';
 import { DatabaseRefused, SCHEMA_VERSION } from './db.ts';
 import { LOOPBACK_CALLER } from './caller.ts';
-import { PDF, PNG, TEST_KEY, formData, newLetter, newReport, startServer, type TestServer } from './test_support.ts';
+import {
+  PDF,
+  PNG,
+  TEST_KEY,
+  fetchFresh,
+  formData,
+  newLetter,
+  newReport,
+  startServer,
+  type TestServer,
+} from './test_support.ts';
 
 let dir: string;
 let dbFile: string;
@@ -58,7 +68,7 @@ async function expectRecordsKept(server: TestServer, picture: string): Promise<v
   expect(kept.map((r) => r.id_laporan)).not.toContain(1);
   expect(kept.map((r) => r.uraian)).toContain('Lampu jalan mati di Banjar Kaja');
   expect((await letters(server)).map((l) => l.nomor)).toContain('7/DS/2025');
-  const file = await fetch(server.base + picture);
+  const file = await fetchFresh(server.base + picture);
   expect(file.status).toBe(200);
   expect(Buffer.from(await file.arrayBuffer())).toEqual(PNG().file);
 }
@@ -83,7 +93,7 @@ describe('a normal start', () => {
     const fresh = await start({ fresh: true });
     expect((await reports(fresh)).map((r) => r.id_laporan)).toContain(1);
     expect((await letters(fresh)).map((l) => l.nomor)).not.toContain('7/DS/2025');
-    expect((await fetch(fresh.base + picture)).status).toBe(404);
+    expect((await fetchFresh(fresh.base + picture)).status).toBe(404);
     expect(((await fresh.get('/api/laporan_warga')).body as { total: number }).total).toBe(14);
   });
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { PNG, TEST_KEY, demoFile, startServer, useServer } from './test_support.ts';
+import { PNG, TEST_KEY, demoFile, fetchFresh, startServer, useServer } from './test_support.ts';
 import type { LoggedRequest } from './routes/test_control.ts';
 
 const server = useServer();
@@ -123,12 +123,12 @@ describe('injection', () => {
     const path = '/assets/uploads/laporan_warga/video_01.webm';
     await inject({ path, chunked: true });
     await inject({ path, throttleMs: 1 });
-    const chunked = await fetch(server.base + path);
+    const chunked = await fetchFresh(server.base + path);
     expect(chunked.headers.get('content-length')).toBeNull();
     expect(chunked.headers.get('transfer-encoding')).toBe('chunked');
     expect(Buffer.from(await chunked.arrayBuffer()).equals(expected)).toBe(true);
 
-    const throttled = await fetch(server.base + path);
+    const throttled = await fetchFresh(server.base + path);
     expect(throttled.headers.get('content-length')).toBe(String(expected.length));
     const reader = throttled.body!.getReader();
     const pieces: Uint8Array[] = [];
@@ -207,7 +207,7 @@ describe('reset and seed', () => {
 
 describe('callers of the controls', () => {
   const send = (path: string, headers: Record<string, string>, body?: string | Buffer) =>
-    fetch(server.base + path, { method: body === undefined ? 'GET' : 'POST', headers, body });
+    fetchFresh(server.base + path, { method: body === undefined ? 'GET' : 'POST', headers, body });
   const JSON_TYPE = { 'content-type': 'application/json' };
 
   it.each([
@@ -336,7 +336,7 @@ describe('normal mode', () => {
         ['POST', '/__test/inject'],
         ['POST', '/__test/seed'],
       ]) {
-        const res = await fetch(plain.base + path!, {
+        const res = await fetchFresh(plain.base + path!, {
           method,
           headers: { 'content-type': 'application/json' },
           body: method === 'POST' ? '{}' : undefined,

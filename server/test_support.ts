@@ -30,6 +30,16 @@ export interface TestServer {
   json(path: string, body: unknown): Promise<Answer>;
 }
 
+/**
+ * fetch on a connection of its own, which the server closes after the answer: a kept-alive one that the server ends
+ * after 5 s idle could be reused just then and reset under the request (ECONNRESET, "other side closed").
+ */
+export function fetchFresh(url: string, init: RequestInit = {}): Promise<Response> {
+  const headers = new Headers(init.headers);
+  headers.set('connection', 'close');
+  return fetch(url, { ...init, headers });
+}
+
 async function answer(response: Response): Promise<Answer> {
   const text = await response.text();
   let body: unknown = text;
@@ -58,11 +68,11 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
   return {
     base,
     close: () => app.close(),
-    get: async (path, headers) => answer(await fetch(base + path, { headers })),
-    multipart: async (path, parts) => answer(await fetch(base + path, { method: 'POST', body: formData(parts) })),
+    get: async (path, headers) => answer(await fetchFresh(base + path, { headers })),
+    multipart: async (path, parts) => answer(await fetchFresh(base + path, { method: 'POST', body: formData(parts) })),
     urlencoded: async (path, fields) =>
       answer(
-        await fetch(base + path, {
+        await fetchFresh(base + path, {
           method: 'POST',
           headers: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' },
           body: new URLSearchParams(fields).toString(),
@@ -70,7 +80,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       ),
     json: async (path, body) =>
       answer(
-        await fetch(base + path, {
+        await fetchFresh(base + path, {
           method: 'POST',
           headers: { 'content-type': 'application/json' },
           body: JSON.stringify(body),
