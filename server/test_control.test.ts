@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { PNG, TEST_KEY, demoFile, fetchFresh, startServer, useServer } from './test_support.ts';
-import type { LoggedRequest } from './routes/test_control.ts';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { TestControl, type LoggedRequest } from './routes/test_control.ts';
 
 const server = useServer();
 
@@ -112,6 +113,42 @@ describe('injection', () => {
     expect(String(res.body)).toMatch(/^<!DOCTYPE html>/);
   });
 
+  describe('a hold', () => {
+    const release = async (name: string) =>
+      ((await server.json('/__test/release', { name })).body as { released: number }).released;
+
+    it('keeps its request back while later ones are answered; released, the route answers as usual', async () => {
+      await inject({ path: '/api/laporan_warga', query: 'page=1', hold: 'first' });
+      const answered: string[] = [];
+      const first = server.get('/api/laporan_warga?page=1').then((res) => {
+        answered.push('page 1');
+        return res;
+      });
+      await server.get('/api/laporan_warga?page=2');
+      answered.push('page 2');
+      expect(await release('first')).toBe(1);
+      expect(((await first).body as { data: unknown[] }).data).toHaveLength(5);
+      expect(answered).toEqual(['page 2', 'page 1']);
+    });
+
+    it('a release sent before its request waits for it, then lets it go', async () => {
+      await inject({ path: '/api/laporan_warga_like', hold: 'like' });
+      const released = release('like');
+      const like = server.urlencoded('/api/laporan_warga_like', { id_user: '1', id_laporan: '6' });
+      expect(await released).toBe(1);
+      expect((await like).body).toMatchObject({ rescode: 1 });
+    });
+
+    it.each([[{}], [{ name: '' }], [{ name: 7 }], [{ name: 'x'.repeat(201) }]])(
+      'a release of %j is refused',
+      async (body) => {
+        const res = await server.json('/__test/release', body);
+        expect(res.status).toBe(400);
+        expect(typeof (res.body as { result: unknown }).result).toBe('string');
+      },
+    );
+  });
+
   it('a delay alone lets the route answer as usual', async () => {
     await inject({ path: '/api/laporan_warga_like', delayMs: 50 });
     const res = await server.urlencoded('/api/laporan_warga_like', { id_user: '1', id_laporan: '6' });
@@ -152,10 +189,31 @@ describe('injection', () => {
     [{ path: '/a', delayMs: -1 }],
     [{ path: '/a', chunked: 'yes' }],
     [{ path: '/a', html: 1 }],
+    [{ path: '/a', hold: '' }],
+    [{ path: '/a', hold: true }],
   ])('refuses the rule %j', async (rule) => {
     const res = await inject(rule);
     expect(res.status).toBe(400);
     expect(typeof (res.body as { result: unknown }).result).toBe('string');
+  });
+});
+
+describe('holds at a reset or close', () => {
+  const request = (url: string) =>
+    ({ raw: { url }, method: 'GET', routeOptions: { url } }) as unknown as FastifyRequest;
+
+  it('held requests and releases waiting for one all go on, so nothing keeps the server from closing', async () => {
+    const control = new TestControl(TEST_KEY);
+    control.injections.push({ path: '/api/home', times: 2, hold: 'a' });
+    // Held from the call on: the rule is taken and the hold set up at once.
+    const held = [
+      control.apply(request('/api/home'), {} as FastifyReply),
+      control.apply(request('/api/home'), {} as FastifyReply),
+    ];
+    const waiting = control.release('b');
+    control.clear();
+    expect(await Promise.all(held)).toEqual([false, false]);
+    expect(await waiting).toBe(0);
   });
 });
 
