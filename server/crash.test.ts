@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PNG, TEST_KEY, fetchFresh, formData, freePort, newLetter, newReport, type Part } from './test_support.ts';
+import { PNG, TEST_KEY, fetchFresh, freePort, newLetter, newReport, postMultipart } from './test_support.ts';
 import { awaitServers } from '../scripts/await_servers.ts';
 
 let dir: string;
@@ -62,7 +62,7 @@ async function killHard(child: ChildProcess): Promise<void> {
   await exited(child);
 }
 
-const post = (url: string, parts: Record<string, Part>) => fetchFresh(url, { method: 'POST', body: formData(parts) });
+const post = postMultipart;
 
 const searchAll = async (base: string, path: string) =>
   (await (

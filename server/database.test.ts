@@ -14,7 +14,7 @@ import {
   PNG,
   TEST_KEY,
   fetchFresh,
-  formData,
+  multipartBody,
   newLetter,
   newReport,
   startServer,
@@ -118,9 +118,8 @@ describe('a normal start', () => {
 
   it("a second start, or a start-over, on the running server's file leaves the uploads it is receiving alone", async () => {
     const running = await start();
-    const form = new Response(formData(newLetter({ nomor: '8/DS/2025', file: PDF() })));
-    const type = form.headers.get('content-type')!;
-    const body = Buffer.from(await form.arrayBuffer());
+    const { pieces, contentType: type } = multipartBody(newLetter({ nomor: '8/DS/2025', file: PDF() }));
+    const body = Buffer.concat(pieces);
     const { port } = new URL(running.base);
     const sent = request({
       host: '127.0.0.1',
