@@ -26,9 +26,10 @@ export interface LocalTestServer {
 
 export async function startLocalTestServer(apiKey: string): Promise<LocalTestServer> {
   const { buildServer } = (await import(/* @vite-ignore */ serverModule)) as {
-    buildServer(options: { apiKey: string; test: boolean }): Promise<ServerHandle>;
+    buildServer(options: { apiKey: string; test: boolean; passwordCost: number }): Promise<ServerHandle>;
   };
-  const server = await buildServer({ apiKey, test: true });
+  // Password hashes of a few milliseconds (the server's tests take the same): the standard cost made the start slow.
+  const server = await buildServer({ apiKey, test: true, passwordCost: 1024 });
   const base = (await server.listen({ port: 0, host: '127.0.0.1' })).replace('localhost', '127.0.0.1');
 
   async function control(path: string, body?: unknown): Promise<unknown> {
