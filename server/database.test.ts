@@ -13,6 +13,7 @@ import {
   PDF,
   PNG,
   TEST_KEY,
+  TEST_PASSWORD_COST,
   fetchFresh,
   multipartBody,
   newLetter,
@@ -46,7 +47,8 @@ async function stop(server: TestServer): Promise<void> {
   await server.close();
 }
 
-const build = (fresh = false) => buildServer({ apiKey: TEST_KEY, dbFile, uploadsDir: `${dbFile}.uploads`, fresh });
+const build = (fresh = false) =>
+  buildServer({ apiKey: TEST_KEY, dbFile, uploadsDir: `${dbFile}.uploads`, fresh, passwordCost: TEST_PASSWORD_COST });
 
 const reports = async (server: TestServer) =>
   (await server.urlencoded('/api/laporan_warga/search', { key: '' })).body as Record<string, unknown>[];

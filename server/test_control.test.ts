@@ -312,7 +312,7 @@ const SPELLED = CONTROLS.flatMap(([method, name, body]) => spellings(name).map((
 
 describe('a control reached through another spelling of its path', () => {
   const send = (method: string, url: string, headers: Record<string, string>, body?: string) =>
-    fetch(server.base + url, { method, headers, body });
+    fetchFresh(server.base + url, { method, headers, body });
 
   it.each([
     ['a page of another origin', { 'content-type': 'application/json', origin: 'http://evil.example' }, 403],
@@ -367,7 +367,7 @@ describe('normal mode', () => {
     try {
       for (const [method, url, body] of SPELLED) {
         for (const as of [method, 'OPTIONS', 'HEAD']) {
-          const answer = await fetch(plain.base + url, {
+          const answer = await fetchFresh(plain.base + url, {
             method: as,
             headers: { 'content-type': 'application/json', origin: 'http://evil.example' },
             body: as === 'POST' ? body : undefined,
