@@ -15,6 +15,7 @@ import {
   TEST_KEY,
   WEBM,
   injectedServer,
+  padded,
   TEST_PASSWORD_COST,
   newCouncilReport,
   type Part,
@@ -26,11 +27,6 @@ import { SEARCH_LIMIT } from './repositories/statements.ts';
 const server = useServer();
 
 const MB = 1024 * 1024;
-/** A file of the given kind padded to `size` bytes. */
-const padded = (part: { file: Buffer; name: string }, size: number) => ({
-  file: Buffer.concat([part.file, Buffer.alloc(size - part.file.length)]),
-  name: part.name,
-});
 
 const report = (overrides: Record<string, Part>): Record<string, Part> => ({
   uraian: 'Jalan berlubang',

@@ -12,7 +12,8 @@ export const TEST_KEY = '4829301756';
 /** A password-hash cost that takes a few milliseconds, for test servers (see ServerOptions.passwordCost). */
 export const TEST_PASSWORD_COST = 1024;
 
-export type Part = string | { file: Buffer; name: string };
+/** A form field: a text, or a file (its bytes in one buffer or in pieces). */
+export type Part = string | { file: Buffer | Buffer[]; name: string };
 
 export interface Answer {
   status: number;
@@ -74,7 +75,7 @@ export function multipartBody(parts: Record<string, Part>): MultipartBody {
     if (typeof value === 'string') pieces.push(Buffer.from(`${head}\r\n\r\n${crlf(value)}\r\n`));
     else {
       const fileHead = `${head}; filename="${escape(value.name)}"\r\nContent-Type: application/octet-stream\r\n\r\n`;
-      pieces.push(Buffer.from(fileHead), value.file, Buffer.from('\r\n'));
+      pieces.push(Buffer.from(fileHead), ...[value.file].flat(), Buffer.from('\r\n'));
     }
   }
   pieces.push(Buffer.from(`--${boundary}--\r\n`));
@@ -143,6 +144,19 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
         }),
       ),
   };
+}
+
+const ZEROS = Buffer.alloc(1024 * 1024);
+
+/**
+ * A file of the given kind padded with zeros to `size` bytes, in pieces that share one megabyte of zeros: building
+ * and copying large buffers took seconds of an upload test on a busy machine.
+ */
+export function padded(part: { file: Buffer; name: string }, size: number): { file: Buffer[]; name: string } {
+  const pieces = [part.file];
+  for (let left = size - part.file.length; left > 0; left -= ZEROS.length)
+    pieces.push(ZEROS.subarray(0, Math.min(left, ZEROS.length)));
+  return { file: pieces, name: part.name };
 }
 
 /** A committed demo file, for uploads in tests. */
