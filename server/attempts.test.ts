@@ -4,7 +4,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it as base, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it as base, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from './app.ts';
 import { TEST_KEY, TEST_PASSWORD_COST } from './test_support.ts';
@@ -73,6 +73,14 @@ const answerOf = async (
   return answer.json() as { rescode: number; result: string };
 };
 type Answer = Awaited<ReturnType<typeof answerOf>>;
+
+// The first server of a process and its first sign-in pay for what later ones reuse (compiled code, the demo
+// accounts' hashes): paid here, under the hooks' time-out, not by whichever test comes first.
+beforeAll(async () => {
+  const app = await buildServer({ apiKey: TEST_KEY, test: true, passwordCost: TEST_PASSWORD_COST });
+  await answerOf(app, '/api/user/login', { username: 'ketut', password: 'warga123' }, '192.0.2.1');
+  await app.close();
+});
 
 const it = base.extend<{
   /** Starts a test server of this test's own, closed when the test ends. */
