@@ -6,7 +6,13 @@ import { describe, expect, it } from 'vitest';
 // The layer order of eslint.config.js, tried on one import written into an existing file of each layer.
 
 const ROOT = path.resolve(import.meta.dirname, '..');
-const eslint = new ESLint({ cwd: ROOT });
+// Only the layer rule runs, without type information: building the project's types for every rule that needs them
+// took most of the time (over two minutes on a busy machine), and the layer rule needs none.
+const eslint = new ESLint({
+  cwd: ROOT,
+  overrideConfig: { languageOptions: { parserOptions: { projectService: false } } },
+  ruleFilter: ({ ruleId }) => ruleId === 'import-x/no-restricted-paths',
+});
 
 async function layerProblems(file: string, source: string): Promise<string[]> {
   const code = `import * as probe from '${source}';\nexport { probe };\n`;

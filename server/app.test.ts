@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from './app.ts';
 import { readApiKey } from './config.ts';
-import { demoFile, startServer, type TestServer } from './test_support.ts';
+import { demoFile, fetchFresh, startServer, type TestServer } from './test_support.ts';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -23,12 +23,12 @@ describe('CORS', () => {
       '/assets/images/default.png',
       '/assets/x.png',
     ]) {
-      expect((await fetch(server.base + path)).headers.get('access-control-allow-origin'), path).toBe('*');
+      expect((await fetchFresh(server.base + path)).headers.get('access-control-allow-origin'), path).toBe('*');
     }
   });
 
   it('answers a preflight without running the route', async () => {
-    const res = await fetch(server.base + '/api/laporan_warga/delete/1', {
+    const res = await fetchFresh(server.base + '/api/laporan_warga/delete/1', {
       method: 'OPTIONS',
       headers: {
         origin: 'http://localhost:8080',
@@ -45,7 +45,7 @@ describe('CORS', () => {
 
 describe('malformed requests get a 4xx with a message', () => {
   const send = (method: string, path: string, contentType: string, body: string) =>
-    fetch(server.base + path, { method, headers: { 'content-type': contentType }, body });
+    fetchFresh(server.base + path, { method, headers: { 'content-type': contentType }, body });
 
   it.each([
     ['multipart without boundary', 'POST', '/api/user/login', 'multipart/form-data', 'abc', 400],
@@ -80,7 +80,7 @@ describe('files under /assets', () => {
     ['/assets/uploads/img_sampul/sampul_01.png', 'image/png', 'uploads/img_sampul/sampul_01.png'],
     ['/assets/uploads/laporan_bpd/bpd_01.png', 'image/png', 'uploads/laporan_bpd/bpd_01.png'],
   ])('%s is served as %s with its length', async (path, type, file) => {
-    const res = await fetch(server.base + path);
+    const res = await fetchFresh(server.base + path);
     const bytes = Buffer.from(await res.arrayBuffer());
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe(type);
@@ -111,7 +111,7 @@ describe('files under /assets', () => {
     '/assets/uploads/laporan_warga',
     '/assets/',
   ])('refuses %s without leaving the folder', async (path) => {
-    const res = await fetch(server.base + path);
+    const res = await fetchFresh(server.base + path);
     expect(res.status).toBeGreaterThanOrEqual(400);
     expect(res.status).toBeLessThan(500);
     expect(typeof ((await res.json()) as { result: unknown }).result).toBe('string');
@@ -119,13 +119,13 @@ describe('files under /assets', () => {
 
   it('serves a byte range of a video and refuses one past the end', async () => {
     const video = demoFile('uploads/laporan_warga/video_01.webm');
-    const part = await fetch(server.base + '/assets/uploads/laporan_warga/video_01.webm', {
+    const part = await fetchFresh(server.base + '/assets/uploads/laporan_warga/video_01.webm', {
       headers: { range: 'bytes=10-29' },
     });
     expect(part.status).toBe(206);
     expect(part.headers.get('content-range')).toBe(`bytes 10-29/${video.length}`);
     expect(Buffer.from(await part.arrayBuffer()).equals(video.subarray(10, 30))).toBe(true);
-    const past = await fetch(server.base + '/assets/uploads/laporan_warga/video_01.webm', {
+    const past = await fetchFresh(server.base + '/assets/uploads/laporan_warga/video_01.webm', {
       headers: { range: `bytes=${video.length}-` },
     });
     expect(past.status).toBe(416);
@@ -145,7 +145,7 @@ describe('council home tiles', () => {
       expect(Number.isInteger(tile.total)).toBe(true);
       const image = tile.image as string;
       expect(image.startsWith(server.base + '/assets/images/')).toBe(true);
-      const picture = await fetch(image);
+      const picture = await fetchFresh(image);
       expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
     }
     expect(home.reports[1]!.total).toBe(14);

@@ -15,6 +15,7 @@ import { HttpError, timestamp, type FormBody } from './http.ts';
 import { DEFAULT_TIME_ZONE, isTimeZone } from './config.ts';
 import { UploadStore } from './uploads.ts';
 import { newAttemptLimits } from './limiter.ts';
+import { isPasswordCost, noAccountHash, PASSWORD_COST } from './passwords.ts';
 import { FORM_LIMITS, limitsOf, type BodyLimits } from './limits.ts';
 import { registerUserRoutes } from './routes/users.ts';
 import { registerHomeRoutes } from './routes/home.ts';
@@ -55,6 +56,11 @@ export interface ServerOptions {
   keptBytes?: number;
   /** The zone records are stamped in (default: the village's). */
   timeZone?: string;
+  /**
+   * scrypt's cost (N) of the password hashes the server makes, the demo accounts' included (default
+   * PASSWORD_COST). Tests take a low one: hashing is most of a sign-in's work.
+   */
+  passwordCost?: number;
 }
 
 interface Timeouts {
@@ -134,9 +140,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const timeouts = { ...TIMEOUTS, ...options.timeouts };
   const timeZone = options.timeZone ?? DEFAULT_TIME_ZONE;
   if (!isTimeZone(timeZone)) throw new Error(`Unknown time zone: ${timeZone}`);
+  const passwordCost = options.passwordCost ?? PASSWORD_COST;
+  if (!isPasswordCost(passwordCost)) throw new Error(`Not a password cost: ${passwordCost}`);
+  noAccountHash(passwordCost); // made now, not at the first sign-in of a name without an account
 
   const openDb = (startOver: boolean) =>
-    openDatabase(dbFile, startOver, (db) => seedDemo(db, (folder, name) => demoFileSize(FILES_DIR, folder, name)));
+    openDatabase(dbFile, startOver, (db) =>
+      seedDemo(db, (folder, name) => demoFileSize(FILES_DIR, folder, name), passwordCost),
+    );
   // The database's lock first: the uploads folder is this server's only once it holds it, so a second start on
   // the same file is refused before it touches the files a running server is receiving.
   const first = openDb(test || options.fresh === true);
@@ -158,6 +169,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     db: withUploads(first),
     attempts: newAttemptLimits(),
     now: () => timestamp(timeZone),
+    passwordCost,
   };
   const control = new TestControl(options.apiKey, options.appDir === undefined ? () => false : isAppPath);
 

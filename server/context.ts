@@ -19,6 +19,8 @@ export interface ServerContext {
   attempts: AttemptLimits;
   /** The time records are stamped with, in the installation's time zone. */
   readonly now: () => string;
+  /** scrypt's cost of the password hashes the server makes. */
+  readonly passwordCost: number;
 }
 
 /** Size in bytes of a committed demo upload (0 when it is missing). */

@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PNG, TEST_KEY, formData, freePort, newLetter, newReport, type Part } from './test_support.ts';
+import { PNG, TEST_KEY, fetchFresh, freePort, newLetter, newReport, postMultipart } from './test_support.ts';
 import { awaitServers } from '../scripts/await_servers.ts';
 
 let dir: string;
@@ -62,11 +62,11 @@ async function killHard(child: ChildProcess): Promise<void> {
   await exited(child);
 }
 
-const post = (url: string, parts: Record<string, Part>) => fetch(url, { method: 'POST', body: formData(parts) });
+const post = postMultipart;
 
 const searchAll = async (base: string, path: string) =>
   (await (
-    await fetch(`${base}${path}/search`, {
+    await fetchFresh(`${base}${path}/search`, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: 'key=',
@@ -108,7 +108,9 @@ describe('after kill -9 and a new start', () => {
     expect(letters.filter((tag) => !storedLetters.has(`N-${tag}`))).toEqual([]);
     expect(reports.filter((tag) => !storedReports.has(`R-${tag}`))).toEqual([]);
     for (const tag of reports) {
-      const picture = await fetch(`${base}/assets/uploads/laporan_warga/${storedReports.get(`R-${tag}`) as string}`);
+      const picture = await fetchFresh(
+        `${base}/assets/uploads/laporan_warga/${storedReports.get(`R-${tag}`) as string}`,
+      );
       expect(picture.status).toBe(200);
       expect(Buffer.from(await picture.arrayBuffer())).toEqual(PNG().file);
     }

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import Database from 'better-sqlite3';
+import { createHash, createHmac } from 'node:crypto';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -7,7 +8,19 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app.ts';
 import { DatabaseRefused, SCHEMA_VERSION } from './db.ts';
-import { PDF, PNG, TEST_KEY, formData, newLetter, newReport, startServer, type TestServer } from './test_support.ts';
+import { LOOPBACK_CALLER } from './caller.ts';
+import {
+  PDF,
+  PNG,
+  TEST_KEY,
+  TEST_PASSWORD_COST,
+  fetchFresh,
+  multipartBody,
+  newLetter,
+  newReport,
+  startServer,
+  type TestServer,
+} from './test_support.ts';
 
 let dir: string;
 let dbFile: string;
@@ -34,7 +47,8 @@ async function stop(server: TestServer): Promise<void> {
   await server.close();
 }
 
-const build = (fresh = false) => buildServer({ apiKey: TEST_KEY, dbFile, uploadsDir: `${dbFile}.uploads`, fresh });
+const build = (fresh = false) =>
+  buildServer({ apiKey: TEST_KEY, dbFile, uploadsDir: `${dbFile}.uploads`, fresh, passwordCost: TEST_PASSWORD_COST });
 
 const reports = async (server: TestServer) =>
   (await server.urlencoded('/api/laporan_warga/search', { key: '' })).body as Record<string, unknown>[];
@@ -56,7 +70,7 @@ async function expectRecordsKept(server: TestServer, picture: string): Promise<v
   expect(kept.map((r) => r.id_laporan)).not.toContain(1);
   expect(kept.map((r) => r.uraian)).toContain('Lampu jalan mati di Banjar Kaja');
   expect((await letters(server)).map((l) => l.nomor)).toContain('7/DS/2025');
-  const file = await fetch(server.base + picture);
+  const file = await fetchFresh(server.base + picture);
   expect(file.status).toBe(200);
   expect(Buffer.from(await file.arrayBuffer())).toEqual(PNG().file);
 }
@@ -81,7 +95,7 @@ describe('a normal start', () => {
     const fresh = await start({ fresh: true });
     expect((await reports(fresh)).map((r) => r.id_laporan)).toContain(1);
     expect((await letters(fresh)).map((l) => l.nomor)).not.toContain('7/DS/2025');
-    expect((await fetch(fresh.base + picture)).status).toBe(404);
+    expect((await fetchFresh(fresh.base + picture)).status).toBe(404);
     expect(((await fresh.get('/api/laporan_warga')).body as { total: number }).total).toBe(14);
   });
 
@@ -106,9 +120,8 @@ describe('a normal start', () => {
 
   it("a second start, or a start-over, on the running server's file leaves the uploads it is receiving alone", async () => {
     const running = await start();
-    const form = new Response(formData(newLetter({ nomor: '8/DS/2025', file: PDF() })));
-    const type = form.headers.get('content-type')!;
-    const body = Buffer.from(await form.arrayBuffer());
+    const { pieces, contentType: type } = multipartBody(newLetter({ nomor: '8/DS/2025', file: PDF() }));
+    const body = Buffer.concat(pieces);
     const { port } = new URL(running.base);
     const sent = request({
       host: '127.0.0.1',
@@ -133,27 +146,55 @@ describe('a normal start', () => {
 });
 
 describe('a database written by another build', () => {
-  it.each([
-    ['the first build (its tables, no version)', 0],
-    ['version 1', 1],
-  ])('of %s is migrated and kept with its records', async (_what, version) => {
+  const unkeyed = (address: string) => createHash('sha256').update(address).digest('base64');
+  const versions: [what: string, version: number, downgrade: (db: Database.Database) => void][] = [
+    [
+      'the first build (its tables, no version)',
+      0,
+      (db) => db.exec('DROP TABLE sign_in_callers; DROP TABLE server_keys'),
+    ],
+    ['version 1', 1, (db) => db.exec('DROP TABLE sign_in_callers; DROP TABLE server_keys')],
+    [
+      'version 2 (addresses kept as unkeyed digests)',
+      2,
+      (db) => {
+        db.exec('DROP TABLE server_keys; DELETE FROM sign_in_callers');
+        db.prepare('INSERT INTO sign_in_callers (id_user, caller) VALUES (3, ?)').run(unkeyed(LOOPBACK_CALLER));
+      },
+    ],
+  ];
+
+  it.each(versions)('of %s is migrated and kept with its records', async (_what, version, downgrade) => {
     const first = await start();
     const picture = await enterRecords(first);
     await stop(first);
     const db = new Database(dbFile);
-    db.exec('DROP TABLE sign_in_callers');
+    downgrade(db);
     db.pragma(`user_version = ${version}`);
     db.close();
-    const migrated = await start();
-    await expectRecordsKept(migrated, picture);
-    // The table it did not have yet keeps the addresses accounts sign in from.
-    expect(
-      (await migrated.urlencoded('/api/user/login', { username: 'ketut', password: 'warga123' })).body,
-    ).toMatchObject({ rescode: 1 });
-    await stop(migrated);
+    await stop(await start());
+    const migrated = new Database(dbFile);
+    expect(migrated.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
+    // Unkeyed digests cannot be keyed: every account begins without known addresses.
+    expect(migrated.prepare('SELECT COUNT(*) FROM sign_in_callers').pluck().get()).toBe(0);
+    const key = migrated.prepare('SELECT key FROM server_keys').pluck().all() as Buffer[];
+    migrated.close();
+    expect(key.map((k) => k.length)).toEqual([32]);
+
+    const again = await start();
+    await expectRecordsKept(again, picture);
+    expect((await again.urlencoded('/api/user/login', { username: 'ketut', password: 'warga123' })).body).toMatchObject(
+      {
+        rescode: 1,
+      },
+    );
+    await stop(again);
     const check = new Database(dbFile);
-    expect(check.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
-    expect(check.prepare('SELECT COUNT(*) FROM sign_in_callers WHERE id_user = 3').pluck().get()).toBe(1);
+    // The address the account signed in from is kept under the key made once, not as its plain digest.
+    expect(check.prepare('SELECT key FROM server_keys').pluck().all()).toEqual(key);
+    expect(check.prepare('SELECT caller FROM sign_in_callers WHERE id_user = 3').pluck().all()).toEqual([
+      createHmac('sha256', key[0]!).update(LOOPBACK_CALLER).digest('base64'),
+    ]);
     check.close();
   });
 

@@ -1,13 +1,14 @@
 // SQLite schema of the local REST server and how its file is opened: kept across starts, created and seeded only
 // when new, refused (never wiped) when another build wrote it or another server holds it.
 import Database from 'better-sqlite3';
+import { randomBytes } from 'node:crypto';
 import { existsSync, rmSync } from 'node:fs';
 import { registerSchema } from './repositories/buku.ts';
 
 export type Db = Database.Database;
 
 /** The schema's version, kept in the file's header (PRAGMA user_version); 0 is a file no build has stamped. */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 const SCHEMA = `
 CREATE TABLE roles (
@@ -139,7 +140,7 @@ CREATE TABLE like_laporan_warga (
 `;
 
 /** What each version adds to the one before: MIGRATIONS[0] turns version 1 into 2. */
-const MIGRATIONS = [
+const MIGRATIONS: (string | ((db: Db) => void))[] = [
   `
 -- Digests of the addresses each account signed in from, newest last (see repositories/sign_in_callers.ts).
 CREATE TABLE sign_in_callers (
@@ -148,7 +149,27 @@ CREATE TABLE sign_in_callers (
   PRIMARY KEY (id_user, caller)
 );
 `,
+  (db) => {
+    // Version 2 kept the addresses' digests without a key, which trying every IPv4 address undoes. They cannot be
+    // keyed afterwards: they go, and each account learns its addresses again at its next sign-in.
+    db.exec(`
+DELETE FROM sign_in_callers;
+-- Secrets made once per database, by name: 'sign_in_callers' keys the digests of that table.
+CREATE TABLE server_keys (
+  name TEXT PRIMARY KEY,
+  key BLOB NOT NULL
+);
+`);
+    db.prepare("INSERT INTO server_keys (name, key) VALUES ('sign_in_callers', ?)").run(randomBytes(32));
+  },
 ];
+
+function applyMigrations(db: Db, from: number): void {
+  for (const step of MIGRATIONS.slice(from - 1)) {
+    if (typeof step === 'string') db.exec(step);
+    else step(db);
+  }
+}
 
 /** A database file the server will not open, and why. Nothing in it has been changed. */
 export class DatabaseRefused extends Error {}
@@ -219,7 +240,7 @@ function removeDatabase(file: string): void {
 /** Brings a file of an earlier version to this one, in one transaction: its records are kept. */
 function migrate(db: Db, from: number): void {
   db.transaction(() => {
-    for (const step of MIGRATIONS.slice(from - 1)) db.exec(step);
+    applyMigrations(db, from);
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
   })();
 }
@@ -238,7 +259,8 @@ export function openDatabase(file: string, startOver: boolean, seed: (db: Db) =>
     if (version === 0 && empty) {
       makeDurable(db, file);
       db.transaction(() => {
-        db.exec(SCHEMA + registerSchema() + MIGRATIONS.join(''));
+        db.exec(SCHEMA + registerSchema());
+        applyMigrations(db, 1);
         seed(db);
         db.pragma(`user_version = ${SCHEMA_VERSION}`);
       })();

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { JPG, PDF, PNG, TEST_KEY, TEXT_FILE, WEBM, newReport, useServer } from './test_support.ts';
+import { JPG, PDF, PNG, TEST_KEY, TEXT_FILE, WEBM, newReport, padded, useServer } from './test_support.ts';
 
 const server = useServer();
 
@@ -515,7 +515,7 @@ describe('bad input gets a 4xx with a message', () => {
   });
 
   it('an oversized body is refused with 413', async () => {
-    const big = { file: Buffer.concat([PNG().file, Buffer.alloc(26 * 1024 * 1024)]), name: 'besar.png' };
+    const big = { ...padded(PNG(), PNG().file.length + 26 * 1024 * 1024), name: 'besar.png' };
     const res = await server.multipart('/api/laporan_warga', newReport({ files: big }));
     expect(res.status).toBe(413);
     expect(typeof (res.body as { result: unknown }).result).toBe('string');

@@ -33,7 +33,8 @@ export class AttemptLimiter {
 
   constructor(
     private readonly rule: AttemptRule,
-    private readonly now: () => number = Date.now,
+    // Read at each call, so a clock a test stops or moves applies to limits made before.
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   private current(key: string, t: number) {
@@ -86,7 +87,7 @@ export class AttemptLimiter {
 }
 
 /**
- * When the failed sign-ins of a caller past its unknown-name allowance are answered: one every `everyMs`, so parallel
+ * When the failed sign-ins of a caller past its allowance of failures are answered: one every `everyMs`, so parallel
  * requests gain nothing, with at most `max` waiting for their turn.
  */
 export class FailureTurns {
@@ -118,10 +119,10 @@ export class FailureTurns {
 
 const MINUTE = 60_000;
 
-/** How often a caller past the unknown-name limit gets a failed sign-in answered (each waits at least this long). */
-export const UNKNOWN_NAME_SLOWDOWN_MS = 3_000;
+/** How often a caller past its allowance of failures gets a failed sign-in answered (each waits at least this long). */
+export const FAILURE_TURN_MS = 3_000;
 /** Failed sign-ins of one such caller waiting for their turn; past them a name without an account is not checked. */
-export const UNKNOWN_NAME_QUEUE = 5;
+export const FAILURE_QUEUE = 5;
 
 /**
  * The server's guess limits; a test reset makes new ones. A sign-in or reset names an account, or a name that no
@@ -136,9 +137,12 @@ export function newAttemptLimits() {
      * repositories/sign_in_callers.ts): guesses spread over many addresses.
      */
     signInAnywhere: new AttemptLimiter({ free: 50, firstDelayMs: 0, maxDelayMs: 0, windowMs: 60 * MINUTE }),
-    /** Names no account has, per caller address: past these, the caller's failed sign-ins take turns. */
-    unknownName: new AttemptLimiter({ free: 20, firstDelayMs: 0, maxDelayMs: 0, windowMs: 15 * MINUTE }),
-    failureTurns: new FailureTurns(UNKNOWN_NAME_SLOWDOWN_MS, UNKNOWN_NAME_QUEUE),
+    /**
+     * Failed sign-ins per caller address, names without an account and wrong passwords alike (a right one is taken
+     * back): past these, the caller's failures take turns.
+     */
+    failures: new AttemptLimiter({ free: 20, firstDelayMs: 0, maxDelayMs: 0, windowMs: 15 * MINUTE }),
+    failureTurns: new FailureTurns(FAILURE_TURN_MS, FAILURE_QUEUE),
     /** Password resets per caller address and per name: phone numbers and birth dates are easy to learn. */
     resetCaller: new AttemptLimiter({ free: 5, firstDelayMs: 0, maxDelayMs: 0, windowMs: 60 * MINUTE }),
     resetAccount: new AttemptLimiter({ free: 5, firstDelayMs: 0, maxDelayMs: 0, windowMs: 60 * MINUTE }),

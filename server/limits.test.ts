@@ -15,6 +15,8 @@ import {
   TEST_KEY,
   WEBM,
   injectedServer,
+  padded,
+  TEST_PASSWORD_COST,
   newCouncilReport,
   type Part,
   startServer,
@@ -25,11 +27,6 @@ import { SEARCH_LIMIT } from './repositories/statements.ts';
 const server = useServer();
 
 const MB = 1024 * 1024;
-/** A file of the given kind padded to `size` bytes. */
-const padded = (part: { file: Buffer; name: string }, size: number) => ({
-  file: Buffer.concat([part.file, Buffer.alloc(size - part.file.length)]),
-  name: part.name,
-});
 
 const report = (overrides: Record<string, Part>): Record<string, Part> => ({
   uraian: 'Jalan berlubang',
@@ -293,7 +290,7 @@ describe('stalled clients', () => {
 
 describe('test controls', () => {
   it('answer nothing in the normal mode, for any method', async () => {
-    const app = await buildServer({ apiKey: TEST_KEY });
+    const app = await buildServer({ apiKey: TEST_KEY, passwordCost: TEST_PASSWORD_COST });
     try {
       for (const method of ['GET', 'POST', 'OPTIONS', 'HEAD'] as const) {
         for (const url of ['/__test/reset', '/__test/requests', '/__test']) {
@@ -308,7 +305,7 @@ describe('test controls', () => {
   });
 
   it('answer only the machine itself in the test mode, without CORS headers', async () => {
-    const app = await buildServer({ apiKey: TEST_KEY, test: true });
+    const app = await buildServer({ apiKey: TEST_KEY, test: true, passwordCost: TEST_PASSWORD_COST });
     try {
       const local = await app.inject({ method: 'POST', url: '/__test/reset', payload: {}, remoteAddress: '127.0.0.1' });
       expect(local.statusCode).toBe(200);

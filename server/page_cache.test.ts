@@ -2,7 +2,16 @@
 import { get } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { buildServer, type ServerOptions } from './app.ts';
-import { PNG, TEST_KEY, type Answer, newCouncilReport, newLetter, newReport, useServer } from './test_support.ts';
+import {
+  PNG,
+  TEST_KEY,
+  TEST_PASSWORD_COST,
+  type Answer,
+  newCouncilReport,
+  newLetter,
+  newReport,
+  useServer,
+} from './test_support.ts';
 
 const server = useServer();
 
@@ -277,7 +286,7 @@ describe('kept pages, totals and summaries', () => {
  * bytes kept, a route's own answer as the text it made.
  */
 async function watchedServer(options: Partial<ServerOptions> = {}) {
-  const app = await buildServer({ apiKey: TEST_KEY, test: true, ...options });
+  const app = await buildServer({ apiKey: TEST_KEY, test: true, passwordCost: TEST_PASSWORD_COST, ...options });
   let kept = false;
   app.addHook('onSend', async (_request, _reply, payload) => {
     kept = Buffer.isBuffer(payload);

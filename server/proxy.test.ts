@@ -8,10 +8,10 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app.ts';
-import { TEST_KEY } from './test_support.ts';
+import { TEST_KEY, TEST_PASSWORD_COST } from './test_support.ts';
 import { PROXY_PROOF_HEADER, PROXY_SECRET_VARIABLE } from './proxy_proof.ts';
 import { whenListening } from '../scripts/run_servers.ts';
 
@@ -63,7 +63,7 @@ const built = mkdtempSync(join(tmpdir(), 'lumbra-preview-'));
 writeFileSync(join(built, 'index.html'), '<!doctype html><title>app</title>');
 
 beforeAll(async () => {
-  server = await buildServer({ apiKey: TEST_KEY, test: true, proxySecret: SECRET });
+  server = await buildServer({ apiKey: TEST_KEY, test: true, proxySecret: SECRET, passwordCost: TEST_PASSWORD_COST });
   await server.listen({ port: 0, host: '127.0.0.1' });
   serverPort = (server.server.address() as AddressInfo).port;
 });
@@ -73,6 +73,11 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   await server.inject({ method: 'POST', url: '/__test/reset', payload: {}, remoteAddress: '127.0.0.1' });
+  // The server's limits count on a clock that stands still: however slow the proxy, no back-off runs out.
+  vi.useFakeTimers({ toFake: ['Date'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 describe('callers on this machine', () => {

@@ -7,7 +7,7 @@ import { laporanBpdRepository } from './repositories/laporan_bpd.ts';
 import { laporanWargaRepository } from './repositories/laporan_warga.ts';
 import { usersRepository } from './repositories/users.ts';
 import { DEMO_USERS, seedDemo } from './seed.ts';
-import { newCouncilReport, newReport, useServer } from './test_support.ts';
+import { newCouncilReport, newReport, TEST_PASSWORD_COST, useServer } from './test_support.ts';
 
 const server = useServer();
 
@@ -105,7 +105,7 @@ describe('public reads', () => {
     ['seventeen digits', '12345678901234567', '12345678901234567'],
     ['digits and letters', '5108010509920003a', '5108010509920003a'],
   ])('take a user name of %s for a NIK or not', (_what, username, shown) => {
-    const { db } = openDatabase(':memory:', true, (fresh) => seedDemo(fresh, () => 0));
+    const { db } = openDatabase(':memory:', true, (fresh) => seedDemo(fresh, () => 0, TEST_PASSWORD_COST));
     try {
       db.prepare('UPDATE users SET username = ? WHERE id = 1').run(username);
       const authors = [

@@ -532,12 +532,13 @@ const DEMO_REPORTS: readonly DemoReport[] = [
 const CREATED = '2025-01-06 09:00:00';
 const hashes = new Map<string, string>();
 
-/** Hashing is slow on purpose, so each demo password is hashed once per process and reused at every reset. */
-function demoHash(user: DemoUser): string {
-  let hash = hashes.get(user.username);
+/** Hashing is slow on purpose, so each demo password is hashed once per process and cost, and reused at every reset. */
+function demoHash(user: DemoUser, cost: number): string {
+  const key = `${cost}:${user.username}`;
+  let hash = hashes.get(key);
   if (!hash) {
-    hash = hashPasswordSync(user.password);
-    hashes.set(user.username, hash);
+    hash = hashPasswordSync(user.password, cost);
+    hashes.set(key, hash);
   }
   return hash;
 }
@@ -548,7 +549,8 @@ function mimeOf(file: string): string {
   return 'video/webm';
 }
 
-export function seedDemo(db: Db, fileSize: (folder: string, name: string) => number): void {
+/** The demo data; the accounts' passwords hashed at `passwordCost` (scrypt's N). */
+export function seedDemo(db: Db, fileSize: (folder: string, name: string) => number, passwordCost: number): void {
   const insertRole = db.prepare('INSERT INTO roles (id, role) VALUES (?, ?)');
   const insertOrg = db.prepare('INSERT INTO organisasi (id_organisasi, nama_organisasi) VALUES (?, ?)');
   const insertUser =
@@ -576,7 +578,7 @@ export function seedDemo(db: Db, fileSize: (folder: string, name: string) => num
         name: u.name,
         username: u.username,
         image: u.image,
-        password: demoHash(u),
+        password: demoHash(u, passwordCost),
         phone: u.phone,
         email: `${u.username.replace(/^[0-9]+$/, 'warga' + u.id)}@varunda.desa.id`,
         role: u.role,

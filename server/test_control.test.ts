@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { PNG, TEST_KEY, demoFile, startServer, useServer } from './test_support.ts';
-import type { LoggedRequest } from './routes/test_control.ts';
+import { PNG, TEST_KEY, demoFile, fetchFresh, startServer, useServer } from './test_support.ts';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { TestControl, type LoggedRequest } from './routes/test_control.ts';
 
 const server = useServer();
 
@@ -112,6 +113,42 @@ describe('injection', () => {
     expect(String(res.body)).toMatch(/^<!DOCTYPE html>/);
   });
 
+  describe('a hold', () => {
+    const release = async (name: string) =>
+      ((await server.json('/__test/release', { name })).body as { released: number }).released;
+
+    it('keeps its request back while later ones are answered; released, the route answers as usual', async () => {
+      await inject({ path: '/api/laporan_warga', query: 'page=1', hold: 'first' });
+      const answered: string[] = [];
+      const first = server.get('/api/laporan_warga?page=1').then((res) => {
+        answered.push('page 1');
+        return res;
+      });
+      await server.get('/api/laporan_warga?page=2');
+      answered.push('page 2');
+      expect(await release('first')).toBe(1);
+      expect(((await first).body as { data: unknown[] }).data).toHaveLength(5);
+      expect(answered).toEqual(['page 2', 'page 1']);
+    });
+
+    it('a release sent before its request waits for it, then lets it go', async () => {
+      await inject({ path: '/api/laporan_warga_like', hold: 'like' });
+      const released = release('like');
+      const like = server.urlencoded('/api/laporan_warga_like', { id_user: '1', id_laporan: '6' });
+      expect(await released).toBe(1);
+      expect((await like).body).toMatchObject({ rescode: 1 });
+    });
+
+    it.each([[{}], [{ name: '' }], [{ name: 7 }], [{ name: 'x'.repeat(201) }]])(
+      'a release of %j is refused',
+      async (body) => {
+        const res = await server.json('/__test/release', body);
+        expect(res.status).toBe(400);
+        expect(typeof (res.body as { result: unknown }).result).toBe('string');
+      },
+    );
+  });
+
   it('a delay alone lets the route answer as usual', async () => {
     await inject({ path: '/api/laporan_warga_like', delayMs: 50 });
     const res = await server.urlencoded('/api/laporan_warga_like', { id_user: '1', id_laporan: '6' });
@@ -123,12 +160,12 @@ describe('injection', () => {
     const path = '/assets/uploads/laporan_warga/video_01.webm';
     await inject({ path, chunked: true });
     await inject({ path, throttleMs: 1 });
-    const chunked = await fetch(server.base + path);
+    const chunked = await fetchFresh(server.base + path);
     expect(chunked.headers.get('content-length')).toBeNull();
     expect(chunked.headers.get('transfer-encoding')).toBe('chunked');
     expect(Buffer.from(await chunked.arrayBuffer()).equals(expected)).toBe(true);
 
-    const throttled = await fetch(server.base + path);
+    const throttled = await fetchFresh(server.base + path);
     expect(throttled.headers.get('content-length')).toBe(String(expected.length));
     const reader = throttled.body!.getReader();
     const pieces: Uint8Array[] = [];
@@ -152,10 +189,31 @@ describe('injection', () => {
     [{ path: '/a', delayMs: -1 }],
     [{ path: '/a', chunked: 'yes' }],
     [{ path: '/a', html: 1 }],
+    [{ path: '/a', hold: '' }],
+    [{ path: '/a', hold: true }],
   ])('refuses the rule %j', async (rule) => {
     const res = await inject(rule);
     expect(res.status).toBe(400);
     expect(typeof (res.body as { result: unknown }).result).toBe('string');
+  });
+});
+
+describe('holds at a reset or close', () => {
+  const request = (url: string) =>
+    ({ raw: { url }, method: 'GET', routeOptions: { url } }) as unknown as FastifyRequest;
+
+  it('held requests and releases waiting for one all go on, so nothing keeps the server from closing', async () => {
+    const control = new TestControl(TEST_KEY);
+    control.injections.push({ path: '/api/home', times: 2, hold: 'a' });
+    // Held from the call on: the rule is taken and the hold set up at once.
+    const held = [
+      control.apply(request('/api/home'), {} as FastifyReply),
+      control.apply(request('/api/home'), {} as FastifyReply),
+    ];
+    const waiting = control.release('b');
+    control.clear();
+    expect(await Promise.all(held)).toEqual([false, false]);
+    expect(await waiting).toBe(0);
   });
 });
 
@@ -207,7 +265,7 @@ describe('reset and seed', () => {
 
 describe('callers of the controls', () => {
   const send = (path: string, headers: Record<string, string>, body?: string | Buffer) =>
-    fetch(server.base + path, { method: body === undefined ? 'GET' : 'POST', headers, body });
+    fetchFresh(server.base + path, { method: body === undefined ? 'GET' : 'POST', headers, body });
   const JSON_TYPE = { 'content-type': 'application/json' };
 
   it.each([
@@ -254,7 +312,7 @@ const SPELLED = CONTROLS.flatMap(([method, name, body]) => spellings(name).map((
 
 describe('a control reached through another spelling of its path', () => {
   const send = (method: string, url: string, headers: Record<string, string>, body?: string) =>
-    fetch(server.base + url, { method, headers, body });
+    fetchFresh(server.base + url, { method, headers, body });
 
   it.each([
     ['a page of another origin', { 'content-type': 'application/json', origin: 'http://evil.example' }, 403],
@@ -309,7 +367,7 @@ describe('normal mode', () => {
     try {
       for (const [method, url, body] of SPELLED) {
         for (const as of [method, 'OPTIONS', 'HEAD']) {
-          const answer = await fetch(plain.base + url, {
+          const answer = await fetchFresh(plain.base + url, {
             method: as,
             headers: { 'content-type': 'application/json', origin: 'http://evil.example' },
             body: as === 'POST' ? body : undefined,
@@ -336,7 +394,7 @@ describe('normal mode', () => {
         ['POST', '/__test/inject'],
         ['POST', '/__test/seed'],
       ]) {
-        const res = await fetch(plain.base + path!, {
+        const res = await fetchFresh(plain.base + path!, {
           method,
           headers: { 'content-type': 'application/json' },
           body: method === 'POST' ? '{}' : undefined,

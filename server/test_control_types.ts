@@ -27,6 +27,20 @@ export interface InjectRule {
   html?: boolean;
   chunked?: boolean;
   throttleMs?: number;
+  /**
+   * Holds the request (before any delay) until POST /__test/release names it, then goes on as the rest of the rule
+   * says: to order answers, or keep one back, without guessing how long the others take.
+   */
+  hold?: string;
+}
+
+/**
+ * POST /__test/release {name}: lets go the requests held under `name`, waiting for the first one when none is held
+ * yet (a reset or the server's close lets everything go). `released`: how many went.
+ */
+export interface ReleaseAnswer {
+  ok: true;
+  released: number;
 }
 
 /** What POST /__test/seed takes; each member is optional and replaces that table's rows. */

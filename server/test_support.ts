@@ -1,4 +1,6 @@
 // Starts the server in-process on a free port for the server's unit tests.
+import { randomBytes } from 'node:crypto';
+import { request } from 'node:http';
 import { createServer, type AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { readFileSync } from 'node:fs';
@@ -7,8 +9,11 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer, FILES_DIR, type ServerOptions } from './app.ts';
 
 export const TEST_KEY = '4829301756';
+/** A password-hash cost that takes a few milliseconds, for test servers (see ServerOptions.passwordCost). */
+export const TEST_PASSWORD_COST = 1024;
 
-export type Part = string | { file: Buffer; name: string };
+/** A form field: a text, or a file (its bytes in one buffer or in pieces). */
+export type Part = string | { file: Buffer | Buffer[]; name: string };
 
 export interface Answer {
   status: number;
@@ -28,6 +33,16 @@ export interface TestServer {
   json(path: string, body: unknown): Promise<Answer>;
 }
 
+/**
+ * fetch on a connection of its own, which the server closes after the answer: a kept-alive one that the server ends
+ * after 5 s idle could be reused just then and reset under the request (ECONNRESET, "other side closed").
+ */
+export function fetchFresh(url: string, init: RequestInit = {}): Promise<Response> {
+  const headers = new Headers(init.headers);
+  headers.set('connection', 'close');
+  return fetch(url, { ...init, headers });
+}
+
 async function answer(response: Response): Promise<Answer> {
   const text = await response.text();
   let body: unknown = text;
@@ -39,28 +54,82 @@ async function answer(response: Response): Promise<Answer> {
   return { status: response.status, headers: response.headers, body, text };
 }
 
-/** A multipart body with one part per entry, in order. */
-export function formData(parts: Record<string, Part>): FormData {
-  const form = new FormData();
+/** A multipart/form-data body in the pieces it is sent in, the files' own buffers among them (nothing is copied). */
+export interface MultipartBody {
+  pieces: Buffer[];
+  length: number;
+  contentType: string;
+}
+
+/**
+ * A multipart/form-data body with one part per entry, in order, as fetch would send a FormData of them (names
+ * escaped, line breaks of texts as CRLF, files as application/octet-stream).
+ */
+export function multipartBody(parts: Record<string, Part>): MultipartBody {
+  const boundary = `----lumbra-test-${randomBytes(12).toString('hex')}`;
+  const crlf = (text: string) => text.replace(/\r\n|\r|\n/g, '\r\n');
+  const escape = (text: string) => text.replace(/\n/g, '%0A').replace(/\r/g, '%0D').replace(/"/g, '%22');
+  const pieces: Buffer[] = [];
   for (const [name, value] of Object.entries(parts)) {
-    if (typeof value === 'string') form.append(name, value);
-    else form.append(name, new Blob([value.file]), value.name);
+    const head = `--${boundary}\r\nContent-Disposition: form-data; name="${escape(crlf(name))}"`;
+    if (typeof value === 'string') pieces.push(Buffer.from(`${head}\r\n\r\n${crlf(value)}\r\n`));
+    else {
+      const fileHead = `${head}; filename="${escape(value.name)}"\r\nContent-Type: application/octet-stream\r\n\r\n`;
+      pieces.push(Buffer.from(fileHead), ...[value.file].flat(), Buffer.from('\r\n'));
+    }
   }
-  return form;
+  pieces.push(Buffer.from(`--${boundary}--\r\n`));
+  const length = pieces.reduce((sum, piece) => sum + piece.length, 0);
+  return { pieces, length, contentType: `multipart/form-data; boundary=${boundary}` };
+}
+
+/**
+ * POSTs parts as multipart/form-data on a connection of its own, written piece by piece: fetch's encoding of a
+ * FormData, or of one large buffer, took most of an upload test's time (seconds for 64 MB).
+ */
+export function postMultipart(url: string, parts: Record<string, Part>): Promise<Response> {
+  const { pieces, length, contentType } = multipartBody(parts);
+  const headers = { 'content-type': contentType, 'content-length': String(length), connection: 'close' };
+  return new Promise((resolve, reject) => {
+    const sent = request(url, { method: 'POST', headers }, (answer) => {
+      const chunks: Buffer[] = [];
+      answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+      answer.on('error', reject);
+      answer.on('end', () => {
+        const status = answer.statusCode ?? 0;
+        const received = new Headers();
+        for (const [name, value] of Object.entries(answer.headers))
+          for (const each of [value ?? []].flat()) received.append(name, each);
+        resolve(
+          new Response(status === 204 || status === 304 ? null : Buffer.concat(chunks), { status, headers: received }),
+        );
+      });
+    });
+    sent.on('error', reject);
+    const write = (i: number): void => {
+      if (i === pieces.length) {
+        sent.end();
+        return;
+      }
+      if (sent.write(pieces[i]!)) write(i + 1);
+      else sent.once('drain', () => write(i + 1));
+    };
+    write(0);
+  });
 }
 
 export async function startServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
-  const app = await buildServer({ apiKey: TEST_KEY, test: true, ...options });
+  const app = await buildServer({ apiKey: TEST_KEY, test: true, passwordCost: TEST_PASSWORD_COST, ...options });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   return {
     base,
     close: () => app.close(),
-    get: async (path, headers) => answer(await fetch(base + path, { headers })),
-    multipart: async (path, parts) => answer(await fetch(base + path, { method: 'POST', body: formData(parts) })),
+    get: async (path, headers) => answer(await fetchFresh(base + path, { headers })),
+    multipart: async (path, parts) => answer(await postMultipart(base + path, parts)),
     urlencoded: async (path, fields) =>
       answer(
-        await fetch(base + path, {
+        await fetchFresh(base + path, {
           method: 'POST',
           headers: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' },
           body: new URLSearchParams(fields).toString(),
@@ -68,13 +137,26 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       ),
     json: async (path, body) =>
       answer(
-        await fetch(base + path, {
+        await fetchFresh(base + path, {
           method: 'POST',
           headers: { 'content-type': 'application/json' },
           body: JSON.stringify(body),
         }),
       ),
   };
+}
+
+const ZEROS = Buffer.alloc(1024 * 1024);
+
+/**
+ * A file of the given kind padded with zeros to `size` bytes, in pieces that share one megabyte of zeros: building
+ * and copying large buffers took seconds of an upload test on a busy machine.
+ */
+export function padded(part: { file: Buffer; name: string }, size: number): { file: Buffer[]; name: string } {
+  const pieces = [part.file];
+  for (let left = size - part.file.length; left > 0; left -= ZEROS.length)
+    pieces.push(ZEROS.subarray(0, Math.min(left, ZEROS.length)));
+  return { file: pieces, name: part.name };
 }
 
 /** A committed demo file, for uploads in tests. */
@@ -176,18 +258,18 @@ export function useServer(): TestServer {
 export function injectedServer(options: Partial<ServerOptions> = {}) {
   let app: FastifyInstance;
   beforeEach(async () => {
-    app = await buildServer({ apiKey: TEST_KEY, test: true, ...options });
+    app = await buildServer({ apiKey: TEST_KEY, test: true, passwordCost: TEST_PASSWORD_COST, ...options });
   });
   afterEach(() => app.close());
   return {
     send: async (url: string, parts: Record<string, Part>, caller = '203.0.113.1') => {
-      const request = new Request('http://localhost/', { method: 'POST', body: formData(parts) });
+      const { pieces, contentType } = multipartBody(parts);
       const answer = await app.inject({
         method: 'POST',
         url,
         remoteAddress: caller,
-        headers: { 'content-type': request.headers.get('content-type')! },
-        payload: Buffer.from(await request.arrayBuffer()),
+        headers: { 'content-type': contentType },
+        payload: Buffer.concat(pieces),
       });
       return { status: answer.statusCode, body: answer.json() as unknown };
     },

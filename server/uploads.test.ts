@@ -5,17 +5,21 @@ import { join } from 'node:path';
 import { Readable } from 'node:stream';
 import { afterAll, describe, expect, it } from 'vitest';
 import { KEYLESS_SHARE, UploadStore } from './uploads.ts';
-import { JPG, PDF, PNG, TEST_KEY, injectedServer, newCouncilReport, newLetter, newReport } from './test_support.ts';
+import {
+  JPG,
+  PDF,
+  PNG,
+  TEST_KEY,
+  injectedServer,
+  newCouncilReport,
+  newLetter,
+  newReport,
+  padded,
+} from './test_support.ts';
 
 const KB = 1024;
 /** The budget of these servers; writes without a key may take a quarter of it, 1 MB. */
 const BUDGET = 4096 * KB;
-
-/** A file of the given kind padded to `size` bytes. */
-const padded = (part: { file: Buffer; name: string }, size: number) => ({
-  file: Buffer.concat([part.file, Buffer.alloc(size - part.file.length)]),
-  name: part.name,
-});
 
 describe('uploads of writes without a key', () => {
   // Each test's server starts on fresh demo data, which empties this folder.

@@ -78,20 +78,20 @@ function expectUserShape(user: Record<string, unknown>): void {
 
 describe('sign-in', () => {
   it.each([
-    ['user name, right password', 'admin', 'admin123', 1],
-    ['NIK, right password', '5108011203750001', 'admin123', 1],
-    ['council member of role 2', 'madeayu', 'bpd12345', 1],
-    ['user name with blanks around it', '  ketut ', 'warga123', 1],
-    ['unknown user', 'nobody', 'admin123', 3],
-    ['wrong password', 'admin', 'admin124', 3],
-    ['password in another case', 'admin', 'ADMIN123', 3],
-    ['account not activated yet', '5108015506990004', 'aktivasi123', 4],
-    ['blocked account', 'gedeputra', 'warga123', 5],
-    ['blocked account, wrong password', 'gedeputra', 'nope', 3],
-    ['empty user name', '', 'admin123', 6],
-    ['user name of blanks only', '   ', 'admin123', 6],
-    ['empty password', 'admin', '', 6],
-  ])('%s -> rescode %i', async (_case, username, password, rescode) => {
+    ['user name, right password', 1, 'admin', 'admin123'],
+    ['NIK, right password', 1, '5108011203750001', 'admin123'],
+    ['council member of role 2', 1, 'madeayu', 'bpd12345'],
+    ['user name with blanks around it', 1, '  ketut ', 'warga123'],
+    ['unknown user', 3, 'nobody', 'admin123'],
+    ['wrong password', 3, 'admin', 'admin124'],
+    ['password in another case', 3, 'admin', 'ADMIN123'],
+    ['account not activated yet', 4, '5108015506990004', 'aktivasi123'],
+    ['blocked account', 5, 'gedeputra', 'warga123'],
+    ['blocked account, wrong password', 3, 'gedeputra', 'nope'],
+    ['empty user name', 6, '', 'admin123'],
+    ['user name of blanks only', 6, '   ', 'admin123'],
+    ['empty password', 6, 'admin', ''],
+  ])('%s -> rescode %i', async (_case, rescode, username, password) => {
     const res = await login(username, password);
     expect(res.status).toBe(200);
     const body = res.body as { rescode: number; result: string; data: Record<string, unknown> | null };
@@ -308,14 +308,14 @@ describe('password reset', () => {
     server.multipart(`/api/user/reset/${who}`, { username: decodeURIComponent(who).trim(), ...parts });
 
   it.each([
-    ['user name, phone and birth date match', 'ketut', '81234567803', '1992-09-05', 1],
-    ['NIK, phone and birth date match', '5108010509920003', '81234567803', '1992-09-05', 1],
-    ['user name typed with a trailing blank', 'ketut%20', '81234567803', '1992-09-05', 1],
-    ['wrong phone', 'ketut', '81234567800', '1992-09-05', 2],
-    ['wrong birth date', 'ketut', '81234567803', '1992-09-06', 2],
-    ['phone of another account', 'ketut', '81234567801', '1992-09-05', 2],
-    ['unknown account', 'nobody', '81234567803', '1992-09-05', 2],
-  ])('%s -> rescode %i', async (_case, who, phone, tgl_lahir, rescode) => {
+    ['user name, phone and birth date match', 1, 'ketut', '81234567803', '1992-09-05'],
+    ['NIK, phone and birth date match', 1, '5108010509920003', '81234567803', '1992-09-05'],
+    ['user name typed with a trailing blank', 1, 'ketut%20', '81234567803', '1992-09-05'],
+    ['wrong phone', 2, 'ketut', '81234567800', '1992-09-05'],
+    ['wrong birth date', 2, 'ketut', '81234567803', '1992-09-06'],
+    ['phone of another account', 2, 'ketut', '81234567801', '1992-09-05'],
+    ['unknown account', 2, 'nobody', '81234567803', '1992-09-05'],
+  ])('%s -> rescode %i', async (_case, rescode, who, phone, tgl_lahir) => {
     const res = await reset(who, { phone, tgl_lahir, password: 'sandibaru1' });
     expect(res.status).toBe(200);
     expect((res.body as { rescode: number }).rescode).toBe(rescode);

@@ -1,14 +1,15 @@
 // The addresses each account signed in from, kept across restarts: from those its owner keeps an allowance of
-// guesses of their own however many strangers tried elsewhere. Stored as digests, a few per account.
-import { createHash } from 'node:crypto';
+// guesses of their own however many strangers tried elsewhere. Stored as digests keyed with the database's own
+// secret, a few per account: without the key, trying every IPv4 address tells none of them.
+import { createHmac } from 'node:crypto';
 import { perDatabase } from './statements.ts';
 
 /** Addresses kept per account, the newest ones. */
 export const CALLERS_PER_ACCOUNT = 20;
 
-const digest = (caller: string) => createHash('sha256').update(caller).digest('base64');
-
 export const signInCallersRepository = perDatabase((db) => {
+  const key = db.prepare("SELECT key FROM server_keys WHERE name = 'sign_in_callers'").pluck().get() as Buffer;
+  const digest = (caller: string) => createHmac('sha256', key).update(caller).digest('base64');
   const find = db.prepare('SELECT 1 FROM sign_in_callers WHERE id_user = ? AND caller = ?').pluck();
   const insert = db.prepare('INSERT OR IGNORE INTO sign_in_callers (id_user, caller) VALUES (?, ?)');
   const trim = db.prepare(

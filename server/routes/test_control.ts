@@ -1,10 +1,10 @@
-// Control routes of the --test mode (/__test/...): reset, request log, answer injection, bulk seeding.
+// Control routes of the --test mode (/__test/...): reset, request log, answer injection and holding, bulk seeding.
 // They are registered only in that mode.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sameSecret, sleep, type FormBody } from '../http.ts';
 import { REGISTER_NUMBERS, type RegisterNumber } from '../repositories/buku.ts';
 
-import type { InjectRule, LoggedRequest, SeedRequest } from '../test_control_types.ts';
+import type { InjectRule, LoggedRequest, ReleaseAnswer, SeedRequest } from '../test_control_types.ts';
 
 export type { LoggedRequest };
 
@@ -58,9 +58,39 @@ export function rawPath(url: string): string {
   return q < 0 ? url : url.slice(0, q);
 }
 
+/** Waiters by name, in the order they came. */
+class Waiters {
+  private readonly byName = new Map<string, (() => void)[]>();
+
+  has(name: string): boolean {
+    return this.byName.has(name);
+  }
+
+  wait(name: string): Promise<void> {
+    return new Promise((resolve) => this.byName.set(name, [...(this.byName.get(name) ?? []), resolve]));
+  }
+
+  /** Lets the waiters of `name` (of every name when not given) go on; how many there were. */
+  wake(name?: string): number {
+    const names = name === undefined ? [...this.byName.keys()] : [name];
+    let woken = 0;
+    for (const each of names) {
+      const waiting = this.byName.get(each) ?? [];
+      this.byName.delete(each);
+      for (const go of waiting) go();
+      woken += waiting.length;
+    }
+    return woken;
+  }
+}
+
 export class TestControl {
   readonly log: LoggedRequest[] = [];
   injections: Injection[] = [];
+  /** Requests held by an injection's `hold`, until their release. */
+  private readonly held = new Waiters();
+  /** Releases waiting for a request to hold. */
+  private readonly releases = new Waiters();
 
   /** `unlogged`: paths kept out of the log (the app's own files when the server serves them). */
   constructor(
@@ -71,6 +101,28 @@ export class TestControl {
   clear(): void {
     this.log.length = 0;
     this.injections = [];
+    this.releaseAll();
+  }
+
+  /**
+   * Lets the requests held under `name` go on, waiting for the first one when none is held yet; how many went (0
+   * when a reset or the server's close came first).
+   */
+  async release(name: string): Promise<number> {
+    if (!this.held.has(name)) await this.releases.wait(name);
+    return this.held.wake(name);
+  }
+
+  /** Lets every held request and waiting release go on, so that nothing waits for ever. */
+  releaseAll(): void {
+    this.held.wake();
+    this.releases.wake();
+  }
+
+  private hold(name: string): Promise<void> {
+    const held = this.held.wait(name);
+    this.releases.wake(name);
+    return held;
   }
 
   logRequest(request: FastifyRequest): void {
@@ -128,6 +180,7 @@ export class TestControl {
     const injection = this.take(request);
     request.injection = injection;
     if (!injection) return false;
+    if (injection.hold !== undefined) await this.hold(injection.hold);
     if (injection.delayMs) await sleep(injection.delayMs);
     if (
       injection.status === undefined &&
@@ -172,6 +225,7 @@ function parseInjection(body: unknown): Injection | string {
   if (b.delayMs !== undefined && !int(b.delayMs, 0, 600_000)) return 'delayMs must be 0 to 600000';
   if (b.status !== undefined && !int(b.status, 100, 599)) return 'status must be 100 to 599';
   if (b.throttleMs !== undefined && !int(b.throttleMs, 0, 60_000)) return 'throttleMs must be 0 to 60000';
+  if (b.hold !== undefined && !holdName(b.hold)) return holdNameRule('hold');
   for (const flag of ['wrongShape', 'html', 'chunked'] as const) {
     if (b[flag] !== undefined && typeof b[flag] !== 'boolean') return `${flag} must be true or false`;
   }
@@ -188,8 +242,12 @@ function parseInjection(body: unknown): Injection | string {
     html: b.html as boolean | undefined,
     chunked: b.chunked as boolean | undefined,
     throttleMs: b.throttleMs as number | undefined,
+    hold: b.hold as string | undefined,
   };
 }
+
+const holdName = (name: unknown): name is string => typeof name === 'string' && name.length > 0 && name.length <= 200;
+const holdNameRule = (what: string) => `${what} must be a text of 1 to 200 characters`;
 
 const MAX_SEED = 100_000;
 
@@ -290,6 +348,15 @@ export function registerTestControlRoutes(
     control.injections.push(injection);
     return { ok: true, pending: control.injections.length };
   });
+
+  app.post('/__test/release', async (request, reply) => {
+    const name = (request.body as { name?: unknown } | null)?.name;
+    if (!holdName(name)) return reply.code(400).send({ result: holdNameRule('name') });
+    const answer: ReleaseAnswer = { ok: true, released: await control.release(name) };
+    return answer;
+  });
+  // A held request or a waiting release would keep the server from closing.
+  app.addHook('preClose', async () => control.releaseAll());
 
   app.post('/__test/seed', async (request, reply) => {
     const checked = parseSeed(request.body);

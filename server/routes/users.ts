@@ -2,8 +2,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { HttpError, badRequest, field, fileOf, notFound, parseId, requiredField, sleep } from '../http.ts';
-import { attemptSubject, UNKNOWN_NAME_SLOWDOWN_MS } from '../limiter.ts';
-import { hashPassword, NO_ACCOUNT_HASH, verifyPassword } from '../passwords.ts';
+import { attemptSubject, FAILURE_TURN_MS } from '../limiter.ts';
+import { hashPassword, noAccountHash, verifyPassword } from '../passwords.ts';
 import { signInCallersRepository } from '../repositories/sign_in_callers.ts';
 import { usersRepository, type UserChanges } from '../repositories/users.ts';
 import { PROFILE_PICTURE, type UploadFolder } from '../uploads.ts';
@@ -57,7 +57,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
       return { rescode: 6, result: 'NIK/Username dan kata sandi wajib diisi', data: null };
     }
     const arrived = Date.now();
-    const { signIn, signInAnywhere, unknownName, failureTurns } = ctx.attempts;
+    const { signIn, signInAnywhere, failures, failureTurns } = ctx.attempts;
     const caller = request.caller;
     const account = usersRepository(ctx.db).byLogin(username);
     const subject = attemptSubject(account, username);
@@ -69,24 +69,26 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
     }
     signIn.take(here);
     if (!known) signInAnywhere.take(subject);
-    // Past its allowance of names without an account, a caller's failures wait for its turns, one per 3 s, wrong
-    // passwords alike, so neither parallel requests nor answer times tell the names apart. A name without an
-    // account is checked only when it gets a turn (a few may wait); without one it is answered as late, unchecked.
-    // A known name is checked at once: its right password is never held up.
-    const slowed = account ? !unknownName.open(caller) : !unknownName.take(caller);
-    let turn = !account && slowed ? failureTurns.enter(caller, arrived) : undefined;
+    // Every sign-in uses up the caller's allowance of failures alike, a right password taking it back after its
+    // check, so the allowance tells no names apart. Past it, the caller's failures wait for its turns, one per 3 s,
+    // so neither parallel requests nor answer times tell them apart either. A name without an account is checked
+    // only when it gets a turn (a few may wait); without one it is answered as late, unchecked. A known name is
+    // checked at once: its right password is never held up.
+    const counted = failures.take(caller);
+    let turn = !account && !counted ? failureTurns.enter(caller, arrived) : undefined;
     try {
       // A name without an account costs a password check too: the answer and its time are those of a wrong password.
-      const checked = account !== undefined || !slowed || turn !== undefined;
-      const right = checked && (await verifyPassword(password, account?.password ?? NO_ACCOUNT_HASH));
+      const checked = account !== undefined || counted || turn !== undefined;
+      const right = checked && (await verifyPassword(password, account?.password ?? noAccountHash(ctx.passwordCost)));
       if (!account || !right) {
-        if (account && slowed) turn = failureTurns.enter(caller, arrived);
-        if (slowed) await sleep((turn ?? arrived + UNKNOWN_NAME_SLOWDOWN_MS) - Date.now());
+        if (account && !counted) turn = failureTurns.enter(caller, arrived);
+        if (!counted) await sleep((turn ?? arrived + FAILURE_TURN_MS) - Date.now());
         return { rescode: 3, result: 'NIK/Username atau kata sandi salah', data: null };
       }
     } finally {
       if (turn !== undefined) failureTurns.leave(caller);
     }
+    if (counted) failures.refund(caller);
     signIn.clear(here);
     if (!known) {
       signInAnywhere.refund(subject);
@@ -124,7 +126,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const phone = requiredField(request, 'phone');
     if (phone.trim() === '') throw badRequest('Kolom phone wajib diisi');
     if (existingUser(ctx, id).is_active !== 0) throw new HttpError(409, 'Akun sudah diaktivasi');
-    const hash = await hashPassword(password);
+    const hash = await hashPassword(password, ctx.passwordCost);
     const columns: UserChanges = { password: hash, phone, is_active: 1, ...storePictures(ctx, request) };
     const email = field(request, 'email');
     if (email !== undefined) columns.email = email;
@@ -161,7 +163,12 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
       return { rescode: 2, result: 'Data akun tidak sesuai, periksa kembali Username/NIK, No Telp dan Tanggal Lahir' };
     }
     ctx.attempts.resetAccount.clear(subject);
-    usersRepository(ctx.db).update(account.id, { password: await hashPassword(password) }, undefined, ctx.now());
+    usersRepository(ctx.db).update(
+      account.id,
+      { password: await hashPassword(password, ctx.passwordCost) },
+      undefined,
+      ctx.now(),
+    );
     return { rescode: 1, result: 'Kata sandi berhasil direset' };
   });
 }

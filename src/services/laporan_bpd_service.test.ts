@@ -209,10 +209,12 @@ describe('LaporanBpdService on the wire', () => {
     expect(result).toEqual({ status: 201, result: 'Diterima' });
   });
 
-  it('two pages in flight each complete with their own records', async () => {
-    await ctx.server.inject({ path: '/api/laporan_bpd', delayMs: 300 });
-    const [first, second] = await Promise.all([ctx.app.service().getBooks(1), ctx.app.service().getBooks(2)]);
-    expect(first.map((r) => r.idLaporan)).toEqual([12, 11, 10, 9, 8]);
+  it('two pages in flight each complete with their own records, the later answered first', async () => {
+    await ctx.server.inject({ path: '/api/laporan_bpd', query: 'page=1', hold: 'page 1' });
+    const first = ctx.app.service().getBooks(1);
+    const second = await ctx.app.service().getBooks(2);
+    expect(await ctx.server.release('page 1')).toBe(1);
+    expect((await first).map((r) => r.idLaporan)).toEqual([12, 11, 10, 9, 8]);
     expect(second.map((r) => r.idLaporan)).toEqual([7, 6, 5, 4, 3]);
   });
 });

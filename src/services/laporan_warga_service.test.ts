@@ -312,17 +312,24 @@ describe('LaporanWargaService failures', () => {
     expect(toasts).toEqual(['Internal server error']);
   });
 
-  it('a read that gets no answer in time ends with the connect time-out; a write waits', async () => {
+  it('a read that gets no answer in time ends with the connect time-out; a write waits past it', async () => {
     const saved = { ...ctx.app.http.readTimeouts };
     ctx.app.http.readTimeouts.connectMs = 150;
     try {
-      await control('/__test/inject', { path: '/api/laporan_warga', delayMs: 600 });
+      await ctx.server.inject({ path: '/api/laporan_warga/respon/add', hold: 'write' });
+      await ctx.server.inject({ path: '/api/laporan_warga', hold: 'read' });
+      let written = false;
+      const write = ctx.app.LaporanWargaService.addRespon(respon(ctx.app, null)).finally(() => {
+        written = true;
+      });
+      // The write is out before the read begins: a time-out of its own would have ended it first.
+      while (!(await requests()).some((r) => r.path === '/api/laporan_warga/respon/add'));
       const read = ctx.app.service().getBooks(1);
       await expect(read).rejects.toHaveProperty('message', 'Connection timeout with API server');
       expect(toasts).toEqual(['Connection timeout with API server']);
-
-      await control('/__test/inject', { path: '/api/laporan_warga/respon/add', delayMs: 600 });
-      expect(await ctx.app.LaporanWargaService.addRespon(respon(ctx.app, null))).toMatchObject({ status: 200 });
+      expect(written).toBe(false);
+      expect(await ctx.server.release('write')).toBe(1);
+      expect(await write).toMatchObject({ status: 200 });
     } finally {
       Object.assign(ctx.app.http.readTimeouts, saved);
     }

@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import type { InjectRule, LoggedRequest } from '../../server/test_control_types';
+import type { InjectRule, LoggedRequest, ReleaseAnswer } from '../../server/test_control_types';
 
 // The local REST server started in-process in test mode, for service tests: its request log shows what
 // went over the wire, and its controls reset it and inject answers.
@@ -19,14 +19,17 @@ export interface LocalTestServer {
   reset(): Promise<unknown>;
   requests(): Promise<LoggedRequest[]>;
   inject(rule: InjectRule): Promise<unknown>;
+  /** Lets go the requests an injection holds under `name`, once one is held; how many went. */
+  release(name: string): Promise<number>;
   close(): Promise<void>;
 }
 
 export async function startLocalTestServer(apiKey: string): Promise<LocalTestServer> {
   const { buildServer } = (await import(/* @vite-ignore */ serverModule)) as {
-    buildServer(options: { apiKey: string; test: boolean }): Promise<ServerHandle>;
+    buildServer(options: { apiKey: string; test: boolean; passwordCost: number }): Promise<ServerHandle>;
   };
-  const server = await buildServer({ apiKey, test: true });
+  // Password hashes of a few milliseconds (the server's tests take the same): the standard cost made the start slow.
+  const server = await buildServer({ apiKey, test: true, passwordCost: 1024 });
   const base = (await server.listen({ port: 0, host: '127.0.0.1' })).replace('localhost', '127.0.0.1');
 
   async function control(path: string, body?: unknown): Promise<unknown> {
@@ -45,6 +48,7 @@ export async function startLocalTestServer(apiKey: string): Promise<LocalTestSer
     reset: () => control('/__test/reset', {}),
     requests: async () => (await control('/__test/requests')) as LoggedRequest[],
     inject: (rule) => control('/__test/inject', rule),
+    release: async (name) => ((await control('/__test/release', { name })) as ReleaseAnswer).released,
     close: () => server.close(),
   };
 }

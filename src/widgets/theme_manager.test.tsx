@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PreferencesStore } from '@/platform/preferences';
 import { CustomThemes } from './custom_themes';
 import { THEME_STORAGE_KEY, ThemeConsumer, ThemeManager, useThemeManager } from './theme_manager';
 
@@ -60,8 +61,17 @@ describe('ThemeManager', () => {
 
   it('keeps the first theme when the stored id matches none', async () => {
     localStorage.setItem('CapacitorStorage.' + THEME_STORAGE_KEY, 'gelap');
-    mount();
-    await new Promise((r) => setTimeout(r, 20));
-    expect(screen.getByTestId('probe').textContent).toBe('terang_standar');
+    const read = vi.spyOn(PreferencesStore, 'getString');
+    try {
+      mount();
+      expect(read).toHaveBeenCalledWith(THEME_STORAGE_KEY);
+      // Once the stored id is read, and what it set drawn, a theme it picked would show.
+      await act(async () => {
+        expect(await read.mock.results[0]!.value).toBe('gelap');
+      });
+      expect(screen.getByTestId('probe').textContent).toBe('terang_standar');
+    } finally {
+      read.mockRestore();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { atom } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentStore } from '@/state/container';
@@ -24,16 +24,20 @@ vi.mock('@/platform/http', async (importOriginal) => {
 });
 vi.mock('@/platform/network', () => ({ checkConnectivity: async () => 'wifi' }));
 const navigations: { name: string; storeAtThatTime: unknown }[] = [];
-vi.mock('@/platform/navigator', () => ({
-  Navigator: {
-    pushNamedAndRemoveAll: async (name: string) => {
-      navigations.push({ name, storeAtThatTime: currentStore() });
-    },
-    pushNamed: async (name: string) => {
-      navigations.push({ name, storeAtThatTime: currentStore() });
-    },
-  },
-}));
+let navigated = () => {};
+/** Resolves once the screen has navigated, however long the sign-in takes. */
+const navigation = () =>
+  new Promise<void>((resolve) => {
+    navigated = resolve;
+    if (navigations.length > 0) resolve();
+  });
+vi.mock('@/platform/navigator', () => {
+  const push = async (name: string) => {
+    navigations.push({ name, storeAtThatTime: currentStore() });
+    navigated();
+  };
+  return { Navigator: { pushNamedAndRemoveAll: push, pushNamed: push } };
+});
 
 const { LoginScreen } = await import('./login_screen');
 
@@ -65,7 +69,8 @@ describe('LoginScreen sign-in', () => {
     const before = currentStore();
     before.set(loadedProfile, 'I Wayan Sudarsana');
     await signIn({ rescode: 1, result: 'ok', data: { id: 3, name: 'I Ketut Wirawan', role_id: 3 } });
-    await waitFor(() => expect(navigations).toHaveLength(1), { timeout: 5000 });
+    await navigation();
+    expect(navigations).toHaveLength(1);
     expect(navigations[0].name).toBe('/dashboard');
     expect(navigations[0].storeAtThatTime).not.toBe(before);
     expect(currentStore().get(loadedProfile)).toBeNull();
@@ -75,8 +80,8 @@ describe('LoginScreen sign-in', () => {
   it('an account not yet activated stores only its id and name and keeps the container', async () => {
     const before = currentStore();
     await signIn({ rescode: 4, result: 'belum aktif', data: { id: 4, name: 'Ni Komang' } });
-    await waitFor(() => expect(navigations).toHaveLength(1), { timeout: 5000 });
-    expect(navigations[0]).toEqual({ name: '/register', storeAtThatTime: before });
+    await navigation();
+    expect(navigations).toEqual([{ name: '/register', storeAtThatTime: before }]);
     expect(writes).toEqual(['isId=4', 'isName=Ni Komang']);
   });
 });
