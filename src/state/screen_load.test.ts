@@ -1,6 +1,7 @@
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { screenLoad } from './screen_load';
+import { entry } from '@/test_support/entry';
 
 /** A load whose runs the test answers one by one. */
 function controlled() {
@@ -24,7 +25,7 @@ describe('screenLoad', () => {
     expect(runs).toHaveLength(1);
     const second = store.sub(load.status, () => {});
     expect(runs).toHaveLength(1);
-    runs[0].resolve(14);
+    entry(runs, 0).resolve(14);
     await flush();
     leave();
     second();
@@ -34,7 +35,7 @@ describe('screenLoad', () => {
     // The earlier result stays shown until the new run ends.
     expect(store.get(load.last)).toBe(14);
     expect(store.get(load.status).state).toBe('loading');
-    runs[1].resolve(13);
+    entry(runs, 1).resolve(13);
     await flush();
     expect(store.get(load.last)).toBe(13);
   });
@@ -49,7 +50,7 @@ describe('screenLoad', () => {
     expect(runs).toHaveLength(1);
     await flush();
     expect(settled).toBe(false);
-    runs[0].reject(new Error('offline'));
+    entry(runs, 0).reject(new Error('offline'));
     await flush();
     expect(settled).toBe(true);
   });
@@ -58,11 +59,11 @@ describe('screenLoad', () => {
     const { load, runs } = controlled();
     const store = createStore();
     store.sub(load.last, () => {});
-    runs[0].resolve(5);
+    entry(runs, 0).resolve(5);
     await flush();
 
     void store.set(load.refresh);
-    runs[1].reject(new Error('offline'));
+    entry(runs, 1).reject(new Error('offline'));
     await flush();
     expect(store.get(load.status).state).toBe('hasError');
     expect(store.get(load.last)).toBe(5);
@@ -70,9 +71,9 @@ describe('screenLoad', () => {
     void store.set(load.refresh);
     void store.set(load.refresh);
     expect(runs).toHaveLength(4);
-    runs[3].resolve(7);
+    entry(runs, 3).resolve(7);
     await flush();
-    runs[2].resolve(6);
+    entry(runs, 2).resolve(6);
     await flush();
     expect(store.get(load.last)).toBe(7);
     expect(store.get(load.status)).toEqual({ state: 'hasData', data: 7 });

@@ -2,9 +2,9 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CustomThemes } from './custom_themes';
-import { THEME_STORAGE_KEY, ThemeConsumer, ThemeManager, useThemeManager } from './theme_manager';
+import { THEME_STORAGE_KEY, ThemeConsumer, ThemeManager, useThemeManager, type ThemeList } from './theme_manager';
 
-const themes = [
+const themes: ThemeList = [
   CustomThemes.terangStandar(),
   CustomThemes.terangPenuh(),
   CustomThemes.gelapStandar(),
