@@ -1,5 +1,5 @@
 import { createStore } from 'jotai';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { screenLoad } from './screen_load';
 import { entry } from '@/test_support/entry';
 
@@ -18,6 +18,18 @@ function controlled() {
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('screenLoad', () => {
+  it('reads its state with what the container supports: no deprecation warning', async () => {
+    const warnings = vi.spyOn(console, 'warn');
+    const { load, runs } = controlled();
+    const store = createStore();
+    store.sub(load.status, () => {});
+    entry(runs, 0).resolve(3);
+    await flush();
+    expect(store.get(load.status)).toEqual({ state: 'hasData', data: 3 });
+    expect(warnings).not.toHaveBeenCalled();
+    warnings.mockRestore();
+  });
+
   it('runs once when first watched, and again at each new opening after the last watcher left', async () => {
     const { load, runs } = controlled();
     const store = createStore();

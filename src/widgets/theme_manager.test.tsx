@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomThemes } from './custom_themes';
 import { THEME_STORAGE_KEY, ThemeConsumer, ThemeManager, useThemeManager, type ThemeList } from './theme_manager';
 
@@ -44,13 +44,18 @@ describe('ThemeManager', () => {
   });
 
   it('stores a chosen theme, restyles at once, and restores it at the next start', async () => {
+    // React names a style it does not take on the console.
+    const reactErrors = vi.spyOn(console, 'error');
+    const box = () => screen.getByTestId('probe').closest<HTMLElement>('.theme-consumer');
     const first = mount();
     expect(screen.getByTestId('probe').textContent).toBe('terang_standar');
+    expect(box()?.style.colorScheme).toBe('light');
     act(() => choose('gelap_standar'));
     expect(screen.getByTestId('probe').textContent).toBe('gelap_standar');
-    expect(screen.getByTestId('probe').closest('.theme-consumer')?.getAttribute('style')).toContain(
-      '--app-card: rgb(18, 18, 18)',
-    );
+    expect(box()?.getAttribute('style')).toContain('--app-card: rgb(18, 18, 18)');
+    expect(box()?.style.colorScheme).toBe('dark');
+    expect(reactErrors).not.toHaveBeenCalled();
+    reactErrors.mockRestore();
     await waitFor(() => expect(localStorage.getItem('CapacitorStorage.' + THEME_STORAGE_KEY)).toBe('gelap_standar'));
     first.unmount();
 
