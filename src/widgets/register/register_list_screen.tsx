@@ -35,7 +35,7 @@ export function RegisterListScreen<T extends CardRecord>({ register }: { registe
 
   const HeaderExtra = register.HeaderExtra;
   return (
-    <div className="register-page" data-testid={state.folder + '-screen'}>
+    <div className="page-shell" data-testid={state.folder + '-screen'}>
       <IonHeader className="register-header">
         <div className="register-bar">
           <ChevronBack />

@@ -20,7 +20,7 @@ export function RegisterSearchScreen<T extends CardRecord>({ register }: { regis
   useEffect(() => holdOpen(state.open, 'search'), [state]);
 
   return (
-    <div className="register-page" data-testid={state.folder + '-search-screen'}>
+    <div className="page-shell" data-testid={state.folder + '-search-screen'}>
       <SearchPage
         keyword={state.keyword}
         results={state.search}
