@@ -110,11 +110,9 @@ async function videoCompression({ chromePath }: BenchContext): Promise<void> {
       }
       return out;
     }, CAMERA_BITRATE);
-    const first = runs[0];
-    const later = runs
-      .slice(1)
-      .map((r) => r.ms)
-      .sort((a, b) => a - b);
+    const [first, ...rest] = runs;
+    if (!first) throw new Error('no compression run');
+    const later = rest.map((r) => r.ms).sort((a, b) => a - b);
     console.log(
       `video compression, 15 s camera video 1920x1080 at 30 fps with sound (${(first.inputBytes / 1024 / 1024).toFixed(1)} MiB): ` +
         `${(first.outputBytes / 1024 / 1024).toFixed(2)} MiB out (${((100 * first.outputBytes) / first.inputBytes).toFixed(0)} %), ` +

@@ -120,14 +120,16 @@ async function lighthouseScore(): Promise<LighthouseFigures | null> {
     const score = report.categories.performance.score;
     if (typeof score !== 'number') return null;
     const audits = report.audits as Record<string, { displayValue?: string }>;
-    const metrics = [
-      ['first contentful paint', 'first-contentful-paint'],
-      ['largest contentful paint', 'largest-contentful-paint'],
-      ['total blocking time', 'total-blocking-time'],
-      ['speed index', 'speed-index'],
-      ['layout shift', 'cumulative-layout-shift'],
-      ['unused JavaScript', 'unused-javascript'],
-    ]
+    const metrics = (
+      [
+        ['first contentful paint', 'first-contentful-paint'],
+        ['largest contentful paint', 'largest-contentful-paint'],
+        ['total blocking time', 'total-blocking-time'],
+        ['speed index', 'speed-index'],
+        ['layout shift', 'cumulative-layout-shift'],
+        ['unused JavaScript', 'unused-javascript'],
+      ] as const
+    )
       // Lighthouse words the unused code "Potential savings of 102 KiB".
       .map(([label, id]) => `${label} ${audits[id]?.displayValue?.replace(/^Potential savings of /, '') ?? 'n/a'}`)
       .join(', ');

@@ -17,6 +17,7 @@ const eslint = new ESLint({
 async function layerProblems(file: string, source: string): Promise<string[]> {
   const code = `import * as probe from '${source}';\nexport { probe };\n`;
   const [result] = await eslint.lintText(code, { filePath: path.join(ROOT, file) });
+  if (!result) throw new Error('no lint result for ' + file);
   expect(result.messages.filter((m) => m.fatal)).toEqual([]);
   return result.messages.filter((m) => m.ruleId === 'import-x/no-restricted-paths').map((m) => m.message);
 }

@@ -15,6 +15,7 @@ npx prettier --check .
 
 echo "== type check"
 npx tsc --noEmit -p tsconfig.json
+npx tsc --noEmit -p e2e/tsconfig.json
 npx tsc --noEmit -p server/tsconfig.json
 
 echo "== unit tests"

@@ -7,7 +7,7 @@ import { ToastHost } from './platform/toast_host';
 import { sessionScreenLoad } from './state/session';
 import { VideoRecorderHost } from './platform/video_recorder';
 import { CustomThemes, hexColor, type ThemeData } from './widgets/custom_themes';
-import { ThemeConsumer, ThemeManager, useAppTheme } from './widgets/theme_manager';
+import { ThemeConsumer, ThemeManager, useAppTheme, type ThemeList } from './widgets/theme_manager';
 
 /** The root's session load, discarded when nothing watches it. */
 export const sessionFutureProvider = sessionScreenLoad();
@@ -51,7 +51,7 @@ export function MyApp({ routeGenerator }: { routeGenerator: RouteGenerator }) {
   }, []);
 
   const themes = useMemo(
-    () => [
+    (): ThemeList => [
       CustomThemes.terangStandar(),
       CustomThemes.terangPenuh(),
       CustomThemes.gelapStandar(),

@@ -41,7 +41,7 @@ export function startChunkName(): Rolldown.CodeSplittingNameFunction {
     for (const id of reach([sourcePath('src/main.tsx')], ctx)) found.delete(id);
     // Only files and icons: the bundler's own helpers stay where it puts them.
     return new Set(
-      [...found].filter((id) => id.startsWith(ICON_MODULE) || (id.startsWith('/') && existsSync(id.split('?')[0]))),
+      [...found].filter((id) => id.startsWith(ICON_MODULE) || (id.startsWith('/') && existsSync(id.split('?')[0]!))),
     );
   };
   return (id, ctx) => {
@@ -61,9 +61,10 @@ export function iconModules(): Plugin {
   const IMPORT = /import\s*\{([^}]*)\}\s*from\s*'ionicons\/icons';/g;
   let icons: Map<string, string> | null = null;
   const iconSource = (name: string) => {
+    // Both groups take part in every match.
     icons ??= new Map(
       [...readFileSync(ICON_SET, 'utf8').matchAll(/^export const (\w+) = ("[^"\n]*");?$/gm)].map(
-        ([, icon, literal]) => [icon, literal],
+        ([, icon, literal]) => [icon!, literal!],
       ),
     );
     return icons.get(name);

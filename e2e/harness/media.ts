@@ -98,7 +98,7 @@ async function describeImage(file: Blob): Promise<{ width: number; height: numbe
   if (!context) throw new Error('no 2d canvas');
   context.drawImage(bitmap, 0, 0);
   const pixel = context.getImageData(bitmap.width >> 1, bitmap.height >> 1, 1, 1).data;
-  return { width: bitmap.width, height: bitmap.height, centre: [pixel[0], pixel[1], pixel[2]] };
+  return { width: bitmap.width, height: bitmap.height, centre: Array.from(pixel.subarray(0, 3)) };
 }
 
 /** A WebM recorded in real time from a canvas stream, as a browser's recorder writes it (no duration inside). */

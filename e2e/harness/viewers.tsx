@@ -14,7 +14,7 @@ import { openImagesViewer } from '../../src/widgets/custom_images_viewer';
 import { openPdfViewer } from '../../src/widgets/custom_pdf_viewer';
 import { openVideoViewer } from '../../src/widgets/custom_video_viewer';
 import { GenThumbnailImage } from '../../src/widgets/gen_thumbnail_image';
-import { ThemeConsumer, ThemeManager } from '../../src/widgets/theme_manager';
+import { ThemeConsumer, ThemeManager, type ThemeList } from '../../src/widgets/theme_manager';
 
 setupIonicReact({ mode: 'md' });
 
@@ -64,7 +64,7 @@ const routes: RouteGenerator = () => () => (
 );
 
 function Harness() {
-  const themes = useMemo(() => [CustomThemes.terangStandar()], []);
+  const themes = useMemo((): ThemeList => [CustomThemes.terangStandar()], []);
   return (
     <ThemeManager themes={themes} saveThemesOnChange={false} loadThemeOnInit={false}>
       <div className="app-root">

@@ -120,28 +120,27 @@ import { definePages } from '@/widgets/pages';
 
 type ScreenBuilder = () => ReactElement;
 
-/** The register screens built so far, by register number: list screen and search screen. */
-const REGISTER_SCREENS: Readonly<Record<number, readonly [ScreenBuilder, ScreenBuilder]>> = {
-  1: [() => <Buku1Screen />, () => <Buku1SearchScreen />],
-  2: [() => <Buku2Screen />, () => <Buku2SearchScreen />],
-  3: [() => <Buku3Screen />, () => <Buku3SearchScreen />],
-  4: [() => <Buku4Screen />, () => <Buku4SearchScreen />],
-  5: [() => <Buku5Screen />, () => <Buku5SearchScreen />],
-  6: [() => <Buku6Screen />, () => <Buku6SearchScreen />],
-  7: [() => <Buku7Screen />, () => <Buku7SearchScreen />],
-  8: [() => <Buku8Screen />, () => <Buku8SearchScreen />],
-  9: [() => <Buku9Screen />, () => <Buku9SearchScreen />],
-  10: [() => <Buku10Screen />, () => <Buku10SearchScreen />],
-  11: [() => <Buku11Screen />, () => <Buku11SearchScreen />],
-  12: [() => <Buku12Screen />, () => <Buku12SearchScreen />],
-  13: [() => <Buku13Screen />, () => <Buku13SearchScreen />],
-  14: [() => <Buku14Screen />, () => <Buku14SearchScreen />],
-  15: [() => <Buku15Screen />, () => <Buku15SearchScreen />],
-};
+/** The fifteen registers in order, from register 1: list screen and search screen. */
+const REGISTER_SCREENS: readonly (readonly [ScreenBuilder, ScreenBuilder])[] = [
+  [() => <Buku1Screen />, () => <Buku1SearchScreen />],
+  [() => <Buku2Screen />, () => <Buku2SearchScreen />],
+  [() => <Buku3Screen />, () => <Buku3SearchScreen />],
+  [() => <Buku4Screen />, () => <Buku4SearchScreen />],
+  [() => <Buku5Screen />, () => <Buku5SearchScreen />],
+  [() => <Buku6Screen />, () => <Buku6SearchScreen />],
+  [() => <Buku7Screen />, () => <Buku7SearchScreen />],
+  [() => <Buku8Screen />, () => <Buku8SearchScreen />],
+  [() => <Buku9Screen />, () => <Buku9SearchScreen />],
+  [() => <Buku10Screen />, () => <Buku10SearchScreen />],
+  [() => <Buku11Screen />, () => <Buku11SearchScreen />],
+  [() => <Buku12Screen />, () => <Buku12SearchScreen />],
+  [() => <Buku13Screen />, () => <Buku13SearchScreen />],
+  [() => <Buku14Screen />, () => <Buku14SearchScreen />],
+  [() => <Buku15Screen />, () => <Buku15SearchScreen />],
+];
 
-// The named routes in the order they are compared; null marks a screen that is not built yet
-// (it shows the fallback page).
-const ROUTES: ReadonlyArray<readonly [string, ScreenBuilder | null]> = [
+// The named routes, each with its screen, in the order they are compared; any other name shows the fallback page.
+const ROUTES: readonly (readonly [string, ScreenBuilder])[] = [
   ['/main', () => <MyApp routeGenerator={RouterSettings.router} />],
   ['/splashscreen', () => <SplashScreen />],
   ['/login', () => <LoginScreen />],
@@ -150,10 +149,10 @@ const ROUTES: ReadonlyArray<readonly [string, ScreenBuilder | null]> = [
   ['/dashboard', () => <DashBoardScreen />],
   ['/laporanbpd', () => <LaporanBpdScreen />],
   ['/laporanwarga', () => <LaporanWargaScreen />],
-  ...Array.from({ length: 15 }, (_, i) => [`/buku${i + 1}`, REGISTER_SCREENS[i + 1]?.[0] ?? null] as const),
+  ...REGISTER_SCREENS.map(([list], i) => [`/buku${i + 1}`, list] as const),
   ['/laporanbpdsearch', () => <LaporanBpdSearchScreen />],
   ['/laporanwargasearch', () => <LaporanWargaSearchScreen />],
-  ...Array.from({ length: 15 }, (_, i) => [`/buku${i + 1}search`, REGISTER_SCREENS[i + 1]?.[1] ?? null] as const),
+  ...REGISTER_SCREENS.map(([, search], i) => [`/buku${i + 1}search`, search] as const),
   ['/buku2add', () => <Buku2AddScreen />],
   ['/laporanbpdadd', () => <LaporanBpdAddScreen />],
 ];
@@ -190,8 +189,8 @@ export class RouterSettings {
   static router(settings: { name: string }): PageBuilder {
     const { name } = settings;
     const row = ROUTES.find(([routeName]) => routeName === name);
-    const build = row?.[1];
-    if (!build) return () => <NoRoutePage name={name} />;
+    if (!row) return () => <NoRoutePage name={name} />;
+    const [, build] = row;
     return () => <ThemeConsumer>{build()}</ThemeConsumer>;
   }
 }

@@ -47,11 +47,12 @@ function daysInMonth(year: number, month: number): number {
 }
 
 function weekday(d: LocalDateTime): string {
-  return WaktuIndoFormat.dayIndo(EN_DAYS[new Date(Date.UTC(d.year, d.month - 1, d.day)).getUTCDay()]);
+  return WaktuIndoFormat.dayIndo(EN_DAYS[new Date(Date.UTC(d.year, d.month - 1, d.day)).getUTCDay()]!);
 }
 
 function dayMonthYear(d: LocalDateTime): string {
-  return `${d.day} ${WaktuIndoFormat.monthIndo(EN_MONTHS[d.month - 1])} ${d.year}`;
+  // parseServerDate keeps the month within 1-12.
+  return `${d.day} ${WaktuIndoFormat.monthIndo(EN_MONTHS[d.month - 1]!)} ${d.year}`;
 }
 
 /** "jm" of the English locale: "2:05 PM", with a plain space. */

@@ -1,36 +1,36 @@
-const DAYS: Record<string, string> = {
-  Sunday: 'Minggu',
-  Monday: 'Senin',
-  Tuesday: 'Selasa',
-  Wednesday: 'Rabu',
-  Thursday: 'Kamis',
-  Friday: 'Jumat',
-  Saturday: 'Sabtu',
-};
+const DAYS = new Map([
+  ['Sunday', 'Minggu'],
+  ['Monday', 'Senin'],
+  ['Tuesday', 'Selasa'],
+  ['Wednesday', 'Rabu'],
+  ['Thursday', 'Kamis'],
+  ['Friday', 'Jumat'],
+  ['Saturday', 'Sabtu'],
+]);
 
-const MONTHS: Record<string, string> = {
-  January: 'Januari',
-  February: 'Februari',
-  March: 'Maret',
-  April: 'April',
-  May: 'Mei',
-  June: 'Juni',
-  July: 'Juli',
-  August: 'Agustus',
-  September: 'September',
-  October: 'Oktober',
-  November: 'November',
-  December: 'Desember',
-};
+const MONTHS = new Map([
+  ['January', 'Januari'],
+  ['February', 'Februari'],
+  ['March', 'Maret'],
+  ['April', 'April'],
+  ['May', 'Mei'],
+  ['June', 'Juni'],
+  ['July', 'Juli'],
+  ['August', 'Agustus'],
+  ['September', 'September'],
+  ['October', 'Oktober'],
+  ['November', 'November'],
+  ['December', 'Desember'],
+]);
 
 export class WaktuIndoFormat {
   /** The Indonesian name of an English weekday name; any other text unchanged. */
   static dayIndo(text: string): string {
-    return Object.hasOwn(DAYS, text) ? DAYS[text] : text;
+    return DAYS.get(text) ?? text;
   }
 
   /** The Indonesian name of an English month name; any other text unchanged. */
   static monthIndo(text: string): string {
-    return Object.hasOwn(MONTHS, text) ? MONTHS[text] : text;
+    return MONTHS.get(text) ?? text;
   }
 }

@@ -6,9 +6,9 @@ import { Buku2Model, Buku2Response } from '@/models/buku2_model';
 import { Buku3Model } from '@/models/buku3_model';
 import { Buku4Model } from '@/models/buku4_model';
 import { Buku7Model } from '@/models/buku7_model';
-import { REGISTERS } from '@/controller/registers';
+import { REGISTER_DATA } from '@/controller/register_data';
 
-const MODELS = Object.fromEntries(REGISTER_NUMBERS.map((n) => [n, REGISTERS[n].Model])) as unknown as Record<
+const MODELS = Object.fromEntries(REGISTER_NUMBERS.map((n) => [n, REGISTER_DATA[n].Model])) as unknown as Record<
   RegisterNumber,
   RegisterModelClass<RegisterNumber>
 >;

@@ -5,7 +5,7 @@ export class StatusModel {
     readonly name: string,
   ) {}
 
-  static readonly list: readonly StatusModel[] = Object.freeze([
+  static readonly list: readonly [StatusModel, StatusModel, StatusModel] = Object.freeze([
     new StatusModel('0', 'Menunggu Respon'),
     new StatusModel('1', 'Proses'),
     new StatusModel('2', 'Selesai'),

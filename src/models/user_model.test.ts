@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { multipartBody, parseJson } from '@/platform/http';
 import { UserModel } from './user_model';
 import { UserResponse } from './user_response';
+import { entry } from '@/test_support/entry';
 
 // A user as the server answers it (the password never comes back).
 const SERVER_USER = `{
@@ -144,10 +145,10 @@ describe('UserModel.toJson', () => {
     const withPhoto = new UserModel({ password: 'rahasia1', phone: '0812', usia: 30, imageFile: photo });
     const entries = [...multipartBody(withPhoto.toJson()).entries()];
     expect(entries.map(([key]) => key)).toEqual(['image', 'password', 'phone', 'usia']);
-    const part = entries[0][1] as File;
+    const part = entry(entries, 0)[1] as File;
     expect(part).toBeInstanceOf(File);
     expect(part.name).toBe('pic.jpg');
-    expect(entries[3][1]).toBe('30');
+    expect(entries[3]?.[1]).toBe('30');
   });
 });
 

@@ -11,7 +11,7 @@ export function extensionOf(name: string): string {
  * Resolves with the picked files, or null when the picker was closed without a choice. The browser's `accept`
  * is only a hint (its dialog can show every file), so a file of another extension is refused here.
  */
-export async function pickDocument(extensions: readonly string[]): Promise<File[] | null> {
+export async function pickDocument(extensions: readonly string[]): Promise<[File, ...File[]] | null> {
   const files = await chooseFiles(extensions.map((e) => '.' + e).join(','));
   const wrong = files?.find((f) => !extensions.includes(extensionOf(f.name)));
   if (wrong) throw new Error(`File ${wrong.name} is not one of: ${extensions.join(', ')}`);

@@ -1,7 +1,7 @@
 // The one file picker of the web: a hidden file input, clicked once and removed when it has answered.
 
 /** The picked files, or null when the picker was closed without a choice; `capture` asks a phone for a camera. */
-export function chooseFiles(accept: string, capture?: string): Promise<File[] | null> {
+export function chooseFiles(accept: string, capture?: string): Promise<[File, ...File[]] | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -13,7 +13,8 @@ export function chooseFiles(accept: string, capture?: string): Promise<File[] | 
       if (settled) return;
       settled = true;
       input.remove();
-      resolve(files && files.length > 0 ? files : null);
+      const [first, ...more] = files ?? [];
+      resolve(first ? [first, ...more] : null);
     };
     input.addEventListener('change', () => finish(input.files ? Array.from(input.files) : null));
     input.addEventListener('cancel', () => finish(null));

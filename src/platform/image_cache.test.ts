@@ -9,6 +9,7 @@ import {
   type StoredImage,
 } from './image_cache';
 import { fedResponse } from '@/test_support/fed_response';
+import { entry } from '@/test_support/entry';
 
 const URL_A = 'http://server.test/assets/a.png';
 const URL_B = 'http://server.test/assets/b.png';
@@ -84,8 +85,8 @@ describe('ImageCache download', () => {
       [6, total],
     ]);
     expect(url).toBe('blob:test/1');
-    expect(blobs[0].type).toBe('image/jpeg');
-    expect(await bytesOf(blobs[0])).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(blobs[0]?.type).toBe('image/jpeg');
+    expect(await bytesOf(entry(blobs, 0))).toEqual([1, 2, 3, 4, 5, 6]);
   });
 
   it('shares one download between concurrent requests, and a late one gets the progress so far', async () => {
@@ -181,8 +182,8 @@ describe('ImageCache store', () => {
     const progress: number[] = [];
     await next.cache.load(URL_A, (loaded) => progress.push(loaded)).result;
     expect(next.fetch).not.toHaveBeenCalled();
-    expect(next.blobs[0].type).toBe('image/webp');
-    expect(await bytesOf(next.blobs[0])).toEqual([7, 8, 9]);
+    expect(next.blobs[0]?.type).toBe('image/webp');
+    expect(await bytesOf(entry(next.blobs, 0))).toEqual([7, 8, 9]);
   });
 
   it('a store that cannot read or write still lets the picture show', async () => {
@@ -195,7 +196,7 @@ describe('ImageCache store', () => {
     });
     const { cache, fetch, blobs } = setup({ store });
     expect(await cache.load(URL_A).result).toBe('blob:test/1');
-    expect(await bytesOf(blobs[0])).toEqual([1, 2, 3]);
+    expect(await bytesOf(entry(blobs, 0))).toEqual([1, 2, 3]);
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(logged()).toEqual([`Image not cached: ${URL_A}: Error: database or disk is full`]);
   });

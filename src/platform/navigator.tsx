@@ -113,7 +113,7 @@ function subscribeRoutes(listener: () => void) {
 
 /** The route name of the page on top, or null when that page was pushed as an element. */
 export function useTopRoute(): string | null {
-  return useSyncExternalStore(subscribeRoutes, () => routes[routes.length - 1]);
+  return useSyncExternalStore(subscribeRoutes, () => routes[routes.length - 1] ?? null);
 }
 
 function onPopState(event: PopStateEvent) {

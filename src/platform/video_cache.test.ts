@@ -89,7 +89,7 @@ describe('VideoCache', () => {
   ])('plays a video $name from the network and stops its download', async ({ answer }) => {
     const { load, signals, entries } = setup({ answer, limit: 10 });
     expect(await load('a.webm')).toEqual({ kind: 'network' });
-    expect(signals[0].aborted).toBe(true);
+    expect(signals[0]?.aborted).toBe(true);
     expect(entries.size).toBe(0);
   });
 

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { createStore } from 'jotai';
 import { REGISTER_NUMBERS, type RegisterNumber } from '@/models/register_table';
-import type { RegisterLayerShape } from '@/controller/registers';
+import type { RegisterLayerShape } from '@/controller/register_data';
 import { serviceTestServer } from '@/test_support/service_test_server';
 
 // Every register's service and list controller, reached through the table the screens use, against the local REST
@@ -33,7 +33,7 @@ interface AnyController {
 
 async function loadApp() {
   return {
-    ...(await import('@/controller/registers')),
+    ...(await import('@/controller/register_data')),
     ...(await import('@/config/error_exception')),
     ...(await import('./buku2_service')),
     ...(await import('./buku5_service')),
@@ -43,7 +43,7 @@ async function loadApp() {
 
 const ctx = serviceTestServer(API_KEY, loadApp);
 const { toasts } = ctx;
-const register = (n: RegisterNumber): RegisterLayerShape => ctx.app.REGISTERS[n];
+const register = (n: RegisterNumber): RegisterLayerShape => ctx.app.REGISTER_DATA[n];
 const serviceOf = (n: RegisterNumber) => createStore().get(register(n).serviceProvider) as unknown as AnyService;
 
 const sent = async () => {

@@ -5,6 +5,7 @@ import { ErrorException } from '@/config/error_exception';
 import { UserModel } from '@/models/user_model';
 import { recordToasts } from '@/test_support/record_toasts';
 import { UserService } from './user_service';
+import { entry } from '@/test_support/entry';
 
 interface Sent {
   method?: string;
@@ -53,7 +54,7 @@ describe('UserService', () => {
       ['get', ApiRepo.user + '_organisasi/2'],
       ['get', ApiRepo.user + '/42'],
     ]);
-    expect(sent[0].contentType).toBe('application/x-www-form-urlencoded;charset=utf-8');
+    expect(sent[0]?.contentType).toBe('application/x-www-form-urlencoded;charset=utf-8');
   });
 
   it('a wrong shape fails without a toast and is not an ErrorException', async () => {
@@ -79,9 +80,9 @@ describe('UserService', () => {
     answer = { status: 201, body: '{"status": 999, "rescode": 1, "result": "Aktivasi akun berhasil"}' };
     const response = await UserService.register(new UserModel({ password: 'rahasia1', phone: '0812' }), 4);
     expect(response).toEqual({ status: 201, rescode: 1, result: 'Aktivasi akun berhasil' });
-    expect(sent[0].url).toBe(ApiRepo.user + '/activate/4');
-    expect(sent[0].data).toBeInstanceOf(FormData);
-    expect([...(sent[0].data as FormData).keys()]).toEqual(['password', 'phone']);
+    expect(sent[0]?.url).toBe(ApiRepo.user + '/activate/4');
+    expect(sent[0]?.data).toBeInstanceOf(FormData);
+    expect([...(entry(sent, 0).data as FormData).keys()]).toEqual(['password', 'phone']);
   });
 
   it.each<[string, string]>([
@@ -91,6 +92,6 @@ describe('UserService', () => {
   ])('reset(%j) keeps the name in one path segment', async (name, path) => {
     answer = { status: 200, body: '{"rescode": 2, "result": "Data akun tidak sesuai"}' };
     await UserService.reset(new UserModel({ username: name }), name);
-    expect(sent[0].url).toBe(ApiRepo.user + path);
+    expect(sent[0]?.url).toBe(ApiRepo.user + path);
   });
 });

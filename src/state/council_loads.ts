@@ -41,10 +41,10 @@ const shownMember = atom((get) => {
 });
 
 /** The shown member as the user service answers; an answer without a user fails with a readable text. */
-export const bpdAboutFutureProvider = keptLoad<UserModel[]>(async (get) => {
-  const users = await get(userServiceProvider).shortById(get(shownMember));
-  if (users.length === 0) throw new Error(NO_MEMBER);
-  return users;
+export const bpdAboutFutureProvider = keptLoad<[UserModel, ...UserModel[]]>(async (get) => {
+  const [user, ...more] = await get(userServiceProvider).shortById(get(shownMember));
+  if (!user) throw new Error(NO_MEMBER);
+  return [user, ...more];
 });
 
 /** The shown member's council reports, in the server's order. */

@@ -1,5 +1,5 @@
 import { atom, type Atom, type Getter, type Setter, type WritableAtom } from 'jotai';
-import { loadable } from 'jotai/utils';
+import { unwrap } from 'jotai/utils';
 
 export type LoadState<T> = { state: 'loading' } | { state: 'hasData'; data: T } | { state: 'hasError'; error: unknown };
 
@@ -12,6 +12,22 @@ export interface Load<T> {
   readonly last: Atom<T | null>;
   /** Runs the load again at once, shown or not; settles when that run has ended. */
   readonly refresh: WritableAtom<null, [], Promise<void>>;
+}
+
+const PENDING: unique symbol = Symbol('pending');
+const LOADING = { state: 'loading' } as const;
+
+/** The state of an atom's promise, read without suspending; a new promise shows loading until it settles. */
+function loadState<V>(promise: Atom<V>): Atom<LoadState<Awaited<V>>> {
+  const settled = unwrap(promise, (): typeof PENDING => PENDING);
+  return atom((get): LoadState<Awaited<V>> => {
+    try {
+      const data = get(settled);
+      return data === PENDING ? LOADING : { state: 'hasData', data };
+    } catch (error) {
+      return { state: 'hasError', error };
+    }
+  });
 }
 
 /** The data of the last run that succeeded, per store; null before one has. */
@@ -35,7 +51,7 @@ export function versionedLoad<T>(
     get(version);
     return run(get);
   });
-  const status = loadable(load) as Atom<LoadState<T>>;
+  const status = loadState(load) as Atom<LoadState<T>>;
   const last = lastData(status);
   const refresh = atom(null, (get, set) => {
     rerun(get, set);

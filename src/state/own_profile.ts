@@ -20,16 +20,16 @@ export interface OwnProfileValues {
 const values = atom<OwnProfileValues>(() => ({ isId: null, isRole: null, title: '' }));
 
 /** The signed-in user, read by the stored id; kept after the page closes until something refreshes it. */
-export const aboutFutureProvider = keptLoad<UserModel[]>(async (get) => {
+export const aboutFutureProvider = keptLoad<[UserModel, ...UserModel[]]>(async (get) => {
   const box = get(values);
   const { isId, isRole } = sessionUser(await readSession(get));
   if (isId === null) throw new Error(NO_SESSION_USER);
   box.isId = isId;
   box.isRole = isRole;
-  const users = await get(userServiceProvider).shortById(isId);
-  if (users.length === 0) throw new Error(NO_USER);
-  box.title = barTitleOf(users[0]);
-  return users;
+  const [user, ...more] = await get(userServiceProvider).shortById(isId);
+  if (!user) throw new Error(NO_USER);
+  box.title = barTitleOf(user);
+  return [user, ...more];
 });
 
 /** The values of the last run; they change when a run ends. */

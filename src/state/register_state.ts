@@ -1,6 +1,6 @@
 import { atom, type Atom, type WritableAtom } from 'jotai';
 import type { PaginationController, PaginationProvider } from '@/controller/pagination_controller';
-import type { RegisterLayer } from '@/controller/registers';
+import type { RegisterLayer } from '@/controller/register_data';
 import type { Pagination } from '@/helpers/pagination';
 import type { RegisterNumber } from '@/models/register_table';
 import { keptLoad, type KeptLoad } from '@/state/kept_load';

@@ -1,6 +1,7 @@
 import { createStore } from 'jotai';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { screenLoad } from './screen_load';
+import { entry } from '@/test_support/entry';
 
 /** A load whose runs the test answers one by one. */
 function controlled() {
@@ -17,6 +18,18 @@ function controlled() {
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('screenLoad', () => {
+  it('reads its state with what the container supports: no deprecation warning', async () => {
+    const warnings = vi.spyOn(console, 'warn');
+    const { load, runs } = controlled();
+    const store = createStore();
+    store.sub(load.status, () => {});
+    entry(runs, 0).resolve(3);
+    await flush();
+    expect(store.get(load.status)).toEqual({ state: 'hasData', data: 3 });
+    expect(warnings).not.toHaveBeenCalled();
+    warnings.mockRestore();
+  });
+
   it('runs once when first watched, and again at each new opening after the last watcher left', async () => {
     const { load, runs } = controlled();
     const store = createStore();
@@ -24,7 +37,7 @@ describe('screenLoad', () => {
     expect(runs).toHaveLength(1);
     const second = store.sub(load.status, () => {});
     expect(runs).toHaveLength(1);
-    runs[0].resolve(14);
+    entry(runs, 0).resolve(14);
     await flush();
     leave();
     second();
@@ -34,7 +47,7 @@ describe('screenLoad', () => {
     // The earlier result stays shown until the new run ends.
     expect(store.get(load.last)).toBe(14);
     expect(store.get(load.status).state).toBe('loading');
-    runs[1].resolve(13);
+    entry(runs, 1).resolve(13);
     await flush();
     expect(store.get(load.last)).toBe(13);
   });
@@ -49,7 +62,7 @@ describe('screenLoad', () => {
     expect(runs).toHaveLength(1);
     await flush();
     expect(settled).toBe(false);
-    runs[0].reject(new Error('offline'));
+    entry(runs, 0).reject(new Error('offline'));
     await flush();
     expect(settled).toBe(true);
   });
@@ -58,11 +71,11 @@ describe('screenLoad', () => {
     const { load, runs } = controlled();
     const store = createStore();
     store.sub(load.last, () => {});
-    runs[0].resolve(5);
+    entry(runs, 0).resolve(5);
     await flush();
 
     void store.set(load.refresh);
-    runs[1].reject(new Error('offline'));
+    entry(runs, 1).reject(new Error('offline'));
     await flush();
     expect(store.get(load.status).state).toBe('hasError');
     expect(store.get(load.last)).toBe(5);
@@ -70,9 +83,9 @@ describe('screenLoad', () => {
     void store.set(load.refresh);
     void store.set(load.refresh);
     expect(runs).toHaveLength(4);
-    runs[3].resolve(7);
+    entry(runs, 3).resolve(7);
     await flush();
-    runs[2].resolve(6);
+    entry(runs, 2).resolve(6);
     await flush();
     expect(store.get(load.last)).toBe(7);
     expect(store.get(load.status)).toEqual({ state: 'hasData', data: 7 });

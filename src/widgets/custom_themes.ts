@@ -223,7 +223,10 @@ function ionicSteps(data: ThemeData): Record<string, string> {
   return steps;
 }
 
-/** The CSS variables through which pages and Ionic's components take a theme's colours by role. */
+/**
+ * The CSS variables through which pages and Ionic's components take a theme's colours by role, and the colour
+ * scheme of the browser's own controls; a style object for React, so plain properties go camelCase.
+ */
 export function themeVariables(data: ThemeData): Record<string, string> {
   const text = cssColor(data.onBackground);
   return {
@@ -255,7 +258,7 @@ export function themeVariables(data: ThemeData): Record<string, string> {
     '--ion-tab-bar-background': cssColor(data.cardColor),
     '--ion-border-color': cssColor(data.dividerColor),
     '--ion-font-family': "'Poppins', sans-serif",
-    'color-scheme': data.brightness,
+    colorScheme: data.brightness,
   };
 }
 

@@ -3,9 +3,9 @@ import { useEffect } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PreferencesStore } from '@/platform/preferences';
 import { CustomThemes } from './custom_themes';
-import { THEME_STORAGE_KEY, ThemeConsumer, ThemeManager, useThemeManager } from './theme_manager';
+import { THEME_STORAGE_KEY, ThemeConsumer, ThemeManager, useThemeManager, type ThemeList } from './theme_manager';
 
-const themes = [
+const themes: ThemeList = [
   CustomThemes.terangStandar(),
   CustomThemes.terangPenuh(),
   CustomThemes.gelapStandar(),
@@ -45,13 +45,18 @@ describe('ThemeManager', () => {
   });
 
   it('stores a chosen theme, restyles at once, and restores it at the next start', async () => {
+    // React names a style it does not take on the console.
+    const reactErrors = vi.spyOn(console, 'error');
+    const box = () => screen.getByTestId('probe').closest<HTMLElement>('.theme-consumer');
     const first = mount();
     expect(screen.getByTestId('probe').textContent).toBe('terang_standar');
+    expect(box()?.style.colorScheme).toBe('light');
     act(() => choose('gelap_standar'));
     expect(screen.getByTestId('probe').textContent).toBe('gelap_standar');
-    expect(screen.getByTestId('probe').closest('.theme-consumer')?.getAttribute('style')).toContain(
-      '--app-card: rgb(18, 18, 18)',
-    );
+    expect(box()?.getAttribute('style')).toContain('--app-card: rgb(18, 18, 18)');
+    expect(box()?.style.colorScheme).toBe('dark');
+    expect(reactErrors).not.toHaveBeenCalled();
+    reactErrors.mockRestore();
     await waitFor(() => expect(localStorage.getItem('CapacitorStorage.' + THEME_STORAGE_KEY)).toBe('gelap_standar'));
     first.unmount();
 

@@ -13,8 +13,11 @@ import { themeVariables, type AppTheme, type ThemeData } from './custom_themes';
 
 export const THEME_STORAGE_KEY = 'theme_manager_id';
 
+/** The themes to choose from; the first is the default. */
+export type ThemeList = readonly [AppTheme, ...AppTheme[]];
+
 interface ThemeManagerValue {
-  themes: AppTheme[];
+  themes: ThemeList;
   current: AppTheme;
   setTheme: (id: string) => void;
 }
@@ -22,7 +25,7 @@ interface ThemeManagerValue {
 const ThemeManagerContext = createContext<ThemeManagerValue | null>(null);
 
 interface ThemeManagerProps {
-  themes: AppTheme[];
+  themes: ThemeList;
   saveThemesOnChange: boolean;
   loadThemeOnInit: boolean;
   children: ReactNode;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LONG_PRESS_MS, useLongPress } from './use_long_press';
+import { entry } from '@/test_support/entry';
 
 function Card({ onLongPress, onChipTap }: { onLongPress: () => void; onChipTap: () => void }) {
   const { className, ...handlers } = useLongPress(onLongPress);
@@ -41,7 +42,7 @@ describe('useLongPress', () => {
     });
     expect(onLongPress).toHaveBeenCalledTimes(1);
     let lifted = false;
-    void (onLongPress.mock.calls[0][0] as Promise<void>).then(() => {
+    void (entry(onLongPress.mock.calls, 0)[0] as Promise<void>).then(() => {
       lifted = true;
     });
     await Promise.resolve();

@@ -14,8 +14,10 @@ interface Pinch {
   midY: number;
 }
 
-function pinchOf(touches: TouchEvent['touches']): Pinch {
+/** The pinch of exactly two fingers on the picture; null with any other count. */
+function pinchOf(touches: TouchEvent['touches']): Pinch | null {
   const [a, b] = [touches[0], touches[1]];
+  if (touches.length !== 2 || !a || !b) return null;
   return {
     distance: Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY) || 1,
     midX: (a.clientX + b.clientX) / 2,
@@ -51,16 +53,17 @@ export function ZoomablePicture({ src, alt, heroTag, className, style }: Zoomabl
   }, [pinching]);
 
   const onTouchStart = (event: TouchEvent) => {
-    if (event.touches.length !== 2 || !layer.current) return;
-    start.current = pinchOf(event.touches);
+    const pinch = pinchOf(event.touches);
+    if (!pinch || !layer.current) return;
+    start.current = pinch;
     layer.current.style.transition = 'none';
     setPinching(true);
   };
   const onTouchMove = (event: TouchEvent) => {
     const from = start.current;
     const el = layer.current;
-    if (!from || !el || event.touches.length !== 2) return;
     const now = pinchOf(event.touches);
+    if (!from || !el || !now) return;
     const scale = Math.max(1, now.distance / from.distance);
     el.style.transform = `translate(${now.midX - from.midX}px, ${now.midY - from.midY}px) scale(${scale})`;
   };

@@ -26,13 +26,16 @@ export function DashBoardScreen() {
   // Only the bar changes the page, at once; the page change marks the entry.
   const _onNavBarTapped = (index: number) => _onPageChanged(index);
 
+  // Only the bar sets the index, to one of its own entries.
+  const shown = TABS[selectedIndex]!;
+
   // Only the shown tab is mounted: returning to a tab builds it anew.
   return (
     <div className="dashboard">
       <div className="dashboard-page" key={selectedIndex}>
-        {TABS[selectedIndex].page()}
+        {shown.page()}
       </div>
-      <IonTabBar className="dashboard-bar" aria-label="Navigasi" selectedTab={TABS[selectedIndex].label}>
+      <IonTabBar className="dashboard-bar" aria-label="Navigasi" selectedTab={shown.label}>
         {TABS.map((tab, index) => (
           <IonTabButton
             key={tab.label}

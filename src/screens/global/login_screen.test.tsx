@@ -3,6 +3,7 @@ import { atom } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentStore } from '@/state/container';
 import { PreferencesStore } from '@/platform/preferences';
+import { entry } from '@/test_support/entry';
 
 const answers: { body: string }[] = [];
 vi.mock('@/platform/http', async (importOriginal) => {
@@ -71,8 +72,8 @@ describe('LoginScreen sign-in', () => {
     await signIn({ rescode: 1, result: 'ok', data: { id: 3, name: 'I Ketut Wirawan', role_id: 3 } });
     await navigation();
     expect(navigations).toHaveLength(1);
-    expect(navigations[0].name).toBe('/dashboard');
-    expect(navigations[0].storeAtThatTime).not.toBe(before);
+    expect(navigations[0]?.name).toBe('/dashboard');
+    expect(entry(navigations, 0).storeAtThatTime).not.toBe(before);
     expect(currentStore().get(loadedProfile)).toBeNull();
     expect(writes).toEqual(['isLogin=true', 'isId=3', 'isRole=3', 'isName=I Ketut Wirawan']);
   });

@@ -1,24 +1,15 @@
 import { useStore } from 'jotai';
 import { memo } from 'react';
-import { avatarUrl } from '@/config/asset_urls';
 import { pages } from '@/widgets/pages';
 import type { LaporanBpdModel } from '@/models/laporan_bpd_model';
 import { Navigator } from '@/platform/navigator';
 import { viewBpdProfileProvider } from '@/state/report_atoms';
-import { CachedNetworkImage } from '@/widgets/cached_network_image';
 import { CustomAnimation } from '@/widgets/custom_animation';
-import { dateLine } from '@/widgets/report_card/card_rules';
+import { CardHead } from '@/widgets/report_card/card_head';
 import { openReportAuthorPicture } from '@/widgets/picture_pages';
 import { SelectableText } from '@/widgets/selectable_text';
 import { ThemeConsumer } from '@/widgets/theme_manager';
-import {
-  buttonCategory,
-  buttonEdited,
-  buttonLocation,
-  buttonMore,
-  iconVerified,
-  showImages,
-} from './council_card_pieces';
+import { buttonCategory, buttonEdited, buttonLocation, buttonMore, showImages } from './council_card_pieces';
 import {
   COUNCIL_CARD_RULES,
   type CouncilCardContext,
@@ -73,37 +64,16 @@ export const BookList = memo(function BookList({
         data-id={data.idLaporan ?? undefined}
         data-index={position}
       >
-        <div className="card-head">
-          <div className="card-author">
-            <button
-              type="button"
-              className="card-avatar-ring"
-              aria-label={'Foto ' + (data.name ?? '')}
-              onClick={onAvatar}
-            >
-              <CachedNetworkImage
-                src={avatarUrl(data.image)}
-                alt={data.name ?? ''}
-                className="card-avatar"
-                fit="cover"
-              />
-            </button>
-            <div className="card-author-text">
-              <div className="card-name-row">
-                {onName ? (
-                  <button type="button" className="card-name" onClick={onName}>
-                    {data.name}
-                  </button>
-                ) : (
-                  <span className="card-name">{data.name}</span>
-                )}
-                {iconVerified(data.idOrganisasi)}
-              </div>
-              <div className="card-date">{dateLine(data.tglLaporan)}</div>
-            </div>
-          </div>
+        <CardHead
+          name={data.name}
+          image={data.image}
+          idOrganisasi={data.idOrganisasi}
+          date={data.tglLaporan}
+          onAvatar={onAvatar}
+          onName={onName}
+        >
           {buttonMore(ctx, session.isId, data.idUser, data.idLaporan, position, data)}
-        </div>
+        </CardHead>
         <SelectableText text={data.judulLaporan ?? ''} className="card-text council-title" />
         <SelectableText text={data.isiLaporan ?? ''} className="card-text" />
         {showImages(ctx, data.idLaporan, data.imageLaporan)}

@@ -4,6 +4,7 @@ import { ErrorException } from '@/config/error_exception';
 import { showAlertDialog } from '@/platform/alert_dialog';
 import { ToastUtils } from '@/platform/toast';
 import { RELEASE_MS, useFormSend, type SendRules, type WriteAnswer } from './form_send';
+import { entry } from '@/test_support/entry';
 
 vi.mock('@/platform/alert_dialog', () => ({ showAlertDialog: vi.fn() }));
 
@@ -190,7 +191,7 @@ describe('sending a form', () => {
       const afterSuccess = vi.fn();
       const { result, unmount } = renderHook(() => useFormSend());
       await act(() => result.current.send(async () => answer(200), { ...BASE, leaveOnBack: true, afterSuccess }));
-      const options = vi.mocked(showAlertDialog).mock.calls[0][0];
+      const options = entry(vi.mocked(showAlertDialog).mock.calls, 0)[0];
       options[leave]?.();
       expect(afterSuccess).toHaveBeenCalledTimes(1);
       expect(pop).toHaveBeenCalledTimes(1);
@@ -227,7 +228,7 @@ describe('sending a form', () => {
     act(() => result.current.ask(question));
     act(() => result.current.ask({ kind: 'warning', title: 'DATA BELUM LENGKAP', text: 'Lengkapi' }));
     // The dialog is the one asked for, with its own buttons and back key.
-    expect(vi.mocked(showAlertDialog).mock.calls[0][0]).toBe(question);
+    expect(entry(vi.mocked(showAlertDialog).mock.calls, 0)[0]).toBe(question);
     expect(closes[0]).not.toHaveBeenCalled();
     unmount();
     for (const close of closes) expect(close).toHaveBeenCalledTimes(1);
@@ -250,7 +251,7 @@ describe('sending a form', () => {
       vi.mocked(showAlertDialog).mockReturnValueOnce(close);
       const { result, unmount } = renderHook(() => useFormSend());
       await act(() => result.current.send(async () => answer(200), rules));
-      const options = vi.mocked(showAlertDialog).mock.calls[0][0];
+      const options = entry(vi.mocked(showAlertDialog).mock.calls, 0)[0];
       expect(options.onBack).toBe(options.onOk);
       expect(close).not.toHaveBeenCalled();
       unmount();
@@ -260,7 +261,7 @@ describe('sending a form', () => {
     it('without the rule the back does nothing on the success dialog', async () => {
       const { result } = renderHook(() => useFormSend());
       await act(() => result.current.send(async () => answer(200), BASE));
-      expect(vi.mocked(showAlertDialog).mock.calls[0][0].onBack).toBeUndefined();
+      expect(entry(vi.mocked(showAlertDialog).mock.calls, 0)[0].onBack).toBeUndefined();
     });
 
     it('a success after the page closed is a toast of its result, not a dialog', async () => {

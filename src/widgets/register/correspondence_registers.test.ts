@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Buku1Model } from '@/models/buku1_model';
 import { Buku2Model } from '@/models/buku2_model';
 import { Buku3Model } from '@/models/buku3_model';
-import { REGISTER1_VALUES, REGISTER2_VALUES, REGISTER3_VALUES } from './correspondence_registers';
+import { REGISTER1_VIEW, REGISTER2_VIEW, REGISTER3_VIEW } from './correspondence_registers';
 
 const show = (rows: { kind: string; label?: string; value?: string }[]) =>
   rows.map((row) => row.label + ' = ' + row.value);
@@ -11,7 +11,7 @@ describe('the correspondence cards', () => {
   it.each([
     [
       '1',
-      REGISTER1_VALUES.rows(
+      REGISTER1_VIEW.rows(
         Buku1Model.fromJson({
           id_surat: 1,
           tanggal: '2023-01-05',
@@ -33,7 +33,7 @@ describe('the correspondence cards', () => {
     ],
     [
       '2',
-      REGISTER2_VALUES.rows(
+      REGISTER2_VIEW.rows(
         Buku2Model.fromJson({
           id_surat: 2,
           tanggal: '2023-03-08',
@@ -55,7 +55,7 @@ describe('the correspondence cards', () => {
     ],
     [
       '3',
-      REGISTER3_VALUES.rows(
+      REGISTER3_VIEW.rows(
         Buku3Model.fromJson({
           id_surat: 3,
           tanggal_kirim: '2024-08-17 08:30:00',
@@ -75,7 +75,7 @@ describe('the correspondence cards', () => {
     ],
     [
       '1 with nothing but its id',
-      REGISTER1_VALUES.rows(Buku1Model.fromJson({ id_surat: 4, tanggal2: 'kemarin' })),
+      REGISTER1_VIEW.rows(Buku1Model.fromJson({ id_surat: 4, tanggal2: 'kemarin' })),
       ['Tanggal = -', 'Nomor Surat = ', 'Tanggal Surat = -', 'Hal = ', 'Tujuan = ', 'Keterangan = -'],
     ],
   ])('register %s', (_name, rows, expected) => {

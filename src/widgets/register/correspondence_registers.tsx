@@ -7,15 +7,15 @@ import { BarButton } from '@/widgets/bar_buttons';
 import { copyOnLongPress } from './long_press_copy';
 import { BUKU1_COPY, BUKU2_COPY, BUKU3_COPY } from './record_copy';
 import { dash, date, field, text } from '@/helpers/register_rows';
-import { REGISTER1, REGISTER2, REGISTER3 } from '@/state/registers';
-import type { RegisterValues } from './register_values';
+import { REGISTER1_STATE, REGISTER2_STATE, REGISTER3_STATE } from '@/state/register_states';
+import type { RegisterView } from './register_view';
 
 // The three correspondence registers (1 to 3): how their screens draw them, their cards' rows, the long-press copy.
 
 const GAP = { list: 20, search: 20 };
 
-export const REGISTER1_VALUES: RegisterValues<Buku1Model> = {
-  state: REGISTER1,
+export const REGISTER1_VIEW: RegisterView<Buku1Model> = {
+  state: REGISTER1_STATE,
   title: 'BUKU AGENDA SURAT KELUAR',
   headerHeight: 100,
   chipGap: GAP,
@@ -45,8 +45,8 @@ function AddButton() {
   );
 }
 
-export const REGISTER2_VALUES: RegisterValues<Buku2Model> = {
-  state: REGISTER2,
+export const REGISTER2_VIEW: RegisterView<Buku2Model> = {
+  state: REGISTER2_STATE,
   title: 'BUKU AGENDA SURAT MASUK',
   headerHeight: 100,
   chipGap: GAP,
@@ -62,8 +62,8 @@ export const REGISTER2_VALUES: RegisterValues<Buku2Model> = {
   onLongPress: copyOnLongPress(BUKU2_COPY, 'buku2'),
 };
 
-export const REGISTER3_VALUES: RegisterValues<Buku3Model> = {
-  state: REGISTER3,
+export const REGISTER3_VIEW: RegisterView<Buku3Model> = {
+  state: REGISTER3_STATE,
   title: 'BUKU EKSPEDISI',
   headerHeight: 100,
   chipGap: GAP,

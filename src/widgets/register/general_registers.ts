@@ -24,20 +24,20 @@ import {
   type CardRow,
 } from '@/helpers/register_rows';
 import {
-  REGISTER4,
-  REGISTER5,
-  REGISTER6,
-  REGISTER7,
-  REGISTER8,
-  REGISTER9,
-  REGISTER10,
-  REGISTER11,
-  REGISTER12,
-  REGISTER13,
-  REGISTER14,
-  REGISTER15,
-} from '@/state/registers';
-import type { RegisterValues } from './register_values';
+  REGISTER4_STATE,
+  REGISTER5_STATE,
+  REGISTER6_STATE,
+  REGISTER7_STATE,
+  REGISTER8_STATE,
+  REGISTER9_STATE,
+  REGISTER10_STATE,
+  REGISTER11_STATE,
+  REGISTER12_STATE,
+  REGISTER13_STATE,
+  REGISTER14_STATE,
+  REGISTER15_STATE,
+} from '@/state/register_states';
+import type { RegisterView } from './register_view';
 
 // The twelve general registers (4 to 15): how their screens draw them, their cards' rows, one entry each.
 
@@ -77,16 +77,16 @@ export function inventoryRows(r: Buku4Model): CardRow[] {
   ];
 }
 
-export const REGISTER4_VALUES: RegisterValues<Buku4Model> = {
-  state: REGISTER4,
+export const REGISTER4_VIEW: RegisterView<Buku4Model> = {
+  state: REGISTER4_STATE,
   title: 'BUKU DATA INVENTARIS',
   headerHeight: 100,
   chipGap: GAP,
   rows: inventoryRows,
 };
 
-export const REGISTER5_VALUES: RegisterValues<Buku5Model> = {
-  state: REGISTER5,
+export const REGISTER5_VIEW: RegisterView<Buku5Model> = {
+  state: REGISTER5_STATE,
   title: 'BUKU LAPORAN KEUANGAN',
   headerHeight: 175,
   chipGap: GAP,
@@ -99,8 +99,8 @@ export const REGISTER5_VALUES: RegisterValues<Buku5Model> = {
   ],
 };
 
-export const REGISTER6_VALUES: RegisterValues<Buku6Model> = {
-  state: REGISTER6,
+export const REGISTER6_VIEW: RegisterView<Buku6Model> = {
+  state: REGISTER6_STATE,
   title: 'BUKU TAMU',
   headerHeight: 100,
   chipGap: GAP,
@@ -113,8 +113,8 @@ export const REGISTER6_VALUES: RegisterValues<Buku6Model> = {
   ],
 };
 
-export const REGISTER7_VALUES: RegisterValues<Buku7Model> = {
-  state: REGISTER7,
+export const REGISTER7_VIEW: RegisterView<Buku7Model> = {
+  state: REGISTER7_STATE,
   title: 'BUKU DATA ANGGOTA',
   headerHeight: 100,
   chipGap: { list: 20, search: 0 },
@@ -132,8 +132,8 @@ export const REGISTER7_VALUES: RegisterValues<Buku7Model> = {
   ],
 };
 
-export const REGISTER8_VALUES: RegisterValues<Buku8Model> = {
-  state: REGISTER8,
+export const REGISTER8_VIEW: RegisterView<Buku8Model> = {
+  state: REGISTER8_STATE,
   title: 'BUKU DATA KEGIATAN',
   headerHeight: 100,
   chipGap: GAP,
@@ -146,8 +146,8 @@ export const REGISTER8_VALUES: RegisterValues<Buku8Model> = {
   ],
 };
 
-export const REGISTER9_VALUES: RegisterValues<Buku9Model> = {
-  state: REGISTER9,
+export const REGISTER9_VIEW: RegisterView<Buku9Model> = {
+  state: REGISTER9_STATE,
   title: 'BUKU DATA ASPIRASI MASYARAKAT',
   headerHeight: 100,
   chipGap: GAP,
@@ -159,16 +159,16 @@ export const REGISTER9_VALUES: RegisterValues<Buku9Model> = {
   ],
 };
 
-export const REGISTER10_VALUES: RegisterValues<Buku10Model> = {
-  state: REGISTER10,
+export const REGISTER10_VIEW: RegisterView<Buku10Model> = {
+  state: REGISTER10_STATE,
   title: 'BUKU DAFTAR HADIR RAPAT',
   headerHeight: 100,
   chipGap: GAP,
   rows: (r) => [field('Nama', text(r.nama)), field('Jabatan', text(r.jabatan)), field('Keterangan', dash(r.ket))],
 };
 
-export const REGISTER11_VALUES: RegisterValues<Buku11Model> = {
-  state: REGISTER11,
+export const REGISTER11_VIEW: RegisterView<Buku11Model> = {
+  state: REGISTER11_STATE,
   title: 'BUKU NOTULEN RAPAT',
   headerHeight: 100,
   chipGap: GAP,
@@ -180,8 +180,8 @@ export const REGISTER11_VALUES: RegisterValues<Buku11Model> = {
   ],
 };
 
-export const REGISTER12_VALUES: RegisterValues<Buku12Model> = {
-  state: REGISTER12,
+export const REGISTER12_VIEW: RegisterView<Buku12Model> = {
+  state: REGISTER12_STATE,
   title: 'BUKU DATA PERATURAN/KEPUTUSAN DESA',
   headerHeight: 100,
   chipGap: GAP,
@@ -193,8 +193,8 @@ export const REGISTER12_VALUES: RegisterValues<Buku12Model> = {
   ],
 };
 
-export const REGISTER13_VALUES: RegisterValues<Buku13Model> = {
-  state: REGISTER13,
+export const REGISTER13_VIEW: RegisterView<Buku13Model> = {
+  state: REGISTER13_STATE,
   title: 'BUKU DATA PERATURAN DESA',
   headerHeight: 100,
   chipGap: { list: 20, search: 40 },
@@ -207,8 +207,8 @@ export const REGISTER13_VALUES: RegisterValues<Buku13Model> = {
   ],
 };
 
-export const REGISTER14_VALUES: RegisterValues<Buku14Model> = {
-  state: REGISTER14,
+export const REGISTER14_VIEW: RegisterView<Buku14Model> = {
+  state: REGISTER14_STATE,
   title: 'BUKU KEPUTUSAN MUSYAWARAH',
   headerHeight: 100,
   chipGap: GAP,
@@ -220,8 +220,8 @@ export const REGISTER14_VALUES: RegisterValues<Buku14Model> = {
   ],
 };
 
-export const REGISTER15_VALUES: RegisterValues<Buku15Model> = {
-  state: REGISTER15,
+export const REGISTER15_VIEW: RegisterView<Buku15Model> = {
+  state: REGISTER15_STATE,
   title: 'BUKU PERENCANAAN PEMBANGUNAN DESA',
   headerHeight: 100,
   chipGap: GAP,

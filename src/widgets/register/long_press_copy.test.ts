@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { entry } from '@/test_support/entry';
 
 const copyText = vi.fn<(text: string) => Promise<void>>();
 vi.mock('@/platform/clipboard', () => ({ copyText: (text: string) => copyText(text) }));
@@ -59,7 +60,7 @@ describe('the long-press copy of a card', () => {
     lift();
     await settle();
     expect(copyText).toHaveBeenCalledTimes(2);
-    expect(copyText.mock.calls[1][0]).toBe(copyText.mock.calls[0][0]);
+    expect(entry(copyText.mock.calls, 1)[0]).toBe(entry(copyText.mock.calls, 0)[0]);
     expect(toasts).toEqual(['Data #2 tersalin']);
   });
 

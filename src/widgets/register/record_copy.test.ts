@@ -8,14 +8,14 @@ import { BUKU1_COPY, BUKU2_COPY, BUKU3_COPY, copiedRecordText, type CopyLine } f
 const FILES = ApiRepo.webfiles;
 
 // Each register's copy lines over its own record type, read from JSON as the server sends it.
-const REGISTERS = [
-  { n: 1, lines: BUKU1_COPY, read: (json: object) => Buku1Model.fromJson(json) },
-  { n: 2, lines: BUKU2_COPY, read: (json: object) => Buku2Model.fromJson(json) },
-  { n: 3, lines: BUKU3_COPY, read: (json: object) => Buku3Model.fromJson(json) },
-] as const;
+const REGISTERS = {
+  1: { lines: BUKU1_COPY, read: (json: object) => Buku1Model.fromJson(json) },
+  2: { lines: BUKU2_COPY, read: (json: object) => Buku2Model.fromJson(json) },
+  3: { lines: BUKU3_COPY, read: (json: object) => Buku3Model.fromJson(json) },
+} as const;
 
 function copy(n: 1 | 2 | 3, json: object, position: number): string {
-  const { lines, read } = REGISTERS[n - 1];
+  const { lines, read } = REGISTERS[n];
   return copiedRecordText({
     lines: lines as readonly CopyLine<{ file: string | null }>[],
     record: read(json),

@@ -9,7 +9,7 @@ import { attachedFile, openAttachment } from './attachment';
 import type { SessionUser } from '@/state/session';
 import { canDelete, type CardRecord } from '@/state/register_state';
 import { deleteRecord } from '@/state/register_delete';
-import type { RegisterValues } from './register_values';
+import type { RegisterView } from './register_view';
 import type { CardRow } from '@/helpers/register_rows';
 
 // The frame of every register card: number badge and delete button, the register's rows, the attachment chip.
@@ -88,7 +88,7 @@ function Row({ row }: { row: CardRow }) {
 }
 
 interface BookListProps<T extends CardRecord> {
-  register: RegisterValues<T>;
+  register: RegisterView<T>;
   data: T;
   index: number;
   screen: CardScreen;

@@ -8,14 +8,14 @@ import { CountRow } from '@/widgets/count_row';
 import { PagedList } from '@/widgets/paged_list';
 import { BookList } from './register_card';
 import { holdOpen, type CardRecord } from '@/state/register_state';
-import type { RegisterValues } from './register_values';
+import type { RegisterView } from './register_view';
 import './register.css';
 
 // The list screen of every register: count in a collapsing header, cards five at a time, pull, retry, delete.
 
 const BAR_HEIGHT = 56;
 
-export function RegisterListScreen<T extends CardRecord>({ register }: { register: RegisterValues<T> }) {
+export function RegisterListScreen<T extends CardRecord>({ register }: { register: RegisterView<T> }) {
   const { state } = register;
   useAtomValue(state.listSession.status);
   useAtomValue(state.headerLoads);
@@ -35,7 +35,7 @@ export function RegisterListScreen<T extends CardRecord>({ register }: { registe
 
   const HeaderExtra = register.HeaderExtra;
   return (
-    <div className="register-page" data-testid={state.folder + '-screen'}>
+    <div className="page-shell" data-testid={state.folder + '-screen'}>
       <IonHeader className="register-header">
         <div className="register-bar">
           <ChevronBack />

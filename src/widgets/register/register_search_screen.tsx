@@ -4,7 +4,7 @@ import { ErrorView } from '@/widgets/error_view';
 import { SearchPage } from '@/widgets/search_page';
 import { BookList } from './register_card';
 import { holdOpen, type CardRecord } from '@/state/register_state';
-import type { RegisterValues } from './register_values';
+import type { RegisterView } from './register_view';
 import './register.css';
 
 // The keyword search of every register: each change of the keyword searches; only the latest answer shows.
@@ -12,7 +12,7 @@ import './register.css';
 /** The search's error view: the transport error's message, or the page's own text for anything else. */
 export const _ErrorBody = ErrorView;
 
-export function RegisterSearchScreen<T extends CardRecord>({ register }: { register: RegisterValues<T> }) {
+export function RegisterSearchScreen<T extends CardRecord>({ register }: { register: RegisterView<T> }) {
   const { state } = register;
   useAtomValue(state.searchSession.status);
   const session = useAtomValue(state.searchIds);
@@ -20,7 +20,7 @@ export function RegisterSearchScreen<T extends CardRecord>({ register }: { regis
   useEffect(() => holdOpen(state.open, 'search'), [state]);
 
   return (
-    <div className="register-page" data-testid={state.folder + '-search-screen'}>
+    <div className="page-shell" data-testid={state.folder + '-search-screen'}>
       <SearchPage
         keyword={state.keyword}
         results={state.search}

@@ -1,12 +1,10 @@
 import { useStore } from 'jotai';
 import { memo } from 'react';
-import { avatarUrl } from '@/config/asset_urls';
 import { pages } from '@/widgets/pages';
 import type { LaporanWargaModel } from '@/models/laporan_warga_model';
 import { Navigator } from '@/platform/navigator';
 import { likedProvider } from '@/state/report_atoms';
 import type { SessionUser } from '@/state/session';
-import { CachedNetworkImage } from '@/widgets/cached_network_image';
 import { CustomAnimation } from '@/widgets/custom_animation';
 import { LikeButton } from '@/widgets/like_button';
 import { SelectableText } from '@/widgets/selectable_text';
@@ -19,11 +17,11 @@ import {
   buttonMore,
   buttonRespon,
   buttonSubCategory,
-  iconVerified,
   showFiles,
   showRespon,
 } from './card_pieces';
-import { CARD_RULES, dateLine, type CardContext, type CardVariant } from './card_rules';
+import { CardHead } from './card_head';
+import { CARD_RULES, type CardContext, type CardVariant } from './card_rules';
 import './report_card.css';
 
 export interface BookListProps {
@@ -48,6 +46,7 @@ export const BookList = memo(function BookList({ data, index, variant, session, 
   const liked = ctx.rules.plainLike
     ? { likedColor: 'var(--app-hover)', notLikedColor: 'var(--app-hover)', size: 30 }
     : { likedColor: 'var(--app-hover)', notLikedColor: '#2196F3', size: 20 };
+  const onAuthor = () => tapAuthor(ctx, data);
   const openLikers = () => {
     store.set(likedProvider, String(data.id_laporan));
     void Navigator.push(<ThemeConsumer>{pages().likers()}</ThemeConsumer>);
@@ -61,33 +60,17 @@ export const BookList = memo(function BookList({ data, index, variant, session, 
         data-id={data.id_laporan ?? undefined}
         data-index={index}
       >
-        <div className="card-head">
-          <div className="card-author">
-            <button
-              type="button"
-              className="card-avatar-ring"
-              aria-label={'Foto ' + (data.name ?? '')}
-              onClick={() => tapAuthor(ctx, data)}
-            >
-              <CachedNetworkImage
-                src={avatarUrl(data.image)}
-                alt={data.name ?? ''}
-                className="card-avatar"
-                fit="cover"
-              />
-            </button>
-            <div className="card-author-text">
-              <div className="card-name-row" style={{ width: ctx.rules.nameWidth }}>
-                <button type="button" className="card-name" onClick={() => tapAuthor(ctx, data)}>
-                  {data.name}
-                </button>
-                {iconVerified(data.id_organisasi)}
-              </div>
-              <div className="card-date">{dateLine(data.tanggal_laporan)}</div>
-            </div>
-          </div>
+        <CardHead
+          name={data.name}
+          image={data.image}
+          idOrganisasi={data.id_organisasi}
+          date={data.tanggal_laporan}
+          onAvatar={onAuthor}
+          onName={onAuthor}
+          nameWidth={ctx.rules.nameWidth}
+        >
           {buttonMore(ctx, ctx.isId, data.id_user, data.id_laporan, data)}
-        </div>
+        </CardHead>
         <SelectableText text={data.uraian ?? ''} className="card-text" />
         {showFiles(ctx, data.id_laporan, data.file_name)}
         {buttonEdited(ctx, data.updated_at)}

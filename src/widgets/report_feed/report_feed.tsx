@@ -105,7 +105,7 @@ export function FeedBody({
 /** A feed page: its body with the speed dial over it. */
 export function FeedPage({ loads, testId, children }: { loads: FeedLoads; testId: string; children: ReactNode }) {
   return (
-    <div className="feed-page" data-testid={testId}>
+    <div className="page-shell" data-testid={testId}>
       {children}
       <ReportSpeedDial isId={loads.session.isId} />
     </div>

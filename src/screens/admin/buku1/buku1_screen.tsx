@@ -1,10 +1,10 @@
-import { REGISTER1 } from '@/state/registers';
-import { REGISTER1_VALUES } from '@/widgets/register/correspondence_registers';
+import { REGISTER1_STATE } from '@/state/register_states';
+import { REGISTER1_VIEW } from '@/widgets/register/correspondence_registers';
 import { RegisterListScreen } from '@/widgets/register/register_list_screen';
 
-export const sessionFutureProvider = REGISTER1.listSession;
-export const totalFutureProvider = REGISTER1.total;
+export const sessionFutureProvider = REGISTER1_STATE.listSession;
+export const totalFutureProvider = REGISTER1_STATE.total;
 
 export function Buku1Screen() {
-  return <RegisterListScreen register={REGISTER1_VALUES} />;
+  return <RegisterListScreen register={REGISTER1_VIEW} />;
 }

@@ -1,11 +1,11 @@
-import { REGISTER1 } from '@/state/registers';
-import { REGISTER1_VALUES } from '@/widgets/register/correspondence_registers';
+import { REGISTER1_STATE } from '@/state/register_states';
+import { REGISTER1_VIEW } from '@/widgets/register/correspondence_registers';
 import { RegisterSearchScreen } from '@/widgets/register/register_search_screen';
 
-export const sessionFutureProvider = REGISTER1.searchSession;
-export const searchProvider = REGISTER1.keyword;
-export const buku1SearchProvider = REGISTER1.search;
+export const sessionFutureProvider = REGISTER1_STATE.searchSession;
+export const searchProvider = REGISTER1_STATE.keyword;
+export const buku1SearchProvider = REGISTER1_STATE.search;
 
 export function Buku1SearchScreen() {
-  return <RegisterSearchScreen register={REGISTER1_VALUES} />;
+  return <RegisterSearchScreen register={REGISTER1_VIEW} />;
 }

@@ -1,11 +1,11 @@
-import { REGISTER10 } from '@/state/registers';
-import { REGISTER10_VALUES } from '@/widgets/register/general_registers';
+import { REGISTER10_STATE } from '@/state/register_states';
+import { REGISTER10_VIEW } from '@/widgets/register/general_registers';
 import { RegisterSearchScreen } from '@/widgets/register/register_search_screen';
 
-export const sessionFutureProvider = REGISTER10.searchSession;
-export const searchProvider = REGISTER10.keyword;
-export const buku10SearchProvider = REGISTER10.search;
+export const sessionFutureProvider = REGISTER10_STATE.searchSession;
+export const searchProvider = REGISTER10_STATE.keyword;
+export const buku10SearchProvider = REGISTER10_STATE.search;
 
 export function Buku10SearchScreen() {
-  return <RegisterSearchScreen register={REGISTER10_VALUES} />;
+  return <RegisterSearchScreen register={REGISTER10_VIEW} />;
 }

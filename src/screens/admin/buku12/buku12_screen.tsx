@@ -1,10 +1,10 @@
-import { REGISTER12 } from '@/state/registers';
-import { REGISTER12_VALUES } from '@/widgets/register/general_registers';
+import { REGISTER12_STATE } from '@/state/register_states';
+import { REGISTER12_VIEW } from '@/widgets/register/general_registers';
 import { RegisterListScreen } from '@/widgets/register/register_list_screen';
 
-export const sessionFutureProvider = REGISTER12.listSession;
-export const totalFutureProvider = REGISTER12.total;
+export const sessionFutureProvider = REGISTER12_STATE.listSession;
+export const totalFutureProvider = REGISTER12_STATE.total;
 
 export function Buku12Screen() {
-  return <RegisterListScreen register={REGISTER12_VALUES} />;
+  return <RegisterListScreen register={REGISTER12_VIEW} />;
 }

@@ -1,10 +1,10 @@
-import { REGISTER3 } from '@/state/registers';
-import { REGISTER3_VALUES } from '@/widgets/register/correspondence_registers';
+import { REGISTER3_STATE } from '@/state/register_states';
+import { REGISTER3_VIEW } from '@/widgets/register/correspondence_registers';
 import { RegisterListScreen } from '@/widgets/register/register_list_screen';
 
-export const sessionFutureProvider = REGISTER3.listSession;
-export const totalFutureProvider = REGISTER3.total;
+export const sessionFutureProvider = REGISTER3_STATE.listSession;
+export const totalFutureProvider = REGISTER3_STATE.total;
 
 export function Buku3Screen() {
-  return <RegisterListScreen register={REGISTER3_VALUES} />;
+  return <RegisterListScreen register={REGISTER3_VIEW} />;
 }

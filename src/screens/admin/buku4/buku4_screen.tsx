@@ -1,10 +1,10 @@
-import { REGISTER4 } from '@/state/registers';
-import { REGISTER4_VALUES } from '@/widgets/register/general_registers';
+import { REGISTER4_STATE } from '@/state/register_states';
+import { REGISTER4_VIEW } from '@/widgets/register/general_registers';
 import { RegisterListScreen } from '@/widgets/register/register_list_screen';
 
-export const sessionFutureProvider = REGISTER4.listSession;
-export const totalFutureProvider = REGISTER4.total;
+export const sessionFutureProvider = REGISTER4_STATE.listSession;
+export const totalFutureProvider = REGISTER4_STATE.total;
 
 export function Buku4Screen() {
-  return <RegisterListScreen register={REGISTER4_VALUES} />;
+  return <RegisterListScreen register={REGISTER4_VIEW} />;
 }

@@ -1,11 +1,11 @@
-import { REGISTER8 } from '@/state/registers';
-import { REGISTER8_VALUES } from '@/widgets/register/general_registers';
+import { REGISTER8_STATE } from '@/state/register_states';
+import { REGISTER8_VIEW } from '@/widgets/register/general_registers';
 import { RegisterSearchScreen } from '@/widgets/register/register_search_screen';
 
-export const sessionFutureProvider = REGISTER8.searchSession;
-export const searchProvider = REGISTER8.keyword;
-export const buku8SearchProvider = REGISTER8.search;
+export const sessionFutureProvider = REGISTER8_STATE.searchSession;
+export const searchProvider = REGISTER8_STATE.keyword;
+export const buku8SearchProvider = REGISTER8_STATE.search;
 
 export function Buku8SearchScreen() {
-  return <RegisterSearchScreen register={REGISTER8_VALUES} />;
+  return <RegisterSearchScreen register={REGISTER8_VIEW} />;
 }

@@ -1,11 +1,11 @@
-import { REGISTER9 } from '@/state/registers';
-import { REGISTER9_VALUES } from '@/widgets/register/general_registers';
+import { REGISTER9_STATE } from '@/state/register_states';
+import { REGISTER9_VIEW } from '@/widgets/register/general_registers';
 import { RegisterSearchScreen } from '@/widgets/register/register_search_screen';
 
-export const sessionFutureProvider = REGISTER9.searchSession;
-export const searchProvider = REGISTER9.keyword;
-export const buku9SearchProvider = REGISTER9.search;
+export const sessionFutureProvider = REGISTER9_STATE.searchSession;
+export const searchProvider = REGISTER9_STATE.keyword;
+export const buku9SearchProvider = REGISTER9_STATE.search;
 
 export function Buku9SearchScreen() {
-  return <RegisterSearchScreen register={REGISTER9_VALUES} />;
+  return <RegisterSearchScreen register={REGISTER9_VIEW} />;
 }

@@ -13,6 +13,7 @@ import { LaporanBpdService } from '@/services/laporan_bpd_service';
 import { ToastUtils } from '@/platform/toast';
 import { LaporanBpdAddScreen } from './laporan_bpd_add_screen';
 import { PHOTO_UNREADABLE } from './laporan_bpd_form_state';
+import { entry } from '@/test_support/entry';
 
 const settle = () =>
   act(async () => {
@@ -68,7 +69,7 @@ describe('the council report add form', () => {
     const add = vi.spyOn(LaporanBpdService, 'addBooks').mockResolvedValue(new LaporanBpdResponse(200, 'ok'));
     await fillAndSend(photo());
     expect(add).toHaveBeenCalledTimes(1);
-    const record: LaporanBpdModel = add.mock.calls[0][0];
+    const record: LaporanBpdModel = entry(add.mock.calls, 0)[0];
     expect(record.toJson()).toMatchObject({ id_user: 6, id_kategori: 12, judul_laporan: 'Judul', is_read_laporan: 0 });
     expect(screen.getByText('DATA TERSIMPAN')).toBeTruthy();
     const pop = vi.spyOn(Navigator, 'pop').mockResolvedValue(undefined as never);

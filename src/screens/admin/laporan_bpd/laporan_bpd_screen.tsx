@@ -59,7 +59,7 @@ export function LaporanBpdScreen() {
   };
 
   return (
-    <div className="feed-page" data-testid="laporan-bpd-screen">
+    <div className="page-shell" data-testid="laporan-bpd-screen">
       <IonHeader className="feed-header">
         <div className="feed-bar">
           <ChevronBack />

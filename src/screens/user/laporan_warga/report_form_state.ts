@@ -20,7 +20,7 @@ import { ToastUtils } from '@/platform/toast';
 
 /** Above 20 MB: a number above 20 in MB, or any size in GB or a larger unit. */
 export function sizeTooBig(formatted: string): boolean {
-  const [number, unit] = formatted.split(' ');
+  const [number, unit = ''] = formatted.split(' ');
   const index = SIZE_UNITS.indexOf(unit);
   return index > 2 || (index === 2 && Number(number) > 20);
 }

@@ -25,7 +25,7 @@ interface StrukturEntry {
   opens: ComponentType;
 }
 
-export const STRUKTUR_CARDS: readonly StrukturEntry[] = [
+export const STRUKTUR_CARDS = [
   { logo: 'logo_varunda.png', title: 'STRUKTUR \nPEMERINTAHAN DESA VARUNDA', opens: OrganisasiDesaScreen },
   { logo: 'logo_bpd.png', title: 'STRUKTUR \nBADAN PERMUSYAWARATAN \nDESA VARUNDA', opens: OrganisasiBpdScreen },
   {
@@ -45,7 +45,7 @@ export const STRUKTUR_CARDS: readonly StrukturEntry[] = [
     title: 'STRUKTUR KARANG TARUNA \nYARVESTA \nDESA VARUNDA',
     opens: OrganisasiKarangtarunaScreen,
   },
-];
+] as const satisfies readonly StrukturEntry[];
 
 function strukturCard(entry: StrukturEntry, index: number) {
   const Opens = entry.opens;

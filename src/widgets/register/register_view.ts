@@ -2,9 +2,9 @@ import type { ComponentType, ReactNode } from 'react';
 import type { CardRow } from '@/helpers/register_rows';
 import type { CardRecord, RegisterState } from '@/state/register_state';
 
-// The register values: what one register gives the list and search templates, its state and how it is drawn.
+// A register's view: what one register gives the list and search templates, its state and how it is drawn.
 
-export interface RegisterValues<T extends CardRecord> {
+export interface RegisterView<T extends CardRecord> {
   state: RegisterState<T>;
   title: string;
   /** Height of the list header when fully expanded, bar included. */

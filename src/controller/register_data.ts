@@ -62,7 +62,7 @@ export interface RegisterLayerShape {
   readonly listProvider: PaginationProvider<unknown>;
 }
 
-export const REGISTERS = {
+export const REGISTER_DATA = {
   1: {
     n: 1,
     Model: Buku1Model,
@@ -170,4 +170,4 @@ export const REGISTERS = {
   },
 } as const satisfies { readonly [N in RegisterNumber]: RegisterLayerShape & { readonly n: N } };
 
-export type RegisterLayer<N extends RegisterNumber = RegisterNumber> = (typeof REGISTERS)[N];
+export type RegisterLayer<N extends RegisterNumber = RegisterNumber> = (typeof REGISTER_DATA)[N];
