@@ -319,6 +319,40 @@ export async function searchFor(page: Page, keyword: string, results: CardKind) 
   await expect(card(page, results).first()).toBeVisible();
 }
 
+/** A wheel of the date picker: its value, the option drawn as chosen and where it is scrolled. */
+function wheelState(column: Locator): Promise<{ value: unknown; active: unknown; top: number | undefined }> {
+  return column.evaluate((el: HTMLElement & { value?: unknown }) => {
+    const active = el.querySelector('ion-picker-column-option.option-active') as { value?: unknown } | null;
+    return { value: el.value, active: active?.value, top: el.shadowRoot?.querySelector('.picker-opts')?.scrollTop };
+  });
+}
+
+/**
+ * Turns a wheel of the date picker to `value` with a tap on its option and waits until it stands still there. A
+ * turning wheel takes the option it stands on when it stops, which under load may be another than the one tapped (a
+ * tap that scrolls the option into view first leaves such a stop pending): the option is tapped again whenever the
+ * wheel stands still on another one, as a user would.
+ */
+async function turnWheel(column: Locator, text: string, value: number) {
+  const option = column.locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) });
+  let previous = '';
+  await expect
+    .poll(
+      async () => {
+        const state = await wheelState(column);
+        const still = JSON.stringify(state) === previous;
+        previous = JSON.stringify(state);
+        if (!still) return 'turning';
+        if (state.value === value && state.active === value) return 'still on it';
+        await option.click();
+        previous = '';
+        return 'tapped';
+      },
+      { message: `the wheel stands still on ${text}`, intervals: [100] },
+    )
+    .toBe('still on it');
+}
+
 /**
  * In the open date picker, picks a day as a user would (year and month from the wheel, then the day) and confirms;
  * "today" confirms the day it opened at.
@@ -328,18 +362,15 @@ export async function pickDate(page: Page, date: string | 'today') {
   await expect(picker).toBeVisible();
   if (date !== 'today') {
     const [year, month, day] = date.split('-').map(Number);
-    await picker.locator('.calendar-month-year-toggle').click();
-    const columns = picker.locator('ion-picker-column');
-    await columns
-      .nth(1)
-      .locator('ion-picker-column-option', { hasText: new RegExp(`^${year}$`) })
-      .click();
+    const toggle = picker.locator('.calendar-month-year-toggle');
+    await toggle.click();
+    const [months, years] = [picker.locator('ion-picker-column').nth(0), picker.locator('ion-picker-column').nth(1)];
     const monthName = new Date(2000, month - 1, 1).toLocaleString('id-ID', { month: 'long' });
-    await columns
-      .nth(0)
-      .locator('ion-picker-column-option', { hasText: new RegExp(`^${monthName}$`) })
-      .click();
-    await picker.locator('.calendar-month-year-toggle').click();
+    await turnWheel(years, String(year), year);
+    await turnWheel(months, monthName, month);
+    expect((await wheelState(years)).value).toBe(year);
+    await toggle.click();
+    await expect(toggle).toHaveText(`${monthName} ${year}`);
     await picker.locator(`button.calendar-day[data-day="${day}"][data-month="${month}"][data-year="${year}"]`).click();
   }
   await page.getByRole('dialog', { name: 'Pilih tanggal' }).getByRole('button', { name: 'OK' }).click();
