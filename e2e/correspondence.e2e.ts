@@ -13,6 +13,7 @@ import {
   topPage,
   type LoggedRequest,
   answerRead,
+  holdRequests,
 } from './support';
 
 const ADMIN = { id: 1, role: 1 };
@@ -463,12 +464,15 @@ test.describe('incoming-letter entry form', () => {
   test('a save that ends after the form was left only shows its toast', async ({ page, server }) => {
     await openForm(page);
     await fillLetter(page, { tanggal: '2024-08-17', nomor: '007', tanggal2: '2024-08-16', hal: 'Edaran' });
-    await server.inject({ path: '/api/buku2', method: 'POST', times: 1, delayMs: 1500 });
+    // The save is held in the browser until the form is left.
+    const held = await holdRequests(page, '/api/buku2', { method: 'POST' });
     await simpan(page);
     await expect(overlay(page)).toBeVisible();
+    await held.sent;
     // The bar's back arrow stays usable under the overlay.
     await topPage(page).getByRole('button', { name: 'Kembali' }).click();
     await expect(topPage(page).getByTestId('buku2-screen')).toBeVisible();
+    held.release();
     await expect.poll(() => toastsShown(page)).toContain('Data berhasil disimpan');
     await expect(dialog(page)).toHaveCount(0);
     await expect.poll(() => stackDepth(page)).toBe(2);

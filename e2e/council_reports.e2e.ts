@@ -291,14 +291,6 @@ test.describe('the council report search', () => {
   }) => {
     await openSearch(page);
     await expect(cards(page)).toHaveCount(12);
-    // The answers to "r" and "ra" come back after the one to "rap".
-    await server.inject({ path: '/api/laporan_bpd/search', method: 'POST', delayMs: 2500 });
-    await server.inject({ path: '/api/laporan_bpd/search', method: 'POST', delayMs: 1500 });
-    const late = ['r', 'ra'].map((key) => answerRead(page, '/api/laporan_bpd/search', { key }));
-    await topPage(page).getByTestId('search-field').locator('input').pressSequentially('rap', { delay: 50 });
-    await Promise.all(late);
-    await framesDrawn(page);
-    expect((await server.waitForRequests(searchRequest, 4)).map((r) => r.fields.key)).toEqual(['', 'r', 'ra', 'rap']);
     const expected = (await (
       await fetch(serverUrl() + '/api/laporan_bpd/search', {
         method: 'POST',
@@ -307,6 +299,20 @@ test.describe('the council report search', () => {
       })
     ).json()) as { id_laporan: number }[];
     expect(expected.length).toBeGreaterThan(0);
+    // The answers to "r" and "ra" are held in the browser and come back after the one to "rap", "ra" first.
+    const search = (key: string) => holdRequests(page, '/api/laporan_bpd/search', { method: 'POST', key });
+    const late = { r: await search('r'), ra: await search('ra') };
+    const rap = answerRead(page, '/api/laporan_bpd/search', { key: 'rap' });
+    await topPage(page).getByTestId('search-field').locator('input').pressSequentially('rap', { delay: 50 });
+    await Promise.all([late.r.sent, late.ra.sent, rap]);
+    await expect.poll(() => shownIds(page, 'council')).toEqual(expected.map((e) => e.id_laporan));
+    for (const key of ['ra', 'r'] as const) {
+      const read = answerRead(page, '/api/laporan_bpd/search', { key });
+      late[key].release();
+      await read;
+    }
+    await framesDrawn(page);
+    expect((await server.waitForRequests(searchRequest, 4)).map((r) => r.fields.key)).toEqual(['', 'rap', 'ra', 'r']);
     expect(await shownIds(page, 'council')).toEqual(expected.map((r) => r.id_laporan));
   });
 
@@ -440,13 +446,17 @@ test.describe('the council report add form', () => {
     await choice.getByRole('button', { name: 'OK' }).click();
     await topPage(page).getByTestId('judul').fill('Judul');
     await topPage(page).getByTestId('uraian').fill('Uraian');
-    await server.inject({ path: '/api/laporan_bpd', method: 'POST', delayMs: 1500 });
+    // The send is held in the browser until the second "Kirim" has been answered.
+    const held = await holdRequests(page, '/api/laporan_bpd', { method: 'POST' });
     await topPage(page).getByRole('button', { name: 'Kirim' }).click();
     await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await held.sent;
     // "Batalkan" hides the overlay; the send goes on, and a second one must not start beside it.
     await topPage(page).getByRole('button', { name: 'Batalkan' }).click();
     await topPage(page).getByRole('button', { name: 'Kirim' }).click();
     await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    held.release();
     await expect(dialog(page)).toContainText('DATA TERSIMPAN');
     await pressBack(page);
     await expect(dialog(page)).toHaveCount(0);

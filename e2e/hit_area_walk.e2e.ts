@@ -8,6 +8,7 @@ import {
   card,
   expect,
   framesDrawn,
+  holdRequests,
   openHomeAs,
   openSearch,
   searchFor,
@@ -250,6 +251,7 @@ test.describe('hit areas on every screen', () => {
     page,
     server,
   }) => {
+    void server;
     await openHomeAs(page, ADMIN);
     const cards = card(page, 'report');
     await visit(page, '/laporanwarga', top(page).locator('.laporan-tile[data-id="lapwarga"]'), cards);
@@ -261,10 +263,12 @@ test.describe('hit areas on every screen', () => {
     await statuses.getByRole('radio').first().click();
     await tap(statuses, 'OK');
     await top(page).getByTestId('respon-note').fill('Dicatat');
-    await server.inject({ path: '/api/laporan_warga/respon/add', method: 'POST', times: 1, delayMs: 20_000 });
+    // The send is held in the browser, and never answered, to keep its overlay open.
+    const held = await holdRequests(page, '/api/laporan_warga/respon/add', { method: 'POST' });
     await tap(form, 'Kirim');
     await alertDialog(page, 'the send question', 'OK');
     const overlay = top(page).getByTestId('loading-overlay');
+    await held.sent;
     await expect(overlay).toBeVisible();
     await check(page, 'the sending overlay', '[data-testid="loading-overlay"]');
     await tap(overlay, 'Batalkan');

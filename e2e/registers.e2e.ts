@@ -274,19 +274,27 @@ test.describe('the search', () => {
       ttd: null,
       file: null,
     });
-    await server.inject({ path: '/api/buku6/search', method: 'POST', delayMs: 1500, body: [record('Jawaban a', 901)] });
-    await server.inject({ path: '/api/buku6/search', method: 'POST', delayMs: 900, body: [record('Jawaban ab', 902)] });
+    // The searches of "a" and "ab" are held in the browser and reach the server after "abc", "ab" first: the
+    // server takes its answers in that order.
     await server.inject({ path: '/api/buku6/search', method: 'POST', body: [record('Jawaban abc', 903)] });
-    const late = ['a', 'ab'].map((key) => answerRead(page, '/api/buku6/search', { key }));
+    await server.inject({ path: '/api/buku6/search', method: 'POST', body: [record('Jawaban ab', 902)] });
+    await server.inject({ path: '/api/buku6/search', method: 'POST', body: [record('Jawaban a', 901)] });
+    const search = (key: string) => holdRequests(page, '/api/buku6/search', { method: 'POST', key });
+    const late = { a: await search('a'), ab: await search('ab') };
     await topPage(page).getByTestId('search-field').locator('input').pressSequentially('abc', { delay: 40 });
+    await Promise.all([late.a.sent, late.ab.sent]);
     await expect(cards(page)).toHaveCount(1);
     await expect(cards(page).first()).toContainText('Jawaban abc');
-    await Promise.all(late);
+    for (const key of ['ab', 'a'] as const) {
+      const read = answerRead(page, '/api/buku6/search', { key });
+      late[key].release();
+      await read;
+    }
     await framesDrawn(page);
     await expect(cards(page)).toHaveCount(1);
     await expect(cards(page).first()).toContainText('Jawaban abc');
     const keys = (await server.waitForRequests(searchRequest(6), 4)).map((r) => r.fields.key);
-    expect(keys).toEqual(['', 'a', 'ab', 'abc']);
+    expect(keys).toEqual(['', 'abc', 'ab', 'a']);
   });
 
   test('each register keeps its own keyword: one typed in register 4 is not in register 5', async ({
@@ -416,9 +424,11 @@ test.describe('the finance summary', () => {
     page,
     server,
   }) => {
-    await server.inject({ path: '/api/buku5/summary', method: 'GET', delayMs: 1500 });
+    const first = await holdRequests(page, '/api/buku5/summary', { method: 'GET' });
     await openRegister(page, 5);
+    await first.sent;
     await expect(amounts(page)).toHaveText(['Rp 0,00', 'Rp 0,00', 'Rp 0,00']);
+    first.release();
     await expect(amounts(page)).toHaveText(['Rp 2.250.000,00', 'Rp 850.000,00', 'Rp 1.400.000,00']);
     // A negative balance keeps its sign; a bad middle amount changes none of the three.
     await server.inject({

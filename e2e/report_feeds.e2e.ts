@@ -5,6 +5,7 @@ import {
   card,
   expect,
   framesDrawn,
+  holdRequests,
   pullDown,
   signedInAs,
   test,
@@ -263,20 +264,27 @@ test.describe('delete', () => {
     page,
     server,
   }) => {
-    // Answered after 2.5 s: a reload at the fixed second would still find the report.
-    await server.inject({ path: '/api/laporan_warga/delete/14', method: 'POST', delayMs: 2500 });
+    // Held in the browser until the page has shown it waits: a reload before the answer would still find the report.
+    const held = await holdRequests(page, '/api/laporan_warga/delete/14', { method: 'POST' });
     await openHomeAs(page, CITIZEN);
     await expect(cards(page)).toHaveCount(5);
+    const since = (await server.waitForRequests(() => true)).length;
     await card(page, 'report', 14).getByRole('button', { name: 'Hapus' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await held.sent;
+    await expect(card(page, 'report', 14)).toBeVisible();
+    held.release();
 
-    await expect.poll(() => toastsShown(page), { timeout: 10_000 }).toContain('Laporan berhasil dihapus');
+    await expect.poll(() => toastsShown(page)).toContain('Laporan berhasil dihapus');
     await expect(card(page, 'report', 14)).toHaveCount(0);
     await expect(cards(page)).toHaveCount(5);
     await expect(topPage(page).getByTestId('feed-count')).toHaveText('13');
 
     const log = await server.requests();
     const at = log.findIndex((r) => r.path === '/api/laporan_warga/delete/14');
+    expect(at).toBeGreaterThanOrEqual(since);
+    // Nothing was read again while the delete waited for its answer.
+    expect(log.slice(since, at).filter((r) => pageRequest(1)(r) || countRequest(r))).toEqual([]);
     expect(log[at].method).toBe('POST');
     expect(log[at].fields).toEqual({ apikey: '[valid]' });
     const after = await server.waitForRequests(

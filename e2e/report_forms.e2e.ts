@@ -577,7 +577,7 @@ test.describe('an answer that comes after the add form was left with the back ar
       await chooseMedia(page, 'Galeri (Foto)', PHOTO);
       await form(page).getByTestId('uraian').fill('Sampah menumpuk');
       // The send is held in the browser until the form is left.
-      const held = await holdRequests(page, '/api/laporan_warga', 'POST');
+      const held = await holdRequests(page, '/api/laporan_warga', { method: 'POST' });
       await form(page).getByRole('button', { name: 'Kirim' }).click();
       await answerDialog(page, 'KIRIM LAPORAN', 'Apakah anda yakin data laporan ini sudah benar?');
       await expect(topPage(page).getByTestId('loading-overlay')).toContainText('Mengirim...');

@@ -1,4 +1,4 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 
@@ -126,15 +126,24 @@ export const testServer = {
   seed: (what: SeedRequest) => control('/__test/seed', what),
 };
 
+/** Whether a request of the page is one to `path` (of `method` alone when given; with `key`, its search of that key). */
+function requestMatches(request: Request, path: string, { key, method }: { key?: string; method?: string }): boolean {
+  return (
+    new URL(request.url()).pathname === path &&
+    (method === undefined || request.method() === method) &&
+    (key === undefined || new URLSearchParams(request.postData() ?? '').get('key') === key)
+  );
+}
+
 /**
- * Holds the page's requests to `path` (of `method` alone when given) in the browser until `release()`: the server
- * sees them only then, so the log's order tells what the page sent while it waited for the answer. `sent` resolves
- * once the page has sent one.
+ * Holds the page's requests to `path` (of `method` alone, or the search of `key` alone, when given) in the browser
+ * until `release()`: the server sees them only then, so the log's order tells what the page sent while it waited
+ * for the answer. `sent` resolves once the page has sent one.
  */
 export async function holdRequests(
   page: Page,
   path: string,
-  method?: string,
+  which: { key?: string; method?: string } = {},
 ): Promise<{ sent: Promise<void>; release: () => void }> {
   let release!: () => void;
   const released = new Promise<void>((resolve) => {
@@ -147,10 +156,10 @@ export async function holdRequests(
   await page.route(
     (url) => url.pathname === path,
     async (route) => {
-      if (method !== undefined && route.request().method() !== method) return route.fallback();
+      if (!requestMatches(route.request(), path, which)) return route.fallback();
       arrived();
       await released;
-      await route.continue();
+      await route.fallback();
     },
   );
   return { sent, release };
@@ -160,14 +169,8 @@ export async function holdRequests(
  * Resolves once the page has read the whole answer to a request to `path`: of `method` alone when given; with
  * `key`, to its search of that key (a form POST).
  */
-export async function answerRead(page: Page, path: string, { key, method }: { key?: string; method?: string } = {}) {
-  await page.waitForEvent(
-    'requestfinished',
-    (request) =>
-      new URL(request.url()).pathname === path &&
-      (method === undefined || request.method() === method) &&
-      (key === undefined || new URLSearchParams(request.postData() ?? '').get('key') === key),
-  );
+export async function answerRead(page: Page, path: string, which: { key?: string; method?: string } = {}) {
+  await page.waitForEvent('requestfinished', (request) => requestMatches(request, path, which));
 }
 
 /** Stored session values (the preferences store is localStorage with this prefix on the web). */
