@@ -66,8 +66,10 @@ test.describe('themes', () => {
 
   test('the first start uses "terang_standar"', async ({ page }) => {
     await page.goto('/');
+    // Read on the sign-in page: until it takes the splash's place, the page on top changes under the reads.
+    await expect(topPage(page).getByPlaceholder('NIK atau Username')).toBeVisible();
     await expect(topPage(page).locator('.theme-consumer').first()).toHaveAttribute('data-theme', 'terang_standar');
-    expect(await background(page)).toBe('rgb(255, 255, 255)');
+    await expect.poll(() => background(page)).toBe('rgb(255, 255, 255)');
   });
 
   test('a stored theme is restored at start and survives a reload', async ({ page }) => {
