@@ -179,7 +179,7 @@ test.describe('long-press copy', () => {
     await touch(page, cards(page).first().getByTestId('attachment-chip'), 800);
     await expect.poll(() => clipboard(page)).toMatch(/^Index: 1\n[^]*\nKet: -\nLampiran: -$/);
     await expect
-      .poll(async () => (await toastsShown(page)).filter((t) => t.endsWith('tersalin')), { timeout: 8000 })
+      .poll(async () => (await toastsShown(page)).filter((t) => t.endsWith('tersalin')))
       .toEqual(['Data #2 tersalin', 'Data #1 tersalin']);
     expect(await stackDepth(page)).toBe(2);
     // Nothing of this went to the server.

@@ -220,7 +220,7 @@ test.describe('the list', () => {
     await page.clock.runFor(1500);
     await server.waitForRequests((r) => r.method === 'GET', 0, before);
     held.release();
-    await expect(cards(page)).toHaveCount(5, { timeout: 5000 });
+    await expect(cards(page)).toHaveCount(5);
     const after = await server.waitForRequests((r) => r.path.startsWith('/api/'), 3, before);
     expect(after[0].method).toBe('POST');
     expect(after.filter((r) => r.method === 'POST').map((r) => [r.url, Object.keys(r.fields)])).toEqual([
@@ -333,7 +333,7 @@ test.describe('the search', () => {
     const deleted = (await shownIds(page, 'register'))[0]!;
     const before = (await server.requests()).length;
     await confirmDelete(page, 1);
-    await expect(cards(page)).toHaveCount(5, { timeout: 5000 });
+    await expect(cards(page)).toHaveCount(5);
     const after = await server.waitForRequests(
       (r) => searchRequest(14)(r) || anyPageRequest(14)(r) || countRequest(14)(r),
       3,
@@ -415,7 +415,7 @@ test.describe('the finance summary', () => {
     await expect(newest).toContainText('31 Desember 2024');
     await expect(newest).toContainText('Rp 600.000,00');
     await confirmDelete(page, 1);
-    await expect(amounts(page)).toHaveText(['Rp 1.650.000,00', 'Rp 750.000,00', 'Rp 900.000,00'], { timeout: 5000 });
+    await expect(amounts(page)).toHaveText(['Rp 1.650.000,00', 'Rp 750.000,00', 'Rp 900.000,00']);
     await expect(topPage(page).getByTestId('register-count')).toHaveText('5');
     expect(await server.requests(summaryRequest)).toHaveLength(2);
   });

@@ -178,7 +178,7 @@ test.describe('sign-in outcomes', () => {
     expect(await stored(page)).toEqual({ isId: '4', isName: NOT_ACTIVE.name });
     expect(await page.locator('ion-nav > .ion-page').count()).toBe(2);
     await page.reload();
-    await expect(topPage(page).getByPlaceholder('NIK atau Username')).toBeVisible({ timeout: 8000 });
+    await expect(topPage(page).getByPlaceholder('NIK atau Username')).toBeVisible();
   });
 
   test('an answer with status 204 names the status', async ({ page, server }) => {
@@ -235,7 +235,7 @@ test.describe('one account after another', () => {
       for (const key of ['isLogin', 'isRole', 'isId']) localStorage.removeItem('CapacitorStorage.' + key);
     });
     await page.reload();
-    await expect(topPage(page).getByPlaceholder('NIK atau Username')).toBeVisible({ timeout: 8000 });
+    await expect(topPage(page).getByPlaceholder('NIK atau Username')).toBeVisible();
     const before = (await server.requests(userApi)).length;
 
     await typeLogin(page, CITIZEN.login, CITIZEN.password);
