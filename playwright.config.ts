@@ -29,10 +29,11 @@ export default defineConfig({
   globalSetup: './e2e/global_setup.ts',
   fullyParallel: true,
   workers: Number(process.env.E2E_WORKERS) || '50%',
-  retries: process.env.CI ? 1 : 0,
+  // A test that passes only when run again is a fault to mend, not to hide.
+  retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: [['list']],
   use: {
     ...devices['Pixel 5'],
     viewport: { width: 390, height: 844 },
@@ -55,6 +56,9 @@ export default defineConfig({
         '--disable-sync',
       ],
     },
-    trace: 'retain-on-failure',
+    // The trace of a failed test keeps its actions and page snapshots but no screencast, whose frames cost the
+    // browsers about a third of their work; a failure still ends with one screenshot.
+    trace: { mode: 'retain-on-failure', screenshots: false },
+    screenshot: 'only-on-failure',
   },
 });
