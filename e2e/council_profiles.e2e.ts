@@ -189,27 +189,26 @@ test.describe('the own council reports under the own profile', () => {
     server,
   }) => {
     const reports = await get<Report[]>('/api/laporan_bpd/short_id/1');
+    await page.clock.install();
     await openOwnProfile(page);
     await expect.poll(() => shownIds(ownList(page), 'council')).toEqual(reports.map((r) => r.id_laporan));
     const target = reports[1].id_laporan;
-    const deletePath = `/api/laporan_bpd/delete/${target}`;
-    // The delete is held in the browser: the list must be read again only after its answer.
-    const held = await holdRequests(page, deletePath, { method: 'POST' });
+    // The delete is held in the browser past the page's first second: the list must be read again only after its
+    // answer.
+    const held = await holdRequests(page, `/api/laporan_bpd/delete/${target}`, { method: 'POST' });
     await card(ownList(page), 'council', target).getByRole('button', { name: 'Hapus' }).click();
     await expect(dialog(page)).toContainText('index: 2');
     const since = (await server.requests()).length;
     await dialog(page).getByRole('button', { name: 'OK' }).click();
     await held.sent;
+    await page.clock.runFor(1500);
+    await server.waitForRequests(reportsOf(1), 0, since);
     await expect(card(ownList(page), 'council', target)).toBeVisible();
     held.release();
+    await server.waitForRequests(reportsOf(1), { atLeast: 1 }, since);
     await expect
       .poll(() => shownIds(ownList(page), 'council'))
       .toEqual(reports.filter((r) => r.id_laporan !== target).map((r) => r.id_laporan));
-    const log = (await server.requests()).slice(since);
-    const deleted = log.findIndex((r) => r.path === deletePath);
-    expect(deleted).toBeGreaterThanOrEqual(0);
-    expect(log.slice(0, deleted).filter(reportsOf(1))).toEqual([]);
-    expect(log.slice(deleted).filter(reportsOf(1)).length).toBeGreaterThan(0);
 
     // The avatar opens the author's picture; the name does nothing.
     await reportCards(ownList(page)).first().locator('.card-name').click();

@@ -229,7 +229,8 @@ test.describe('delete', () => {
     page,
     server,
   }) => {
-    // Held in the browser until the page has shown it waits: a reload before the answer would still find the report.
+    // Held in the browser past the page's first second: a reload at the fixed second would still find the report.
+    await page.clock.install();
     const held = await holdRequests(page, '/api/laporan_warga/delete/14', { method: 'POST' });
     await openHomeAs(page, CITIZEN);
     await expect(cards(page)).toHaveCount(5);
@@ -237,6 +238,8 @@ test.describe('delete', () => {
     await card(page, 'report', 14).getByRole('button', { name: 'Hapus' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
     await held.sent;
+    await page.clock.runFor(1500);
+    await server.waitForRequests((r) => pageRequest(1)(r) || countRequest(r), 0, since);
     await expect(card(page, 'report', 14)).toBeVisible();
     held.release();
 
@@ -248,8 +251,6 @@ test.describe('delete', () => {
     const log = await server.requests();
     const at = log.findIndex((r) => r.path === '/api/laporan_warga/delete/14');
     expect(at).toBeGreaterThanOrEqual(since);
-    // Nothing was read again while the delete waited for its answer.
-    expect(log.slice(since, at).filter((r) => pageRequest(1)(r) || countRequest(r))).toEqual([]);
     expect(log[at].method).toBe('POST');
     expect(log[at].fields).toEqual({ apikey: '[valid]' });
     const after = await server.waitForRequests(
