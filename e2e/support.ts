@@ -20,35 +20,59 @@ export function serverUrl(): string {
   return url;
 }
 
-/** Starts a test server with fresh demo data that serves the build too; stopped when the worker ends. */
+/**
+ * Starts a test server with fresh demo data that serves the build too; stopped when the worker ends. Only this
+ * worker's own server counts as started: one that another run left on the port makes the start fail.
+ */
 async function startWorkerServer(port: number): Promise<{ url: string; stop(): void }> {
+  const app = resolve(process.env.E2E_BUILD_DIR ?? 'dist');
+  // A shell leads the server's process group and reads the worker's end of a pipe: when the worker ends, even when
+  // it is killed, the pipe closes and the shell takes the whole group down, so no server outlives its run.
   const child = spawn(
-    'npx',
-    ['tsx', 'server/main.ts', '--test', '--port', String(port), '--app', resolve(process.env.E2E_BUILD_DIR ?? 'dist')],
-    { env: process.env, stdio: ['ignore', 'ignore', 'pipe'], detached: true },
+    'sh',
+    [
+      '-c',
+      'exec 3<&0; "$@" & server=$!; { read line <&3; kill 0; } & wait $server',
+      'sh',
+      ...['npx', 'tsx', 'server/main.ts', '--test', '--port', String(port), '--app', app],
+    ],
+    { env: process.env, stdio: ['pipe', 'pipe', 'pipe'], detached: true },
   );
   let errors = '';
-  child.stderr?.on('data', (chunk) => {
+  child.stderr.on('data', (chunk) => {
     errors += String(chunk);
   });
   const stop = () => {
-    // Its own process group: npx and the server beneath it.
-    if (child.pid && child.exitCode === null) process.kill(-child.pid);
-  };
-  const url = `http://127.0.0.1:${port}`;
-  for (const deadline = Date.now() + 60_000; ;) {
-    if (child.exitCode !== null) throw new Error(`the test server on port ${port} stopped: ${errors}`);
-    if (Date.now() > deadline) {
-      stop();
-      throw new Error(`the test server on port ${port} did not answer within 60 s: ${errors}`);
-    }
     try {
-      if ((await fetch(`${url}/api/home`)).ok) return { url, stop };
+      process.kill(-child.pid!);
     } catch {
-      /* not listening yet */
+      /* the group has ended already */
     }
-    await new Promise((r) => setTimeout(r, 100));
+  };
+  const listening = `REST server on http://localhost:${port}`;
+  let said = '';
+  let deadline: ReturnType<typeof setTimeout> | undefined;
+  try {
+    await new Promise<void>((resolve, reject) => {
+      child.stdout.on('data', (chunk) => {
+        said += String(chunk);
+        if (said.includes(listening)) resolve();
+      });
+      child.on('exit', (code, signal) =>
+        reject(new Error(`the test server on port ${port} stopped (${code ?? signal}): ${errors}`)),
+      );
+      deadline = setTimeout(
+        () => reject(new Error(`the test server on port ${port} did not start within 60 s: ${errors}`)),
+        60_000,
+      );
+    });
+  } catch (error) {
+    stop();
+    throw error;
+  } finally {
+    clearTimeout(deadline);
   }
+  return { url: `http://127.0.0.1:${port}`, stop };
 }
 
 async function control(path: string, body?: unknown): Promise<unknown> {
