@@ -10,6 +10,31 @@ process.env.E2E_APP_PORT ||= '4173';
 process.env.E2E_BUILD_DIR ||= 'dist';
 process.env.VITE_API_KEY ||= String(randomInt(1e9, 1e10 - 1));
 
+// Chromium keeps only the last --disable-features it is given, so this one repeats Playwright's Chromium ones (playwright-core
+// 1.66, chromiumSwitches.ts) and adds the omnibox popup that headless Chromium draws as a web page in a renderer of
+// its own for every window, that is for every test: a quarter to a third of the renderers' work, for a bar no test
+// sees.
+const DISABLED_FEATURES = [
+  'AvoidUnnecessaryBeforeUnloadCheckSync',
+  'DestroyProfileOnBrowserClose',
+  'HttpsUpgrades',
+  'HttpsFirstBalancedModeAutoEnable',
+  'LensOverlay',
+  'MediaRouter',
+  'PaintHolding',
+  'SuppressFullscreenFromUnfocusedView',
+  'ThirdPartyStoragePartitioning',
+  'AvoidCorsURLLoaderRestartOnRedirect',
+  'TcpPortRandomizationWin',
+  'OptimizationHints',
+  'NetworkTimeServiceQuerying',
+  'AimEnabled',
+  'PreconnectToSearch',
+  'WebUIOmniboxPopup',
+  'WebUIOmniboxFullPopup',
+  'WebUIOmniboxAimPopup',
+];
+
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -54,6 +79,7 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        '--disable-features=' + DISABLED_FEATURES.join(','),
       ],
     },
     // The trace of a failed test keeps its actions and page snapshots but no screencast, whose frames cost the
