@@ -1,6 +1,7 @@
 // The correspondence registers (1 to 3) with the long-press copy, and the incoming-letter entry form.
 import type { Locator, Page } from '@playwright/test';
 import {
+  homeShown,
   card,
   expect,
   pickDate,
@@ -28,6 +29,7 @@ const PNG = Buffer.from(
 async function openRegister(page: Page, n: number, user = ADMIN) {
   await signedInAs(page, user);
   await page.goto('/');
+  await homeShown(page, user.role);
   await topPage(page).locator(`.buku-tile[data-id="b${n}"]`).click({ timeout: 10_000 });
   await expect(topPage(page).getByTestId(`buku${n}-screen`)).toBeVisible();
 }

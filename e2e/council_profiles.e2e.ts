@@ -2,6 +2,7 @@
 // profile, against the local server.
 import type { Page } from '@playwright/test';
 import {
+  homeShown,
   card,
   expect,
   openedAddresses,
@@ -48,6 +49,7 @@ const dialog = (page: Page) => page.getByRole('alertdialog');
 async function openMemberProfile(page: Page, idLaporan: number) {
   await signedInAs(page, ADMIN);
   await page.goto('/');
+  await homeShown(page, ADMIN.role);
   await topPage(page).locator('.laporan-tile[data-id="lapbpd"]').click({ timeout: 10_000 });
   await card(page, 'council', idLaporan).locator('.card-name').click();
   await expect(profile(page)).toBeVisible();

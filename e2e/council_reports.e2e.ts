@@ -5,13 +5,14 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import {
+  homeShown,
   card,
   expect,
   framesDrawn,
   holdRequests,
   pullDown,
   answerRead,
-  serverUrl,
+  serverSearch,
   signedInAs,
   stackDepth,
   test,
@@ -63,6 +64,7 @@ const pressBack = (page: Page) =>
 async function openList(page: Page, user: { id: number; role: number; name?: string } = ADMIN) {
   await signedInAs(page, user);
   await page.goto('/');
+  await homeShown(page, user.role);
   await topPage(page).locator('.laporan-tile[data-id="lapbpd"]').click({ timeout: 10_000 });
   await expect(topPage(page).getByTestId('laporan-bpd-screen')).toBeVisible();
   await expect(topPage(page).locator('.feed-title')).toHaveText('LAPORAN HARIAN ANGGOTA BPD');
@@ -289,16 +291,12 @@ test.describe('the council report search', () => {
     page,
     server,
   }) => {
+    // What the server answers to "rap", asked before the page starts: the log counts the page's searches only.
+    const expected = await serverSearch<{ id_laporan: number }[]>('laporan_bpd', 'rap');
+    expect(expected.length).toBeGreaterThan(0);
+    const since = (await server.requests()).length;
     await openSearch(page);
     await expect(cards(page)).toHaveCount(12);
-    const expected = (await (
-      await fetch(serverUrl() + '/api/laporan_bpd/search', {
-        method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body: 'key=rap',
-      })
-    ).json()) as { id_laporan: number }[];
-    expect(expected.length).toBeGreaterThan(0);
     // The answers to "r" and "ra" are held in the browser and come back after the one to "rap", "ra" first.
     const search = (key: string) => holdRequests(page, '/api/laporan_bpd/search', { method: 'POST', key });
     const late = { r: await search('r'), ra: await search('ra') };
@@ -312,7 +310,8 @@ test.describe('the council report search', () => {
       await read;
     }
     await framesDrawn(page);
-    expect((await server.waitForRequests(searchRequest, 4)).map((r) => r.fields.key)).toEqual(['', 'rap', 'ra', 'r']);
+    const keys = (await server.waitForRequests(searchRequest, 4, since)).map((r) => r.fields.key);
+    expect(keys).toEqual(['', 'rap', 'ra', 'r']);
     expect(await shownIds(page, 'council')).toEqual(expected.map((r) => r.id_laporan));
   });
 

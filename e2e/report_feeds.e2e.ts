@@ -2,6 +2,7 @@
 // citizen sees after signing in; the council feed opens from the council home's "lapwarga" tile.
 import type { Page } from '@playwright/test';
 import {
+  homeShown,
   card,
   expect,
   framesDrawn,
@@ -38,6 +39,7 @@ async function openCouncilFeed(page: Page, user: { id: number; role: number } = 
   if (signIn) {
     await signedInAs(page, user);
     await page.goto('/');
+    await homeShown(page, user.role);
   }
   await topPage(page).locator('.laporan-tile[data-id="lapwarga"]').click({ timeout: 10_000 });
   await expect(topPage(page).getByTestId('laporan-warga-screen')).toBeVisible();

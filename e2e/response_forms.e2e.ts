@@ -1,6 +1,7 @@
 // The council's response forms, opened from the cards of the council feed of citizen reports.
 import type { Page } from '@playwright/test';
 import {
+  homeShown,
   expect,
   signedInAs,
   test,
@@ -36,6 +37,7 @@ async function openFeedWith(page: Page, record: Record<string, unknown>) {
   await testServer.inject({ path: '/api/laporan_warga', method: 'GET', times: 2, body: { total: 1, data: [record] } });
   await signedInAs(page, MEMBER);
   await page.goto('/');
+  await homeShown(page, MEMBER.role);
   await topPage(page).locator('.laporan-tile[data-id="lapwarga"]').click({ timeout: 10_000 });
   await expect(topPage(page).getByTestId('laporan-warga-screen')).toBeVisible();
 }

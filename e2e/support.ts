@@ -223,9 +223,12 @@ export async function signedInAs(page: Page, user: { id: number; role: number; n
 export async function openHomeAs(page: Page, user: { id: number; role: number }) {
   await signedInAs(page, { id: user.id, role: user.role });
   await page.goto('/');
-  await expect(topPage(page).getByTestId(user.role === 3 ? 'user-home-screen' : 'admin-home-page')).toBeVisible({
-    timeout: 10_000,
-  });
+  await homeShown(page, user.role);
+}
+
+/** Waits until the app has started on the home of the role: the citizen home for role 3, the council home otherwise. */
+export async function homeShown(page: Page, role: number) {
+  await expect(topPage(page).getByTestId(role === 3 ? 'user-home-screen' : 'admin-home-page')).toBeVisible();
 }
 
 /** The page on top of the stack: pages beneath stay in the DOM. */
