@@ -427,7 +427,11 @@ export async function readPixels(
   page: Page,
   shot: Buffer,
 ): Promise<{ width: number; height: number; rgb: (x: number, y: number) => [number, number, number] }> {
-  const { width, height, data } = await page.evaluate(async (png) => {
+  const {
+    width,
+    height,
+    data: encoded,
+  } = await page.evaluate(async (png) => {
     const picture = new Image();
     picture.src = 'data:image/png;base64,' + png;
     await picture.decode();
@@ -437,8 +441,13 @@ export async function readPixels(
     const context = canvas.getContext('2d')!;
     context.drawImage(picture, 0, 0);
     const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
-    return { width: pixels.width, height: pixels.height, data: Array.from(pixels.data) };
+    // Back as one text: an array of numbers crosses to the test one element at a time, seconds for a field's shot.
+    let bytes = '';
+    for (let at = 0; at < pixels.data.length; at += 0x8000)
+      bytes += String.fromCharCode(...pixels.data.subarray(at, at + 0x8000));
+    return { width: pixels.width, height: pixels.height, data: btoa(bytes) };
   }, shot.toString('base64'));
+  const data = Buffer.from(encoded, 'base64');
   const rgb = (x: number, y: number): [number, number, number] => {
     const at = (y * width + x) * 4;
     return [data[at], data[at + 1], data[at + 2]];
