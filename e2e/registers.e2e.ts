@@ -175,24 +175,21 @@ test.describe('the list', () => {
     expect(await server.requests(pageRequest(8, 1))).toHaveLength(2);
   });
 
-  test('the delete button shows only for user id 1 with role 1', async ({ page }) => {
-    await openHomeAs(page, ADMIN);
-    for (const [user, shown] of [
-      [{ id: ADMIN.id, role: ADMIN.role }, 1],
-      [{ id: 1, role: 2 }, 0],
-      [{ id: 2, role: 1 }, 0],
-      [{ id: MEMBER.id, role: MEMBER.role }, 0],
-    ] as const) {
-      await page.evaluate(({ id, role }) => {
-        localStorage.setItem('CapacitorStorage.isId', String(id));
-        localStorage.setItem('CapacitorStorage.isRole', String(role));
-      }, user);
-      await page.reload();
-      await openRegister(page, 10, user, false);
+  // One start of the app each: four in one test outlasted its time on a busy machine.
+  for (const [user, shown] of [
+    [{ id: ADMIN.id, role: ADMIN.role }, 1],
+    [{ id: 1, role: 2 }, 0],
+    [{ id: 2, role: 1 }, 0],
+    [{ id: MEMBER.id, role: MEMBER.role }, 0],
+  ] as const) {
+    test(`the delete button shows only for user id 1 with role 1: user ${user.id} with role ${user.role}`, async ({
+      page,
+    }) => {
+      await openRegister(page, 10, user);
       await expect(cards(page)).toHaveCount(5);
-      await expect(cardAt(page, 1).getByRole('button', { name: 'Hapus' }), JSON.stringify(user)).toHaveCount(shown);
-    }
-  });
+      await expect(cardAt(page, 1).getByRole('button', { name: 'Hapus' })).toHaveCount(shown);
+    });
+  }
 
   test('id and role come from this opening: a changed account is seen when the register is opened again', async ({
     page,
