@@ -349,11 +349,21 @@ export async function searchFor(page: Page, keyword: string, results: CardKind) 
   await expect(card(page, results).first()).toBeVisible();
 }
 
-/** A wheel of the date picker: its value, the option drawn as chosen and where it is scrolled. */
-function wheelState(column: Locator): Promise<{ value: unknown; active: unknown; top: number | undefined }> {
-  return column.evaluate((el: HTMLElement & { value?: unknown }) => {
+/**
+ * A wheel of the date picker once it has stood still for longer than the wheel waits before it takes the option it
+ * stands on (250 ms of the page's clock): its value and the option drawn as chosen.
+ */
+function stillWheel(column: Locator): Promise<{ value: unknown; active: unknown }> {
+  return column.evaluate(async (el: HTMLElement & { value?: unknown }) => {
+    const scroller = el.shadowRoot?.querySelector('.picker-opts');
+    let top = scroller?.scrollTop;
+    let since = performance.now();
+    while (performance.now() - since < 300) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      if (scroller?.scrollTop !== top) [top, since] = [scroller?.scrollTop, performance.now()];
+    }
     const active = el.querySelector('ion-picker-column-option.option-active') as { value?: unknown } | null;
-    return { value: el.value, active: active?.value, top: el.shadowRoot?.querySelector('.picker-opts')?.scrollTop };
+    return { value: el.value, active: active?.value };
   });
 }
 
@@ -361,26 +371,16 @@ function wheelState(column: Locator): Promise<{ value: unknown; active: unknown;
  * Turns a wheel of the date picker to `value` with a tap on its option and waits until it stands still there. A
  * turning wheel takes the option it stands on when it stops, which under load may be another than the one tapped (a
  * tap that scrolls the option into view first leaves such a stop pending): the option is tapped again whenever the
- * wheel stands still on another one, as a user would.
+ * wheel comes to rest on another one, as a user would.
  */
 async function turnWheel(column: Locator, text: string, value: number) {
   const option = column.locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) });
-  let previous = '';
-  await expect
-    .poll(
-      async () => {
-        const state = await wheelState(column);
-        const still = JSON.stringify(state) === previous;
-        previous = JSON.stringify(state);
-        if (!still) return 'turning';
-        if (state.value === value && state.active === value) return 'still on it';
-        await option.click();
-        previous = '';
-        return 'tapped';
-      },
-      { message: `the wheel stands still on ${text}`, intervals: [100] },
-    )
-    .toBe('still on it');
+  for (let taps = 0; ; taps++) {
+    const state = await stillWheel(column);
+    if (state.value === value && state.active === value) return;
+    if (taps === 5) throw new Error(`the wheel stands on ${JSON.stringify(state)} after 5 taps on ${text}`);
+    await option.click();
+  }
 }
 
 /**
@@ -398,7 +398,6 @@ export async function pickDate(page: Page, date: string | 'today') {
     const monthName = new Date(2000, month - 1, 1).toLocaleString('id-ID', { month: 'long' });
     await turnWheel(years, String(year), year);
     await turnWheel(months, monthName, month);
-    expect((await wheelState(years)).value).toBe(year);
     await toggle.click();
     await expect(toggle).toHaveText(`${monthName} ${year}`);
     await picker.locator(`button.calendar-day[data-day="${day}"][data-month="${month}"][data-year="${year}"]`).click();
