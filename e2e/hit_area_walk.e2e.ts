@@ -156,10 +156,8 @@ test.describe('hit areas on every screen', () => {
     await alertDialog(page, 'the delete question', 'Cancel');
   });
 
-  test('citizen: likers, a citizen profile, the search, the organisations and the media viewers', async ({
-    page,
-    server,
-  }) => {
+  // Three walks from the citizen home rather than one: together they outlasted a test's time on a busy machine.
+  test('citizen: likers, a citizen profile and the search', async ({ page, server }) => {
     void server;
     // A report somebody likes: the likers list of a report nobody likes is empty.
     const { data } = (await (await fetch(serverUrl() + '/api/laporan_warga?page=1')).json()) as {
@@ -180,8 +178,12 @@ test.describe('hit areas on every screen', () => {
     );
     await back(page);
     await probeSearch(page, '/laporanwargasearch', 'jalan', 'report');
-    await back(page);
+  });
 
+  test('citizen: the media viewers of the feed', async ({ page, server }) => {
+    void server;
+    await openHomeAs(page, CITIZEN);
+    const cards = card(page, 'report');
     await scrollTo(page, top(page).locator('.card-video'));
     await visit(page, 'the video viewer', top(page).locator('.card-video'), top(page).locator('video'));
     const speeds = top(page).getByRole('menu', { name: 'Playback speed' });
@@ -196,8 +198,11 @@ test.describe('hit areas on every screen', () => {
     const picture = cards.locator('.zoomable-picture img');
     await visit(page, 'the full-screen picture', picture, top(page).getByTestId('full-screen-picture'));
     await back(page, 'Tutup');
+  });
 
-    await scrollContent(page, 'top');
+  test('citizen: the organisations and their member lists', async ({ page, server }) => {
+    void server;
+    await openHomeAs(page, CITIZEN);
     const directory = top(page).getByTestId('struktur-card');
     await visit(page, 'the organisation directory', button(top(page), 'SOD'), directory);
     for (let i = 0; i < (await directory.count()); i++) {
