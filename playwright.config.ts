@@ -10,6 +10,31 @@ process.env.E2E_APP_PORT ||= '4173';
 process.env.E2E_BUILD_DIR ||= 'dist';
 process.env.VITE_API_KEY ||= String(randomInt(1e9, 1e10 - 1));
 
+// Chromium keeps only the last --disable-features it is given, so this one repeats Playwright's Chromium ones (playwright-core
+// 1.66, chromiumSwitches.ts) and adds the omnibox popup that headless Chromium draws as a web page in a renderer of
+// its own for every window, that is for every test: a quarter to a third of the renderers' work, for a bar no test
+// sees.
+const DISABLED_FEATURES = [
+  'AvoidUnnecessaryBeforeUnloadCheckSync',
+  'DestroyProfileOnBrowserClose',
+  'HttpsUpgrades',
+  'HttpsFirstBalancedModeAutoEnable',
+  'LensOverlay',
+  'MediaRouter',
+  'PaintHolding',
+  'SuppressFullscreenFromUnfocusedView',
+  'ThirdPartyStoragePartitioning',
+  'AvoidCorsURLLoaderRestartOnRedirect',
+  'TcpPortRandomizationWin',
+  'OptimizationHints',
+  'NetworkTimeServiceQuerying',
+  'AimEnabled',
+  'PreconnectToSearch',
+  'WebUIOmniboxPopup',
+  'WebUIOmniboxFullPopup',
+  'WebUIOmniboxAimPopup',
+];
+
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -29,10 +54,11 @@ export default defineConfig({
   globalSetup: './e2e/global_setup.ts',
   fullyParallel: true,
   workers: Number(process.env.E2E_WORKERS) || '50%',
-  retries: process.env.CI ? 1 : 0,
+  // A test that passes only when run again is a fault to mend, not to hide.
+  retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: [['list']],
   use: {
     ...devices['Pixel 5'],
     viewport: { width: 390, height: 844 },
@@ -53,8 +79,12 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        '--disable-features=' + DISABLED_FEATURES.join(','),
       ],
     },
-    trace: 'retain-on-failure',
+    // The trace of a failed test keeps its actions and page snapshots but no screencast, whose frames cost the
+    // browsers about a third of their work; a failure still ends with one screenshot.
+    trace: { mode: 'retain-on-failure', screenshots: false },
+    screenshot: 'only-on-failure',
   },
 });

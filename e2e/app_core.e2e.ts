@@ -27,7 +27,7 @@ test.describe('start-up', () => {
     await page.goto('/');
     const splash = page.getByTestId('splash-screen');
     await expect(splash).toBeVisible();
-    await expect(splash).toHaveCount(0, { timeout: 6000 });
+    await expect(splash).toHaveCount(0);
     const shownFor = await page.evaluate(() => {
       const times = window as unknown as { splashShownAt: number; splashGoneAt: number };
       return times.splashGoneAt - times.splashShownAt;
@@ -43,14 +43,14 @@ test.describe('start-up', () => {
     test(`"isLogin" = ${JSON.stringify(value)} counts as signed out`, async ({ page }) => {
       await storePreferences(page, { isLogin: value, isId: '3', isRole: '3' });
       await page.goto('/');
-      await expect(topPage(page).getByPlaceholder('NIK atau Username')).toBeVisible({ timeout: 6000 });
+      await expect(topPage(page).getByPlaceholder('NIK atau Username')).toBeVisible();
     });
   }
 
   test('signed in: the dashboard opens with nothing beneath it', async ({ page }) => {
     await storePreferences(page, { isLogin: 'true', isId: '3', isRole: '3' });
     await page.goto('/');
-    await expect(topPage(page).getByText('Beranda')).toBeVisible({ timeout: 6000 });
+    await expect(topPage(page).getByText('Beranda')).toBeVisible();
     expect(await stackDepth(page)).toBe(1);
     // Back leaves the app instead of showing the splash again.
     await expect(page.getByTestId('splash-screen')).toHaveCount(0);
@@ -66,8 +66,10 @@ test.describe('themes', () => {
 
   test('the first start uses "terang_standar"', async ({ page }) => {
     await page.goto('/');
+    // Read on the sign-in page: until it takes the splash's place, the page on top changes under the reads.
+    await expect(topPage(page).getByPlaceholder('NIK atau Username')).toBeVisible();
     await expect(topPage(page).locator('.theme-consumer').first()).toHaveAttribute('data-theme', 'terang_standar');
-    expect(await background(page)).toBe('rgb(255, 255, 255)');
+    await expect.poll(() => background(page)).toBe('rgb(255, 255, 255)');
   });
 
   test('a stored theme is restored at start and survives a reload', async ({ page }) => {

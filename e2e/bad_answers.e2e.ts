@@ -1,7 +1,17 @@
 // The citizen home when its server answers badly: pages that are not JSON, of the wrong shape, empty, or late.
 import type { Page } from '@playwright/test';
 import { CITIZEN } from './accounts';
-import { card, expect, pullDown, test, toastsShown, topPage, type LoggedRequest, openHomeAs } from './support';
+import {
+  card,
+  expect,
+  holdRequests,
+  openHomeAs,
+  pullDown,
+  test,
+  toastsShown,
+  topPage,
+  type LoggedRequest,
+} from './support';
 
 const UNEXPECTED = 'Oops, something unexpected happened';
 
@@ -46,14 +56,30 @@ test.describe('citizen home with bad answers', () => {
     });
   }
 
-  test('a page read that gets no answer ends with the connect time-out after 15 s', async ({ page, server }) => {
+  test('a page read that gets no answer ends with the connect time-out after 15 s', async ({ page }) => {
     await page.clock.install();
-    await server.inject({ path: '/api/laporan_warga', method: 'GET', times: 2, delayMs: 60_000 });
+    // The page's own clock at each read it sends: the 15 s are counted from there.
+    await page.addInitScript(() => {
+      const sentAt: number[] = [];
+      (window as unknown as { readsSentAt: number[] }).readsSentAt = sentAt;
+      const send = XMLHttpRequest.prototype.send;
+      XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, ...args: Parameters<typeof send>) {
+        sentAt.push(Date.now());
+        return send.apply(this, args);
+      };
+    });
+    // The feed's reads (its count and page 1) never get an answer.
+    const held = await holdRequests(page, '/api/laporan_warga', { method: 'GET' });
     await openHomeAs(page, CITIZEN);
     await expect(spinner(page)).toBeVisible();
-    await page.clock.runFor(14_000);
+    await held.sent;
+    const sentAt = await page.evaluate(() => (window as unknown as { readsSentAt: number[] }).readsSentAt);
+    expect(sentAt.length).toBeGreaterThan(0);
+    const [first, last] = [Math.min(...sentAt), Math.max(...sentAt)];
+    await page.clock.pauseAt(first + 14_000);
     await expect(spinner(page)).toBeVisible();
-    await page.clock.runFor(1_500);
+    await expect(feedError(page)).toHaveCount(0);
+    await page.clock.runFor(last - first + 1_500);
     await expect(feedError(page)).toContainText('Connection timeout with API server');
     expect(await toastsShown(page)).toContain('Connection timeout with API server');
   });

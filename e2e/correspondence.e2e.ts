@@ -1,6 +1,7 @@
 // The correspondence registers (1 to 3) with the long-press copy, and the incoming-letter entry form.
 import type { Locator, Page } from '@playwright/test';
 import {
+  homeShown,
   card,
   expect,
   pickDate,
@@ -13,6 +14,7 @@ import {
   topPage,
   type LoggedRequest,
   answerRead,
+  holdRequests,
 } from './support';
 
 const ADMIN = { id: 1, role: 1 };
@@ -27,6 +29,7 @@ const PNG = Buffer.from(
 async function openRegister(page: Page, n: number, user = ADMIN) {
   await signedInAs(page, user);
   await page.goto('/');
+  await homeShown(page, user.role);
   await topPage(page).locator(`.buku-tile[data-id="b${n}"]`).click({ timeout: 10_000 });
   await expect(topPage(page).getByTestId(`buku${n}-screen`)).toBeVisible();
 }
@@ -178,7 +181,7 @@ test.describe('long-press copy', () => {
     await touch(page, cards(page).first().getByTestId('attachment-chip'), 800);
     await expect.poll(() => clipboard(page)).toMatch(/^Index: 1\n[^]*\nKet: -\nLampiran: -$/);
     await expect
-      .poll(async () => (await toastsShown(page)).filter((t) => t.endsWith('tersalin')), { timeout: 8000 })
+      .poll(async () => (await toastsShown(page)).filter((t) => t.endsWith('tersalin')))
       .toEqual(['Data #2 tersalin', 'Data #1 tersalin']);
     expect(await stackDepth(page)).toBe(2);
     // Nothing of this went to the server.
@@ -463,12 +466,15 @@ test.describe('incoming-letter entry form', () => {
   test('a save that ends after the form was left only shows its toast', async ({ page, server }) => {
     await openForm(page);
     await fillLetter(page, { tanggal: '2024-08-17', nomor: '007', tanggal2: '2024-08-16', hal: 'Edaran' });
-    await server.inject({ path: '/api/buku2', method: 'POST', times: 1, delayMs: 1500 });
+    // The save is held in the browser until the form is left.
+    const held = await holdRequests(page, '/api/buku2', { method: 'POST' });
     await simpan(page);
     await expect(overlay(page)).toBeVisible();
+    await held.sent;
     // The bar's back arrow stays usable under the overlay.
     await topPage(page).getByRole('button', { name: 'Kembali' }).click();
     await expect(topPage(page).getByTestId('buku2-screen')).toBeVisible();
+    held.release();
     await expect.poll(() => toastsShown(page)).toContain('Data berhasil disimpan');
     await expect(dialog(page)).toHaveCount(0);
     await expect.poll(() => stackDepth(page)).toBe(2);

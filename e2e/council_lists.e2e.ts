@@ -89,6 +89,7 @@ test.describe('the own council reports under the own profile', () => {
     page,
     server,
   }) => {
+    void server;
     const reports = (await (await fetch(serverUrl() + OWN_REPORTS)).json()) as { id_laporan: number }[];
     expect(reports.length).toBeGreaterThan(0);
     // The home's read of the list is held until the profile is shown: the list is still loading there.
@@ -103,13 +104,14 @@ test.describe('the own council reports under the own profile', () => {
     first.release();
     await expect.poll(() => shownIds(reportPart(page), 'council')).toEqual(reports.map((r) => r.id_laporan));
 
-    await server.inject({ path: OWN_REPORTS, delayMs: 2000, times: 1 });
-    const before = (await server.waitForRequests(ownCouncilReportsRead, { atLeast: 1 })).length;
+    // The pull's read is held too: while it waits the part is empty again, with no spinner.
+    const again = await holdRequests(page, OWN_REPORTS);
     await pullDown(page);
-    await server.waitForRequests(ownCouncilReportsRead, { atLeast: before + 1 });
+    await again.sent;
     await expect(reportPart(page)).toHaveText('');
     await expect(reportPart(page).getByRole('progressbar')).toHaveCount(0);
     await expect(profileCard(page)).toBeVisible();
+    again.release();
     await expect.poll(() => shownIds(reportPart(page), 'council')).toEqual(reports.map((r) => r.id_laporan));
   });
 });

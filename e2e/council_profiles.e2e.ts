@@ -2,6 +2,7 @@
 // profile, against the local server.
 import type { Page } from '@playwright/test';
 import {
+  homeShown,
   card,
   expect,
   openedAddresses,
@@ -15,6 +16,7 @@ import {
   topPage,
   type LoggedRequest,
   shownIds,
+  holdRequests,
 } from './support';
 
 const ADMIN = { id: 1, role: 1, name: 'I Wayan Sudarsana' };
@@ -47,6 +49,7 @@ const dialog = (page: Page) => page.getByRole('alertdialog');
 async function openMemberProfile(page: Page, idLaporan: number) {
   await signedInAs(page, ADMIN);
   await page.goto('/');
+  await homeShown(page, ADMIN.role);
   await topPage(page).locator('.laporan-tile[data-id="lapbpd"]').click({ timeout: 10_000 });
   await card(page, 'council', idLaporan).locator('.card-name').click();
   await expect(profile(page)).toBeVisible();
@@ -188,14 +191,23 @@ test.describe('the own council reports under the own profile', () => {
     server,
   }) => {
     const reports = await get<Report[]>('/api/laporan_bpd/short_id/1');
+    await page.clock.install();
     await openOwnProfile(page);
     await expect.poll(() => shownIds(ownList(page), 'council')).toEqual(reports.map((r) => r.id_laporan));
     const target = reports[1].id_laporan;
-    // The delete is slow: the list must be read again only after its answer.
-    await server.inject({ path: `/api/laporan_bpd/delete/${target}`, method: 'POST', delayMs: 1500 });
+    // The delete is held in the browser past the page's first second: the list must be read again only after its
+    // answer.
+    const held = await holdRequests(page, `/api/laporan_bpd/delete/${target}`, { method: 'POST' });
     await card(ownList(page), 'council', target).getByRole('button', { name: 'Hapus' }).click();
     await expect(dialog(page)).toContainText('index: 2');
+    const since = (await server.requests()).length;
     await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await held.sent;
+    await page.clock.runFor(1500);
+    await server.waitForRequests(reportsOf(1), 0, since);
+    await expect(card(ownList(page), 'council', target)).toBeVisible();
+    held.release();
+    await server.waitForRequests(reportsOf(1), { atLeast: 1 }, since);
     await expect
       .poll(() => shownIds(ownList(page), 'council'))
       .toEqual(reports.filter((r) => r.id_laporan !== target).map((r) => r.id_laporan));

@@ -5,13 +5,14 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import {
+  homeShown,
   card,
   expect,
   framesDrawn,
   holdRequests,
   pullDown,
   answerRead,
-  serverUrl,
+  serverSearch,
   signedInAs,
   stackDepth,
   test,
@@ -63,6 +64,7 @@ const pressBack = (page: Page) =>
 async function openList(page: Page, user: { id: number; role: number; name?: string } = ADMIN) {
   await signedInAs(page, user);
   await page.goto('/');
+  await homeShown(page, user.role);
   await topPage(page).locator('.laporan-tile[data-id="lapbpd"]').click({ timeout: 10_000 });
   await expect(topPage(page).getByTestId('laporan-bpd-screen')).toBeVisible();
   await expect(topPage(page).locator('.feed-title')).toHaveText('LAPORAN HARIAN ANGGOTA BPD');
@@ -289,24 +291,27 @@ test.describe('the council report search', () => {
     page,
     server,
   }) => {
+    // What the server answers to "rap", asked before the page starts: the log counts the page's searches only.
+    const expected = await serverSearch<{ id_laporan: number }[]>('laporan_bpd', 'rap');
+    expect(expected.length).toBeGreaterThan(0);
+    const since = (await server.requests()).length;
     await openSearch(page);
     await expect(cards(page)).toHaveCount(12);
-    // The answers to "r" and "ra" come back after the one to "rap".
-    await server.inject({ path: '/api/laporan_bpd/search', method: 'POST', delayMs: 2500 });
-    await server.inject({ path: '/api/laporan_bpd/search', method: 'POST', delayMs: 1500 });
-    const late = ['r', 'ra'].map((key) => answerRead(page, '/api/laporan_bpd/search', { key }));
+    // The answers to "r" and "ra" are held in the browser and come back after the one to "rap", "ra" first.
+    const search = (key: string) => holdRequests(page, '/api/laporan_bpd/search', { method: 'POST', key });
+    const late = { r: await search('r'), ra: await search('ra') };
+    const rap = answerRead(page, '/api/laporan_bpd/search', { key: 'rap' });
     await topPage(page).getByTestId('search-field').locator('input').pressSequentially('rap', { delay: 50 });
-    await Promise.all(late);
+    await Promise.all([late.r.sent, late.ra.sent, rap]);
+    await expect.poll(() => shownIds(page, 'council')).toEqual(expected.map((e) => e.id_laporan));
+    for (const key of ['ra', 'r'] as const) {
+      const read = answerRead(page, '/api/laporan_bpd/search', { key });
+      late[key].release();
+      await read;
+    }
     await framesDrawn(page);
-    expect((await server.waitForRequests(searchRequest, 4)).map((r) => r.fields.key)).toEqual(['', 'r', 'ra', 'rap']);
-    const expected = (await (
-      await fetch(serverUrl() + '/api/laporan_bpd/search', {
-        method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body: 'key=rap',
-      })
-    ).json()) as { id_laporan: number }[];
-    expect(expected.length).toBeGreaterThan(0);
+    const keys = (await server.waitForRequests(searchRequest, 4, since)).map((r) => r.fields.key);
+    expect(keys).toEqual(['', 'rap', 'ra', 'r']);
     expect(await shownIds(page, 'council')).toEqual(expected.map((r) => r.id_laporan));
   });
 
@@ -440,13 +445,17 @@ test.describe('the council report add form', () => {
     await choice.getByRole('button', { name: 'OK' }).click();
     await topPage(page).getByTestId('judul').fill('Judul');
     await topPage(page).getByTestId('uraian').fill('Uraian');
-    await server.inject({ path: '/api/laporan_bpd', method: 'POST', delayMs: 1500 });
+    // The send is held in the browser until the second "Kirim" has been answered.
+    const held = await holdRequests(page, '/api/laporan_bpd', { method: 'POST' });
     await topPage(page).getByRole('button', { name: 'Kirim' }).click();
     await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await held.sent;
     // "Batalkan" hides the overlay; the send goes on, and a second one must not start beside it.
     await topPage(page).getByRole('button', { name: 'Batalkan' }).click();
     await topPage(page).getByRole('button', { name: 'Kirim' }).click();
     await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    held.release();
     await expect(dialog(page)).toContainText('DATA TERSIMPAN');
     await pressBack(page);
     await expect(dialog(page)).toHaveCount(0);

@@ -12,7 +12,7 @@ test.describe('dashboard and role switch', () => {
       await signedInAs(page, { id, role });
       await page.goto('/');
       const top = topPage(page);
-      await expect(top.getByTestId(body)).toBeVisible({ timeout: 8000 });
+      await expect(top.getByTestId(body)).toBeVisible();
       await expect(top.getByText('LUMBRA VARUNDA')).toBeVisible();
       await expect(top.locator('.home-bar img')).toHaveAttribute('data-src', /\/assets\/icons\/app_logo\.png$/);
       await expect.poll(async () => onlyReadsOf(await server.requests(userApi), id)).toBe(true);
@@ -23,7 +23,7 @@ test.describe('dashboard and role switch', () => {
     await server.inject({ path: '/api/user/1', body: [{ id: 1, name: 'Tanpa Peran' }] });
     await signedInAs(page, { id: 1, role: 1 });
     await page.goto('/');
-    await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible({ timeout: 8000 });
+    await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible();
   });
 
   for (const [what, rule] of [
@@ -39,7 +39,7 @@ test.describe('dashboard and role switch', () => {
       await signedInAs(page, { id: 3, role: 3 });
       await page.goto('/');
       const top = topPage(page);
-      await expect(top.getByText('Gagal terhubung ke server')).toBeVisible({ timeout: 8000 });
+      await expect(top.getByText('Gagal terhubung ke server')).toBeVisible();
       await expect(top.getByText('LUMBRA VARUNDA')).toBeVisible();
       await top.getByRole('tab', { name: 'Profil' }).click();
       await expect(top.getByTestId('profile-screen')).toBeAttached();
@@ -59,7 +59,7 @@ test.describe('dashboard and role switch', () => {
     await signedInAs(page, { id: 3, role: 3 });
     await page.goto('/');
     const top = topPage(page);
-    await expect(top.getByTestId('user-home-screen')).toBeVisible({ timeout: 8000 });
+    await expect(top.getByTestId('user-home-screen')).toBeVisible();
     const entries = top.locator('.dashboard-bar-entry');
     await expect(entries).toHaveText(['Beranda', 'Profil', 'Pengaturan']);
     await top.getByRole('tab', { name: 'Pengaturan' }).click();

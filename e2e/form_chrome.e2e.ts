@@ -198,7 +198,7 @@ test.describe('the sending overlay', () => {
     }) => {
       void server;
       await fill(page);
-      const held = await holdRequests(page, path, 'POST');
+      const held = await holdRequests(page, path, { method: 'POST' });
       await topPage(page).getByRole('button', { name: 'Kirim' }).click();
       await dialog(page).getByRole('button', { name: 'OK' }).click();
       await held.sent;

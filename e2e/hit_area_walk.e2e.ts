@@ -8,6 +8,7 @@ import {
   card,
   expect,
   framesDrawn,
+  holdRequests,
   openHomeAs,
   openSearch,
   searchFor,
@@ -155,10 +156,8 @@ test.describe('hit areas on every screen', () => {
     await alertDialog(page, 'the delete question', 'Cancel');
   });
 
-  test('citizen: likers, a citizen profile, the search, the organisations and the media viewers', async ({
-    page,
-    server,
-  }) => {
+  // Three walks from the citizen home rather than one: together they outlasted a test's time on a busy machine.
+  test('citizen: likers, a citizen profile and the search', async ({ page, server }) => {
     void server;
     // A report somebody likes: the likers list of a report nobody likes is empty.
     const { data } = (await (await fetch(serverUrl() + '/api/laporan_warga?page=1')).json()) as {
@@ -179,8 +178,12 @@ test.describe('hit areas on every screen', () => {
     );
     await back(page);
     await probeSearch(page, '/laporanwargasearch', 'jalan', 'report');
-    await back(page);
+  });
 
+  test('citizen: the media viewers of the feed', async ({ page, server }) => {
+    void server;
+    await openHomeAs(page, CITIZEN);
+    const cards = card(page, 'report');
     await scrollTo(page, top(page).locator('.card-video'));
     await visit(page, 'the video viewer', top(page).locator('.card-video'), top(page).locator('video'));
     const speeds = top(page).getByRole('menu', { name: 'Playback speed' });
@@ -195,8 +198,11 @@ test.describe('hit areas on every screen', () => {
     const picture = cards.locator('.zoomable-picture img');
     await visit(page, 'the full-screen picture', picture, top(page).getByTestId('full-screen-picture'));
     await back(page, 'Tutup');
+  });
 
-    await scrollContent(page, 'top');
+  test('citizen: the organisations and their member lists', async ({ page, server }) => {
+    void server;
+    await openHomeAs(page, CITIZEN);
     const directory = top(page).getByTestId('struktur-card');
     await visit(page, 'the organisation directory', button(top(page), 'SOD'), directory);
     for (let i = 0; i < (await directory.count()); i++) {
@@ -250,6 +256,7 @@ test.describe('hit areas on every screen', () => {
     page,
     server,
   }) => {
+    void server;
     await openHomeAs(page, ADMIN);
     const cards = card(page, 'report');
     await visit(page, '/laporanwarga', top(page).locator('.laporan-tile[data-id="lapwarga"]'), cards);
@@ -261,10 +268,12 @@ test.describe('hit areas on every screen', () => {
     await statuses.getByRole('radio').first().click();
     await tap(statuses, 'OK');
     await top(page).getByTestId('respon-note').fill('Dicatat');
-    await server.inject({ path: '/api/laporan_warga/respon/add', method: 'POST', times: 1, delayMs: 20_000 });
+    // The send is held in the browser, and never answered, to keep its overlay open.
+    const held = await holdRequests(page, '/api/laporan_warga/respon/add', { method: 'POST' });
     await tap(form, 'Kirim');
     await alertDialog(page, 'the send question', 'OK');
     const overlay = top(page).getByTestId('loading-overlay');
+    await held.sent;
     await expect(overlay).toBeVisible();
     await check(page, 'the sending overlay', '[data-testid="loading-overlay"]');
     await tap(overlay, 'Batalkan');

@@ -55,7 +55,7 @@ test.describe('image cache', () => {
   test('the splash and the sign-in page, which show no network picture, never load the cache', async ({ page }) => {
     const parts = watchCacheParts(page);
     await page.goto('/');
-    await expect(topPage(page).getByPlaceholder('NIK atau Username')).toBeVisible({ timeout: 8000 });
+    await expect(topPage(page).getByPlaceholder('NIK atau Username')).toBeVisible();
     expect(parts).toEqual([]);
   });
 });

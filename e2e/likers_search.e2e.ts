@@ -6,6 +6,8 @@ import {
   expect,
   pullDown,
   answerRead,
+  framesDrawn,
+  holdRequests,
   serverUrl,
   listRequests,
   openHomeAs,
@@ -95,9 +97,11 @@ test.describe('likers list', () => {
     await openLikers(page, 10);
     await expect(rows(page)).toHaveCount(a.length);
     await topPage(page).getByRole('button', { name: 'Kembali' }).click();
-    await server.inject({ path: '/api/laporan_warga/short_likes/12', delayMs: 600 });
+    const held = await holdRequests(page, '/api/laporan_warga/short_likes/12');
     await openLikers(page, 12);
+    await held.sent;
     await expect(spinner(page)).toBeVisible();
+    held.release();
     await expect(topPage(page).locator('.liker-name')).toHaveText(b.map((u) => u.name));
     expect(await server.requests(likersRequest(12))).toHaveLength(1);
 
@@ -180,20 +184,21 @@ test.describe('report search', () => {
     expect(first.map((r) => r.fields.key)).toEqual(['']);
     expect(first[0]!.contentType).toContain('application/x-www-form-urlencoded');
 
-    // The first prefix's answer comes last; only the whole word's answer may show.
-    await server.inject({ path: '/api/laporan_warga/search', delayMs: 1500 });
-    const late = answerRead(page, '/api/laporan_warga/search', { key: 'j' });
+    // The first prefix's answer is held in the browser and comes last; only the whole word's answer may show.
+    const held = await holdRequests(page, '/api/laporan_warga/search', { key: 'j' });
+    const whole = answerRead(page, '/api/laporan_warga/search', { key: 'jalan' });
     await topPage(page).getByTestId('search-field').locator('input').pressSequentially('jalan');
-    await late;
+    await Promise.all([held.sent, whole]);
     await expect.poll(() => shownIds(page, 'report')).toEqual(found.map((r) => r.id_laporan));
-    expect((await server.requests(searchRequest)).map((r) => r.fields.key)).toEqual([
-      '',
-      'j',
-      'ja',
-      'jal',
-      'jala',
-      'jalan',
-    ]);
+    const late = answerRead(page, '/api/laporan_warga/search', { key: 'j' });
+    held.release();
+    await late;
+    await framesDrawn(page);
+    expect(await shownIds(page, 'report')).toEqual(found.map((r) => r.id_laporan));
+    // One search a keystroke; those not held may reach the server in any order.
+    const keys = (await server.waitForRequests(searchRequest, 6)).map((r) => r.fields.key);
+    expect(keys.at(-1)).toBe('j');
+    expect(keys.slice(0, -1).sort()).toEqual(['', 'ja', 'jal', 'jala', 'jalan']);
     // The search card carries no council response.
     await expect(topPage(page).getByTestId('response-box')).toHaveCount(0);
     await expect(topPage(page).getByRole('button', { name: 'Berikan Respon' })).toHaveCount(0);

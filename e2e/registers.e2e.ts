@@ -175,24 +175,21 @@ test.describe('the list', () => {
     expect(await server.requests(pageRequest(8, 1))).toHaveLength(2);
   });
 
-  test('the delete button shows only for user id 1 with role 1', async ({ page }) => {
-    await openHomeAs(page, ADMIN);
-    for (const [user, shown] of [
-      [{ id: ADMIN.id, role: ADMIN.role }, 1],
-      [{ id: 1, role: 2 }, 0],
-      [{ id: 2, role: 1 }, 0],
-      [{ id: MEMBER.id, role: MEMBER.role }, 0],
-    ] as const) {
-      await page.evaluate(({ id, role }) => {
-        localStorage.setItem('CapacitorStorage.isId', String(id));
-        localStorage.setItem('CapacitorStorage.isRole', String(role));
-      }, user);
-      await page.reload();
-      await openRegister(page, 10, user, false);
+  // One start of the app each: four in one test outlasted its time on a busy machine.
+  for (const [user, shown] of [
+    [{ id: ADMIN.id, role: ADMIN.role }, 1],
+    [{ id: 1, role: 2 }, 0],
+    [{ id: 2, role: 1 }, 0],
+    [{ id: MEMBER.id, role: MEMBER.role }, 0],
+  ] as const) {
+    test(`the delete button shows only for user id 1 with role 1: user ${user.id} with role ${user.role}`, async ({
+      page,
+    }) => {
+      await openRegister(page, 10, user);
       await expect(cards(page)).toHaveCount(5);
-      await expect(cardAt(page, 1).getByRole('button', { name: 'Hapus' }), JSON.stringify(user)).toHaveCount(shown);
-    }
-  });
+      await expect(cardAt(page, 1).getByRole('button', { name: 'Hapus' })).toHaveCount(shown);
+    });
+  }
 
   test('id and role come from this opening: a changed account is seen when the register is opened again', async ({
     page,
@@ -220,7 +217,7 @@ test.describe('the list', () => {
     await page.clock.runFor(1500);
     await server.waitForRequests((r) => r.method === 'GET', 0, before);
     held.release();
-    await expect(cards(page)).toHaveCount(5, { timeout: 5000 });
+    await expect(cards(page)).toHaveCount(5);
     const after = await server.waitForRequests((r) => r.path.startsWith('/api/'), 3, before);
     expect(after[0].method).toBe('POST');
     expect(after.filter((r) => r.method === 'POST').map((r) => [r.url, Object.keys(r.fields)])).toEqual([
@@ -274,19 +271,27 @@ test.describe('the search', () => {
       ttd: null,
       file: null,
     });
-    await server.inject({ path: '/api/buku6/search', method: 'POST', delayMs: 1500, body: [record('Jawaban a', 901)] });
-    await server.inject({ path: '/api/buku6/search', method: 'POST', delayMs: 900, body: [record('Jawaban ab', 902)] });
+    // The searches of "a" and "ab" are held in the browser and reach the server after "abc", "ab" first: the
+    // server takes its answers in that order.
     await server.inject({ path: '/api/buku6/search', method: 'POST', body: [record('Jawaban abc', 903)] });
-    const late = ['a', 'ab'].map((key) => answerRead(page, '/api/buku6/search', { key }));
+    await server.inject({ path: '/api/buku6/search', method: 'POST', body: [record('Jawaban ab', 902)] });
+    await server.inject({ path: '/api/buku6/search', method: 'POST', body: [record('Jawaban a', 901)] });
+    const search = (key: string) => holdRequests(page, '/api/buku6/search', { method: 'POST', key });
+    const late = { a: await search('a'), ab: await search('ab') };
     await topPage(page).getByTestId('search-field').locator('input').pressSequentially('abc', { delay: 40 });
+    await Promise.all([late.a.sent, late.ab.sent]);
     await expect(cards(page)).toHaveCount(1);
     await expect(cards(page).first()).toContainText('Jawaban abc');
-    await Promise.all(late);
+    for (const key of ['ab', 'a'] as const) {
+      const read = answerRead(page, '/api/buku6/search', { key });
+      late[key].release();
+      await read;
+    }
     await framesDrawn(page);
     await expect(cards(page)).toHaveCount(1);
     await expect(cards(page).first()).toContainText('Jawaban abc');
     const keys = (await server.waitForRequests(searchRequest(6), 4)).map((r) => r.fields.key);
-    expect(keys).toEqual(['', 'a', 'ab', 'abc']);
+    expect(keys).toEqual(['', 'abc', 'ab', 'a']);
   });
 
   test('each register keeps its own keyword: one typed in register 4 is not in register 5', async ({
@@ -325,7 +330,7 @@ test.describe('the search', () => {
     const deleted = (await shownIds(page, 'register'))[0]!;
     const before = (await server.requests()).length;
     await confirmDelete(page, 1);
-    await expect(cards(page)).toHaveCount(5, { timeout: 5000 });
+    await expect(cards(page)).toHaveCount(5);
     const after = await server.waitForRequests(
       (r) => searchRequest(14)(r) || anyPageRequest(14)(r) || countRequest(14)(r),
       3,
@@ -407,7 +412,7 @@ test.describe('the finance summary', () => {
     await expect(newest).toContainText('31 Desember 2024');
     await expect(newest).toContainText('Rp 600.000,00');
     await confirmDelete(page, 1);
-    await expect(amounts(page)).toHaveText(['Rp 1.650.000,00', 'Rp 750.000,00', 'Rp 900.000,00'], { timeout: 5000 });
+    await expect(amounts(page)).toHaveText(['Rp 1.650.000,00', 'Rp 750.000,00', 'Rp 900.000,00']);
     await expect(topPage(page).getByTestId('register-count')).toHaveText('5');
     expect(await server.requests(summaryRequest)).toHaveLength(2);
   });
@@ -416,9 +421,11 @@ test.describe('the finance summary', () => {
     page,
     server,
   }) => {
-    await server.inject({ path: '/api/buku5/summary', method: 'GET', delayMs: 1500 });
+    const first = await holdRequests(page, '/api/buku5/summary', { method: 'GET' });
     await openRegister(page, 5);
+    await first.sent;
     await expect(amounts(page)).toHaveText(['Rp 0,00', 'Rp 0,00', 'Rp 0,00']);
+    first.release();
     await expect(amounts(page)).toHaveText(['Rp 2.250.000,00', 'Rp 850.000,00', 'Rp 1.400.000,00']);
     // A negative balance keeps its sign; a bad middle amount changes none of the three.
     await server.inject({

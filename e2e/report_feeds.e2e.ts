@@ -2,9 +2,11 @@
 // citizen sees after signing in; the council feed opens from the council home's "lapwarga" tile.
 import type { Page } from '@playwright/test';
 import {
+  homeShown,
   card,
   expect,
   framesDrawn,
+  holdRequests,
   pullDown,
   signedInAs,
   test,
@@ -16,6 +18,7 @@ import {
   listRequests,
   shownIds,
 } from './support';
+import { citizenReportRecord } from './records';
 
 const CITIZEN = { id: 3, role: 3 };
 const ADMIN = { id: 1, role: 1 };
@@ -36,6 +39,7 @@ async function openCouncilFeed(page: Page, user: { id: number; role: number } = 
   if (signIn) {
     await signedInAs(page, user);
     await page.goto('/');
+    await homeShown(page, user.role);
   }
   await topPage(page).locator('.laporan-tile[data-id="lapwarga"]').click({ timeout: 10_000 });
   await expect(topPage(page).getByTestId('laporan-warga-screen')).toBeVisible();
@@ -47,45 +51,9 @@ function consoleLines(page: Page): string[] {
   return lines;
 }
 
-// A report as the server lists it.
+// A report as the server lists it, each with an id of its own.
 let nextId = 900;
-function report(fields: Record<string, unknown>): Record<string, unknown> {
-  const id = nextId++;
-  return {
-    id_laporan: id,
-    uraian: 'Laporan uji ' + id,
-    latitude: '-8.409500',
-    longitude: '115.188900',
-    tanggal_laporan: '2023-03-06 14:05:00',
-    created_at: '2023-03-06 14:05:00',
-    updated_at: null,
-    id_kategori: 1,
-    nama_kategori: 'Aspirasi/Usulan Warga',
-    id_sub_kategori: 1,
-    nama_sub_kategori: 'Infrastruktur',
-    id_user: 3,
-    id_role: 3,
-    name: 'I Ketut Wirawan',
-    username: 'ketut',
-    image: 'profile_03.png',
-    phone: '81234567803',
-    email: 'ketut@varunda.desa.id',
-    id_file: id,
-    file_name: 'lapwarga_01.png',
-    file_size: '2870',
-    file_type: 'image/png',
-    id_organisasi: null,
-    jabatan: null,
-    res_status: null,
-    res_id: null,
-    res_image: null,
-    res_ket: null,
-    res_created_at: null,
-    res_updated_at: null,
-    total_liked: 0,
-    ...fields,
-  };
-}
+const report = (fields: Record<string, unknown>) => citizenReportRecord(nextId++, fields);
 
 /** The count and page 1 both answered with these reports (both read the same address). */
 async function serveReports(records: Record<string, unknown>[]) {
@@ -263,20 +231,28 @@ test.describe('delete', () => {
     page,
     server,
   }) => {
-    // Answered after 2.5 s: a reload at the fixed second would still find the report.
-    await server.inject({ path: '/api/laporan_warga/delete/14', method: 'POST', delayMs: 2500 });
+    // Held in the browser past the page's first second: a reload at the fixed second would still find the report.
+    await page.clock.install();
+    const held = await holdRequests(page, '/api/laporan_warga/delete/14', { method: 'POST' });
     await openHomeAs(page, CITIZEN);
     await expect(cards(page)).toHaveCount(5);
+    const since = (await server.waitForRequests(() => true)).length;
     await card(page, 'report', 14).getByRole('button', { name: 'Hapus' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await held.sent;
+    await page.clock.runFor(1500);
+    await server.waitForRequests((r) => pageRequest(1)(r) || countRequest(r), 0, since);
+    await expect(card(page, 'report', 14)).toBeVisible();
+    held.release();
 
-    await expect.poll(() => toastsShown(page), { timeout: 10_000 }).toContain('Laporan berhasil dihapus');
+    await expect.poll(() => toastsShown(page)).toContain('Laporan berhasil dihapus');
     await expect(card(page, 'report', 14)).toHaveCount(0);
     await expect(cards(page)).toHaveCount(5);
     await expect(topPage(page).getByTestId('feed-count')).toHaveText('13');
 
     const log = await server.requests();
     const at = log.findIndex((r) => r.path === '/api/laporan_warga/delete/14');
+    expect(at).toBeGreaterThanOrEqual(since);
     expect(log[at].method).toBe('POST');
     expect(log[at].fields).toEqual({ apikey: '[valid]' });
     const after = await server.waitForRequests(

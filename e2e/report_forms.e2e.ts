@@ -67,17 +67,28 @@ async function openRecorder(page: Page, scope: Locator, entry = 'Kamera (Video)'
   return recorder;
 }
 
-/** Records with the fake camera until the recorder's own clock has counted `seconds` down, and stops by hand. */
-async function recordInApp(page: Page, scope: Locator, seconds: number) {
+/**
+ * Records with the fake camera until the recorder's own clock has counted `seconds` down, and stops by hand. Gives
+ * the whole seconds the video may last: at least those counted, at most the time from the start tap to the stop.
+ */
+async function recordInApp(page: Page, scope: Locator, seconds: number): Promise<{ min: number; max: number }> {
   const recorder = await openRecorder(page, scope);
   const clock = recorder.getByTestId('video-recorder-clock');
   const [minutes, rest] = (await clock.innerText()).split(':').map(Number);
   const left = minutes * 60 + rest - seconds;
+  const started = Date.now();
   await recorder.getByRole('button', { name: 'Mulai rekam' }).click();
   await expect(recorder).toHaveAttribute('data-phase', 'recording');
   await expect(clock).toHaveText(`${Math.floor(left / 60)}:${String(left % 60).padStart(2, '0')}`);
   await recorder.getByRole('button', { name: 'Berhenti rekam' }).click();
+  const max = Math.ceil((Date.now() - started) / 1000);
   await expect(recorder).toHaveCount(0);
+  return { min: seconds, max };
+}
+
+/** The whole seconds a video caption gives. */
+async function captionSeconds(preview: Locator): Promise<number> {
+  return Number(/Durasi: \(?([0-9]+)\.0 detik/.exec(await preview.innerText())?.[1]);
 }
 
 /** A browser without MediaRecorder: the camera video goes through the phone's camera app (a file input). */
@@ -164,13 +175,15 @@ test.describe('report add form', () => {
     await form(page).getByRole('button', { name: 'Kirim' }).click();
     await answerDialog(page, 'DATA LAPORAN BELUM LENGKAP', INCOMPLETE);
 
-    await recordInApp(page, form(page), 2);
+    const length = await recordInApp(page, form(page), 2);
     const preview = form(page).getByTestId('media-preview');
     await expect(preview.getByTestId('video-still')).toBeVisible();
     expect(
       await preview.getByTestId('video-still').evaluate((img: HTMLImageElement) => img.naturalWidth),
     ).toBeGreaterThan(0);
-    await expect(preview).toContainText(/Durasi: \([23]\.0 detik\) Ukuran: \([0-9]+\.[0-9] (KB|MB)\)/);
+    await expect(preview).toContainText(/Durasi: \([0-9]+\.0 detik\) Ukuran: \([0-9]+\.[0-9] (KB|MB)\)/);
+    expect(await captionSeconds(preview)).toBeGreaterThanOrEqual(length.min);
+    expect(await captionSeconds(preview)).toBeLessThanOrEqual(length.max);
     expect(await toastsShown(page)).toContain('Memproses video...');
     await form(page).getByRole('button', { name: 'Pilih media' }).click();
     await expect(page.getByRole('menuitem')).toHaveText(['Galeri (Foto)', 'Kamera (Foto)', 'Kamera (Video)']);
@@ -192,20 +205,28 @@ test.describe('report add form', () => {
   });
 
   test('the in-app camera: "Tutup" gives no video; a recording stops by itself at 15 seconds', async ({ page }) => {
-    test.setTimeout(90_000);
+    await page.clock.install();
     await openForm(page, 'Informasi Varunda');
     let recorder = await openRecorder(page, form(page));
-    await expect(recorder.getByTestId('video-recorder-clock')).toHaveText('0:15');
+    const clock = recorder.getByTestId('video-recorder-clock');
+    await expect(clock).toHaveText('0:15');
     await recorder.getByRole('button', { name: 'Tutup' }).click();
     await expect(recorder).toHaveCount(0);
     await expect.poll(() => toastsShown(page)).toContain('Belum ada video dipilih.');
     await expect(form(page).getByTestId('media-preview')).toHaveCount(0);
 
     recorder = await openRecorder(page, form(page));
+    // The page's clock stands still from before the start: the 15 s are counted from the moment it stopped.
+    await page.clock.pauseAt(Date.now() + 2_000);
     await recorder.getByRole('button', { name: 'Mulai rekam' }).click();
-    await expect(recorder.getByTestId('video-recorder-clock')).toHaveText(/^0:1[0-3]$/, { timeout: 6000 });
-    await expect(recorder).toHaveCount(0, { timeout: 20_000 });
-    await expect(form(page).getByTestId('media-preview')).toContainText(/Durasi: \((14|15)\.0 detik\)/);
+    await expect(recorder).toHaveAttribute('data-phase', 'recording');
+    await page.clock.runFor(14_900);
+    await expect(clock).toHaveText('0:01');
+    await expect(recorder).toHaveAttribute('data-phase', 'recording');
+    await page.clock.runFor(200);
+    await expect(recorder).toHaveCount(0);
+    await page.clock.resume();
+    await expect(form(page).getByTestId('media-preview')).toContainText(/Durasi: \([0-9]+\.0 detik\)/);
   });
 
   test("a camera the app cannot open offers the phone's camera, whose video longer than 15 seconds is refused", async ({
@@ -526,10 +547,12 @@ test.describe('report edit form', () => {
     await addInformationReport();
     const { id } = await openEdit(page, 'Informasi dengan video');
     await expect(editForm(page).getByTestId('stored-preview')).toBeVisible();
-    await recordInApp(page, editForm(page), 2);
+    const length = await recordInApp(page, editForm(page), 1);
     expect(await toastsShown(page)).toContain('Memproses video...');
     const preview = editForm(page).getByTestId('media-preview');
-    await expect(preview).toContainText(/^ Durasi: [23]\.0 detik, Ukuran: [0-9]+\.0 KB$/, { timeout: 30_000 });
+    await expect(preview).toContainText(/^ Durasi: [0-9]+\.0 detik, Ukuran: [0-9]+\.0 KB$/, { timeout: 30_000 });
+    expect(await captionSeconds(preview)).toBeGreaterThanOrEqual(length.min);
+    expect(await captionSeconds(preview)).toBeLessThanOrEqual(length.max);
     await expect(preview.getByTestId('video-still')).toBeVisible();
     const kb = Number(/Ukuran: ([0-9]+)\.0 KB/.exec(await preview.innerText())?.[1]);
 
@@ -577,7 +600,7 @@ test.describe('an answer that comes after the add form was left with the back ar
       await chooseMedia(page, 'Galeri (Foto)', PHOTO);
       await form(page).getByTestId('uraian').fill('Sampah menumpuk');
       // The send is held in the browser until the form is left.
-      const held = await holdRequests(page, '/api/laporan_warga', 'POST');
+      const held = await holdRequests(page, '/api/laporan_warga', { method: 'POST' });
       await form(page).getByRole('button', { name: 'Kirim' }).click();
       await answerDialog(page, 'KIRIM LAPORAN', 'Apakah anda yakin data laporan ini sudah benar?');
       await expect(topPage(page).getByTestId('loading-overlay')).toContainText('Mengirim...');

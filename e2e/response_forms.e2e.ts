@@ -1,6 +1,7 @@
 // The council's response forms, opened from the cards of the council feed of citizen reports.
 import type { Page } from '@playwright/test';
 import {
+  homeShown,
   expect,
   signedInAs,
   test,
@@ -11,6 +12,7 @@ import {
   type LoggedRequest,
   holdRequests,
 } from './support';
+import { citizenReportRecord } from './records';
 
 const MEMBER = { id: 1, role: 1 };
 const ADD = '/api/laporan_warga/respon/add';
@@ -18,47 +20,24 @@ const update = (id: number) => `/api/laporan_warga/respon/update/${id}`;
 const posted = (path: string) => (r: LoggedRequest) => r.method === 'POST' && r.path === path;
 
 // A report as the feed lists it; ids are seeded ones so the writes reach real records.
-function report(fields: Record<string, unknown>): Record<string, unknown> {
-  return {
-    id_laporan: 4,
+const report = (fields: Record<string, unknown>) =>
+  citizenReportRecord(4, {
     uraian: 'Saluran air tersumbat',
-    latitude: '-8.409500',
-    longitude: '115.188900',
-    tanggal_laporan: '2023-03-06 14:05:00',
-    created_at: '2023-03-06 14:05:00',
-    updated_at: null,
-    id_kategori: 1,
-    nama_kategori: 'Aspirasi/Usulan Warga',
-    id_sub_kategori: 1,
-    nama_sub_kategori: 'Infrastruktur',
     id_user: 15,
-    id_role: 3,
     name: 'Warga Lima Belas',
     username: 'warga15',
     image: null,
     phone: '81234567815',
     email: 'w15@varunda.desa.id',
-    id_file: 4,
     file_name: 'lapwarga_03.png',
-    file_size: '2870',
-    file_type: 'image/png',
-    id_organisasi: null,
-    jabatan: null,
-    res_status: null,
-    res_id: null,
-    res_image: null,
-    res_ket: null,
-    res_created_at: null,
-    res_updated_at: null,
-    total_liked: 0,
     ...fields,
-  };
-}
+  });
 
 async function openFeedWith(page: Page, record: Record<string, unknown>) {
   await testServer.inject({ path: '/api/laporan_warga', method: 'GET', times: 2, body: { total: 1, data: [record] } });
   await signedInAs(page, MEMBER);
   await page.goto('/');
+  await homeShown(page, MEMBER.role);
   await topPage(page).locator('.laporan-tile[data-id="lapwarga"]').click({ timeout: 10_000 });
   await expect(topPage(page).getByTestId('laporan-warga-screen')).toBeVisible();
 }

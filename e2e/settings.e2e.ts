@@ -15,7 +15,7 @@ const THEMES = [
 
 async function openSettings(page: Page) {
   const top = topPage(page);
-  await expect(top.locator('.dashboard')).toBeVisible({ timeout: 8000 });
+  await expect(top.locator('.dashboard')).toBeVisible();
   await top.getByRole('tab', { name: 'Pengaturan' }).click();
   await expect(top.getByText('PENGATURAN', { exact: true })).toBeVisible();
 }

@@ -1,6 +1,6 @@
 // The sign-in page: its checks before sending, the answers it takes, and one account after another.
 import type { Page } from '@playwright/test';
-import { expect, test, toastsShown, topPage, type LoggedRequest } from './support';
+import { expect, holdRequests, test, toastsShown, topPage, type LoggedRequest } from './support';
 import {
   ADMIN,
   BLOCKED,
@@ -51,13 +51,17 @@ test.describe('sign-in', () => {
   });
 
   test('quick taps on "Masuk" while the answer is awaited send one sign-in', async ({ page, server }) => {
-    await server.inject({ path: '/api/user/login', delayMs: 1500 });
+    // The sign-in is held in the browser until the taps are done.
+    const held = await holdRequests(page, '/api/user/login');
     await openLogin(page);
     const top = topPage(page);
     await top.getByPlaceholder('NIK atau Username').fill(CITIZEN.login);
     await top.getByPlaceholder('Kata sandi').fill(CITIZEN.password);
     const masuk = top.getByRole('button', { name: 'Masuk' });
-    for (let i = 0; i < 3; i++) await masuk.click();
+    await masuk.click();
+    await held.sent;
+    for (let i = 0; i < 2; i++) await masuk.click();
+    held.release();
     await waitForToast(page, 'Selamat datang ' + CITIZEN.name);
     expect(await server.requests(isLogin)).toHaveLength(1);
     expect((await toastsShown(page)).filter((t) => t === CONNECTING)).toHaveLength(1);
@@ -174,7 +178,7 @@ test.describe('sign-in outcomes', () => {
     expect(await stored(page)).toEqual({ isId: '4', isName: NOT_ACTIVE.name });
     expect(await page.locator('ion-nav > .ion-page').count()).toBe(2);
     await page.reload();
-    await expect(topPage(page).getByPlaceholder('NIK atau Username')).toBeVisible({ timeout: 8000 });
+    await expect(topPage(page).getByPlaceholder('NIK atau Username')).toBeVisible();
   });
 
   test('an answer with status 204 names the status', async ({ page, server }) => {
@@ -231,7 +235,7 @@ test.describe('one account after another', () => {
       for (const key of ['isLogin', 'isRole', 'isId']) localStorage.removeItem('CapacitorStorage.' + key);
     });
     await page.reload();
-    await expect(topPage(page).getByPlaceholder('NIK atau Username')).toBeVisible({ timeout: 8000 });
+    await expect(topPage(page).getByPlaceholder('NIK atau Username')).toBeVisible();
     const before = (await server.requests(userApi)).length;
 
     await typeLogin(page, CITIZEN.login, CITIZEN.password);

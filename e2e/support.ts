@@ -1,4 +1,4 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 
@@ -20,35 +20,59 @@ export function serverUrl(): string {
   return url;
 }
 
-/** Starts a test server with fresh demo data that serves the build too; stopped when the worker ends. */
+/**
+ * Starts a test server with fresh demo data that serves the build too; stopped when the worker ends. Only this
+ * worker's own server counts as started: one that another run left on the port makes the start fail.
+ */
 async function startWorkerServer(port: number): Promise<{ url: string; stop(): void }> {
+  const app = resolve(process.env.E2E_BUILD_DIR ?? 'dist');
+  // A shell leads the server's process group and reads the worker's end of a pipe: when the worker ends, even when
+  // it is killed, the pipe closes and the shell takes the whole group down, so no server outlives its run.
   const child = spawn(
-    'npx',
-    ['tsx', 'server/main.ts', '--test', '--port', String(port), '--app', resolve(process.env.E2E_BUILD_DIR ?? 'dist')],
-    { env: process.env, stdio: ['ignore', 'ignore', 'pipe'], detached: true },
+    'sh',
+    [
+      '-c',
+      'exec 3<&0; "$@" & server=$!; { read line <&3; kill 0; } & wait $server',
+      'sh',
+      ...['npx', 'tsx', 'server/main.ts', '--test', '--port', String(port), '--app', app],
+    ],
+    { env: process.env, stdio: ['pipe', 'pipe', 'pipe'], detached: true },
   );
   let errors = '';
-  child.stderr?.on('data', (chunk) => {
+  child.stderr.on('data', (chunk) => {
     errors += String(chunk);
   });
   const stop = () => {
-    // Its own process group: npx and the server beneath it.
-    if (child.pid && child.exitCode === null) process.kill(-child.pid);
-  };
-  const url = `http://127.0.0.1:${port}`;
-  for (const deadline = Date.now() + 60_000; ;) {
-    if (child.exitCode !== null) throw new Error(`the test server on port ${port} stopped: ${errors}`);
-    if (Date.now() > deadline) {
-      stop();
-      throw new Error(`the test server on port ${port} did not answer within 60 s: ${errors}`);
-    }
     try {
-      if ((await fetch(`${url}/api/home`)).ok) return { url, stop };
+      process.kill(-child.pid!);
     } catch {
-      /* not listening yet */
+      /* the group has ended already */
     }
-    await new Promise((r) => setTimeout(r, 100));
+  };
+  const listening = `REST server on http://localhost:${port}`;
+  let said = '';
+  let deadline: ReturnType<typeof setTimeout> | undefined;
+  try {
+    await new Promise<void>((resolve, reject) => {
+      child.stdout.on('data', (chunk) => {
+        said += String(chunk);
+        if (said.includes(listening)) resolve();
+      });
+      child.on('exit', (code, signal) =>
+        reject(new Error(`the test server on port ${port} stopped (${code ?? signal}): ${errors}`)),
+      );
+      deadline = setTimeout(
+        () => reject(new Error(`the test server on port ${port} did not start within 60 s: ${errors}`)),
+        60_000,
+      );
+    });
+  } catch (error) {
+    stop();
+    throw error;
+  } finally {
+    clearTimeout(deadline);
   }
+  return { url: `http://127.0.0.1:${port}`, stop };
 }
 
 async function control(path: string, body?: unknown): Promise<unknown> {
@@ -126,15 +150,24 @@ export const testServer = {
   seed: (what: SeedRequest) => control('/__test/seed', what),
 };
 
+/** Whether a request of the page is one to `path` (of `method` alone when given; with `key`, its search of that key). */
+function requestMatches(request: Request, path: string, { key, method }: { key?: string; method?: string }): boolean {
+  return (
+    new URL(request.url()).pathname === path &&
+    (method === undefined || request.method() === method) &&
+    (key === undefined || new URLSearchParams(request.postData() ?? '').get('key') === key)
+  );
+}
+
 /**
- * Holds the page's requests to `path` (of `method` alone when given) in the browser until `release()`: the server
- * sees them only then, so the log's order tells what the page sent while it waited for the answer. `sent` resolves
- * once the page has sent one.
+ * Holds the page's requests to `path` (of `method` alone, or the search of `key` alone, when given) in the browser
+ * until `release()`: the server sees them only then, so the log's order tells what the page sent while it waited
+ * for the answer. `sent` resolves once the page has sent one.
  */
 export async function holdRequests(
   page: Page,
   path: string,
-  method?: string,
+  which: { key?: string; method?: string } = {},
 ): Promise<{ sent: Promise<void>; release: () => void }> {
   let release!: () => void;
   const released = new Promise<void>((resolve) => {
@@ -147,10 +180,10 @@ export async function holdRequests(
   await page.route(
     (url) => url.pathname === path,
     async (route) => {
-      if (method !== undefined && route.request().method() !== method) return route.fallback();
+      if (!requestMatches(route.request(), path, which)) return route.fallback();
       arrived();
       await released;
-      await route.continue();
+      await route.fallback();
     },
   );
   return { sent, release };
@@ -160,14 +193,8 @@ export async function holdRequests(
  * Resolves once the page has read the whole answer to a request to `path`: of `method` alone when given; with
  * `key`, to its search of that key (a form POST).
  */
-export async function answerRead(page: Page, path: string, { key, method }: { key?: string; method?: string } = {}) {
-  await page.waitForEvent(
-    'requestfinished',
-    (request) =>
-      new URL(request.url()).pathname === path &&
-      (method === undefined || request.method() === method) &&
-      (key === undefined || new URLSearchParams(request.postData() ?? '').get('key') === key),
-  );
+export async function answerRead(page: Page, path: string, which: { key?: string; method?: string } = {}) {
+  await page.waitForEvent('requestfinished', (request) => requestMatches(request, path, which));
 }
 
 /** Stored session values (the preferences store is localStorage with this prefix on the web). */
@@ -196,9 +223,12 @@ export async function signedInAs(page: Page, user: { id: number; role: number; n
 export async function openHomeAs(page: Page, user: { id: number; role: number }) {
   await signedInAs(page, { id: user.id, role: user.role });
   await page.goto('/');
-  await expect(topPage(page).getByTestId(user.role === 3 ? 'user-home-screen' : 'admin-home-page')).toBeVisible({
-    timeout: 10_000,
-  });
+  await homeShown(page, user.role);
+}
+
+/** Waits until the app has started on the home of the role: the citizen home for role 3, the council home otherwise. */
+export async function homeShown(page: Page, role: number) {
+  await expect(topPage(page).getByTestId(role === 3 ? 'user-home-screen' : 'admin-home-page')).toBeVisible();
 }
 
 /** The page on top of the stack: pages beneath stay in the DOM. */
@@ -320,6 +350,40 @@ export async function searchFor(page: Page, keyword: string, results: CardKind) 
 }
 
 /**
+ * A wheel of the date picker once it has stood still for longer than the wheel waits before it takes the option it
+ * stands on (250 ms of the page's clock): its value and the option drawn as chosen.
+ */
+function stillWheel(column: Locator): Promise<{ value: unknown; active: unknown }> {
+  return column.evaluate(async (el: HTMLElement & { value?: unknown }) => {
+    const scroller = el.shadowRoot?.querySelector('.picker-opts');
+    let top = scroller?.scrollTop;
+    let since = performance.now();
+    while (performance.now() - since < 300) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      if (scroller?.scrollTop !== top) [top, since] = [scroller?.scrollTop, performance.now()];
+    }
+    const active = el.querySelector('ion-picker-column-option.option-active') as { value?: unknown } | null;
+    return { value: el.value, active: active?.value };
+  });
+}
+
+/**
+ * Turns a wheel of the date picker to `value` with a tap on its option and waits until it stands still there. A
+ * turning wheel takes the option it stands on when it stops, which under load may be another than the one tapped (a
+ * tap that scrolls the option into view first leaves such a stop pending): the option is tapped again whenever the
+ * wheel comes to rest on another one, as a user would.
+ */
+async function turnWheel(column: Locator, text: string, value: number) {
+  const option = column.locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) });
+  for (let taps = 0; ; taps++) {
+    const state = await stillWheel(column);
+    if (state.value === value && state.active === value) return;
+    if (taps === 5) throw new Error(`the wheel stands on ${JSON.stringify(state)} after 5 taps on ${text}`);
+    await option.click();
+  }
+}
+
+/**
  * In the open date picker, picks a day as a user would (year and month from the wheel, then the day) and confirms;
  * "today" confirms the day it opened at.
  */
@@ -328,18 +392,14 @@ export async function pickDate(page: Page, date: string | 'today') {
   await expect(picker).toBeVisible();
   if (date !== 'today') {
     const [year, month, day] = date.split('-').map(Number);
-    await picker.locator('.calendar-month-year-toggle').click();
-    const columns = picker.locator('ion-picker-column');
-    await columns
-      .nth(1)
-      .locator('ion-picker-column-option', { hasText: new RegExp(`^${year}$`) })
-      .click();
+    const toggle = picker.locator('.calendar-month-year-toggle');
+    await toggle.click();
+    const [months, years] = [picker.locator('ion-picker-column').nth(0), picker.locator('ion-picker-column').nth(1)];
     const monthName = new Date(2000, month - 1, 1).toLocaleString('id-ID', { month: 'long' });
-    await columns
-      .nth(0)
-      .locator('ion-picker-column-option', { hasText: new RegExp(`^${monthName}$`) })
-      .click();
-    await picker.locator('.calendar-month-year-toggle').click();
+    await turnWheel(years, String(year), year);
+    await turnWheel(months, monthName, month);
+    await toggle.click();
+    await expect(toggle).toHaveText(`${monthName} ${year}`);
     await picker.locator(`button.calendar-day[data-day="${day}"][data-month="${month}"][data-year="${year}"]`).click();
   }
   await page.getByRole('dialog', { name: 'Pilih tanggal' }).getByRole('button', { name: 'OK' }).click();
@@ -366,7 +426,11 @@ export async function readPixels(
   page: Page,
   shot: Buffer,
 ): Promise<{ width: number; height: number; rgb: (x: number, y: number) => [number, number, number] }> {
-  const { width, height, data } = await page.evaluate(async (png) => {
+  const {
+    width,
+    height,
+    data: encoded,
+  } = await page.evaluate(async (png) => {
     const picture = new Image();
     picture.src = 'data:image/png;base64,' + png;
     await picture.decode();
@@ -376,8 +440,13 @@ export async function readPixels(
     const context = canvas.getContext('2d')!;
     context.drawImage(picture, 0, 0);
     const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
-    return { width: pixels.width, height: pixels.height, data: Array.from(pixels.data) };
+    // Back as one text: an array of numbers crosses to the test one element at a time, seconds for a field's shot.
+    let bytes = '';
+    for (let at = 0; at < pixels.data.length; at += 0x8000)
+      bytes += String.fromCharCode(...pixels.data.subarray(at, at + 0x8000));
+    return { width: pixels.width, height: pixels.height, data: btoa(bytes) };
   }, shot.toString('base64'));
+  const data = Buffer.from(encoded, 'base64');
   const rgb = (x: number, y: number): [number, number, number] => {
     const at = (y * width + x) * 4;
     return [data[at], data[at + 1], data[at + 2]];
