@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
-import { chevronBack, close } from 'ionicons/icons';
+import { checkmarkCircle, chevronBack, close, location } from 'ionicons/icons';
 import { ADMIN, CITIZEN, MEMBER, openActivation, openLogin, openReset } from './accounts';
 import { card, expect, holdRequests, openCouncilMembers, openHomeAs, readPixels, test, topPage } from './support';
 
@@ -27,6 +27,21 @@ const pathsOf = (icon: string) => [...icon.matchAll(/ d='([^']+)'/g)].map((m) =>
 /** The paths an ion-icon has drawn in its own tree. */
 const drawnPaths = (icon: Locator) =>
   icon.evaluate((el) => [...(el.shadowRoot?.querySelectorAll('path') ?? [])].map((p) => p.getAttribute('d')));
+
+// Every shape of an icon (paths, rectangles, circles...) by its geometry, in the order drawn.
+const GEOMETRY = ['d', 'x', 'y', 'width', 'height', 'rx', 'ry', 'cx', 'cy', 'r', 'points'];
+const shapesOf = (icon: string) =>
+  [...icon.matchAll(/<(path|rect|circle|ellipse|line|polyline|polygon)\b([^>]*)>/g)].map(([, tag, attributes]) =>
+    [tag, ...GEOMETRY.map((name) => new RegExp(` ${name}='([^']*)'`).exec(attributes)?.[1] ?? '')].join(' | '),
+  );
+const drawnShapes = (icon: Locator) =>
+  icon.evaluate(
+    (el, geometry) =>
+      [...(el.shadowRoot?.querySelectorAll('svg *') ?? [])].map((shape) =>
+        [shape.tagName, ...geometry.map((name) => shape.getAttribute(name) ?? '')].join(' | '),
+      ),
+    GEOMETRY,
+  );
 
 async function openCouncilList(page: Page) {
   await openHomeAs(page, ADMIN);
@@ -221,6 +236,33 @@ test.describe('the sending overlay', () => {
     });
   }
 });
+
+for (const [name, open] of [
+  ['the citizen report add form', openCitizenAdd],
+  ['the council report add form', openCouncilAdd],
+] as const) {
+  test(`${name} draws the one location pill: a pin, the position and a check, three quarters wide, 44 high or more`, async ({
+    page,
+    server,
+  }) => {
+    void server;
+    await open(page);
+    const pill = topPage(page).getByTestId('location-line');
+    await expect(pill).toHaveText('Lokasi: -8.41,115.19');
+    await expect
+      .poll(async () => Promise.all((await pill.locator('ion-icon').all()).map(drawnShapes)))
+      .toEqual([location, checkmarkCircle].map(shapesOf));
+    expect((await pill.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+    const share = await pill.evaluate((el) => {
+      const column = el.parentElement!;
+      const style = getComputedStyle(column);
+      const inner = column.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      return el.getBoundingClientRect().width / inner;
+    });
+    expect(share).toBeCloseTo(0.75, 2);
+    expect(await pill.evaluate((el) => getComputedStyle(el).borderRadius)).toBe('999px');
+  });
+}
 
 test('the password eye is the same grey on the sign-in, activation and reset pages', async ({ page, server }) => {
   void server;
