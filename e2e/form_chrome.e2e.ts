@@ -5,7 +5,17 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
-import { checkmarkCircle, chevronBack, close, location } from 'ionicons/icons';
+import {
+  calendarOutline,
+  checkmarkCircle,
+  chevronBack,
+  close,
+  gridOutline,
+  location,
+  locationOutline,
+  openOutline,
+  personOutline,
+} from 'ionicons/icons';
 import { ADMIN, CITIZEN, MEMBER, openActivation, openLogin, openReset } from './accounts';
 import { card, expect, holdRequests, openCouncilMembers, openHomeAs, readPixels, test, topPage } from './support';
 
@@ -235,6 +245,21 @@ test.describe('the sending overlay', () => {
       held.release();
     });
   }
+});
+
+test("the council report edit form's details: a grid by the number, a user by the author, a calendar, a map marker", async ({
+  page,
+  server,
+}) => {
+  void server;
+  await openCouncilList(page);
+  await card(page, 'council').first().getByRole('button', { name: 'Edit Data' }).click();
+  // The icon font has no hash sign nor a user with a pen: the nearest it has.
+  const icons = topPage(page).getByTestId('laporan-bpd-update-form').locator('.laporan-bpd-details-row ion-icon');
+  await expect(icons).toHaveCount(5);
+  await expect
+    .poll(async () => Promise.all((await icons.all()).map(drawnShapes)))
+    .toEqual([gridOutline, personOutline, calendarOutline, locationOutline, openOutline].map(shapesOf));
 });
 
 for (const [name, open] of [
