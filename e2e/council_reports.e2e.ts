@@ -20,6 +20,8 @@ import {
   topPage,
   type LoggedRequest,
   listRequests,
+  openedAddresses,
+  recordOpenedAddresses,
   shownIds,
 } from './support';
 
@@ -48,6 +50,8 @@ const {
 const apiRequest = (r: LoggedRequest) => r.path.startsWith('/api/');
 
 const cards = (page: Page) => card(page, 'council');
+/** The map's place-page prefix of the build's default settings. */
+const PLACE = 'https://www.google.com/maps/place/';
 const dialog = (page: Page) => page.getByRole('alertdialog');
 
 /** What the platform does on a hardware back: collect the handlers, run the one of highest priority. */
@@ -229,6 +233,25 @@ test.describe('the council report list', () => {
       await expect(cards(page).getByRole('button', { name: 'Hapus' })).toHaveCount(shown ? 1 : 0);
     });
   }
+
+  test("the place chip and the edit form's position row open the map's place page; a place that is no number opens nothing", async ({
+    page,
+  }) => {
+    await recordOpenedAddresses(page);
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
+    await servePage1([
+      report({ id_laporan: 43, latitude_laporan: '-8.406400', longitude_laporan: '115.192800' }),
+      report({ id_laporan: 44, latitude_laporan: '1/../x', longitude_laporan: '2#z' }),
+    ]);
+    await openList(page);
+    await card(page, 'council', 43).locator('.card-location').click();
+    await card(page, 'council', 44).locator('.card-location').click();
+    await expect.poll(() => logged).toContain('Could not launch ' + PLACE + '1%2F..%2Fx,2%23z');
+    await card(page, 'council', 43).getByRole('button', { name: 'Edit Data' }).click();
+    await topPage(page).getByTestId('laporan-bpd-update-form').getByTestId('position-row').click();
+    expect(await openedAddresses(page)).toEqual([PLACE + '-8.406400,115.192800', PLACE + '-8.406400,115.192800']);
+  });
 
   test('delete: the question names the position; after the answer, one page-1 and one count request', async ({
     page,

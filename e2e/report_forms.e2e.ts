@@ -15,6 +15,8 @@ import {
   type LoggedRequest,
   openHomeAs,
   holdRequests,
+  openedAddresses,
+  recordOpenedAddresses,
 } from './support';
 
 // The report add form pushed from the citizen home's speed dial, against the local server.
@@ -498,6 +500,16 @@ test.describe('report edit form', () => {
     const [sent] = await server.requests(edits(id));
     expect(sent.fields.uraian).toBe('Uraian baru');
     expect(sent.files).toEqual([{ field: 'files', filename: 'foto.png', size: PHOTO.buffer.length }]);
+  });
+
+  test("the position row opens the map's place page of the stored position", async ({ page }) => {
+    await recordOpenedAddresses(page);
+    await openEdit(page);
+    const row = editForm(page).getByTestId('position-row');
+    const position = (await row.innerText()).trim();
+    expect(position).toMatch(/^-?[0-9]+\.[0-9]+,-?[0-9]+\.[0-9]+$/);
+    await row.click();
+    expect(await openedAddresses(page)).toEqual(['https://www.google.com/maps/place/' + position]);
   });
 
   /** A new information report of the citizen with id 3, sent straight to the server: the newest card of the feed. */
