@@ -354,6 +354,30 @@ test.describe('the council report search', () => {
   });
 });
 
+// Long enough for three lines of the field; an Enter adds no line break to a title.
+const LONG_TITLE = 'Rapat koordinasi pengawasan pembangunan jalan desa bersama kepala dusun dan tokoh masyarakat';
+
+/** Types a long title with an Enter into the open form's "Judul", which grows and shows it whole; sends it. */
+async function sendLongTitle(page: Page, server: typeof testServer, button: 'Kirim' | 'Perbarui', path: string) {
+  const judul = topPage(page).getByTestId('judul');
+  await judul.fill('Rapat');
+  const oneLine = (await judul.boundingBox())!.height;
+  await judul.fill(LONG_TITLE);
+  await judul.press('Enter');
+  await judul.pressSequentially(' tahap I');
+  await expect(judul).toHaveValue(LONG_TITLE + ' tahap I');
+  await expect.poll(async () => (await judul.boundingBox())!.height).toBeGreaterThan(1.5 * oneLine);
+  // Nothing scrolls out of sight, sideways or down.
+  expect(await judul.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight)).toBe(
+    true,
+  );
+  await topPage(page).getByRole('button', { name: button }).click();
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(dialog(page)).toContainText('DATA TERSIMPAN');
+  const [sent] = await server.requests((r) => r.method === 'POST' && r.path === path);
+  expect(sent.fields.judul_laporan).toBe(LONG_TITLE + ' tahap I');
+}
+
 test.describe('the council report add form', () => {
   async function openAdd(page: Page) {
     await openList(page);
@@ -367,6 +391,13 @@ test.describe('the council report add form', () => {
     await topPage(page).getByRole('button', { name: 'Foto' }).click();
     await (await chooser).setFiles(PHOTO);
     await expect(topPage(page).getByTestId('media-preview')).toBeVisible();
+  }
+
+  async function pickFirstKategori(page: Page) {
+    await topPage(page).getByTestId('kategori').click();
+    const choice = page.getByRole('dialog', { name: 'Pilih Kategori' });
+    await choice.getByRole('radio').first().click();
+    await choice.getByRole('button', { name: 'OK' }).click();
   }
 
   for (const [id, name] of [
@@ -451,16 +482,21 @@ test.describe('the council report add form', () => {
     await expect(full).toHaveCount(0);
   });
 
+  test('"Judul" grows with its text, shows it whole, and sends it as typed on one line', async ({ page, server }) => {
+    await openAdd(page);
+    await takePhoto(page);
+    await pickFirstKategori(page);
+    await topPage(page).getByTestId('uraian').fill('Uraian');
+    await sendLongTitle(page, server, 'Kirim', '/api/laporan_bpd');
+  });
+
   test('the back key on the success dialog closes the form, and a second "Kirim" during the send starts nothing', async ({
     page,
     server,
   }) => {
     await openAdd(page);
     await takePhoto(page);
-    await topPage(page).getByTestId('kategori').click();
-    const choice = page.getByRole('dialog', { name: 'Pilih Kategori' });
-    await choice.getByRole('radio').first().click();
-    await choice.getByRole('button', { name: 'OK' }).click();
+    await pickFirstKategori(page);
     await topPage(page).getByTestId('judul').fill('Judul');
     await topPage(page).getByTestId('uraian').fill('Uraian');
     await server.inject({ path: '/api/laporan_bpd', method: 'POST', delayMs: 1500 });
@@ -530,6 +566,12 @@ test.describe('the council report edit form', () => {
     await expect(card(page, 'council', 11).locator('.council-edited')).toContainText(
       'Diperbarui oleh I Wayan Sudarsana',
     );
+  });
+
+  test('"Judul" grows with its text, shows it whole, and sends it as typed on one line', async ({ page, server }) => {
+    await openList(page);
+    await card(page, 'council', 12).getByRole('button', { name: 'Edit Data' }).click();
+    await sendLongTitle(page, server, 'Perbarui', '/api/laporan_bpd/12');
   });
 
   test('an empty title still asks first, then warns, and nothing is sent', async ({ page, server }) => {
