@@ -54,10 +54,14 @@ const KIRIM_TEXTS = {
   edit: { question: 'Apakah anda yakin data sudah benar?', warning: 'Tidak dapat menyimpan perubahan laporan.' },
 } as const;
 
-/** A report's answer after the page closed: a success shows nothing, a refusal still its toast. */
+/**
+ * A report's answer after the page closed: a success shows nothing, a refusal still its toast. After "Batalkan",
+ * "Kirim" sends again while the earlier send waits; each send makes a report of its own.
+ */
 const sendRules = (successText: string): SendRules<LaporanWargaResponse> => ({
   successText,
   whenClosed: 'refusalToast',
+  overlapping: true,
 });
 
 /** A record without a sub-category sends 0. */
