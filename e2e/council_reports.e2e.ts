@@ -21,6 +21,8 @@ import {
   topPage,
   type LoggedRequest,
   listRequests,
+  openedAddresses,
+  recordOpenedAddresses,
   shownIds,
 } from './support';
 
@@ -49,6 +51,8 @@ const {
 const apiRequest = (r: LoggedRequest) => r.path.startsWith('/api/');
 
 const cards = (page: Page) => card(page, 'council');
+/** The map's place-page prefix of the build's default settings. */
+const PLACE = 'https://www.google.com/maps/place/';
 const dialog = (page: Page) => page.getByRole('alertdialog');
 
 /** What the platform does on a hardware back: collect the handlers, run the one of highest priority. */
@@ -232,6 +236,25 @@ test.describe('the council report list', () => {
     });
   }
 
+  test("the place chip and the edit form's position row open the map's place page; a place that is no number opens nothing", async ({
+    page,
+  }) => {
+    await recordOpenedAddresses(page);
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
+    await servePage1([
+      report({ id_laporan: 43, latitude_laporan: '-8.406400', longitude_laporan: '115.192800' }),
+      report({ id_laporan: 44, latitude_laporan: '1/../x', longitude_laporan: '2#z' }),
+    ]);
+    await openList(page);
+    await card(page, 'council', 43).locator('.card-location').click();
+    await card(page, 'council', 44).locator('.card-location').click();
+    await expect.poll(() => logged).toContain('Could not launch ' + PLACE + '1%2F..%2Fx,2%23z');
+    await card(page, 'council', 43).getByRole('button', { name: 'Edit Data' }).click();
+    await topPage(page).getByTestId('laporan-bpd-update-form').getByTestId('position-row').click();
+    expect(await openedAddresses(page)).toEqual([PLACE + '-8.406400,115.192800', PLACE + '-8.406400,115.192800']);
+  });
+
   test('delete: the question names the position; after the answer, one page-1 and one count request', async ({
     page,
     server,
@@ -336,6 +359,30 @@ test.describe('the council report search', () => {
   });
 });
 
+// Long enough for three lines of the field; an Enter adds no line break to a title.
+const LONG_TITLE = 'Rapat koordinasi pengawasan pembangunan jalan desa bersama kepala dusun dan tokoh masyarakat';
+
+/** Types a long title with an Enter into the open form's "Judul", which grows and shows it whole; sends it. */
+async function sendLongTitle(page: Page, server: typeof testServer, button: 'Kirim' | 'Perbarui', path: string) {
+  const judul = topPage(page).getByTestId('judul');
+  await judul.fill('Rapat');
+  const oneLine = (await judul.boundingBox())!.height;
+  await judul.fill(LONG_TITLE);
+  await judul.press('Enter');
+  await judul.pressSequentially(' tahap I');
+  await expect(judul).toHaveValue(LONG_TITLE + ' tahap I');
+  await expect.poll(async () => (await judul.boundingBox())!.height).toBeGreaterThan(1.5 * oneLine);
+  // Nothing scrolls out of sight, sideways or down.
+  expect(await judul.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight)).toBe(
+    true,
+  );
+  await topPage(page).getByRole('button', { name: button }).click();
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(dialog(page)).toContainText('DATA TERSIMPAN');
+  const [sent] = await server.requests((r) => r.method === 'POST' && r.path === path);
+  expect(sent.fields.judul_laporan).toBe(LONG_TITLE + ' tahap I');
+}
+
 test.describe('the council report add form', () => {
   async function openAdd(page: Page) {
     await openList(page);
@@ -349,6 +396,13 @@ test.describe('the council report add form', () => {
     await topPage(page).getByRole('button', { name: 'Foto' }).click();
     await (await chooser).setFiles(PHOTO);
     await expect(topPage(page).getByTestId('media-preview')).toBeVisible();
+  }
+
+  async function pickFirstKategori(page: Page) {
+    await topPage(page).getByTestId('kategori').click();
+    const choice = page.getByRole('dialog', { name: 'Pilih Kategori' });
+    await choice.getByRole('radio').first().click();
+    await choice.getByRole('button', { name: 'OK' }).click();
   }
 
   for (const [id, name] of [
@@ -433,16 +487,21 @@ test.describe('the council report add form', () => {
     await expect(full).toHaveCount(0);
   });
 
+  test('"Judul" grows with its text, shows it whole, and sends it as typed on one line', async ({ page, server }) => {
+    await openAdd(page);
+    await takePhoto(page);
+    await pickFirstKategori(page);
+    await topPage(page).getByTestId('uraian').fill('Uraian');
+    await sendLongTitle(page, server, 'Kirim', '/api/laporan_bpd');
+  });
+
   test('the back key on the success dialog closes the form, and a second "Kirim" during the send starts nothing', async ({
     page,
     server,
   }) => {
     await openAdd(page);
     await takePhoto(page);
-    await topPage(page).getByTestId('kategori').click();
-    const choice = page.getByRole('dialog', { name: 'Pilih Kategori' });
-    await choice.getByRole('radio').first().click();
-    await choice.getByRole('button', { name: 'OK' }).click();
+    await pickFirstKategori(page);
     await topPage(page).getByTestId('judul').fill('Judul');
     await topPage(page).getByTestId('uraian').fill('Uraian');
     // The send is held in the browser until the second "Kirim" has been answered.
@@ -516,6 +575,12 @@ test.describe('the council report edit form', () => {
     await expect(card(page, 'council', 11).locator('.council-edited')).toContainText(
       'Diperbarui oleh I Wayan Sudarsana',
     );
+  });
+
+  test('"Judul" grows with its text, shows it whole, and sends it as typed on one line', async ({ page, server }) => {
+    await openList(page);
+    await card(page, 'council', 12).getByRole('button', { name: 'Edit Data' }).click();
+    await sendLongTitle(page, server, 'Perbarui', '/api/laporan_bpd/12');
   });
 
   test('an empty title still asks first, then warns, and nothing is sent', async ({ page, server }) => {

@@ -5,9 +5,31 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
-import { chevronBack, close } from 'ionicons/icons';
+import {
+  calendarOutline,
+  checkmarkCircle,
+  chevronBack,
+  close,
+  gridOutline,
+  location,
+  locationOutline,
+  openOutline,
+  personOutline,
+} from 'ionicons/icons';
 import { ADMIN, CITIZEN, MEMBER, openActivation, openLogin, openReset } from './accounts';
-import { card, expect, holdRequests, openCouncilMembers, openHomeAs, readPixels, test, topPage } from './support';
+import {
+  card,
+  expect,
+  holdRequests,
+  openCouncilMembers,
+  openHomeAs,
+  pickDate,
+  readPixels,
+  sessionPreferences,
+  storePreferences,
+  test,
+  topPage,
+} from './support';
 
 test.use({ geolocation: { latitude: -8.41, longitude: 115.19 }, permissions: ['geolocation'] });
 
@@ -27,6 +49,21 @@ const pathsOf = (icon: string) => [...icon.matchAll(/ d='([^']+)'/g)].map((m) =>
 /** The paths an ion-icon has drawn in its own tree. */
 const drawnPaths = (icon: Locator) =>
   icon.evaluate((el) => [...(el.shadowRoot?.querySelectorAll('path') ?? [])].map((p) => p.getAttribute('d')));
+
+// Every shape of an icon (paths, rectangles, circles...) by its geometry, in the order drawn.
+const GEOMETRY = ['d', 'x', 'y', 'width', 'height', 'rx', 'ry', 'cx', 'cy', 'r', 'points'];
+const shapesOf = (icon: string) =>
+  [...icon.matchAll(/<(path|rect|circle|ellipse|line|polyline|polygon)\b([^>]*)>/g)].map(([, tag, attributes]) =>
+    [tag, ...GEOMETRY.map((name) => new RegExp(` ${name}='([^']*)'`).exec(attributes)?.[1] ?? '')].join(' | '),
+  );
+const drawnShapes = (icon: Locator) =>
+  icon.evaluate(
+    (el, geometry) =>
+      [...(el.shadowRoot?.querySelectorAll('svg *') ?? [])].map((shape) =>
+        [shape.tagName, ...geometry.map((name) => shape.getAttribute(name) ?? '')].join(' | '),
+      ),
+    GEOMETRY,
+  );
 
 async function openCouncilList(page: Page) {
   await openHomeAs(page, ADMIN);
@@ -147,61 +184,106 @@ test.describe('one back button', () => {
   });
 });
 
+async function openIncomingLetter(page: Page) {
+  await openHomeAs(page, ADMIN);
+  await topPage(page).locator('.buku-tile[data-id="b2"]').click();
+  await topPage(page).getByRole('button', { name: 'Tambah' }).click();
+  await expect(topPage(page).getByTestId('buku2-add-form')).toBeVisible();
+}
+
+/** A form filled in to be sent: whom it opens for, the address its send goes to, its send button. */
+interface FilledForm {
+  name: string;
+  user: { id: number; role: number };
+  path: string;
+  button: 'Kirim' | 'Simpan';
+  fill: (page: Page) => Promise<void>;
+}
+
+const FILLED: FilledForm[] = [
+  {
+    name: 'the council report add form',
+    user: ADMIN,
+    path: '/api/laporan_bpd',
+    button: 'Kirim',
+    fill: async (page) => {
+      await openCouncilAdd(page);
+      const chooser = page.waitForEvent('filechooser');
+      await topPage(page).getByRole('button', { name: 'Foto' }).click();
+      await (await chooser).setFiles(PHOTO);
+      await topPage(page).getByTestId('kategori').click();
+      const choice = page.getByRole('dialog', { name: 'Pilih Kategori' });
+      await choice.getByRole('radio').first().click();
+      await choice.getByRole('button', { name: 'OK' }).click();
+      await topPage(page).getByTestId('judul').fill('Rapat');
+      await topPage(page).getByTestId('uraian').fill('Uraian rapat');
+    },
+  },
+  {
+    name: 'the citizen report add form',
+    user: CITIZEN,
+    path: '/api/laporan_warga',
+    button: 'Kirim',
+    fill: async (page) => {
+      await openCitizenAdd(page);
+      const chooser = page.waitForEvent('filechooser');
+      await topPage(page).getByRole('button', { name: 'Pilih media' }).first().click();
+      await page.getByRole('menuitem', { name: 'Kamera (Foto)' }).click();
+      await (await chooser).setFiles(PHOTO);
+      await topPage(page).getByTestId('uraian').fill('Lampu jalan mati');
+    },
+  },
+  {
+    name: 'the response add form',
+    user: MEMBER,
+    path: '/api/laporan_warga/respon/add',
+    button: 'Kirim',
+    fill: async (page) => {
+      await openResponseAdd(page);
+      await topPage(page).getByTestId('respon-status').click();
+      const list = page.getByRole('dialog', { name: 'Pilih Status' });
+      await list.getByRole('radio').first().click();
+      await list.getByRole('button', { name: 'OK' }).click();
+      await topPage(page).getByTestId('respon-note').fill('Dicatat');
+    },
+  },
+  {
+    name: 'the incoming-letter form',
+    user: ADMIN,
+    path: '/api/buku2',
+    button: 'Simpan',
+    fill: async (page) => {
+      await openIncomingLetter(page);
+      const form = topPage(page).getByTestId('buku2-add-form');
+      await form.getByPlaceholder('Tanggal Input Data', { exact: true }).click();
+      await pickDate(page, 'today');
+      await form.getByPlaceholder('Nomor Surat', { exact: true }).fill('009');
+      await form.getByPlaceholder('Tanggal Surat', { exact: true }).click();
+      await pickDate(page, 'today');
+      await form.getByPlaceholder('Hal', { exact: true }).fill('Undangan');
+    },
+  },
+];
+
+/** Sends the filled form and holds its send in the browser; the overlay is up once this returns. */
+async function sendHeld(page: Page, form: FilledForm) {
+  const held = await holdRequests(page, form.path, { method: 'POST' });
+  await topPage(page).getByRole('button', { name: form.button }).click();
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await held.sent;
+  await expect(topPage(page).getByTestId('loading-overlay')).toBeVisible();
+  return held;
+}
+
 test.describe('the sending overlay', () => {
-  // Each form is filled in; its send is held in the browser while the overlay is measured.
-  const forms: [string, string, (page: Page) => Promise<void>][] = [
-    [
-      'the council report add form',
-      '/api/laporan_bpd',
-      async (page) => {
-        await openCouncilAdd(page);
-        const chooser = page.waitForEvent('filechooser');
-        await topPage(page).getByRole('button', { name: 'Foto' }).click();
-        await (await chooser).setFiles(PHOTO);
-        await topPage(page).getByTestId('kategori').click();
-        const choice = page.getByRole('dialog', { name: 'Pilih Kategori' });
-        await choice.getByRole('radio').first().click();
-        await choice.getByRole('button', { name: 'OK' }).click();
-        await topPage(page).getByTestId('judul').fill('Rapat');
-        await topPage(page).getByTestId('uraian').fill('Uraian rapat');
-      },
-    ],
-    [
-      'the citizen report add form',
-      '/api/laporan_warga',
-      async (page) => {
-        await openCitizenAdd(page);
-        const chooser = page.waitForEvent('filechooser');
-        await topPage(page).getByRole('button', { name: 'Pilih media' }).first().click();
-        await page.getByRole('menuitem', { name: 'Kamera (Foto)' }).click();
-        await (await chooser).setFiles(PHOTO);
-        await topPage(page).getByTestId('uraian').fill('Lampu jalan mati');
-      },
-    ],
-    [
-      'the response add form',
-      '/api/laporan_warga/respon/add',
-      async (page) => {
-        await openResponseAdd(page);
-        await topPage(page).getByTestId('respon-status').click();
-        const list = page.getByRole('dialog', { name: 'Pilih Status' });
-        await list.getByRole('radio').first().click();
-        await list.getByRole('button', { name: 'OK' }).click();
-        await topPage(page).getByTestId('respon-note').fill('Dicatat');
-      },
-    ],
-  ];
-  for (const [name, path, fill] of forms) {
-    test(`${name}: a red "Batalkan" across the overlay, under the spinner and "Mengirim..."`, async ({
+  for (const form of FILLED.filter((f) => f.button === 'Kirim')) {
+    test(`${form.name}: a red "Batalkan" across the overlay, under the spinner and "Mengirim..."`, async ({
       page,
       server,
     }) => {
       void server;
-      await fill(page);
-      const held = await holdRequests(page, path, { method: 'POST' });
-      await topPage(page).getByRole('button', { name: 'Kirim' }).click();
-      await dialog(page).getByRole('button', { name: 'OK' }).click();
-      await held.sent;
+      await form.fill(page);
+      const held = await sendHeld(page, form);
       const overlay = topPage(page).getByTestId('loading-overlay');
       const cancel = overlay.getByRole('button', { name: 'Batalkan' });
       await expect(cancel).toBeVisible();
@@ -220,7 +302,84 @@ test.describe('the sending overlay', () => {
       held.release();
     });
   }
+
+  // Each form's own cover: black at half opacity on the council forms, at 0.9 on the citizen report and response
+  // forms, the theme's background at half opacity on the incoming-letter form. Channels of the greys involved.
+  const THEMES = {
+    terang_standar: { card: 255, background: 250, text: 'rgb(0, 0, 0)' },
+    gelap_standar: { card: 18, background: 28, text: 'rgb(255, 255, 255)' },
+  } as const;
+  const COVERS: Record<string, 'black 0.5' | 'black 0.9' | 'theme 0.5'> = {
+    'the council report add form': 'black 0.5',
+    'the citizen report add form': 'black 0.9',
+    'the response add form': 'black 0.9',
+    'the incoming-letter form': 'theme 0.5',
+  };
+  for (const form of FILLED) {
+    for (const [themeId, theme] of Object.entries(THEMES)) {
+      const cover = COVERS[form.name];
+      test(`${form.name} in "${themeId}": the cover is ${cover}, its spinner stands out`, async ({ page, server }) => {
+        void server;
+        await storePreferences(page, { ...sessionPreferences(form.user), theme_manager_id: themeId });
+        await form.fill(page);
+        const held = await sendHeld(page, form);
+        const overlay = topPage(page).getByTestId('loading-overlay');
+        const [grey, alpha] = cover === 'theme 0.5' ? [theme.background, 0.5] : [0, cover === 'black 0.9' ? 0.9 : 0.5];
+        // In the left margin, below the bar's shadow, only the page lies under the overlay.
+        const box = (await overlay.boundingBox())!;
+        const shot = await page.screenshot({ clip: { x: box.x + 2, y: box.y + 40, width: 4, height: 4 } });
+        const drawn = (await readPixels(page, shot)).rgb(1, 1);
+        const expected = grey * alpha + theme.card * (1 - alpha);
+        for (const channel of drawn) expect(Math.abs(channel - expected)).toBeLessThanOrEqual(3);
+        const spinner = await overlay.locator('ion-spinner').evaluate((el) => getComputedStyle(el).color);
+        expect(spinner).toBe(cover === 'theme 0.5' ? theme.text : 'rgb(255, 255, 255)');
+        held.release();
+      });
+    }
+  }
 });
+
+test("the council report edit form's details: a grid by the number, a user by the author, a calendar, a map marker", async ({
+  page,
+  server,
+}) => {
+  void server;
+  await openCouncilList(page);
+  await card(page, 'council').first().getByRole('button', { name: 'Edit Data' }).click();
+  // The icon font has no hash sign nor a user with a pen: the nearest it has.
+  const icons = topPage(page).getByTestId('laporan-bpd-update-form').locator('.laporan-bpd-details-row ion-icon');
+  await expect(icons).toHaveCount(5);
+  await expect
+    .poll(async () => Promise.all((await icons.all()).map(drawnShapes)))
+    .toEqual([gridOutline, personOutline, calendarOutline, locationOutline, openOutline].map(shapesOf));
+});
+
+for (const [name, open] of [
+  ['the citizen report add form', openCitizenAdd],
+  ['the council report add form', openCouncilAdd],
+] as const) {
+  test(`${name} draws the one location pill: a pin, the position and a check, three quarters wide, 44 high or more`, async ({
+    page,
+    server,
+  }) => {
+    void server;
+    await open(page);
+    const pill = topPage(page).getByTestId('location-line');
+    await expect(pill).toHaveText('Lokasi: -8.41,115.19');
+    await expect
+      .poll(async () => Promise.all((await pill.locator('ion-icon').all()).map(drawnShapes)))
+      .toEqual([location, checkmarkCircle].map(shapesOf));
+    expect((await pill.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+    const share = await pill.evaluate((el) => {
+      const column = el.parentElement!;
+      const style = getComputedStyle(column);
+      const inner = column.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      return el.getBoundingClientRect().width / inner;
+    });
+    expect(share).toBeCloseTo(0.75, 2);
+    expect(await pill.evaluate((el) => getComputedStyle(el).borderRadius)).toBe('999px');
+  });
+}
 
 test('the password eye is the same grey on the sign-in, activation and reset pages', async ({ page, server }) => {
   void server;

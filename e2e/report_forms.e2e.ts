@@ -15,6 +15,9 @@ import {
   type LoggedRequest,
   openHomeAs,
   holdRequests,
+  openedAddresses,
+  recordOpenedAddresses,
+  stackDepth,
 } from './support';
 
 // The report add form pushed from the citizen home's speed dial, against the local server.
@@ -521,6 +524,16 @@ test.describe('report edit form', () => {
     expect(sent.files).toEqual([{ field: 'files', filename: 'foto.png', size: PHOTO.buffer.length }]);
   });
 
+  test("the position row opens the map's place page of the stored position", async ({ page }) => {
+    await recordOpenedAddresses(page);
+    await openEdit(page);
+    const row = editForm(page).getByTestId('position-row');
+    const position = (await row.innerText()).trim();
+    expect(position).toMatch(/^-?[0-9]+\.[0-9]+,-?[0-9]+\.[0-9]+$/);
+    await row.click();
+    expect(await openedAddresses(page)).toEqual(['https://www.google.com/maps/place/' + position]);
+  });
+
   /** A new information report of the citizen with id 3, sent straight to the server: the newest card of the feed. */
   async function addInformationReport() {
     const body = new FormData();
@@ -583,6 +596,63 @@ test.describe('report edit form', () => {
     await expect(dialog(page)).toContainText('DATA TERSIMPAN');
     const [sent] = await server.requests(edits(id));
     expect(sent.files).toEqual([]);
+  });
+});
+
+test.describe('a second "Kirim" after "Batalkan"', () => {
+  const overlay = (page: Page) => topPage(page).getByTestId('loading-overlay');
+  const reportCount = async () =>
+    ((await (await fetch(serverUrl() + '/api/laporan_warga')).json()) as { total: number }).total;
+
+  async function kirim(page: Page) {
+    await form(page).getByRole('button', { name: 'Kirim' }).click();
+    await answerDialog(page, 'KIRIM LAPORAN', 'Apakah anda yakin data laporan ini sudah benar?');
+  }
+
+  test('sends again while the first send waits; each makes its report, and each answer shows its own dialog', async ({
+    page,
+    server,
+  }) => {
+    const before = await reportCount();
+    await openForm(page, 'Informasi Varunda');
+    const depth = await stackDepth(page);
+    await chooseMedia(page, 'Galeri (Foto)', PHOTO);
+    await form(page).getByTestId('uraian').fill('Sampah menumpuk');
+    const first = await holdRequests(page, '/api/laporan_warga', { method: 'POST' });
+    await kirim(page);
+    await first.sent;
+    await overlay(page).getByRole('button', { name: 'Batalkan' }).click();
+    await expect(overlay(page)).toHaveCount(0);
+    // A route added later is asked first: the second send is held apart from the first.
+    const second = await holdRequests(page, '/api/laporan_warga', { method: 'POST' });
+    await kirim(page);
+    await expect(overlay(page)).toContainText('Mengirim...');
+    await second.sent;
+
+    // The first answer comes while the second send waits: its dialog, over the form.
+    first.release();
+    await expect(dialog(page)).toContainText('DATA TERSIMPAN');
+    await expect(overlay(page)).toHaveCount(0);
+    const firstDialog = await dialog(page).getAttribute('aria-labelledby');
+    second.release();
+    // The second answer's own dialog comes on top of the first one's.
+    await expect(dialog(page)).not.toHaveAttribute('aria-labelledby', firstDialog!);
+    await expect(dialog(page)).toContainText('DATA TERSIMPAN');
+    const sent = await server.waitForRequests(adds, 2);
+    expect(sent[1].fields).toEqual(sent[0].fields);
+    expect(sent.map((r) => r.files)).toEqual(
+      Array(2).fill([{ field: 'files', filename: 'foto.png', size: PHOTO.buffer.length }]),
+    );
+    expect(await reportCount()).toBe(before + 2);
+
+    // One OK closes the form; the other dialog's OK closes nothing more.
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible();
+    await expect(dialog(page)).toContainText('DATA TERSIMPAN');
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect.poll(() => stackDepth(page)).toBe(depth - 1);
+    await expect(topPage(page).getByTestId('user-home-screen')).toBeVisible();
   });
 });
 

@@ -11,6 +11,7 @@ import {
   topPage,
   type LoggedRequest,
   holdRequests,
+  stackDepth,
 } from './support';
 import { citizenReportRecord } from './records';
 
@@ -190,6 +191,44 @@ test.describe('response add form', () => {
     await expect(dialog(page)).toHaveCount(0);
     await expect(noteField(page)).toHaveValue('Catatan');
   });
+});
+
+test('a second "Kirim" after "Batalkan" sends while the first waits; each answer shows its dialog, one OK leaves', async ({
+  page,
+  server,
+}) => {
+  await openFeedWith(page, report({}));
+  await openAddForm(page);
+  const depth = await stackDepth(page);
+  await pickStatus(page, 'Proses');
+  await noteField(page).fill('Dicatat');
+  const first = await holdRequests(page, ADD, { method: 'POST' });
+  await send(page);
+  await first.sent;
+  await overlay(page).getByRole('button', { name: 'Batalkan' }).click();
+  await expect(overlay(page)).toHaveCount(0);
+  // A route added later is asked first: the second send is held apart from the first.
+  const second = await holdRequests(page, ADD, { method: 'POST' });
+  await send(page);
+  await expect(overlay(page)).toContainText('Mengirim...');
+  await second.sent;
+
+  second.release();
+  await expect(dialog(page)).toContainText('DATA TERSIMPAN');
+  await expect(overlay(page)).toHaveCount(0);
+  const secondDialog = await dialog(page).getAttribute('aria-labelledby');
+  // The first send's late answer shows its own dialog, on top.
+  first.release();
+  await expect(dialog(page)).not.toHaveAttribute('aria-labelledby', secondDialog!);
+  await expect(dialog(page)).toContainText('DATA TERSIMPAN');
+  const sent = await server.waitForRequests(posted(ADD), 2);
+  expect(sent.map((r) => r.fields)).toEqual(Array(2).fill(expect.objectContaining({ status: '1', ket: 'Dicatat' })));
+
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(topPage(page).getByTestId('laporan-warga-screen')).toBeVisible();
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect.poll(() => stackDepth(page)).toBe(depth - 1);
 });
 
 test.describe('response edit form', () => {

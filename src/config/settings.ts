@@ -26,7 +26,7 @@ export const Settings = {
   linkWebsite: text('VITE_LINK_WEBSITE', 'https://varunda.desa.id/'),
   villageWebsite: text('VITE_VILLAGE_WEBSITE', 'varunda.desa.id'),
   developerUrl: text('VITE_DEVELOPER_URL', 'https://varunda.desa.id/'),
-  mapPrefix: text('VITE_MAP_PREFIX', 'https://www.google.com/maps/search/?api=1&query='),
+  mapPrefix: text('VITE_MAP_PREFIX', 'https://www.google.com/maps/place/'),
   defaultLat: number('VITE_DEFAULT_LAT', -8.4095),
   defaultLng: number('VITE_DEFAULT_LNG', 115.1889),
 } as const;

@@ -16,9 +16,12 @@ export function launchUrl(address: string): boolean {
   return true;
 }
 
+// A coordinate as the records hold it: decimal digits with an optional sign and fraction.
+const COORDINATE = /^[+-]?[0-9]+(\.[0-9]+)?$/;
+
 /** The map's place page of a position; a position without both numbers opens nothing (the console line only). */
 export function openMapPlace(latitude: string | null, longitude: string | null): void {
   const address = mapPlaceUrl(latitude, longitude);
-  if (latitude === null || longitude === null) console.log('Could not launch ' + address);
+  if (!COORDINATE.test(latitude ?? '') || !COORDINATE.test(longitude ?? '')) console.log('Could not launch ' + address);
   else launchUrl(address);
 }

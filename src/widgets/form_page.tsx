@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { LoadingOverlay } from '@/platform/loading_overlay';
+import { LoadingOverlay, type OverlayCover } from '@/platform/loading_overlay';
 import { ChevronBack } from './bar_buttons';
 import './form_page.css';
 
@@ -25,11 +25,14 @@ export function AccountFormPage({
   loading,
   loadingText,
   onCancelLoading,
+  cover,
   children,
 }: {
   title: string;
   loading: boolean;
   children: ReactNode;
+  /** What the overlay lays over the form (black at half opacity unless told). */
+  cover?: OverlayCover;
   /** The overlay's line and a "Batalkan" button that only hides it (the write forms). */
   loadingText?: string;
   onCancelLoading?: () => void;
@@ -40,6 +43,7 @@ export function AccountFormPage({
       <IonContent className="account-page">
         <LoadingOverlay
           visible={loading}
+          cover={cover}
           text={loadingText}
           cancelLabel={onCancelLoading && 'Batalkan'}
           onCancel={onCancelLoading}

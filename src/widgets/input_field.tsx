@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
 
 export type KeyboardKind = 'text' | 'multiline' | 'email' | 'phone' | 'number' | 'datetime';
 
@@ -35,6 +35,11 @@ const INPUT_TYPE: Record<KeyboardKind, string> = {
   datetime: 'text',
 };
 
+/** The done key of a one-line text that wraps: no line break, the caret stays where it is. */
+const dropEnter = (event: KeyboardEvent<HTMLTextAreaElement>) => {
+  if (event.key === 'Enter') event.preventDefault();
+};
+
 /** The text box of all forms: rounded grey box, hint, optional leading icon and trailing button. */
 export function InputField({
   value,
@@ -51,6 +56,9 @@ export function InputField({
 }: InputFieldProps) {
   const kind: KeyboardKind = type ?? (maxLines === 1 ? 'text' : 'multiline');
   const multiline = kind === 'multiline' && !secureText;
+  // A text field without a line limit wraps and grows with its text, yet holds one line as a one-line box does:
+  // a line break typed or pasted is dropped.
+  const wrapping = kind === 'text' && maxLines === undefined && !secureText;
   const common = {
     value,
     placeholder: hintText,
@@ -64,12 +72,13 @@ export function InputField({
   return (
     <div className="input-field">
       {prefixIcon && <span className="input-field-prefix">{prefixIcon}</span>}
-      {multiline ? (
+      {multiline || wrapping ? (
         <textarea
           {...common}
           rows={maxLines ?? 1}
           className={`input-field-control${maxLines === undefined ? ' grow' : ''}`}
-          onChange={(e) => onChange(e.target.value)}
+          onKeyDown={wrapping ? dropEnter : undefined}
+          onChange={(e) => onChange(wrapping ? e.target.value.replace(/[\r\n]/g, '') : e.target.value)}
         />
       ) : (
         <input

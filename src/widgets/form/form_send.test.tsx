@@ -145,6 +145,66 @@ describe('sending a form', () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 
+  describe('overlapping sends', () => {
+    const OVERLAPPING = { ...BASE, overlapping: true } as const;
+    /** A write whose answer the test gives. */
+    function heldWrite() {
+      let give!: (a: WriteAnswer) => void;
+      const write = vi.fn(
+        () =>
+          new Promise<WriteAnswer>((resolve) => {
+            give = resolve;
+          }),
+      );
+      return { write, give: (a: WriteAnswer) => give(a) };
+    }
+
+    it('a send while the earlier one waits goes out, and each answer is handled by itself as it comes', async () => {
+      const { result } = renderHook(() => useFormSend());
+      const [first, second] = [heldWrite(), heldWrite()];
+      let pending: Promise<void>[] = [];
+      act(() => {
+        pending = [result.current.send(first.write, OVERLAPPING)];
+      });
+      act(() => result.current.hide());
+      act(() => {
+        pending.push(result.current.send(second.write, OVERLAPPING));
+      });
+      expect(second.write).toHaveBeenCalledTimes(1);
+      expect(result.current.isLoading).toBe(true);
+      // The earlier send's late refusal: its toast, and its own release timer.
+      await act(async () => {
+        first.give(answer(201, 'Ditolak'));
+        await pending[0];
+      });
+      expect(ToastUtils.show).toHaveBeenCalledWith('Ditolak');
+      expect(result.current.isLoading).toBe(true);
+      await act(async () => {
+        second.give(answer(200));
+        await pending[1];
+      });
+      expect(result.current.isLoading).toBe(false);
+      expect(showAlertDialog).toHaveBeenCalledTimes(1);
+    });
+
+    it("a refusal's release timer is not cancelled by a later send: it releases that send's overlay", async () => {
+      const { result } = renderHook(() => useFormSend());
+      await act(() => result.current.send(async () => answer(201, 'Gagal'), OVERLAPPING));
+      act(() => {
+        vi.advanceTimersByTime(RELEASE_MS - 1000);
+      });
+      act(() => result.current.hide());
+      act(() => {
+        void result.current.send(() => new Promise<WriteAnswer>(() => {}), OVERLAPPING);
+      });
+      expect(result.current.isLoading).toBe(true);
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
+      expect(result.current.isLoading).toBe(false);
+    });
+  });
+
   it('nothing shows once the page has closed', async () => {
     const { result, unmount } = renderHook(() => useFormSend());
     let answerLate!: (a: WriteAnswer) => void;

@@ -16,11 +16,13 @@ import { ToastUtils } from '@/platform/toast';
 // The dialogs a form opens through `ask` close with the form, whether it is left by its back arrow, the phone's back
 // or the browser's: a question answered after the form has gone would send from nowhere.
 //
-// One send at a time: a send asked for while another one waits for its answer is dropped. The overlay shows until
-// the answer. An accepted answer (status 200 unless `accepted` says otherwise) releases it and shows the success
-// dialog, whose OK closes the page. A refused answer shows its `result` as a toast and releases the overlay after
-// `releaseMs` (45 seconds unless told). A transport failure has shown its toast already (`ErrorException`) and
-// keeps the overlay until "Batalkan" (or for `releaseMs`, with `releaseLaterOnFailure`), unless `releaseOnFailure`.
+// One send at a time, unless `overlapping`: a send asked for while another one waits for its answer is dropped. With
+// `overlapping`, "Kirim" after "Batalkan" sends again while the earlier send waits, and each answer is handled by
+// itself, as it comes. The overlay shows until the answer. An accepted answer (status 200 unless `accepted` says
+// otherwise) releases it and shows the success dialog, whose OK closes the page. A refused answer shows its `result`
+// as a toast and releases the overlay after `releaseMs` (45 seconds unless told). A transport failure has shown its
+// toast already (`ErrorException`) and keeps the overlay until "Batalkan" (or for `releaseMs`, with
+// `releaseLaterOnFailure`), unless `releaseOnFailure`.
 // An answer of the wrong shape releases it with the general failure text (or `otherFailureText`) as a toast.
 // Nothing touches a page that has closed; what an answer that comes after it closed still shows is each family's
 // own rule (`whenClosed`).
@@ -58,6 +60,11 @@ export interface SendRules<A extends WriteAnswer> {
   otherFailureText?: string;
   /** The phone's back on the success dialog leaves the page as OK does, and the dialog goes with the page. */
   leaveOnBack?: boolean;
+  /**
+   * A send while an earlier one waits goes out too; a refusal's release timer is then not cancelled by a later send,
+   * and releases the overlay whatever is happening when it falls due.
+   */
+  overlapping?: boolean;
 }
 
 export const RELEASE_MS = 45_000;
@@ -65,7 +72,8 @@ export const RELEASE_MS = 45_000;
 export function useFormSend() {
   const mounted = useMounted();
   const [isLoading, setLoading] = useState(false);
-  const inFlight = useRef(false);
+  // Sends still waiting for their answer.
+  const inFlight = useRef(0);
   const releaseTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const openDialogs = useRef(new Set<() => void>());
   useEffect(() => {
@@ -102,12 +110,14 @@ export function useFormSend() {
 
   const send = useCallback(
     async <A extends WriteAnswer>(write: () => Promise<A>, rules: SendRules<A>): Promise<void> => {
-      if (inFlight.current) return;
+      if (!rules.overlapping) {
+        if (inFlight.current > 0) return;
+        // An older refusal's timer must not release the overlay of this send.
+        if (releaseTimer.current !== null) clearTimeout(releaseTimer.current);
+        releaseTimer.current = null;
+      }
       const silentNow = () => !mounted.current && rules.whenClosed === 'silent';
-      inFlight.current = true;
-      // An older refusal's timer must not release the overlay of this send.
-      if (releaseTimer.current !== null) clearTimeout(releaseTimer.current);
-      releaseTimer.current = null;
+      inFlight.current += 1;
       setLoading(true);
       let answer: A;
       try {
@@ -133,7 +143,7 @@ export function useFormSend() {
         }
         return;
       } finally {
-        inFlight.current = false;
+        inFlight.current -= 1;
       }
       const accepted = rules.accepted ? rules.accepted(answer) : answer.status === 200;
       if (accepted) {

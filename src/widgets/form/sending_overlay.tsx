@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { LoadingOverlay } from '@/platform/loading_overlay';
 
-/** The "Mengirim..." overlay over a form while it sends; "Batalkan" only hides it. */
+/** The "Mengirim..." overlay over a citizen report form while it sends, at 0.9 opacity; "Batalkan" only hides it. */
 export function SendingOverlay({
   visible,
   onCancel,
@@ -12,7 +12,7 @@ export function SendingOverlay({
   children: ReactNode;
 }) {
   return (
-    <LoadingOverlay visible={visible} text="Mengirim..." cancelLabel="Batalkan" onCancel={onCancel}>
+    <LoadingOverlay visible={visible} cover="dense" text="Mengirim..." cancelLabel="Batalkan" onCancel={onCancel}>
       {children}
     </LoadingOverlay>
   );

@@ -31,7 +31,7 @@ export function AddBody() {
   const { fields, set } = form;
   return (
     <>
-      <AccountFormPage title="TAMBAH DATA" loading={form.loading}>
+      <AccountFormPage title="TAMBAH DATA" loading={form.loading} cover="theme">
         <div className="buku2-add-form" data-testid="buku2-add-form">
           <button type="button" className="buku2-file-box" data-testid="buku2-file" onClick={form.openFileExplorer}>
             {form.file === null ? (

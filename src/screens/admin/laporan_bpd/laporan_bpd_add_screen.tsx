@@ -1,8 +1,9 @@
 import { IonIcon } from '@ionic/react';
-import { camera, checkmarkCircle, locate, refresh, reload } from 'ionicons/icons';
+import { camera, reload } from 'ionicons/icons';
 import { KirimButton } from '@/widgets/form/kirim_button';
 import { InputField } from '@/widgets/input_field';
 import { LocalPhoto } from '@/widgets/local_photo';
+import { LocationPill } from '@/widgets/location_pill';
 import { KategoriField, LaporanBpdFormPage } from './laporan_bpd_form';
 import { useLaporanBpdAddForm } from './laporan_bpd_form_state';
 
@@ -15,7 +16,7 @@ export function LaporanBpdAddScreen({ idUser = null }: { idUser?: number | null 
 
 export function AddBody({ idUser }: { idUser: number | null }) {
   const form = useLaporanBpdAddForm(idUser);
-  const { position, texts } = form;
+  const { texts } = form;
 
   return (
     <LaporanBpdFormPage sending={form.sending} testId="laporan-bpd-add-form">
@@ -37,13 +38,7 @@ export function AddBody({ idUser }: { idUser: number | null }) {
           <span>Foto</span>
         </button>
       )}
-      <button type="button" className="laporan-bpd-location" onClick={position.detect} data-testid="location-line">
-        <IonIcon icon={locate} />
-        <span className="laporan-bpd-location-text">
-          {position.detected ? 'Lokasi: ' + position.lat + ',' + position.lng : 'Mendeteksi lokasi anda...'}
-        </span>
-        <IonIcon icon={position.detected ? checkmarkCircle : refresh} />
-      </button>
+      <LocationPill position={form.position} />
       <KategoriField list={form.kategoriList} text={texts.kategoriText} separator="." onPicked={form.pickKategori} />
       <InputField value={texts.judul} onChange={form.setJudul} hintText="Judul" type="text" testId="judul" />
       <InputField value={texts.uraian} onChange={form.setUraian} hintText="Uraian" type="multiline" testId="uraian" />

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { calendarOutline, locationOutline, openOutline, personCircleOutline, pricetagOutline } from 'ionicons/icons';
+import { calendarOutline, gridOutline, locationOutline, openOutline, personOutline } from 'ionicons/icons';
 import { laporanBpdPhotoUrl } from '@/config/asset_urls';
 import { reportDate } from '@/helpers/date_forms';
 import type { LaporanBpdModel } from '@/models/laporan_bpd_model';
@@ -35,13 +35,14 @@ export function LaporanBpdUpdateScreen({
         />
       )}
       <hr className="laporan-bpd-divider" />
+      {/* The icon font has no hash sign nor a user with a pen: its grid and its user stand nearest. */}
       <div className="laporan-bpd-details">
         <div className="laporan-bpd-details-row">
-          <IonIcon icon={pricetagOutline} />
+          <IonIcon icon={gridOutline} />
           {String(data.idLaporan ?? '')}
         </div>
         <div className="laporan-bpd-details-row">
-          <IonIcon icon={personCircleOutline} />
+          <IonIcon icon={personOutline} />
           {data.name ?? ''}
         </div>
         <div className="laporan-bpd-details-row">

@@ -7,7 +7,7 @@ import { InputField } from '@/widgets/input_field';
 import { AccountFormPage } from '@/widgets/form_page';
 import './respon_form.css';
 
-/** The account forms' page (bar with back arrow and bold title) with the "Mengirim..." overlay. */
+/** The account forms' page (bar with back arrow and bold title) with the nearly opaque "Mengirim..." overlay. */
 export function ResponFormPage({
   title,
   loading,
@@ -20,7 +20,13 @@ export function ResponFormPage({
   children: ReactNode;
 }) {
   return (
-    <AccountFormPage title={title} loading={loading} loadingText="Mengirim..." onCancelLoading={onCancelLoading}>
+    <AccountFormPage
+      title={title}
+      loading={loading}
+      cover="dense"
+      loadingText="Mengirim..."
+      onCancelLoading={onCancelLoading}
+    >
       <div className="respon-form" data-testid="respon-form">
         {children}
       </div>

@@ -52,13 +52,15 @@ function confirmKirim(ask: FormSend['ask'], statusText: string, note: string, se
 /**
  * Sending a response: 200 shows the success dialog, another status its message with the form released at once; a
  * transport failure keeps the overlay until "Batalkan" and shows its message once more, even after the form closed.
- * An answer that comes after the form closed shows nothing else.
+ * An answer that comes after the form closed shows nothing else. After "Batalkan", "Kirim" sends again while the
+ * earlier send waits; each send makes a response of its own.
  */
 const RESPON_SEND_RULES: SendRules<ResponLaporanWargaResponse> = {
   successText: 'Refresh untuk melihat perubahan',
   releaseMs: 0,
   repeatFailureToast: true,
   whenClosed: 'silent',
+  overlapping: true,
 };
 
 // The last status chosen in any add form of this run; the picker marks it next time.

@@ -1,7 +1,6 @@
-import { IonIcon } from '@ionic/react';
-import { checkmarkCircle, location, refresh } from 'ionicons/icons';
 import { SendingOverlay } from '@/widgets/form/sending_overlay';
 import { InputField } from '@/widgets/input_field';
+import { LocationPill } from '@/widgets/location_pill';
 import { FormPage, KirimButton } from './report_form_page';
 import { useReportForm } from './report_form_state';
 import { MediaButton, TakenMedia } from './report_media';
@@ -20,19 +19,12 @@ export function LaporanWargaAddScreen({ idUser, idKategori, title }: ReportAddAr
 
 function AddBody({ idUser, idKategori }: { idUser: number; idKategori: number }) {
   const form = useReportForm({ mode: 'add', idUser, idKategori });
-  const { position } = form;
 
   return (
     <SendingOverlay visible={form.sending.isLoading} onCancel={form.sending.hide}>
       <div className="report-form" data-testid="report-add-form">
         {form.mediaFile ? <TakenMedia form={form} /> : <MediaButton entries={form.entries} small={false} />}
-        <button type="button" className="location-pill" onClick={position.detect} data-testid="location-line">
-          <IonIcon icon={location} />
-          <span className="location-pill-text">
-            {position.detected ? 'Lokasi: ' + position.lat + ',' + position.lng : 'Mendeteksi lokasi anda...'}
-          </span>
-          <IonIcon icon={position.detected ? checkmarkCircle : refresh} />
-        </button>
+        <LocationPill position={form.position} />
         {idKategori === 1 && (
           <SubKategoriField
             list={form.subKategoriList}

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import './report_forms.css';
 
 import { LocalPhoto } from '@/widgets/local_photo';
-import { fileKind, type MediaEntry } from './report_form_state';
+import { fileKind, type MediaEntry } from './report_media_state';
 
 export { LocalPhoto };
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fileKind, sizeTooBig } from './report_form_state';
+import { fileKind, sizeTooBig } from './report_media_state';
 
 describe("video size text's warning", () => {
   it.each([
