@@ -2,6 +2,7 @@
 // pictures, a video, responses of each status and likes. The sign-ins are listed in server/README.md.
 import type { Db } from './db.ts';
 import { hashPasswordSync } from './passwords.ts';
+import { contentTypeOf } from './uploads.ts';
 import { seedLaporanBpd } from './seeds/laporan_bpd.ts';
 import { seedRegisters } from './seeds/buku.ts';
 
@@ -543,12 +544,6 @@ function demoHash(user: DemoUser, cost: number): string {
   return hash;
 }
 
-function mimeOf(file: string): string {
-  if (file.endsWith('.png')) return 'image/png';
-  if (file.endsWith('.jpg')) return 'image/jpeg';
-  return 'video/webm';
-}
-
 /** The demo data; the accounts' passwords hashed at `passwordCost` (scrypt's N). */
 export function seedDemo(db: Db, fileSize: (folder: string, name: string) => number, passwordCost: number): void {
   const insertRole = db.prepare('INSERT INTO roles (id, role) VALUES (?, ?)');
@@ -643,7 +638,7 @@ export function seedDemo(db: Db, fileSize: (folder: string, name: string) => num
         r.category === 1 ? r.sub : 0,
         r.user,
       );
-      insertFile.run(id, r.file, String(fileSize('laporan_warga', r.file)), mimeOf(r.file));
+      insertFile.run(id, r.file, String(fileSize('laporan_warga', r.file)), contentTypeOf(r.file));
       if (r.response) insertResponse.run(id, r.user, r.response[0], r.response[1], r.response[2], r.response[3]);
       for (const liker of r.likes ?? []) insertLike.run(id, liker, r.at);
     });
