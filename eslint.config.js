@@ -23,6 +23,23 @@ const layerZones = LAYERS.slice(1).map(([name, target], i) => ({
     .join(', ')}.`,
 }));
 
+// Import cycles, and promises left floating or awaits of what is none, are refused in the app and in the Node code
+// below, each file typed by its nearest tsconfig.json (server/'s own, the root one for the others).
+const NODE_CODE = ['server/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.ts'];
+const typeAware = {
+  languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+  plugins: { 'import-x': importX },
+  settings: {
+    ...importX.flatConfigs.typescript.settings,
+    'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+  },
+  rules: {
+    'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    '@typescript-eslint/no-floating-promises': 'error',
+    '@typescript-eslint/await-thenable': 'error',
+  },
+};
+
 export default tseslint.config(
   // What git ignores (builds, test output) is not linted either.
   {
@@ -47,27 +64,19 @@ export default tseslint.config(
       ],
     },
   },
+  { files: ['src/**/*.{ts,tsx}', ...NODE_CODE], ...typeAware },
   {
     files: ['src/**/*.{ts,tsx}'],
-    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     plugins: {
       'react-hooks': reactHooks,
-      'import-x': importX,
       local: { rules: { 'screen-boundaries': screenBoundaries } },
-    },
-    settings: {
-      ...importX.flatConfigs.typescript.settings,
-      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
     },
     rules: {
       ...reactHooks.configs['recommended-latest'].rules,
       'react-hooks/exhaustive-deps': 'error',
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'import-x/no-self-import': 'error',
       'import-x/no-duplicates': 'error',
       'local/screen-boundaries': 'error',
-      '@typescript-eslint/no-floating-promises': 'error',
-      '@typescript-eslint/await-thenable': 'error',
       // Taken from @ionic/react, these components would load before the first page (see src/platform/ionic/).
       'no-restricted-imports': [
         'error',

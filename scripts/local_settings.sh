@@ -10,11 +10,13 @@ if [ ! -f .env.local ]; then
   sed "s/^VITE_API_KEY=.*/VITE_API_KEY=$key/" .env.example > .env.local
   echo "Created .env.local with a new API key."
 fi
-given_app_port="${APP_PORT:-}" given_server_port="${SERVER_PORT:-}"
+given_app_port="${APP_PORT:-}" given_server_port="${SERVER_PORT:-}" given_log_level="${SERVER_LOG_LEVEL:-}"
 set -a
 # shellcheck disable=SC1091
 . ./.env.local
 set +a
-# Ports given on the command line (APP_PORT=... SERVER_PORT=... npm start) win over .env.local.
+# Ports and the log's level given on the command line (APP_PORT=... SERVER_LOG_LEVEL=info npm start) win over
+# .env.local.
 export SERVER_PORT="${given_server_port:-${SERVER_PORT:-8787}}" APP_PORT="${given_app_port:-${APP_PORT:-8080}}"
+export SERVER_LOG_LEVEL="${given_log_level:-${SERVER_LOG_LEVEL:-error}}"
 export LOCAL_PROXY_SECRET="${LOCAL_PROXY_SECRET:-$(node -e "console.log(require('node:crypto').randomBytes(32).toString('hex'))")}"

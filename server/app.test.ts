@@ -79,6 +79,7 @@ describe('files under /assets', () => {
     ['/assets/uploads/respon_lap_warga/respon_01.pdf', 'application/pdf', 'uploads/respon_lap_warga/respon_01.pdf'],
     ['/assets/uploads/img_sampul/sampul_01.png', 'image/png', 'uploads/img_sampul/sampul_01.png'],
     ['/assets/uploads/laporan_bpd/bpd_01.png', 'image/png', 'uploads/laporan_bpd/bpd_01.png'],
+    ['/assets/uploads/files/buku4/foto.jpeg', 'image/jpeg', 'uploads/files/buku4/foto.jpeg'],
   ])('%s is served as %s with its length', async (path, type, file) => {
     const res = await fetchFresh(server.base + path);
     const bytes = Buffer.from(await res.arrayBuffer());

@@ -14,6 +14,7 @@ describe('the built app served by the test server', () => {
     writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>app</title>');
     writeFileSync(join(appDir, 'app', 'main-1.js'), 'console.log(1)');
     writeFileSync(join(appDir, 'app', 'sqlite3-1.wasm'), Buffer.from([0, 97, 115, 109]));
+    writeFileSync(join(appDir, 'app', 'splash-1.JPEG'), 'jpeg');
     writeFileSync(join(root, 'secret.txt'), 'outside');
     server = await startServer({ appDir });
   });
@@ -26,6 +27,7 @@ describe('the built app served by the test server', () => {
     ['/', 200, 'text/html; charset=utf-8', '<!doctype html><title>app</title>'],
     ['/some/route', 200, 'text/html; charset=utf-8', '<!doctype html><title>app</title>'],
     ['/app/main-1.js', 200, 'text/javascript', 'console.log(1)'],
+    ['/app/splash-1.JPEG', 200, 'image/jpeg', 'jpeg'],
     ['/app/missing.js', 404, 'application/json; charset=utf-8', undefined],
     ['/../secret.txt', 404, 'application/json; charset=utf-8', undefined],
     ['/%2e%2e/secret.txt', 404, 'application/json; charset=utf-8', undefined],

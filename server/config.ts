@@ -1,6 +1,7 @@
 // Settings of the installation that the server reads: the API key it shares with the app, the time zone, the
-// upload budget.
+// upload budget, the log's level.
 import { existsSync, readFileSync } from 'node:fs';
+import { DEFAULT_LOG_LEVEL, isLogLevel, type LogLevel } from './log.ts';
 import { MB } from './uploads.ts';
 
 /** A setting from the environment, else its line NAME=... of .env.local; '' when neither has it. */
@@ -53,4 +54,10 @@ export const DEFAULT_UPLOAD_BUDGET_MB = 4096;
 export function readUploadBudget(env: NodeJS.ProcessEnv, envFile: string): number | undefined {
   const text = readSetting('UPLOAD_BUDGET_MB', env, envFile) || String(DEFAULT_UPLOAD_BUDGET_MB);
   return /^[1-9][0-9]{0,8}$/.test(text) ? Number(text) * MB : undefined;
+}
+
+/** SERVER_LOG_LEVEL from the environment or .env.local (default: errors only); undefined when it names no level. */
+export function readLogLevel(env: NodeJS.ProcessEnv, envFile: string): LogLevel | undefined {
+  const text = (readSetting('SERVER_LOG_LEVEL', env, envFile) || DEFAULT_LOG_LEVEL).toLowerCase();
+  return isLogLevel(text) ? text : undefined;
 }

@@ -7,7 +7,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app.ts';
-import { DatabaseRefused, SCHEMA_VERSION } from './db.ts';
+import { DatabaseRefused } from './db.ts';
+import { SCHEMA_VERSION } from './schema.ts';
 import { LOOPBACK_CALLER } from './caller.ts';
 import {
   PDF,

@@ -1,14 +1,16 @@
 // Starts the local REST server:  npx tsx server/main.ts [--test [--app DIR]] [--port N] [--db FILE] [--fresh]
-// The API key and the time zone come from the environment (VITE_API_KEY, SERVER_TIME_ZONE) or from .env.local at
-// the repository root.
+// The API key, the time zone, the upload budget and the log's level come from the environment (VITE_API_KEY,
+// SERVER_TIME_ZONE, UPLOAD_BUDGET_MB, SERVER_LOG_LEVEL) or from .env.local at the repository root.
 import { mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './app.ts';
-import { isTimeZone, readApiKey, readTimeZone, readUploadBudget } from './config.ts';
+import { isTimeZone, readApiKey, readLogLevel, readTimeZone, readUploadBudget } from './config.ts';
 import { DatabaseInUse, DatabaseRefused } from './db.ts';
+import { LOG_LEVELS } from './log.ts';
 import { PROXY_SECRET_VARIABLE } from './proxy_proof.ts';
+import { closeWithin } from './shutdown.ts';
 
 const SERVER_DIR = dirname(fileURLToPath(import.meta.url));
 const REPO_ROOT = join(SERVER_DIR, '..');
@@ -67,6 +69,8 @@ async function main(): Promise<void> {
     fail(`SERVER_TIME_ZONE is not a time zone: ${timeZone} (use a name such as Asia/Makassar)`);
   const uploadBudget = readUploadBudget(process.env, join(REPO_ROOT, '.env.local'));
   if (uploadBudget === undefined) fail('Invalid UPLOAD_BUDGET_MB: give whole megabytes, at least 1');
+  const logLevel = readLogLevel(process.env, join(REPO_ROOT, '.env.local'));
+  if (logLevel === undefined) fail(`Invalid SERVER_LOG_LEVEL: give one of ${LOG_LEVELS.join(', ')}`);
   const dataDir = join(SERVER_DIR, 'data');
   // Test mode's file is its own, so a test run never deletes the data of a normal server on the same port.
   const dbFile = args.db ? resolve(args.db) : join(dataDir, `${args.test ? 'test' : 'server'}-${args.port}.sqlite`);
@@ -81,6 +85,7 @@ async function main(): Promise<void> {
     appDir: args.app && resolve(args.app),
     timeZone,
     proxySecret: process.env[PROXY_SECRET_VARIABLE] || undefined,
+    log: { level: logLevel },
   }).catch((error: unknown) => {
     if (error instanceof DatabaseInUse) fail(`Cannot open the database: ${error.message}. Stop that one first.`);
     if (error instanceof DatabaseRefused) fail(`Cannot open the database: ${error.message}.\n${START_OVER}`);
@@ -99,10 +104,9 @@ async function main(): Promise<void> {
   // Started by `npm start` (scripts/run_servers.ts): it prints the address only for a port its own server holds.
   process.send?.({ listening: port });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.once(signal, () => {
-      void app.close().then(() => process.exit(0));
-    });
+    // closeWithin says itself what failed or did not close, and never rejects.
+    process.once(signal, () => void closeWithin(app).then((code) => process.exit(code)));
   }
 }
 
-void main();
+main().catch((error: unknown) => fail(`Cannot start the server: ${(error as Error).stack ?? String(error)}`));

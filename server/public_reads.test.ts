@@ -6,7 +6,8 @@ import { SEARCH_LIMIT } from './repositories/statements.ts';
 import { laporanBpdRepository } from './repositories/laporan_bpd.ts';
 import { laporanWargaRepository } from './repositories/laporan_warga.ts';
 import { usersRepository } from './repositories/users.ts';
-import { DEMO_USERS, seedDemo } from './seed.ts';
+import { seedDemo } from './seeds/demo.ts';
+import { DEMO_USERS } from './seeds/users.ts';
 import { newCouncilReport, newReport, TEST_PASSWORD_COST, useServer } from './test_support.ts';
 
 const server = useServer();

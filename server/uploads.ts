@@ -39,6 +39,17 @@ export const MIME: Record<FileKind, string> = {
   doc: 'application/msword',
 };
 
+/**
+ * The content type a file is served with, told by its name's extension: a file kind's own (".jpeg" as a jpg), else
+ * one of `more`'s, else application/octet-stream.
+ */
+export function contentTypeOf(name: string, more: Readonly<Record<string, string>> = {}): string {
+  const extension = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
+  const kind = extension === 'jpeg' ? 'jpg' : extension;
+  if (Object.hasOwn(MIME, kind)) return MIME[kind as FileKind];
+  return Object.hasOwn(more, extension) ? more[extension]! : 'application/octet-stream';
+}
+
 export const PICTURE: readonly FileKind[] = ['png', 'jpg'];
 export const PROFILE_PICTURE: readonly FileKind[] = ['png', 'jpg', 'gif', 'webp'];
 export const VIDEO: readonly FileKind[] = ['webm', 'mp4', 'mov'];

@@ -1,7 +1,8 @@
-// SQL of the fifteen registers, generated from the one register table: schema, pages, count, search, delete,
-// insert and the finance summary. Integers are read as bigint so an 18-digit NIP keeps every digit.
+// SQL of the fifteen registers, generated from the one register table (their tables are in schema.ts): pages,
+// count, search, delete, insert and the finance summary. Integers are read as bigint so an 18-digit NIP keeps every digit.
 import type Database from 'better-sqlite3';
 import type { Db } from '../db.ts';
+import { registerTable } from '../schema.ts';
 import { perDatabase, SEARCH_LIMIT } from './statements.ts';
 import {
   REGISTER_NUMBERS,
@@ -19,19 +20,6 @@ export type RegisterRow = Record<string, unknown>;
 /** A value as stored: integers as bigint (or a safe number), texts as strings. */
 export type RegisterValue = bigint | number | string | null;
 
-const table = (n: RegisterNumber) => `buku${n}`;
-const sqlType = (k: RegisterKey) => (k.type === 'int' ? 'INTEGER' : 'TEXT');
-
-/** CREATE TABLE statements of all fifteen registers, columns in wire order. */
-export function registerSchema(): string {
-  return REGISTER_NUMBERS.map((n) => {
-    const columns = recordKeys(n).map((k) =>
-      k.key === 'id_surat' ? 'id_surat INTEGER PRIMARY KEY AUTOINCREMENT' : `${k.key} ${sqlType(k)}`,
-    );
-    return `CREATE TABLE ${table(n)} (\n  ${columns.join(',\n  ')}\n);\n`;
-  }).join('');
-}
-
 export class BukuRepository {
   private readonly columns: string[];
   private readonly countStatement: Database.Statement;
@@ -47,7 +35,7 @@ export class BukuRepository {
     private readonly db: Db,
     readonly n: RegisterNumber,
   ) {
-    const name = table(n);
+    const name = registerTable(n);
     this.columns = recordKeys(n).map((k) => k.key);
     const select = `SELECT ${this.columns.join(', ')} FROM ${name}`;
     // The register's own keys are searched, integers as their decimal text; never the id or the time stamps.
@@ -116,7 +104,7 @@ export class FinanceRepository {
     this.summaryStatement = db
       .prepare(
         `SELECT COALESCE(SUM(penerimaan), 0) AS penerimaan,
-      COALESCE(SUM(pengeluaran), 0) AS pengeluaran FROM ${table(5)}`,
+      COALESCE(SUM(pengeluaran), 0) AS pengeluaran FROM ${registerTable(5)}`,
       )
       .safeIntegers(true);
   }

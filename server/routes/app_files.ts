@@ -3,10 +3,12 @@
 import { createReadStream } from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { notFound } from '../http.ts';
+import { contentTypeOf } from '../uploads.ts';
 import { findFile, segmentsOf } from './files.ts';
 import { rawPath } from './test_control.ts';
 
-const CONTENT_TYPES: Record<string, string> = {
+/** The built app's own kinds of file; pictures, videos and PDFs are the uploads' (contentTypeOf). */
+const WEB_TYPES: Record<string, string> = {
   html: 'text/html; charset=utf-8',
   js: 'text/javascript',
   mjs: 'text/javascript',
@@ -14,18 +16,11 @@ const CONTENT_TYPES: Record<string, string> = {
   json: 'application/json',
   wasm: 'application/wasm',
   svg: 'image/svg+xml',
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  webp: 'image/webp',
   ico: 'image/x-icon',
   woff: 'font/woff',
   woff2: 'font/woff2',
   ttf: 'font/ttf',
   txt: 'text/plain; charset=utf-8',
-  pdf: 'application/pdf',
-  webm: 'video/webm',
-  mp4: 'video/mp4',
   webmanifest: 'application/manifest+json',
   map: 'application/json',
 };
@@ -43,8 +38,7 @@ export function registerAppFiles(app: FastifyInstance, appDir: string): void {
     let file = findFile([[appDir, segments]]);
     if (!file && !/\.[a-z0-9]+$/i.test(inner)) file = findFile([[appDir, ['index.html']]]);
     if (!file) throw notFound('Berkas tidak ditemukan');
-    const extension = file.path.slice(file.path.lastIndexOf('.') + 1).toLowerCase();
-    reply.header('Content-Type', CONTENT_TYPES[extension] ?? 'application/octet-stream');
+    reply.header('Content-Type', contentTypeOf(file.path, WEB_TYPES));
     reply.header('Content-Length', String(file.size));
     reply.header('Cache-Control', 'no-cache');
     return reply.send(createReadStream(file.path));

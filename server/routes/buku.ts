@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { stringify } from 'lossless-json';
 import type { ServerContext } from '../context.ts';
-import { badRequest, checkApiKey, field, fileOf, notFound, parseId, requiredField } from '../http.ts';
+import { badRequest, checkApiKey, field, fileOf, notFound, pageQuery, parseId, requiredField } from '../http.ts';
 import { REGISTER_NUMBERS, bukuRepository, financeRepository, type RegisterNumber } from '../repositories/buku.ts';
 import { keylessWrite, UPLOAD_LIMITS, withLimits } from '../limits.ts';
 import type { FileKind } from '../uploads.ts';
@@ -38,11 +38,9 @@ function registerRoutes(app: FastifyInstance, ctx: ServerContext, n: RegisterNum
   const repository = () => bukuRepository(ctx.db, n);
 
   app.get(path, async (request, reply) => {
-    const query = request.query as Record<string, unknown>;
-    if (!('page' in query)) return { total: repository().count() };
-    if (typeof query.page !== 'string' || !/^[1-9][0-9]{0,8}$/.test(query.page))
-      throw badRequest('Nomor halaman tidak valid');
-    return sendExact(reply, { data: repository().page(Number(query.page)) });
+    const page = pageQuery(request);
+    if (page === undefined) return { total: repository().count() };
+    return sendExact(reply, { data: repository().page(page) });
   });
 
   app.post(`${path}/search`, withLimits({ fieldLength: { key: 400 } }), async (request, reply) =>

@@ -5,20 +5,8 @@ import { Readable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { HttpError, badRequest, notFound, sleep } from '../http.ts';
+import { contentTypeOf } from '../uploads.ts';
 import { rawPath } from './test_control.ts';
-
-const CONTENT_TYPES: Record<string, string> = {
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  webm: 'video/webm',
-  mp4: 'video/mp4',
-  mov: 'video/quicktime',
-  pdf: 'application/pdf',
-  doc: 'application/msword',
-};
 
 /** Decoded path segments; any segment that could leave the folder is refused. */
 export function segmentsOf(path: string): string[] {
@@ -103,8 +91,7 @@ export function registerFileRoutes(app: FastifyInstance, ctx: ServerContext): vo
       ({ start, end } = range);
       reply.code(206).header('Content-Range', `bytes ${start}-${end}/${file.size}`);
     }
-    const extension = file.path.slice(file.path.lastIndexOf('.') + 1).toLowerCase();
-    reply.header('Content-Type', CONTENT_TYPES[extension] ?? 'application/octet-stream');
+    reply.header('Content-Type', contentTypeOf(file.path));
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Cache-Control', 'no-store');
     reply.header('Accept-Ranges', 'bytes');
