@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { systemBarStyle } from './my_app';
-import { CustomThemes } from './widgets/custom_themes';
+import { CustomThemes } from './widgets/theme/custom_themes';
 
 describe('the system bar style of the page on top', () => {
   it.each([

@@ -6,8 +6,8 @@ import { applySystemBarStyle, lockOrientation, type SystemBarStyle } from './pla
 import { ToastHost } from './platform/toast_host';
 import { sessionScreenLoad } from './state/session';
 import { VideoRecorderHost } from './platform/video_recorder';
-import { CustomThemes, hexColor, type ThemeData } from './widgets/custom_themes';
-import { ThemeConsumer, ThemeManager, useAppTheme, type ThemeList } from './widgets/theme_manager';
+import { CustomThemes, hexColor, type ThemeData } from './widgets/theme/custom_themes';
+import { ThemeConsumer, ThemeManager, useAppTheme, type ThemeList } from './widgets/theme/theme_manager';
 
 /** The root's session load, discarded when nothing watches it. */
 export const sessionFutureProvider = sessionScreenLoad();

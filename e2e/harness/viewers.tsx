@@ -9,12 +9,12 @@ import '@ionic/react/css/structure.css';
 import '../../src/theme/app.css';
 import { AppNavigator, type RouteGenerator } from '../../src/platform/navigator';
 import { ToastHost } from '../../src/platform/toast_host';
-import { CustomThemes } from '../../src/widgets/custom_themes';
-import { openImagesViewer } from '../../src/widgets/custom_images_viewer';
-import { openPdfViewer } from '../../src/widgets/custom_pdf_viewer';
-import { openVideoViewer } from '../../src/widgets/custom_video_viewer';
+import { CustomThemes } from '../../src/widgets/theme/custom_themes';
+import { openImagesViewer } from '../../src/widgets/media_viewer/custom_images_viewer';
+import { openPdfViewer } from '../../src/widgets/media_viewer/custom_pdf_viewer';
+import { openVideoViewer } from '../../src/widgets/media_viewer/custom_video_viewer';
 import { GenThumbnailImage } from '../../src/widgets/gen_thumbnail_image';
-import { ThemeConsumer, ThemeManager, type ThemeList } from '../../src/widgets/theme_manager';
+import { ThemeConsumer, ThemeManager, type ThemeList } from '../../src/widgets/theme/theme_manager';
 
 setupIonicReact({ mode: 'md' });
 

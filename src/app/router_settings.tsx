@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import type { PageBuilder } from '@/platform/navigator';
-import { ThemeConsumer } from '@/widgets/theme_manager';
+import { ThemeConsumer } from '@/widgets/theme/theme_manager';
 import { MyApp } from '@/my_app';
 import { SplashScreen } from '@/screens/global/splash_screen';
 import { lazyScreen } from '@/app/lazy_screen';

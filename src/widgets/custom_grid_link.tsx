@@ -5,8 +5,8 @@ import { pages } from '@/widgets/pages';
 import { Navigator } from '@/platform/navigator';
 import { launchUrl } from '@/platform/url_launcher';
 import { CustomAnimation } from './custom_animation';
-import { cssColor } from './custom_themes';
-import { ThemeConsumer, useAppTheme } from './theme_manager';
+import { cssColor } from './theme/custom_themes';
+import { ThemeConsumer, useAppTheme } from './theme/theme_manager';
 import './custom_grid_link.css';
 
 // The strip of links at the top of both homes: the village's pages outside the app, and its organisations.

@@ -2,8 +2,8 @@ import { IonDatetime } from '@/platform/ionic/datetime';
 import { useCallback, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { todayText } from '@/helpers/local_date';
-import { themeVariables } from '@/widgets/custom_themes';
-import { useThemeManager } from '@/widgets/theme_manager';
+import { themeVariables } from '@/widgets/theme/custom_themes';
+import { useThemeManager } from '@/widgets/theme/theme_manager';
 import './date_picker.css';
 
 export interface DatePickerOptions {

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { play } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { makeVideoStill } from '@/platform/video_still';
-import './media_viewers.css';
+import './media_viewer/media_viewers.css';
 
 const STILL_QUALITY = 0.1;
 

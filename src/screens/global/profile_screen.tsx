@@ -8,7 +8,7 @@ import { aboutFutureProvider, ownProfileValues } from '@/state/own_profile';
 import { PinnedBar } from '@/widgets/collapsing_header';
 import { PrimaryButton } from '@/widgets/primary_button';
 import { ChevronBack } from '@/widgets/bar_buttons';
-import { ThemeConsumer } from '@/widgets/theme_manager';
+import { ThemeConsumer } from '@/widgets/theme/theme_manager';
 import { PostBpdScreen, postBpdFutureProvider } from './post_bpd_screen';
 import { PostWargaScreen, postWargaFutureProvider } from './post_warga_screen';
 import { UpdateProfileScreen } from './update_profile_screen';

@@ -8,7 +8,7 @@ import { sessionInt, storedId, storedName } from '@/state/session';
 import { UserService } from '@/services/user_service';
 import { CachedNetworkImage } from '@/widgets/cached_network_image';
 import { InputField } from '@/widgets/input_field';
-import { useObjectUrl } from '@/helpers/use_object_url';
+import { useObjectUrl } from '@/widgets/form/use_object_url';
 import { PrimaryButton } from '@/widgets/primary_button';
 import { AccountFormPage, EyeButton } from './account_form';
 import { useAccountForm } from './account_form_state';

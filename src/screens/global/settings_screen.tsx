@@ -8,9 +8,9 @@ import { getAppInfo, UNKNOWN } from '@/platform/app_info';
 import { Navigator } from '@/platform/navigator';
 import { launchUrl } from '@/platform/url_launcher';
 import { signOut } from '@/state/session';
-import { cssColor, themeTitle, themeVariables } from '@/widgets/custom_themes';
+import { cssColor, themeTitle, themeVariables } from '@/widgets/theme/custom_themes';
 import { SettingsList, SettingsSection, SettingsTile } from '@/widgets/settings_list';
-import { useThemeManager } from '@/widgets/theme_manager';
+import { useThemeManager } from '@/widgets/theme/theme_manager';
 import './settings_screen.css';
 
 // The removal of the stored session, which the sign-out runs; named here, beside the page that signs out.

@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { imagesOutline, personOutline } from 'ionicons/icons';
-import { useObjectUrl } from '@/helpers/use_object_url';
+import { useObjectUrl } from '@/widgets/form/use_object_url';
 import { barTitleOf, type UserModel } from '@/models/user_model';
 import { CachedNetworkImage } from '@/widgets/cached_network_image';
 import { InputField } from '@/widgets/input_field';
-import { coverPictureUrl, profilePictureUrl } from '@/widgets/picture_pages';
+import { coverPictureUrl, profilePictureUrl } from '@/widgets/media_viewer/picture_pages';
 import { PrimaryButton } from '@/widgets/primary_button';
 import { AccountFormPage } from './account_form';
 import { useUpdateProfileForm } from './account_form_state';

@@ -6,9 +6,9 @@ import { Navigator } from '@/platform/navigator';
 import { viewBpdProfileProvider } from '@/state/report_atoms';
 import { CustomAnimation } from '@/widgets/custom_animation';
 import { CardHead } from '@/widgets/report_card/card_head';
-import { openReportAuthorPicture } from '@/widgets/picture_pages';
+import { openReportAuthorPicture } from '@/widgets/media_viewer/picture_pages';
 import { SelectableText } from '@/widgets/selectable_text';
-import { ThemeConsumer } from '@/widgets/theme_manager';
+import { ThemeConsumer } from '@/widgets/theme/theme_manager';
 import { buttonCategory, buttonEdited, buttonLocation, buttonMore, showImages } from './council_card_pieces';
 import {
   COUNCIL_CARD_RULES,

@@ -10,8 +10,8 @@ import { Navigator } from '@/platform/navigator';
 import { LaporanBpdService } from '@/services/laporan_bpd_service';
 import { deleteReport } from '@/widgets/report_card/card_actions';
 import { categoryChip, chip, iconVerified, locationChip } from '@/widgets/report_card/card_pieces';
-import { ThemeConsumer } from '@/widgets/theme_manager';
-import { ZoomablePicture } from '@/widgets/zoomable_picture';
+import { ThemeConsumer } from '@/widgets/theme/theme_manager';
+import { ZoomablePicture } from '@/widgets/media_viewer/zoomable_picture';
 import { closeOnBack, type CouncilCardContext } from './council_card_rules';
 
 // The rows and buttons of a council report card, each given the card's context first.

@@ -4,7 +4,12 @@ import type { ReactNode } from 'react';
 import type { UserModel } from '@/models/user_model';
 import { CachedNetworkImage } from '@/widgets/cached_network_image';
 import { CustomAnimation } from '@/widgets/custom_animation';
-import { coverPictureUrl, openCoverPicture, openProfilePicture, profilePictureUrl } from '@/widgets/picture_pages';
+import {
+  coverPictureUrl,
+  openCoverPicture,
+  openProfilePicture,
+  profilePictureUrl,
+} from '@/widgets/media_viewer/picture_pages';
 import { buttonAlamat, buttonBanjar, buttonEmail, buttonPhone } from './info_rows';
 
 /** The badge beside a profile's name: for members of an organisation; a small gap otherwise. */

@@ -1,7 +1,7 @@
 import { ApiRepo } from '@/config/api_repo';
 import { ToastUtils } from '@/platform/toast';
-import { openImagesViewer } from '@/widgets/custom_images_viewer';
-import { openPdfViewer } from '@/widgets/custom_pdf_viewer';
+import { openImagesViewer } from '@/widgets/media_viewer/custom_images_viewer';
+import { openPdfViewer } from '@/widgets/media_viewer/custom_pdf_viewer';
 
 // A register record's attached file: its address under the register's folder and the viewer that opens it.
 

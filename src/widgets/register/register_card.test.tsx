@@ -2,10 +2,10 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const opened: string[] = [];
-vi.mock('@/widgets/custom_images_viewer', () => ({
+vi.mock('@/widgets/media_viewer/custom_images_viewer', () => ({
   openImagesViewer: async (url: string, caption: string) => void opened.push('image ' + url + ' ' + caption),
 }));
-vi.mock('@/widgets/custom_pdf_viewer', () => ({
+vi.mock('@/widgets/media_viewer/custom_pdf_viewer', () => ({
   openPdfViewer: async (url: string, caption: string) => void opened.push('pdf ' + url + ' ' + caption),
 }));
 const { ApiRepo } = await import('@/config/api_repo');

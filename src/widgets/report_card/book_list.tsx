@@ -8,7 +8,7 @@ import type { SessionUser } from '@/state/session';
 import { CustomAnimation } from '@/widgets/custom_animation';
 import { LikeButton } from '@/widgets/like_button';
 import { SelectableText } from '@/widgets/selectable_text';
-import { ThemeConsumer } from '@/widgets/theme_manager';
+import { ThemeConsumer } from '@/widgets/theme/theme_manager';
 import { onLikeButtonTapped, tapAuthor } from './card_actions';
 import {
   buttonCategory,

@@ -7,8 +7,8 @@ import { showAlertDialog } from '@/platform/alert_dialog';
 import { Navigator } from '@/platform/navigator';
 import { LaporanWargaService } from '@/services/laporan_warga_service';
 import { viewWargaProfileProvider } from '@/state/report_atoms';
-import { openImagesViewer } from '@/widgets/custom_images_viewer';
-import { ThemeConsumer } from '@/widgets/theme_manager';
+import { openImagesViewer } from '@/widgets/media_viewer/custom_images_viewer';
+import { ThemeConsumer } from '@/widgets/theme/theme_manager';
 import { ToastUtils } from '@/platform/toast';
 import { DELETE_FOLLOW_UP_MS, type CardContext } from './card_rules';
 

@@ -19,12 +19,12 @@ import { responseDate } from '@/helpers/date_forms';
 import type { LaporanWargaModel } from '@/models/laporan_warga_model';
 import { Navigator } from '@/platform/navigator';
 import { openMapPlace } from '@/platform/url_launcher';
-import { openPdfViewer } from '@/widgets/custom_pdf_viewer';
-import { openVideoViewer } from '@/widgets/custom_video_viewer';
+import { openPdfViewer } from '@/widgets/media_viewer/custom_pdf_viewer';
+import { openVideoViewer } from '@/widgets/media_viewer/custom_video_viewer';
 import { ExpandableText } from '@/widgets/expandable_text';
 import { GenThumbnailImage } from '@/widgets/gen_thumbnail_image';
-import { ThemeConsumer } from '@/widgets/theme_manager';
-import { ZoomablePicture } from '@/widgets/zoomable_picture';
+import { ThemeConsumer } from '@/widgets/theme/theme_manager';
+import { ZoomablePicture } from '@/widgets/media_viewer/zoomable_picture';
 import { confirmDelete } from './card_actions';
 import { editTitle, editedLine, type CardContext } from './card_rules';
 

@@ -10,7 +10,7 @@ import { useCollapsingHeader } from '@/widgets/collapsing_header';
 import { CountRow } from '@/widgets/count_row';
 import { PagedList } from '@/widgets/paged_list';
 import { SpeedDial } from '@/widgets/speed_dial';
-import { ThemeConsumer } from '@/widgets/theme_manager';
+import { ThemeConsumer } from '@/widgets/theme/theme_manager';
 import { BookList } from '@/widgets/report_card/book_list';
 import type { CardVariant } from '@/widgets/report_card/card_rules';
 

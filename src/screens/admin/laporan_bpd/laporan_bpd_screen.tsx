@@ -13,7 +13,7 @@ import { CollapsingArea, useCollapsingHeader } from '@/widgets/collapsing_header
 import { CountRow } from '@/widgets/count_row';
 import { BookList } from '@/widgets/council_card/book_list';
 import { PagedList } from '@/widgets/paged_list';
-import { ThemeConsumer } from '@/widgets/theme_manager';
+import { ThemeConsumer } from '@/widgets/theme/theme_manager';
 import '@/widgets/feed_widgets.css';
 
 // Every council report, five a page, with their number, search and the add form.

@@ -6,7 +6,7 @@ import type { LaporanBpdModel } from '@/models/laporan_bpd_model';
 import { openMapPlace } from '@/platform/url_launcher';
 import { InputField } from '@/widgets/input_field';
 import { PrimaryButton } from '@/widgets/primary_button';
-import { ZoomablePicture } from '@/widgets/zoomable_picture';
+import { ZoomablePicture } from '@/widgets/media_viewer/zoomable_picture';
 import { KategoriField, LaporanBpdFormPage } from './laporan_bpd_form';
 import { useLaporanBpdUpdateForm } from './laporan_bpd_form_state';
 

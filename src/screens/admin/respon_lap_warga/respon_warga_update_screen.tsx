@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { attach, documentOutline } from 'ionicons/icons';
-import { openPdfViewer } from '@/widgets/custom_pdf_viewer';
-import { ZoomablePicture } from '@/widgets/zoomable_picture';
+import { openPdfViewer } from '@/widgets/media_viewer/custom_pdf_viewer';
+import { ZoomablePicture } from '@/widgets/media_viewer/zoomable_picture';
 import { isPicture, responseFileUrl } from '@/config/asset_urls';
 import { KirimButton, NoteField, ResponFormPage, StatusField } from './respon_form';
 import { useResponForm } from './respon_form_state';

@@ -5,7 +5,7 @@ import { laporanWargaServiceProvider } from '@/services/laporan_warga_service';
 import { PinnedBar } from '@/widgets/collapsing_header';
 import { CustomAnimation } from '@/widgets/custom_animation';
 import { CachedNetworkImage } from '@/widgets/cached_network_image';
-import { openImagesViewer } from '@/widgets/custom_images_viewer';
+import { openImagesViewer } from '@/widgets/media_viewer/custom_images_viewer';
 import { avatarUrl } from '@/config/asset_urls';
 import { likedProvider } from '@/state/report_atoms';
 import { sessionScreenLoad } from '@/state/session';

@@ -7,7 +7,7 @@ import { openMapPlace } from '@/platform/url_launcher';
 import { SendingOverlay } from '@/widgets/form/sending_overlay';
 import { GenThumbnailImage } from '@/widgets/gen_thumbnail_image';
 import { InputField } from '@/widgets/input_field';
-import { ZoomablePicture } from '@/widgets/zoomable_picture';
+import { ZoomablePicture } from '@/widgets/media_viewer/zoomable_picture';
 import { FormPage, KirimButton } from './report_form_page';
 import { useReportForm } from './report_form_state';
 import { fileKind } from './report_media_state';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useFormList } from '@/helpers/use_form_list';
+import { useFormList } from '@/widgets/form/use_form_list';
 import { LaporanWargaModel } from '@/models/laporan_warga_model';
 import type { LaporanWargaResponse } from '@/models/laporan_warga_response';
 import { LaporanWargaService } from '@/services/laporan_warga_service';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { formatSize, realText, SIZE_UNITS } from '@/helpers/number_format';
 import { useMounted } from '@/helpers/use_mounted';
-import { useObjectUrl } from '@/helpers/use_object_url';
+import { useObjectUrl } from '@/widgets/form/use_object_url';
 import { capturePhoto, captureVideo } from '@/platform/camera';
 import { videoDurationMs } from '@/platform/duration_probe';
 import { pickImage } from '@/platform/image_picker';

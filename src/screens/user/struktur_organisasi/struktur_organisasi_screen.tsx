@@ -4,7 +4,7 @@ import { ApiRepo } from '@/config/api_repo';
 import { Navigator } from '@/platform/navigator';
 import { PinnedBar } from '@/widgets/collapsing_header';
 import { CustomAnimation } from '@/widgets/custom_animation';
-import { ThemeConsumer } from '@/widgets/theme_manager';
+import { ThemeConsumer } from '@/widgets/theme/theme_manager';
 import { ChevronBack } from '@/widgets/bar_buttons';
 import {
   OrganisasiBpdScreen,

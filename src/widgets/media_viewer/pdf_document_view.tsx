@@ -3,7 +3,7 @@ import { IonFooter } from '@/platform/ionic/footer';
 import { chevronBack, chevronForward, documentTextOutline, playSkipBack, playSkipForward } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState, type TouchEvent } from 'react';
 import { Document, Page, pdfjs } from 'react-pdf';
-import { CenteredProgress } from './centered_progress';
+import { CenteredProgress } from '@/widgets/centered_progress';
 import './media_viewers.css';
 
 // Loaded only when a PDF is opened: pdf.js is large and needs browser APIs that not every runtime has.

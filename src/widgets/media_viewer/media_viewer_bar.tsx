@@ -1,6 +1,6 @@
 import { IonHeader, IonToolbar } from '@ionic/react';
 import type { CSSProperties } from 'react';
-import { ChevronBack } from './bar_buttons';
+import { ChevronBack } from '@/widgets/bar_buttons';
 import './media_viewers.css';
 
 /** The app bar of the viewer pages: a back chevron that closes the page and the caption as title. */

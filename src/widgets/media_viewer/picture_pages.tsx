@@ -1,5 +1,5 @@
 import { avatarUrl, coverUrl } from '@/config/asset_urls';
-import { openImagesViewer } from '@/widgets/custom_images_viewer';
+import { openImagesViewer } from '@/widgets/media_viewer/custom_images_viewer';
 
 // The three ways a profile or a report card opens a person's picture in the image viewer. Stored file names
 // are encoded as one path piece, so a name cannot reach another folder of the server.

@@ -3,10 +3,10 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type 
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { Navigator } from '@/platform/navigator';
 import { setSystemBarsHidden } from '@/platform/system_bars';
-import { CloseButton } from './bar_buttons';
-import { CachedNetworkImage } from './cached_network_image';
-import { ThemeConsumer } from './theme_manager';
-import './feed_widgets.css';
+import { CloseButton } from '@/widgets/bar_buttons';
+import { CachedNetworkImage } from '@/widgets/cached_network_image';
+import { ThemeConsumer } from '@/widgets/theme/theme_manager';
+import '@/widgets/feed_widgets.css';
 
 interface Pinch {
   distance: number;

@@ -3,9 +3,9 @@ import { useEffect, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { Navigator } from '@/platform/navigator';
 import { setSystemBarsHidden } from '@/platform/system_bars';
-import { CachedNetworkImage } from './cached_network_image';
+import { CachedNetworkImage } from '@/widgets/cached_network_image';
 import { MediaViewerBar } from './media_viewer_bar';
-import { ThemeConsumer } from './theme_manager';
+import { ThemeConsumer } from '@/widgets/theme/theme_manager';
 import './media_viewers.css';
 
 /** A page with one remote image that zooms while two fingers pinch it and springs back when they lift. */

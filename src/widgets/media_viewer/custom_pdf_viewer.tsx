@@ -3,8 +3,8 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { imageCache, ImageLoadDirect } from '@/platform/image_cache';
 import { Navigator } from '@/platform/navigator';
 import { MediaViewerBar } from './media_viewer_bar';
-import { ThemeConsumer } from './theme_manager';
-import { CenteredProgress } from './centered_progress';
+import { ThemeConsumer } from '@/widgets/theme/theme_manager';
+import { CenteredProgress } from '@/widgets/centered_progress';
 import './media_viewers.css';
 
 const PDF_ERROR_TEXT = 'Dokumen tidak dapat dimuat';
