@@ -1,8 +1,17 @@
 // The council home: the link strip over the register and report tiles of /api/home, their taps and error views.
-import { loadEnv } from 'vite';
 import type { Page } from '@playwright/test';
 import { ADMIN } from './accounts';
-import { expect, serverUrl, stackDepth, test, toastsShown, topPage, type LoggedRequest, openHomeAs } from './support';
+import {
+  builtSetting,
+  expect,
+  serverUrl,
+  stackDepth,
+  test,
+  toastsShown,
+  topPage,
+  type LoggedRequest,
+  openHomeAs,
+} from './support';
 
 const homeRequest = (r: LoggedRequest) => r.method === 'GET' && r.path === '/api/home';
 
@@ -263,14 +272,11 @@ test.describe('failures', () => {
 });
 
 test.describe('link strip', () => {
-  // The addresses the app was built with: the same settings files and variables the build read.
-  const env = loadEnv('production', process.cwd(), 'VITE_');
-  const setting = (name: string, fallback: string) => env[name]?.trim() || fallback;
   const LINKS = [
-    ['Youtube', setting('VITE_LINK_YOUTUBE', 'https://www.youtube.com/')],
-    ['Facebook', setting('VITE_LINK_FACEBOOK', 'https://www.facebook.com/')],
-    ['Instagram', setting('VITE_LINK_INSTAGRAM', 'https://www.instagram.com/')],
-    ['Website', setting('VITE_LINK_WEBSITE', 'https://varunda.desa.id/')],
+    ['Youtube', builtSetting('VITE_LINK_YOUTUBE', 'https://www.youtube.com/')],
+    ['Facebook', builtSetting('VITE_LINK_FACEBOOK', 'https://www.facebook.com/')],
+    ['Instagram', builtSetting('VITE_LINK_INSTAGRAM', 'https://www.instagram.com/')],
+    ['Website', builtSetting('VITE_LINK_WEBSITE', 'https://varunda.desa.id/')],
   ] as const;
 
   test('the four outside links open the configured addresses in a new tab, the home stays', async ({

@@ -15,6 +15,7 @@ import {
   type LoggedRequest,
   answerRead,
   holdRequests,
+  pauseClock,
 } from './support';
 
 const ADMIN = { id: 1, role: 1 };
@@ -51,10 +52,13 @@ async function touch(page: Page, target: Locator, ms: number) {
     })
     .toBe(true);
   const cdp = await page.context().newCDPSession(page);
+  // Only runFor moves the clock while the finger rests: on a busy machine the round trips alone take long.
+  await pauseClock(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await page.clock.runFor(ms);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+  await page.clock.resume();
 }
 
 const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());

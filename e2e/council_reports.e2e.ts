@@ -24,6 +24,7 @@ import {
   openedAddresses,
   recordOpenedAddresses,
   shownIds,
+  MAP_PREFIX,
 } from './support';
 
 test.use({ geolocation: { latitude: -8.41, longitude: 115.19 }, permissions: ['geolocation'] });
@@ -51,8 +52,6 @@ const {
 const apiRequest = (r: LoggedRequest) => r.path.startsWith('/api/');
 
 const cards = (page: Page) => card(page, 'council');
-/** The map's place-page prefix of the build's default settings. */
-const PLACE = 'https://www.google.com/maps/place/';
 const dialog = (page: Page) => page.getByRole('alertdialog');
 
 /** What the platform does on a hardware back: collect the handlers, run the one of highest priority. */
@@ -249,10 +248,13 @@ test.describe('the council report list', () => {
     await openList(page);
     await card(page, 'council', 43).locator('.card-location').click();
     await card(page, 'council', 44).locator('.card-location').click();
-    await expect.poll(() => logged).toContain('Could not launch ' + PLACE + '1%2F..%2Fx,2%23z');
+    await expect.poll(() => logged).toContain('Could not launch ' + MAP_PREFIX + '1%2F..%2Fx,2%23z');
     await card(page, 'council', 43).getByRole('button', { name: 'Edit Data' }).click();
     await topPage(page).getByTestId('laporan-bpd-update-form').getByTestId('position-row').click();
-    expect(await openedAddresses(page)).toEqual([PLACE + '-8.406400,115.192800', PLACE + '-8.406400,115.192800']);
+    expect(await openedAddresses(page)).toEqual([
+      MAP_PREFIX + '-8.406400,115.192800',
+      MAP_PREFIX + '-8.406400,115.192800',
+    ]);
   });
 
   test('delete: the question names the position; after the answer, one page-1 and one count request', async ({

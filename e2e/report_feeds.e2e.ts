@@ -17,6 +17,7 @@ import {
   answerRead,
   listRequests,
   shownIds,
+  MAP_PREFIX,
 } from './support';
 import { citizenReportRecord } from './records';
 
@@ -375,7 +376,7 @@ test.describe('card pieces', () => {
       first.getByRole('button', { name: 'Lokasi (-8.406400,115.192800)' }).click(),
     ]);
     await tab.waitForLoadState();
-    expect(tab.url()).toBe('https://www.google.com/maps/place/-8.406400,115.192800');
+    expect(tab.url()).toBe(MAP_PREFIX + '-8.406400,115.192800');
 
     await cards(page).nth(4).scrollIntoViewIfNeeded();
     const edited = card(page, 'report', 8);

@@ -18,6 +18,8 @@ import {
   openedAddresses,
   recordOpenedAddresses,
   stackDepth,
+  pauseClock,
+  MAP_PREFIX,
 } from './support';
 
 // The report add form pushed from the citizen home's speed dial, against the local server.
@@ -220,7 +222,7 @@ test.describe('report add form', () => {
 
     recorder = await openRecorder(page, form(page));
     // The page's clock stands still from before the start: the 15 s are counted from the moment it stopped.
-    await page.clock.pauseAt(Date.now() + 2_000);
+    await pauseClock(page);
     await recorder.getByRole('button', { name: 'Mulai rekam' }).click();
     await expect(recorder).toHaveAttribute('data-phase', 'recording');
     await page.clock.runFor(14_900);
@@ -531,7 +533,7 @@ test.describe('report edit form', () => {
     const position = (await row.innerText()).trim();
     expect(position).toMatch(/^-?[0-9]+\.[0-9]+,-?[0-9]+\.[0-9]+$/);
     await row.click();
-    expect(await openedAddresses(page)).toEqual(['https://www.google.com/maps/place/' + position]);
+    expect(await openedAddresses(page)).toEqual([MAP_PREFIX + position]);
   });
 
   /** A new information report of the citizen with id 3, sent straight to the server: the newest card of the feed. */

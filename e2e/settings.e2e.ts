@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { loadEnv } from 'vite';
-import { expect, signedInAs, stackDepth, test, topPage } from './support';
+import { builtSetting, expect, signedInAs, stackDepth, test, topPage } from './support';
 
 const CITIZEN = { id: 3, role: 3, name: 'I Ketut Wirawan' };
 const ADMIN = { id: 1, login: 'admin', password: 'admin123', name: 'I Wayan Sudarsana' };
@@ -113,8 +112,7 @@ test.describe('application information', () => {
     ]);
 
     await dialog.getByRole('button', { name: 'MORVANE CREATIVE' }).click();
-    const developerUrl =
-      loadEnv('production', process.cwd(), 'VITE_').VITE_DEVELOPER_URL?.trim() || 'https://varunda.desa.id/';
+    const developerUrl = builtSetting('VITE_DEVELOPER_URL', 'https://varunda.desa.id/');
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened))
       .toEqual([[developerUrl, '_blank', 'noopener,noreferrer']]);

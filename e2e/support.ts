@@ -1,6 +1,7 @@
 import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
+import { loadEnv } from 'vite';
 
 // Shared pieces of the end-to-end tests: the worker's own test server, its test controls and page helpers.
 
@@ -180,13 +181,40 @@ export async function holdRequests(
   await page.route(
     (url) => url.pathname === path,
     async (route) => {
-      if (!requestMatches(route.request(), path, which)) return route.fallback();
+      const request = route.request();
+      // A request released by a later hold falls back to the earlier ones, which must let it through.
+      if (!requestMatches(request, path, which) || heldRequests.has(request)) return route.fallback();
+      heldRequests.add(request);
       arrived();
       await released;
       await route.fallback();
     },
   );
   return { sent, release };
+}
+
+const heldRequests = new WeakSet<Request>();
+
+const builtEnv = loadEnv('production', process.cwd(), 'VITE_');
+/** A setting the app was built with: the same settings files and variables the build read, else its default. */
+export const builtSetting = (name: string, fallback: string) => builtEnv[name]?.trim() || fallback;
+/** The map's place-page prefix the build was given. */
+export const MAP_PREFIX = builtSetting('VITE_MAP_PREFIX', 'https://www.google.com/maps/place/');
+
+/**
+ * Stops the page's installed clock where it stands (give or take a second), so that only runFor moves it. The
+ * stop must lie ahead of the page's time, which runs on while this waits for the page on a busy machine.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 1_000);
+      return;
+    } catch (error) {
+      if (!String(error).includes('to the past')) throw error;
+    }
+  }
 }
 
 /**
