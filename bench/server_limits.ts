@@ -159,7 +159,8 @@ export async function serverLimits(): Promise<void> {
     console.log(`sign-in guesses each from another loopback address: ${rotatedEvaluated} of 30 evaluated`);
 
     // A sweep of one password over many made-up NIKs from one address, AT_ONCE requests open at a time: past the
-    // address's allowance of names without an account each answer waits for a turn or comes unchecked 3 s late.
+    // address's allowance of 20 failed sign-ins (names without an account and wrong passwords alike) each answer
+    // waits for a turn or comes unchecked 3 s late.
     const sweepStart = performance.now();
     const cpuBefore = cpuSeconds(server.pid!);
     let next = 0;
