@@ -126,16 +126,27 @@ export async function serverLimits(): Promise<void> {
   const apiKey = process.env.VITE_API_KEY;
   if (!apiKey) throw new Error('VITE_API_KEY is not set');
   const work = mkdtempSync(join(tmpdir(), 'lumbra-limits-'));
+  const base = `http://127.0.0.1:${PORT}`;
   let server: ChildProcess | undefined;
-  try {
+  const start = async () => {
     // Node itself (not npx), so that its process id is the server's.
     server = spawn(
       process.execPath,
       ['--import', 'tsx', 'server/main.ts', '--port', String(PORT), '--db', join(work, 'limits.sqlite')],
       { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, UPLOAD_BUDGET_MB: '8192' } },
     );
-    const base = `http://127.0.0.1:${PORT}`;
     await waitFor(`${base}/api/home`);
+    return server;
+  };
+  const stop = async () => {
+    if (server && server.exitCode === null) {
+      const ended = new Promise((resolve) => server!.once('exit', resolve));
+      server.kill('SIGTERM');
+      await ended;
+    }
+  };
+  try {
+    await start();
 
     const forged = [];
     for (let i = 0; i < 30; i++) forged.push(await signIn(base, 'ketut', `salah${i}`, `203.0.113.${i + 1}`));
@@ -153,6 +164,10 @@ export async function serverLimits(): Promise<void> {
         `a wrong password ${median(wrong).toFixed(0)} ms`,
     );
 
+    // The counts are kept in memory: after a restart, this step's guesses are not slowed into the failed sign-ins'
+    // 3 s turns by the ones above, whose spacing alone would outlast the 2 s back-off of a guessed name.
+    await stop();
+    const pid = (await start()).pid!;
     const rotated = [];
     for (let i = 0; i < 30; i++) rotated.push(await signInFrom(PORT, `127.0.9.${i + 1}`, 'admin', `salah${i}`));
     const rotatedEvaluated = rotated.filter((rescode) => rescode === 3).length;
@@ -162,7 +177,7 @@ export async function serverLimits(): Promise<void> {
     // address's allowance of 20 failed sign-ins (names without an account and wrong passwords alike) each answer
     // waits for a turn or comes unchecked 3 s late.
     const sweepStart = performance.now();
-    const cpuBefore = cpuSeconds(server.pid!);
+    const cpuBefore = cpuSeconds(pid);
     let next = 0;
     await Promise.all(
       Array.from({ length: AT_ONCE }, async () => {
@@ -171,24 +186,24 @@ export async function serverLimits(): Promise<void> {
       }),
     );
     const sweepSeconds = (performance.now() - sweepStart) / 1000;
-    const cpu = cpuSeconds(server.pid!) - cpuBefore;
+    const cpu = cpuSeconds(pid) - cpuBefore;
     console.log(
       `${SWEEP} made-up names from one address, ${AT_ONCE} at once: ${(SWEEP / sweepSeconds).toFixed(0)} answered ` +
         `per second (${sweepSeconds.toFixed(1)} s); server CPU ${cpu.toFixed(2)} s (checking every name would take ` +
         `about ${((SWEEP * median(unknown)) / 1000).toFixed(0)} s)`,
     );
 
-    const before = residentMemory(server.pid!);
+    const before = residentMemory(pid);
     let peak = before.now;
     const sampler = setInterval(() => {
-      peak = Math.max(peak, residentMemory(server!.pid!).now);
+      peak = Math.max(peak, residentMemory(pid).now);
     }, 50);
     const started = Date.now();
     const statuses = await Promise.all(
       Array.from({ length: UPLOADS }, () => sendVideoReport(PORT, apiKey, UPLOAD_BYTES)),
     );
     clearInterval(sampler);
-    const after = residentMemory(server.pid!);
+    const after = residentMemory(pid);
     const ok = statuses.filter((s) => s === 200).length;
     console.log(
       `${UPLOADS} videos of ${UPLOAD_BYTES / MiB} MiB uploaded at once: ${ok} stored in ` +
@@ -196,11 +211,7 @@ export async function serverLimits(): Promise<void> {
         `before, at most ${peak.toFixed(0)} MiB while they arrived, ${after.now.toFixed(0)} MiB after`,
     );
   } finally {
-    if (server && server.exitCode === null) {
-      const ended = new Promise((resolve) => server!.once('exit', resolve));
-      server.kill('SIGTERM');
-      await ended;
-    }
+    await stop();
     rmSync(work, { recursive: true, force: true });
   }
 }
