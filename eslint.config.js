@@ -23,9 +23,11 @@ const layerZones = LAYERS.slice(1).map(([name, target], i) => ({
     .join(', ')}.`,
 }));
 
-// Import cycles, and promises left floating or awaits of what is none, are refused in the app and in the Node code
-// below, each file typed by its nearest tsconfig.json (server/'s own, the root one for the others).
+// Import cycles, and promises left floating or awaits of what is none, are refused in the app, in the Node code
+// below and in the end-to-end tests, each file typed by its nearest tsconfig.json (server/'s and e2e/'s own, the
+// root one for the others, playwright.config.ts among them).
 const NODE_CODE = ['server/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.ts'];
+const E2E_CODE = ['e2e/**/*.{ts,tsx}', 'playwright.config.ts'];
 const typeAware = {
   languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
   plugins: { 'import-x': importX },
@@ -64,7 +66,7 @@ export default tseslint.config(
       ],
     },
   },
-  { files: ['src/**/*.{ts,tsx}', ...NODE_CODE], ...typeAware },
+  { files: ['src/**/*.{ts,tsx}', ...NODE_CODE, ...E2E_CODE], ...typeAware },
   {
     files: ['src/**/*.{ts,tsx}'],
     plugins: {

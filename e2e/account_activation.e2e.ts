@@ -40,7 +40,7 @@ test.describe('account activation', () => {
       'OK',
     );
     await expect(topPage(page).getByPlaceholder('NIK atau Username')).toBeVisible();
-    const [sent] = await server.requests((r) => r.path.startsWith('/api/user/activate/'));
+    const sent = await server.firstRequest((r) => r.path.startsWith('/api/user/activate/'));
     expect(sent.path).toBe('/api/user/activate/4');
     expect(sent.contentType).toMatch(/^multipart\/form-data/);
     expect(sent.fields).toEqual({ password: '[hidden:9]', phone: '0812555', email: '', alamat: '' });
@@ -79,7 +79,7 @@ test.describe('account activation', () => {
       'Silahkan login kembali menggunakan NIK & Kata Sandi yang baru anda buat!',
       'OK',
     );
-    const [sent] = await server.requests((r) => r.path === '/api/user/activate/4');
+    const sent = await server.firstRequest((r) => r.path === '/api/user/activate/4');
     expect(sent.fields).toEqual({
       password: '[hidden:9]',
       phone: '0812555',

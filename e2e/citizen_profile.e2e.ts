@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { CITIZEN } from './accounts';
 import {
   card,
+  entry,
   expect,
   openedAddresses,
   recordOpenedAddresses,
@@ -48,7 +49,7 @@ const profileCard = (page: Page) => topPage(page).getByTestId('profile-card');
 async function otherAuthor(): Promise<{ report: Report; user: User; posts: Report[] }> {
   const page1 = await get<{ data: Report[] }>('/api/laporan_warga?page=1');
   const report = page1.data.find((r) => r.id_user !== CITIZEN.id)!;
-  const [user] = await get<User[]>(`/api/user/${report.id_user}`);
+  const user = entry(await get<User[]>(`/api/user/${report.id_user}`), 0);
   const posts = await get<Report[]>(`/api/laporan_warga/short_id/${report.id_user}`);
   return { report, user, posts };
 }
@@ -112,7 +113,7 @@ test.describe('citizen profile', () => {
   test("organisation title by number, and a liker row opens that liker's profile", async ({ page, server }) => {
     const likers = await get<User[]>('/api/laporan_warga/short_likes/10');
     const member = likers.find((u) => u.id !== CITIZEN.id && u.id_organisasi !== null)!;
-    const [user] = await get<User[]>(`/api/user/${member.id}`);
+    const user = entry(await get<User[]>(`/api/user/${member.id}`), 0);
     await server.reset();
     await openHomeAs(page, CITIZEN);
     await card(page, 'report', 10).getByRole('button', { name: 'orang menyukai' }).click();
@@ -133,7 +134,9 @@ test.describe('citizen profile', () => {
       6: 'KIM DESA VARUNDA',
       7: 'KARANG TARUNA DESA VARUNDA',
     };
-    await expect(profileCard(page).locator('.profile-title-name')).toHaveText(titles[user.id_organisasi!]);
+    const title = titles[user.id_organisasi!];
+    if (title === undefined) throw new Error(`no title for organisation ${user.id_organisasi}`);
+    await expect(profileCard(page).locator('.profile-title-name')).toHaveText(title);
     await expect(profileCard(page).locator('.profile-title-jabatan')).toHaveText(user.jabatan!);
     await expect.poll(async () => (await server.requests(userRequest(member.id))).length).toBe(1);
   });
@@ -144,14 +147,15 @@ test.describe('citizen profile', () => {
   }) => {
     const own = await get<Report[]>(`/api/laporan_warga/short_id/${CITIZEN.id}`);
     expect(own.length).toBeGreaterThan(0);
+    const first = entry(own, 0);
     await server.reset();
     await openHomeAs(page, CITIZEN);
     await topPage(page).getByRole('button', { name: 'Cari' }).click();
-    await topPage(page).getByTestId('search-field').locator('input').fill(own[0].uraian.slice(0, 20));
-    await card(page, 'report', own[0].id_laporan).locator('.card-name').click();
+    await topPage(page).getByTestId('search-field').locator('input').fill(first.uraian.slice(0, 20));
+    await card(page, 'report', first.id_laporan).locator('.card-name').click();
     await expect(profile(page)).toBeVisible();
 
-    await expect(profileCard(page).locator('.profile-name')).toHaveText(own[0].name);
+    await expect(profileCard(page).locator('.profile-name')).toHaveText(first.name);
     await expect.poll(() => shownIds(profile(page), 'report')).toEqual(own.map((p) => p.id_laporan));
     await expect(profileCard(page).getByRole('button', { name: /^Kirim/ })).toHaveCount(0);
     await expect(profile(page).getByRole('button', { name: 'Hapus' })).toHaveCount(own.length);
@@ -162,7 +166,7 @@ test.describe('citizen profile', () => {
     server,
   }) => {
     const { report, user } = await otherAuthor();
-    const [full] = await get<Record<string, unknown>[]>(`/api/user/${user.id}`);
+    const full = entry(await get<Record<string, unknown>[]>(`/api/user/${user.id}`), 0);
     await server.reset();
     await openHomeAs(page, CITIZEN);
     await server.inject({ path: `/api/user/${user.id}`, body: [{ ...full, img_sampul: null, image: null }] });

@@ -354,9 +354,9 @@ test.describe('incoming-letter entry form', () => {
 
     const sent = await server.requests(ADD);
     expect(sent).toHaveLength(1);
-    expect(sent[0].fields).toEqual(SENT);
-    expect(sent[0].files).toEqual([{ field: 'file', filename: 'surat.pdf', size: PDF.length }]);
-    expect(sent[0].contentType).toMatch(/^multipart\/form-data; boundary=/);
+    expect(sent[0]!.fields).toEqual(SENT);
+    expect(sent[0]!.files).toEqual([{ field: 'file', filename: 'surat.pdf', size: PDF.length }]);
+    expect(sent[0]!.contentType).toMatch(/^multipart\/form-data; boundary=/);
 
     // The list is as it was until it is pulled.
     await expect(cards(page).first().locator('[data-label="Nomor Surat"] .register-value')).toHaveText(

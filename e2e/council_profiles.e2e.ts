@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import {
   homeShown,
   card,
+  entry,
   expect,
   openedAddresses,
   recordOpenedAddresses,
@@ -194,7 +195,7 @@ test.describe('the own council reports under the own profile', () => {
     await page.clock.install();
     await openOwnProfile(page);
     await expect.poll(() => shownIds(ownList(page), 'council')).toEqual(reports.map((r) => r.id_laporan));
-    const target = reports[1].id_laporan;
+    const target = entry(reports, 1).id_laporan;
     // The delete is held in the browser past the page's first second: the list must be read again only after its
     // answer.
     const held = await holdRequests(page, `/api/laporan_bpd/delete/${target}`, { method: 'POST' });

@@ -281,8 +281,8 @@ test.describe('the council report list', () => {
     await expect(card(page, 'council', 10)).toHaveCount(0);
     await expect(topPage(page).getByTestId('feed-count')).toHaveText('11');
     const after = await server.waitForRequests(apiRequest, 3, since);
-    expect(after[0].path).toBe('/api/laporan_bpd/delete/10');
-    expect(Object.keys(after[0].fields)).toEqual(['apikey']);
+    expect(after[0]!.path).toBe('/api/laporan_bpd/delete/10');
+    expect(Object.keys(after[0]!.fields)).toEqual(['apikey']);
     expect(after.slice(1).filter(pageRequest(1))).toHaveLength(1);
     expect(after.slice(1).filter(countRequest)).toHaveLength(1);
     expect(await shownIds(page, 'council')).toEqual([12, 11, 9, 8, 7]);
@@ -381,7 +381,7 @@ async function sendLongTitle(page: Page, server: typeof testServer, button: 'Kir
   await topPage(page).getByRole('button', { name: button }).click();
   await dialog(page).getByRole('button', { name: 'OK' }).click();
   await expect(dialog(page)).toContainText('DATA TERSIMPAN');
-  const [sent] = await server.requests((r) => r.method === 'POST' && r.path === path);
+  const sent = await server.firstRequest((r) => r.method === 'POST' && r.path === path);
   expect(sent.fields.judul_laporan).toBe(LONG_TITLE + ' tahap I');
 }
 
@@ -446,7 +446,7 @@ test.describe('the council report add form', () => {
       await dialog(page).getByRole('button', { name: 'OK' }).click();
       await expect(topPage(page).getByTestId('laporan-bpd-screen')).toBeVisible();
 
-      const [sent] = await server.requests((r) => r.method === 'POST' && r.path === '/api/laporan_bpd');
+      const sent = await server.firstRequest((r) => r.method === 'POST' && r.path === '/api/laporan_bpd');
       expect(Object.keys(sent.fields).sort()).toEqual([
         'apikey',
         'id_kategori',
@@ -550,7 +550,7 @@ test.describe('the council report edit form', () => {
     await dialog(page).getByRole('button', { name: 'OK' }).click();
     await expect(topPage(page).getByTestId('laporan-bpd-screen')).toBeVisible();
 
-    const [sent] = await server.requests((r) => r.method === 'POST' && r.path === '/api/laporan_bpd/11');
+    const sent = await server.firstRequest((r) => r.method === 'POST' && r.path === '/api/laporan_bpd/11');
     expect(Object.keys(sent.fields).sort()).toEqual([
       'apikey',
       'edited_laporan_by',

@@ -19,6 +19,7 @@ import {
 import { ADMIN, CITIZEN, MEMBER, openActivation, openLogin, openReset } from './accounts';
 import {
   card,
+  entry,
   expect,
   holdRequests,
   openCouncilMembers,
@@ -53,8 +54,11 @@ const drawnPaths = (icon: Locator) =>
 // Every shape of an icon (paths, rectangles, circles...) by its geometry, in the order drawn.
 const GEOMETRY = ['d', 'x', 'y', 'width', 'height', 'rx', 'ry', 'cx', 'cy', 'r', 'points'];
 const shapesOf = (icon: string) =>
-  [...icon.matchAll(/<(path|rect|circle|ellipse|line|polyline|polygon)\b([^>]*)>/g)].map(([, tag, attributes]) =>
-    [tag, ...GEOMETRY.map((name) => new RegExp(` ${name}='([^']*)'`).exec(attributes)?.[1] ?? '')].join(' | '),
+  [...icon.matchAll(/<(path|rect|circle|ellipse|line|polyline|polygon)\b([^>]*)>/g)].map((shape) =>
+    [
+      entry(shape, 1),
+      ...GEOMETRY.map((name) => new RegExp(` ${name}='([^']*)'`).exec(entry(shape, 2))?.[1] ?? ''),
+    ].join(' | '),
   );
 const drawnShapes = (icon: Locator) =>
   icon.evaluate(

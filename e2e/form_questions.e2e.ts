@@ -134,7 +134,7 @@ const FORMS: FormCase[] = [
       for (const [hint, day] of [
         ['Tanggal Input Data', '2024-08-17'],
         ['Tanggal Surat', '2024-08-16'],
-      ]) {
+      ] as const) {
         await topPage(page).getByPlaceholder(hint, { exact: true }).click();
         await pickDate(page, day);
       }

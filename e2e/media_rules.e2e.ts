@@ -46,7 +46,7 @@ test.describe('media adapters in the browser', () => {
         [1600, 1200],
         [900, 1800],
         [801, 800],
-      ]) {
+      ] as const) {
         const resized = await window.media.resizePhoto(await window.media.makeTestPhoto(w, h));
         const facts = await window.media.describeImage(resized);
         out[`${w}x${h}`] = { type: resized.type, name: resized.name, width: facts.width, height: facts.height };

@@ -4,7 +4,7 @@
 //   ffmpeg -f lavfi -i testsrc=duration=2:size=144x256:rate=10 -c:v libvpx -b:v 60k -an portrait.webm
 import type { Locator, Page } from '@playwright/test';
 import { serveHarness } from './harness/serve_harness';
-import { test, expect, topPage } from './support';
+import { entry, test, expect, topPage } from './support';
 
 const IMAGE = '/assets/uploads/laporan_warga/lapwarga_07.jpg';
 const IMAGE_2 = '/assets/uploads/respon_lap_warga/respon_02.jpg';
@@ -106,7 +106,7 @@ test.describe('PDF viewer', () => {
     for (const [button, shown] of steps) {
       await top.getByRole('button', { name: button, exact: true }).click();
       await expect(indicator).toHaveText(shown);
-      const n = shown.split('/')[0];
+      const n = entry(shown.split('/'), 0);
       await expect(top.locator(`.react-pdf__Page[data-page-number="${n}"] canvas`)).toBeVisible();
       const picture = await drawn();
       if (!pictures.has(n)) pictures.set(n, picture);

@@ -60,7 +60,7 @@ test.describe('password reset', () => {
     await expect(topPage(page).getByPlaceholder('NIK atau Username')).toBeVisible();
     const sent = await server.requests(userApi);
     expect(sent.map((r) => r.path)).toEqual(['/api/user/reset/ketut']);
-    expect(sent[0].fields).toEqual({
+    expect(sent[0]!.fields).toEqual({
       username: 'ketut',
       password: '[hidden:11]',
       phone: CITIZEN.phone,
@@ -106,7 +106,7 @@ test.describe('password reset', () => {
     await waitForToast(page, 'Data akun tidak sesuai, periksa kembali Username/NIK, No Telp dan Tanggal Lahir');
     const sent = await server.requests((r) => r.path.startsWith('/api/'));
     expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /api/user/reset/..%2Fupdate%2F7']);
-    expect(sent[0].fields.username).toBe('../update/7');
+    expect(sent[0]!.fields.username).toBe('../update/7');
   });
 
   test('the picker offers 1 January 1950 to today, today preselected; Cancel changes nothing', async ({ page }) => {

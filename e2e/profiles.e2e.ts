@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { answerDialog } from './accounts';
 import {
   card,
+  entry,
   expect,
   pullDown,
   serverUrl,
@@ -68,7 +69,7 @@ test.beforeEach(async ({ server }) => {
 
 test.describe('own profile', () => {
   test("role 3: the card, the citizen's own reports below it, no back arrow on the tab", async ({ page }) => {
-    const [user] = await get<User[]>('/api/user/3');
+    const user = entry(await get<User[]>('/api/user/3'), 0);
     const reports = await get<Report[]>('/api/laporan_warga/short_id/3');
     expect(reports.length).toBeGreaterThan(0);
     await openProfileTab(page, CITIZEN);
@@ -91,7 +92,7 @@ test.describe('own profile', () => {
   test('role 1: badge, "BPD VARUNDA" over the position, and the own council reports instead of the citizen list', async ({
     page,
   }) => {
-    const [user] = await get<User[]>('/api/user/1');
+    const user = entry(await get<User[]>('/api/user/1'), 0);
     const reports = await get<{ id_laporan: number }[]>('/api/laporan_bpd/short_id/1');
     expect(reports.length).toBeGreaterThan(0);
     await openProfileTab(page, ADMIN);
@@ -132,7 +133,7 @@ test.describe('own profile', () => {
   });
 
   test("one's own name on a home card opens the own profile with a back arrow", async ({ page }) => {
-    const [user] = await get<User[]>('/api/user/3');
+    const user = entry(await get<User[]>('/api/user/3'), 0);
     const page1 = await get<{ data: Report[] }>('/api/laporan_warga?page=1');
     const own = page1.data.find((r) => r.id_user === CITIZEN.id)!;
     await openHomeAs(page, CITIZEN);
@@ -154,7 +155,7 @@ test.describe('own profile', () => {
       body: new URLSearchParams({ password: 'barupass1', phone: '81299990004' }),
     });
     expect(activated.status).toBe(200);
-    const [user] = await get<User[]>('/api/user/4');
+    const user = entry(await get<User[]>('/api/user/4'), 0);
     expect(user.username).toBeNull();
     await openProfileTab(page, nikNamed);
     await expect(profileCard(page).locator('.profile-name')).toHaveText(user.name);
@@ -165,7 +166,7 @@ test.describe('own profile', () => {
   });
 
   test("the cover and the photo open the viewer titled with the file name and the user's name", async ({ page }) => {
-    const [user] = await get<User[]>('/api/user/3');
+    const user = entry(await get<User[]>('/api/user/3'), 0);
     await openProfileTab(page, CITIZEN);
     // The photo covers the cover's middle.
     await profileCard(page)
@@ -193,7 +194,7 @@ test.describe('profile editor', () => {
     page,
     server,
   }) => {
-    const [before] = await get<User[]>('/api/user/3');
+    const before = entry(await get<User[]>('/api/user/3'), 0);
     await openEditor(page);
     await expect(editor(page).getByLabel('No Telp')).toHaveValue(before.phone!);
     await expect(editor(page).getByLabel('Email')).toHaveValue(before.email!);
@@ -206,12 +207,12 @@ test.describe('profile editor', () => {
     await answerDialog(page, 'SIMPAN PERUBAHAN?', 'Apakah anda yakin?');
     await answerDialog(page, 'BERHASIL!', 'Perubahan profile anda telah tersimpan');
 
-    const [sent] = await server.requests((r) => r.method === 'POST' && r.path === '/api/user/update/3');
+    const sent = await server.firstRequest((r) => r.method === 'POST' && r.path === '/api/user/update/3');
     expect(sent.fields).toEqual({ phone: '081299990000', email: before.email, alamat: before.alamat });
     expect(sent.files).toHaveLength(1);
     expect(sent.files[0]).toMatchObject({ field: 'img_sampul' });
 
-    const [after] = await get<User[]>('/api/user/3');
+    const after = entry(await get<User[]>('/api/user/3'), 0);
     expect(after.img_sampul).not.toBe(before.img_sampul);
     await expect(profileScreen(page)).toBeVisible();
     await expect(profileCard(page).getByTestId('info-phone')).toHaveText('081299990000');
@@ -315,7 +316,7 @@ test.describe('organisation directory', () => {
     ] as const) {
       await openCard(page, index);
       await expect(memberPage(page)).toHaveAttribute('data-organisasi', String(organisasi));
-      await expect(memberPage(page).locator('h1')).toHaveText(TITLES[index]);
+      await expect(memberPage(page).locator('h1')).toHaveText(entry(TITLES, index));
       await expect(topPage(page).getByTestId('member-row')).toHaveCount(counts.get(organisasi)!);
       expect(await server.requests(membersRead(organisasi))).toHaveLength(1);
       await back(page);
@@ -330,7 +331,7 @@ test.describe('organisation directory', () => {
     await openCard(page, 0);
     await expect(topPage(page).getByTestId('member-row')).toHaveCount(members.length);
     await expect(topPage(page).getByTestId('member-row').first().locator('.member-jabatan')).toHaveText(
-      members[0].jabatan!,
+      entry(members, 0).jabatan!,
     );
     await back(page);
     await openCard(page, 0);

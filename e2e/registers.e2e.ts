@@ -219,7 +219,7 @@ test.describe('the list', () => {
     held.release();
     await expect(cards(page)).toHaveCount(5);
     const after = await server.waitForRequests((r) => r.path.startsWith('/api/'), 3, before);
-    expect(after[0].method).toBe('POST');
+    expect(after[0]!.method).toBe('POST');
     expect(after.filter((r) => r.method === 'POST').map((r) => [r.url, Object.keys(r.fields)])).toEqual([
       [`/api/buku4/delete/${deleted}`, ['apikey']],
     ]);

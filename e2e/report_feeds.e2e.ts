@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import {
   homeShown,
   card,
+  entry,
   expect,
   framesDrawn,
   holdRequests,
@@ -207,7 +208,7 @@ test('like: counted once (+1, grey thumb), then "Anda sudah menyukai ini" and no
     { id_user: '3', id_laporan: '14' },
     { id_user: '3', id_laporan: '14' },
   ]);
-  expect(likes[0].contentType).toContain('application/x-www-form-urlencoded');
+  expect(likes[0]!.contentType).toContain('application/x-www-form-urlencoded');
 });
 
 test.describe('delete', () => {
@@ -254,8 +255,8 @@ test.describe('delete', () => {
     const log = await server.requests();
     const at = log.findIndex((r) => r.path === '/api/laporan_warga/delete/14');
     expect(at).toBeGreaterThanOrEqual(since);
-    expect(log[at].method).toBe('POST');
-    expect(log[at].fields).toEqual({ apikey: '[valid]' });
+    expect(log[at]!.method).toBe('POST');
+    expect(log[at]!.fields).toEqual({ apikey: '[valid]' });
     const after = await server.waitForRequests(
       (r) => pageRequest(1)(r) || countRequest(r) || r.path.startsWith('/api/laporan_warga/delete/'),
       2,
@@ -305,7 +306,7 @@ test.describe('the response part of a card', () => {
 
   async function checkBoxes(page: Page, records: Record<string, unknown>[], council: boolean) {
     for (const [i, [status, attachment]] of expected.entries()) {
-      const shown = card(page, 'report', records[i].id_laporan as number);
+      const shown = card(page, 'report', entry(records, i).id_laporan as number);
       await shown.scrollIntoViewIfNeeded();
       const box = shown.getByTestId('response-box');
       await expect(shown.getByRole('button', { name: 'Berikan Respon' })).toHaveCount(
@@ -345,7 +346,7 @@ test.describe('the response part of a card', () => {
     const records = fixture();
     await serveReports(records);
     await openHomeAs(page, CITIZEN);
-    const box = card(page, 'report', records[3].id_laporan as number).getByTestId('response-box');
+    const box = card(page, 'report', entry(records, 3).id_laporan as number).getByTestId('response-box');
     await box.scrollIntoViewIfNeeded();
     await box.getByRole('button', { name: 'Selengkapnya' }).click();
     await expect(box.getByRole('button', { name: 'Sembunyikan sebagian' })).toBeVisible();
@@ -353,7 +354,7 @@ test.describe('the response part of a card', () => {
     await box.getByRole('button', { name: 'Sembunyikan sebagian' }).click();
     await expect(box.getByRole('button', { name: 'Selengkapnya' })).toBeVisible();
 
-    await card(page, 'report', records[2].id_laporan as number)
+    await card(page, 'report', entry(records, 2).id_laporan as number)
       .getByRole('button', { name: 'respon_01.pdf' })
       .click();
     await expect(topPage(page).getByText('respon_01.pdf')).toBeVisible();

@@ -79,7 +79,9 @@ async function openRecorder(page: Page, scope: Locator, entry = 'Kamera (Video)'
 async function recordInApp(page: Page, scope: Locator, seconds: number): Promise<{ min: number; max: number }> {
   const recorder = await openRecorder(page, scope);
   const clock = recorder.getByTestId('video-recorder-clock');
-  const [minutes, rest] = (await clock.innerText()).split(':').map(Number);
+  const shown = await clock.innerText();
+  const [minutes, rest] = shown.split(':').map(Number);
+  if (minutes === undefined || rest === undefined) throw new Error(`the recorder's clock shows ${shown}, not m:ss`);
   const left = minutes * 60 + rest - seconds;
   const started = Date.now();
   await recorder.getByRole('button', { name: 'Mulai rekam' }).click();
@@ -142,7 +144,7 @@ test.describe('report add form', () => {
     await answerDialog(page, 'KIRIM LAPORAN', 'Apakah anda yakin data laporan ini sudah benar?');
     await expect(dialog(page)).toContainText('DATA TERSIMPAN');
     await expect(dialog(page)).toContainText('Refresh untuk melihat daftar terbaru');
-    const [sent] = await server.requests(adds);
+    const sent = await server.firstRequest(adds);
     expect(sent.fields).toEqual(
       expect.objectContaining({
         uraian: 'Got tersumbat di banjar kelod',
@@ -198,15 +200,14 @@ test.describe('report add form', () => {
     await form(page).getByRole('button', { name: 'Kirim' }).click();
     await answerDialog(page, 'KIRIM LAPORAN', 'Apakah anda yakin data laporan ini sudah benar?');
     await expect(dialog(page)).toContainText('DATA TERSIMPAN');
-    const [sent] = await server.requests(adds);
+    const sent = await server.firstRequest(adds);
     expect(sent.fields).toEqual(
       expect.objectContaining({ id_kategori: '2', id_sub_kategori: '0', uraian: 'Jalan rusak di banjar kaja' }),
     );
     expect(sent.files).toHaveLength(1);
-    expect(sent.files[0].filename).toMatch(RECORDING_NAME);
-    expect(await preview.locator('.media-preview-caption').innerText()).toContain(
-      `Ukuran: (${formatKb(sent.files[0].size)})`,
-    );
+    const file = sent.files[0]!;
+    expect(file.filename).toMatch(RECORDING_NAME);
+    expect(await preview.locator('.media-preview-caption').innerText()).toContain(`Ukuran: (${formatKb(file.size)})`);
   });
 
   test('the in-app camera: "Tutup" gives no video; a recording stops by itself at 15 seconds', async ({ page }) => {
@@ -267,10 +268,11 @@ test.describe('report add form', () => {
     await form(page).getByRole('button', { name: 'Kirim' }).click();
     await answerDialog(page, 'KIRIM LAPORAN', 'Apakah anda yakin data laporan ini sudah benar?');
     await expect(dialog(page)).toContainText('DATA TERSIMPAN');
-    const [sent] = await server.requests(adds);
+    const sent = await server.firstRequest(adds);
     expect(sent.files).toHaveLength(1);
-    expect(sent.files[0].filename).toBe('besar.jpg');
-    expect(sent.files[0].size).not.toBe(BIG_PHOTO.buffer.length);
+    const file = sent.files[0]!;
+    expect(file.filename).toBe('besar.jpg');
+    expect(file.size).not.toBe(BIG_PHOTO.buffer.length);
   });
 
   test.describe('in a browser without a recorder', () => {
@@ -289,7 +291,7 @@ test.describe('report add form', () => {
       await form(page).getByRole('button', { name: 'Kirim' }).click();
       await answerDialog(page, 'KIRIM LAPORAN', 'Apakah anda yakin data laporan ini sudah benar?');
       await expect(dialog(page)).toContainText('DATA TERSIMPAN');
-      const [sent] = await server.requests(adds);
+      const sent = await server.firstRequest(adds);
       expect(sent.files).toEqual([{ field: 'files', filename: 'rekaman.mp4', size }]);
     });
 
@@ -374,7 +376,7 @@ test.describe('report add form', () => {
       await expect(dialog(page)).toContainText('DATA TERSIMPAN');
       const sent = await server.requests(adds);
       expect(sent).toHaveLength(2);
-      expect(sent[1].files).toEqual([{ field: 'files', filename: 'foto.png', size: PHOTO.buffer.length }]);
+      expect(sent[1]!.files).toEqual([{ field: 'files', filename: 'foto.png', size: PHOTO.buffer.length }]);
     });
   }
 
@@ -434,7 +436,7 @@ test.describe('report add form', () => {
     await form(page).getByRole('button', { name: 'Kirim' }).click();
     await answerDialog(page, 'KIRIM LAPORAN', 'Apakah anda yakin data laporan ini sudah benar?');
     await expect(dialog(page)).toContainText('DATA TERSIMPAN');
-    const [sent] = await server.requests(adds);
+    const sent = await server.firstRequest(adds);
     expect(sent.fields.id_sub_kategori).toBe('12');
   });
 
@@ -491,7 +493,7 @@ test.describe('report edit form', () => {
     await answerDialog(page, 'KIRIM LAPORAN', 'Apakah anda yakin data sudah benar?');
     await expect(dialog(page)).toContainText('DATA TERSIMPAN');
     await expect(dialog(page)).toContainText('Refresh untuk melihat perubahan data');
-    const [sent] = await server.requests(edits(id));
+    const sent = await server.firstRequest(edits(id));
     expect(Object.keys(sent.fields).sort()).toEqual(['apikey', 'id_sub_kategori', 'uraian']);
     expect(sent.fields.uraian).toBe(uraian);
     expect(sent.fields.id_sub_kategori).toMatch(/^[0-9]+$/);
@@ -521,7 +523,7 @@ test.describe('report edit form', () => {
     await editForm(page).getByRole('button', { name: 'Kirim' }).click();
     await answerDialog(page, 'KIRIM LAPORAN', 'Apakah anda yakin data sudah benar?');
     await expect(dialog(page)).toContainText('DATA TERSIMPAN');
-    const [sent] = await server.requests(edits(id));
+    const sent = await server.firstRequest(edits(id));
     expect(sent.fields.uraian).toBe('Uraian baru');
     expect(sent.files).toEqual([{ field: 'files', filename: 'foto.png', size: PHOTO.buffer.length }]);
   });
@@ -574,10 +576,11 @@ test.describe('report edit form', () => {
     await editForm(page).getByRole('button', { name: 'Kirim' }).click();
     await answerDialog(page, 'KIRIM LAPORAN', 'Apakah anda yakin data sudah benar?');
     await expect(dialog(page)).toContainText('DATA TERSIMPAN');
-    const [sent] = await server.requests(edits(id));
+    const sent = await server.firstRequest(edits(id));
     expect(sent.files).toHaveLength(1);
-    expect(sent.files[0].filename).toMatch(RECORDING_NAME);
-    expect(Math.trunc(sent.files[0].size / 1000)).toBe(kb);
+    const file = sent.files[0]!;
+    expect(file.filename).toMatch(RECORDING_NAME);
+    expect(Math.trunc(file.size / 1000)).toBe(kb);
   });
 
   test('without a video encoder the compression gives no result: the stored file stays and a save sends none', async ({
@@ -596,7 +599,7 @@ test.describe('report edit form', () => {
     await editForm(page).getByRole('button', { name: 'Kirim' }).click();
     await answerDialog(page, 'KIRIM LAPORAN', 'Apakah anda yakin data sudah benar?');
     await expect(dialog(page)).toContainText('DATA TERSIMPAN');
-    const [sent] = await server.requests(edits(id));
+    const sent = await server.firstRequest(edits(id));
     expect(sent.files).toEqual([]);
   });
 });
@@ -641,7 +644,7 @@ test.describe('a second "Kirim" after "Batalkan"', () => {
     await expect(dialog(page)).not.toHaveAttribute('aria-labelledby', firstDialog!);
     await expect(dialog(page)).toContainText('DATA TERSIMPAN');
     const sent = await server.waitForRequests(adds, 2);
-    expect(sent[1].fields).toEqual(sent[0].fields);
+    expect(sent[1]!.fields).toEqual(sent[0]!.fields);
     expect(sent.map((r) => r.files)).toEqual(
       Array(2).fill([{ field: 'files', filename: 'foto.png', size: PHOTO.buffer.length }]),
     );

@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import {
   homeShown,
+  entry,
   expect,
   signedInAs,
   test,
@@ -119,8 +120,9 @@ test.describe('response add form', () => {
 
     await expect(dialog(page)).toContainText('DATA TERSIMPAN');
     await expect(dialog(page)).toContainText('Refresh untuk melihat perubahan');
-    const [sent, ...more] = await server.requests(posted(ADD));
-    expect(more).toHaveLength(0);
+    const posts = await server.requests(posted(ADD));
+    expect(posts).toHaveLength(1);
+    const sent = entry(posts, 0);
     expect(sent.fields).toMatchObject({ id_laporan: '4', id_user: '15', ket: '   ', status: '2' });
     expect(sent.fields.apikey).toBe('[valid]');
     expect(sent.files).toEqual([]);
@@ -150,7 +152,7 @@ test.describe('response add form', () => {
     await noteField(page).fill('Dibahas di rapat');
     await send(page);
     await expect(dialog(page)).toContainText('DATA TERSIMPAN');
-    const [sent] = await server.requests(posted(ADD));
+    const sent = await server.firstRequest(posted(ADD));
     expect(sent.fields).toMatchObject({ status: '1', ket: 'Dibahas di rapat' });
     expect(sent.files).toEqual([expect.objectContaining({ field: 'image', filename: 'notulen.pdf' })]);
     await dialog(page).getByRole('button', { name: 'OK' }).click();
@@ -263,7 +265,7 @@ test.describe('response edit form', () => {
 
     await send(page);
     await expect(dialog(page)).toContainText('DATA TERSIMPAN');
-    const [sent] = await server.requests(posted(update(2)));
+    const sent = await server.firstRequest(posted(update(2)));
     expect(sent.fields).toMatchObject({ id_laporan: '2', id_user: '8', status: '1', ket: 'Usulan sudah dibahas.' });
     expect(sent.fields.apikey).toBe('[valid]');
     expect(sent.files).toEqual([]);
@@ -298,7 +300,7 @@ test.describe('response edit form', () => {
 
     await send(page);
     await expect(dialog(page)).toContainText('DATA TERSIMPAN');
-    const [sent] = await server.requests(posted(update(2)));
+    const sent = await server.firstRequest(posted(update(2)));
     expect(sent.fields).toMatchObject({ status: '2' });
     expect(sent.files).toEqual([expect.objectContaining({ field: 'image', filename: 'baru.png' })]);
   });

@@ -39,7 +39,7 @@ test.describe('sign-in', () => {
       ['', '', 'NIK/Username dan Kata sandi tidak boleh kosong'],
       ['', 'warga123', 'NIK/Username tidak boleh kosong'],
       ['ketut', '', 'Kata sandi tidak boleh kosong'],
-    ]) {
+    ] as const) {
       test(`${JSON.stringify(login)} / ${JSON.stringify(password)}: "${message}"`, async ({ page, server }) => {
         await openLogin(page);
         await typeLogin(page, login, password);
@@ -103,7 +103,7 @@ test.describe('sign-in', () => {
         'Akun anda diblokir, silahkan hubungi admin BPD',
       ],
       ['rescode 6 (a name of spaces is sent empty)', '   ', 'warga123', 'NIK/Username dan kata sandi wajib diisi'],
-    ]) {
+    ] as const) {
       test(what, async ({ page, server }) => {
         await openLogin(page);
         await typeLogin(page, login, password);
@@ -111,7 +111,7 @@ test.describe('sign-in', () => {
         expect(await toastsShown(page)).toEqual([CONNECTING, message]);
         expect(await stored(page)).toEqual({});
         await expect(topPage(page).getByPlaceholder('NIK atau Username')).toBeVisible();
-        const [sent] = await server.requests(isLogin);
+        const sent = await server.firstRequest(isLogin);
         expect(sent.contentType).toMatch(/^multipart\/form-data; boundary=/);
         expect(sent.fields).toEqual({ username: login.trim(), password: `[hidden:${password.length}]` });
         expect(sent.fields.apikey).toBeUndefined();
@@ -142,7 +142,7 @@ test.describe('sign-in outcomes', () => {
       });
       await waitForToast(page, 'Selamat datang ' + account.name);
       expect(await toastsShown(page)).toEqual([CONNECTING, 'Selamat datang ' + account.name]);
-      const [sent] = await server.requests(isLogin);
+      const sent = await server.firstRequest(isLogin);
       expect(sent.fields.username).toBe(account.login);
       // The role check, then the home's refresh of the own profile: never another user.
       await expect

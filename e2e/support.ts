@@ -8,6 +8,8 @@ import { loadEnv } from 'vite';
 import type { InjectRule, LoggedRequest, SeedRequest } from '../server/test_control_types';
 
 export type { InjectRule, LoggedRequest, SeedRequest };
+// The unit tests' helper: a file without imports, so no app code comes along into the test runner.
+export { entry } from '../src/test_support/entry';
 
 /** Port of this worker's test server or harness page: the run's base plus two per worker (see playwright.config.ts). */
 export function workerPort(base: 'E2E_SERVER_PORT' | 'E2E_APP_PORT', parallelIndex: number): number {
@@ -92,6 +94,17 @@ const requests = async (filter?: (r: LoggedRequest) => boolean): Promise<LoggedR
   return filter ? all.filter(filter) : all;
 };
 
+/** The first logged request that `filter` takes; when there is none, the test fails naming the filter and the log. */
+async function firstRequest(filter: (r: LoggedRequest) => boolean): Promise<LoggedRequest> {
+  const all = await requests();
+  const found = all.find(filter);
+  if (!found) {
+    const logged = all.map((r) => `${r.method} ${r.url}`).join(', ') || 'nothing';
+    throw new Error(`no request that ${String(filter)} takes in the log, which holds ${logged}`);
+  }
+  return found;
+}
+
 /**
  * Waits until the log, from entry `since` on, holds exactly `count` requests that `filter` takes (any number when
  * `count` is undefined) and has not changed between two reads (a request on its way, or a body still being read,
@@ -146,6 +159,7 @@ export async function serverSearch<T = unknown>(list: string, key: string): Prom
 export const testServer = {
   reset: () => control('/__test/reset', {}),
   requests,
+  firstRequest,
   waitForRequests,
   inject: (rule: InjectRule) => control('/__test/inject', rule),
   seed: (what: SeedRequest) => control('/__test/seed', what),
@@ -420,6 +434,8 @@ export async function pickDate(page: Page, date: string | 'today') {
   await expect(picker).toBeVisible();
   if (date !== 'today') {
     const [year, month, day] = date.split('-').map(Number);
+    if (year === undefined || month === undefined || day === undefined)
+      throw new Error(`not a YYYY-MM-DD date: ${date}`);
     const toggle = picker.locator('.calendar-month-year-toggle');
     await toggle.click();
     const [months, years] = [picker.locator('ion-picker-column').nth(0), picker.locator('ion-picker-column').nth(1)];
@@ -476,8 +492,10 @@ export async function readPixels(
   }, shot.toString('base64'));
   const data = Buffer.from(encoded, 'base64');
   const rgb = (x: number, y: number): [number, number, number] => {
+    if (!Number.isInteger(x) || !Number.isInteger(y) || x < 0 || y < 0 || x >= width || y >= height)
+      throw new Error(`no pixel (${x}, ${y}) in a ${width}x${height} shot`);
     const at = (y * width + x) * 4;
-    return [data[at], data[at + 1], data[at + 2]];
+    return [data[at]!, data[at + 1]!, data[at + 2]!];
   };
   return { width, height, rgb };
 }

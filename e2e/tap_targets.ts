@@ -126,7 +126,8 @@ export function probeTapTargets(page: Page, scope?: string): Promise<ProbeReport
         for (const pseudo of [null, '::before', '::after']) {
           const style = getComputedStyle(el, pseudo);
           if (pseudo && (style.content === 'none' || style.content === 'normal')) continue;
-          const raw = style.borderTopLeftRadius.split(' ')[0];
+          // The horizontal radius: a split gives at least one part.
+          const raw = style.borderTopLeftRadius.split(' ')[0]!;
           const value = raw.endsWith('%')
             ? (parseFloat(raw) / 100) * Math.min(rect.width, rect.height)
             : parseFloat(raw);
@@ -210,7 +211,8 @@ export function probeTapTargets(page: Page, scope?: string): Promise<ProbeReport
         };
         const xs = places(rect.left, rect.width, innerWidth);
         const ys = places(rect.top, rect.height, innerHeight);
-        const first = missesAround(xs[0], ys[0]);
+        // Each axis has its middle place at least.
+        const first = missesAround(xs[0]!, ys[0]!);
         const passes =
           first.misses.length === 0 || xs.some((cx) => ys.some((cy) => missesAround(cx, cy).misses.length === 0));
         return { rect, first, passes };

@@ -92,11 +92,14 @@ function lowContrast({ top, scopes, given, min }: { top: string; scopes: string[
   const parse = (css: string): Rgba | null => {
     const m = /^rgba?\(([^)]+)\)$/.exec(css);
     if (!m) return null;
-    const p = m[1]
+    // The pattern's one group is there whenever it matches.
+    const [r, g, b, a = 1] = m[1]!
       .split(/[\s,/]+/)
       .filter(Boolean)
       .map(Number);
-    return [p[0], p[1], p[2], p.length > 3 ? p[3] : 1];
+    if (r === undefined || g === undefined || b === undefined)
+      throw new Error(`a colour without three channels: ${css}`);
+    return [r, g, b, a];
   };
   const over = (top: Rgba, under: Rgba): Rgba => [
     top[0] * top[3] + under[0] * (1 - top[3]),
@@ -105,15 +108,15 @@ function lowContrast({ top, scopes, given, min }: { top: string; scopes: string[
     1,
   ];
   const luminance = (c: Rgba) => {
-    const [r, g, b] = c.slice(0, 3).map((v) => {
+    const linear = (v: number) => {
       const s = v / 255;
       return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    return 0.2126 * linear(c[0]) + 0.7152 * linear(c[1]) + 0.0722 * linear(c[2]);
   };
   const ratio = (a: Rgba, b: Rgba) => {
-    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-    return (hi + 0.05) / (lo + 0.05);
+    const [la, lb] = [luminance(a), luminance(b)];
+    return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
   };
   const parentOf = (el: Element): Element | null =>
     el.assignedSlot ?? el.parentElement ?? (el.parentNode instanceof ShadowRoot ? el.parentNode.host : null);
