@@ -1,6 +1,6 @@
 // The account activation page, opened by a sign-in of an account not yet active.
 import type { Page } from '@playwright/test';
-import { expect, test, toastsShown, topPage } from './support';
+import { decodedSize, expect, test, toastsShown, topPage } from './support';
 import {
   answerDialog,
   INCOMPLETE,
@@ -58,7 +58,7 @@ test.describe('account activation', () => {
     await (await chooser).setFiles('server/files/uploads/img_sampul/sampul_01.png');
     const preview = top.getByTestId('photo-preview');
     await expect(preview).toBeVisible();
-    const size = await preview.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
+    const size = await decodedSize(preview);
     expect(size[0]).toBe(size[1]);
     // A cancelled pick changes nothing.
     const again = page.waitForEvent('filechooser');

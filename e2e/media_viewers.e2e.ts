@@ -4,7 +4,7 @@
 //   ffmpeg -f lavfi -i testsrc=duration=2:size=144x256:rate=10 -c:v libvpx -b:v 60k -an portrait.webm
 import type { Locator, Page } from '@playwright/test';
 import { serveHarness } from './harness/serve_harness';
-import { entry, test, expect, topPage } from './support';
+import { decodedSize, entry, test, expect, topPage } from './support';
 
 const IMAGE = '/assets/uploads/laporan_warga/lapwarga_07.jpg';
 const IMAGE_2 = '/assets/uploads/respon_lap_warga/respon_02.jpg';
@@ -67,7 +67,7 @@ test.describe('image viewer', () => {
       const image = top.getByRole('img', { name: 'Foto laporan' });
       await expect(image).toBeVisible({ timeout: 20_000 });
       await expect(progress).toHaveCount(0);
-      expect(await image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+      expect((await decodedSize(image))[0]).toBeGreaterThan(0);
       await back(page);
     });
   }
@@ -157,7 +157,7 @@ test.describe('video still', () => {
     const still = good.locator('img.gen-thumbnail-still');
     await expect(still).toBeVisible();
     // Drawn at the video's own size.
-    expect(await still.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([320, 240]);
+    expect(await decodedSize(still)).toEqual([320, 240]);
 
     const bad = page.getByTestId('still-1').getByTestId('video-thumbnail');
     await expect(bad).toHaveAttribute('data-still', 'failed');

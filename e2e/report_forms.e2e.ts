@@ -20,6 +20,7 @@ import {
   stackDepth,
   pauseClock,
   MAP_PREFIX,
+  decodedSize,
 } from './support';
 
 // The report add form pushed from the citizen home's speed dial, against the local server.
@@ -185,9 +186,7 @@ test.describe('report add form', () => {
     const length = await recordInApp(page, form(page), 2);
     const preview = form(page).getByTestId('media-preview');
     await expect(preview.getByTestId('video-still')).toBeVisible();
-    expect(
-      await preview.getByTestId('video-still').evaluate((img: HTMLImageElement) => img.naturalWidth),
-    ).toBeGreaterThan(0);
+    expect((await decodedSize(preview.getByTestId('video-still')))[0]).toBeGreaterThan(0);
     await expect(preview).toContainText(/Durasi: \([0-9]+\.0 detik\) Ukuran: \([0-9]+\.[0-9] (KB|MB)\)/);
     expect(await captionSeconds(preview)).toBeGreaterThanOrEqual(length.min);
     expect(await captionSeconds(preview)).toBeLessThanOrEqual(length.max);

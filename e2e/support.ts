@@ -209,6 +209,14 @@ export async function holdRequests(
 
 const heldRequests = new WeakSet<Request>();
 
+/** A shown picture's own size, once it has decoded: an image is laid out, and visible, before its pixels are in. */
+export async function decodedSize(img: Locator): Promise<[number, number]> {
+  const size = () => img.evaluate((el: HTMLImageElement) => [el.complete ? el.naturalWidth : 0, el.naturalHeight]);
+  await expect.poll(async () => (await size())[0]).toBeGreaterThan(0);
+  const [width = 0, height = 0] = await size();
+  return [width, height];
+}
+
 const builtEnv = loadEnv('production', process.cwd(), 'VITE_');
 /** A setting the app was built with: the same settings files and variables the build read, else its default. */
 export const builtSetting = (name: string, fallback: string) => builtEnv[name]?.trim() || fallback;
