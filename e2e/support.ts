@@ -339,7 +339,8 @@ async function drawDown(page: Page) {
 
 /**
  * A pull-to-refresh of the page on top, drawn again until the refresher takes it (it takes none before it is set
- * up, nor while the page enters or a refresh before is closing); resolves once the one refresh it started has begun.
+ * up, nor while the page enters or a refresh before is closing) and refreshes; resolves once the one refresh it
+ * started has begun.
  */
 export async function pullDown(page: Page) {
   // Heard on the document, where a refresher drawn anew still reports.
@@ -348,14 +349,25 @@ export async function pullDown(page: Page) {
     await page.evaluate(() => {
       const host = window as unknown as { pullEvents?: string[] };
       if (!host.pullEvents)
-        for (const name of ['ionPullStart', 'ionRefresh'])
-          document.addEventListener(name, () => host.pullEvents!.push(name));
+        for (const name of ['ionPullStart', 'ionRefresh', 'ionPullEnd'])
+          document.addEventListener(name, (event) => {
+            const reason = (event as CustomEvent<{ reason?: string } | null>).detail?.reason;
+            host.pullEvents!.push(reason ? `${name} ${reason}` : name);
+          });
       host.pullEvents = [];
     });
     await drawDown(page);
     expect(await heard(), 'the refresher took the pull').toContain('ionPullStart');
-  }).toPass({ timeout: 20_000 });
-  await expect.poll(heard, { message: 'the pull refreshed' }).toContain('ionRefresh');
+    // A pull the refresher judged too short (a busy machine can drop moves) ends cancelled without a refresh, so
+    // drawing it again starts only one; until a refresh or that end, the refresher takes no other pull. (The end of
+    // a refresh before, "complete", may still come in between.)
+    const outcome = async () => {
+      const events = await heard();
+      return events.slice(events.indexOf('ionPullStart')).find((e) => e === 'ionRefresh' || e === 'ionPullEnd cancel');
+    };
+    await expect.poll(outcome).toBeDefined();
+    expect(await outcome(), 'the pull refreshed').toBe('ionRefresh');
+  }).toPass({ timeout: 30_000 });
 }
 
 export type CardKind = 'report' | 'council' | 'register';
