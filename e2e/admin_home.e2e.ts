@@ -11,6 +11,7 @@ import {
   topPage,
   type LoggedRequest,
   openHomeAs,
+  pictureDecoded,
 } from './support';
 
 const homeRequest = (r: LoggedRequest) => r.method === 'GET' && r.path === '/api/home';
@@ -79,12 +80,10 @@ test.describe('council home tiles', () => {
     // Pictures come from each tile's address and really load.
     const first = bukuTile(page, 'b1').locator('img');
     await expect(first).toHaveAttribute('data-src', /\/assets\/images\/home\/buku1\.png$/);
-    await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await pictureDecoded(first);
     const report = laporanTile(page, 'lapwarga').locator('img');
     await expect(report).toHaveAttribute('data-src', /\/assets\/images\/home\/lapwarga\.png$/);
-    await expect
-      .poll(() => report.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
-      .toBe(true);
+    await pictureDecoded(report);
 
     // The register row scrolls sideways: the last tile is reachable.
     await bukuTile(page, 'b15').scrollIntoViewIfNeeded();

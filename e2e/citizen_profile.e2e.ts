@@ -16,6 +16,7 @@ import {
   type LoggedRequest,
   openHomeAs,
   shownIds,
+  pictureDecoded,
 } from './support';
 
 interface User {
@@ -175,9 +176,7 @@ test.describe('citizen profile', () => {
     for (const name of ['Sampul ' + user.name, 'Foto ' + user.name]) {
       const picture = profileCard(page).getByRole('img', { name });
       await expect(picture).toHaveAttribute('src', /./);
-      await expect
-        .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
-        .toBe(true);
+      await pictureDecoded(picture);
     }
     await expect(profileCard(page).locator('.image-error')).toHaveCount(0);
     const folders = await server.requests((r) => /^\/assets\/uploads\/(img_sampul|img_profile)\/?$/.test(r.path));

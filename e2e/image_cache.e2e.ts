@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signedInAs, test, topPage } from './support';
+import { expect, pictureDecoded, signedInAs, test, topPage } from './support';
 
 // The cached network image against the production build: SQLite (opfs-sahpool) in a worker.
 
@@ -29,7 +29,7 @@ async function logoShown(page: Page) {
   await expect(logo).toHaveAttribute('data-src', new RegExp(LOGO.replace(/[./]/g, '\\$&') + '$'));
   // From the cache's object URL, and really decoded.
   await expect(logo).toHaveAttribute('src', /^blob:/);
-  await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await pictureDecoded(logo);
 }
 
 test.describe('image cache', () => {

@@ -209,12 +209,15 @@ export async function holdRequests(
 
 const heldRequests = new WeakSet<Request>();
 
-/** A shown picture's own size, once it has decoded: an image is laid out, and visible, before its pixels are in. */
+/** Resolves once a picture has decoded: an image is laid out, and visible, before its pixels are in. */
+export async function pictureDecoded(img: Locator): Promise<void> {
+  await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
+}
+
+/** A shown picture's own size, once it has decoded. */
 export async function decodedSize(img: Locator): Promise<[number, number]> {
-  const size = () => img.evaluate((el: HTMLImageElement) => [el.complete ? el.naturalWidth : 0, el.naturalHeight]);
-  await expect.poll(async () => (await size())[0]).toBeGreaterThan(0);
-  const [width = 0, height = 0] = await size();
-  return [width, height];
+  await pictureDecoded(img);
+  return img.evaluate((el: HTMLImageElement): [number, number] => [el.naturalWidth, el.naturalHeight]);
 }
 
 const builtEnv = loadEnv('production', process.cwd(), 'VITE_');

@@ -15,6 +15,7 @@ import {
   test,
   topPage,
   type testServer,
+  pictureDecoded,
 } from './support';
 
 /** Starts the app with a stored theme, signed in or not (one store: the seeding runs once a tab). */
@@ -439,7 +440,7 @@ async function drawnColour(page: Page, x: number, y: number): Promise<string> {
 
 /** What is drawn in a logo's corner, off its round badge, and just beside the logo, on what it stands on. */
 async function logoCornerAndBeside(page: Page, logo: Locator) {
-  await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await pictureDecoded(logo);
   await settled(page);
   const box = (await logo.boundingBox())!;
   return {
