@@ -1,8 +1,7 @@
 // Demo council reports and their categories (two-digit ids), and the synthetic ones the test controls seed.
 import type { Db } from '../db.ts';
 import { laporanBpdRepository, type KategoriLaporanBpd, type NewLaporanBpd } from '../repositories/laporan_bpd.ts';
-
-const CREATED = '2025-01-06 09:00:00';
+import { CREATED } from './users.ts';
 
 export const DEMO_KATEGORI_LAPORAN_BPD: readonly KategoriLaporanBpd[] = [
   [11, 'Rapat Pleno'],

@@ -3,6 +3,7 @@
 import type { Db } from '../db.ts';
 import { hashPasswordSync } from '../passwords.ts';
 
+/** When the demo accounts and categories were made. */
 export const CREATED = '2025-01-06 09:00:00';
 
 interface DemoUser {
