@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KategoriLaporanBpdModel } from '@/models/kategori_laporan_bpd_model';
@@ -46,8 +46,6 @@ async function fillAndSend(file: File) {
   fireEvent.change(screen.getByTestId('uraian'), { target: { value: 'Uraian' } });
   fireEvent.click(screen.getByRole('button', { name: 'Kirim' }));
   fireEvent.click(screen.getByRole('button', { name: 'OK' }));
-  await settle();
-  await settle();
 }
 
 beforeEach(() => {
@@ -68,10 +66,10 @@ describe('the council report add form', () => {
   it('opened without an author (the named route), it sends the signed-in user as the author', async () => {
     const add = vi.spyOn(LaporanBpdService, 'addBooks').mockResolvedValue(new LaporanBpdResponse(200, 'ok'));
     await fillAndSend(photo());
+    await waitFor(() => expect(screen.getByText('DATA TERSIMPAN')).toBeTruthy());
     expect(add).toHaveBeenCalledTimes(1);
     const record: LaporanBpdModel = entry(add.mock.calls, 0)[0];
     expect(record.toJson()).toMatchObject({ id_user: 6, id_kategori: 12, judul_laporan: 'Judul', is_read_laporan: 0 });
-    expect(screen.getByText('DATA TERSIMPAN')).toBeTruthy();
     const pop = vi.spyOn(Navigator, 'pop').mockResolvedValue(undefined as never);
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(pop).toHaveBeenCalledTimes(1);
@@ -80,8 +78,8 @@ describe('the council report add form', () => {
   it('a photo that can no longer be read: a toast, the overlay released, nothing sent', async () => {
     const add = vi.spyOn(LaporanBpdService, 'addBooks');
     await fillAndSend(photo(true));
+    await waitFor(() => expect(ToastUtils.show).toHaveBeenCalledWith(PHOTO_UNREADABLE));
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     expect(add).not.toHaveBeenCalled();
-    expect(ToastUtils.show).toHaveBeenCalledWith(PHOTO_UNREADABLE);
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 });
